@@ -1,0 +1,62 @@
+import type { RouteArgs } from '../host/protocol';
+
+/** Hooks a screen controller may implement. */
+export interface Controller {
+  /** Right after creation: set defaults, subscribe to host events. */
+  onInit?(): void;
+  /** After the page's first frame. */
+  onReady?(): void;
+  /** When the page is popped: release handles, cancel subscriptions. */
+  onClose?(): void;
+}
+
+/** What a controller learns about its page. */
+export interface PageContext {
+  readonly id: string;
+  readonly route: string;
+  readonly args: RouteArgs;
+}
+
+export type ControllerClass<T extends object> = new (page: PageContext) => T;
+
+const call = (controller: object, hook: keyof Controller): void => {
+  const fn = (controller as Controller)[hook];
+  if (typeof fn === 'function') fn.call(controller);
+};
+
+/** The controllers of one page: created at first use, closed with the page. */
+export class ControllerScope {
+  private readonly controllers = new Map<ControllerClass<object>, object>();
+  private closed = false;
+
+  constructor(private readonly page: PageContext) {}
+
+  /** The page's controller of this class, created (and initialised) on first use. */
+  obtain<T extends object>(type: ControllerClass<T>): T {
+    const existing = this.controllers.get(type);
+    if (existing) return existing as T;
+    const created = new type(this.page);
+    this.controllers.set(type, created);
+    if (!this.closed) call(created, 'onInit');
+    return created;
+  }
+
+  find<T extends object>(type: ControllerClass<T>): T | undefined {
+    return this.controllers.get(type) as T | undefined;
+  }
+
+  ready(): void {
+    for (const c of this.controllers.values()) call(c, 'onReady');
+  }
+
+  readyOne(controller: object): void {
+    call(controller, 'onReady');
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const c of this.controllers.values()) call(c, 'onClose');
+    this.controllers.clear();
+  }
+}

@@ -1,0 +1,108 @@
+import { action, makeObservable, observable } from 'mobx';
+import { bridge, type HostBridge } from '../host/bridge';
+import type { RouteArgs } from '../host/protocol';
+import { debugLog } from '../util/debugLog';
+import { ControllerScope, type ControllerClass, type PageContext } from './controllers';
+
+/** One entry of the page stack. */
+export class Page implements PageContext {
+  readonly scope: ControllerScope;
+  readonly result: Promise<unknown>;
+  private settle: (value: unknown) => void = () => undefined;
+
+  constructor(
+    readonly id: string,
+    readonly route: string,
+    readonly args: RouteArgs,
+    /** Set when the page was opened with arguments that could not be read at all. */
+    readonly openError?: string,
+  ) {
+    this.scope = new ControllerScope(this);
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** Closes the page's controllers and hands its result to whoever pushed it. */
+  finish(result: unknown): void {
+    this.scope.close();
+    this.settle(result);
+  }
+}
+
+/**
+ * The module's page stack. Pages below the top stay mounted; popping the last
+ * page asks the host to close the container.
+ */
+export class Navigator {
+  pages: Page[] = [];
+  private nextId = 1;
+
+  constructor(private readonly host: HostBridge = bridge) {
+    makeObservable<Navigator, 'removeTop'>(this, {
+      pages: observable.shallow,
+      push: action,
+      pop: action,
+      popUntil: action,
+      removeTop: action,
+    });
+  }
+
+  get top(): Page | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  /** Opens a route on top; resolves with the result the page is closed with. */
+  push(route: string, args: RouteArgs = {}, openError?: string): Promise<unknown> {
+    const page = new Page(`p${this.nextId++}`, route, args, openError);
+    this.pages.push(page);
+    debugLog('navigator: push', route);
+    return page.result;
+  }
+
+  /** Closes the top page with a result; the last page closes the container. */
+  pop(result?: unknown): void {
+    const page = this.removeTop(result);
+    if (page && this.pages.length === 0) this.closeContainer();
+  }
+
+  /** Closes the pages above the nearest page of this route (none when it is on top). */
+  popUntil(route: string): boolean {
+    let index = -1;
+    for (let i = this.pages.length - 1; i >= 0; i--) {
+      if (this.pages[i].route === route) {
+        index = i;
+        break;
+      }
+    }
+    if (index < 0) return false;
+    while (this.pages.length - 1 > index) this.removeTop(undefined);
+    return true;
+  }
+
+  /** A controller of a page in the stack, searched from the top. */
+  findController<T extends object>(type: ControllerClass<T>): T | undefined {
+    for (let i = this.pages.length - 1; i >= 0; i--) {
+      const found = this.pages[i].scope.find(type);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  closeContainer(): void {
+    this.host.call('closeContainer', { result: {} }).catch((error: unknown) => {
+      debugLog('navigator: closeContainer failed', error);
+    });
+  }
+
+  private removeTop(result: unknown): Page | undefined {
+    const page = this.pages.pop();
+    if (!page) return undefined;
+    debugLog('navigator: pop', page.route);
+    page.finish(result);
+    return page;
+  }
+}
+
+/** The one page stack of the module. */
+export const pageStack = new Navigator();

@@ -1,0 +1,115 @@
+import { debugLog } from '../util/debugLog';
+import { bridge, type HostBridge } from './bridge';
+import type { DeviceInfo, JsonMap } from './protocol';
+
+/** Session keys, in the order a "Base" event is applied. */
+export const sessionKeys = [
+  'baseUrl',
+  'pmsUrl',
+  'modUrl',
+  'token',
+  'hotelCode',
+  'companyId',
+  'deviceNumber',
+  'token4Pms',
+  'appVersion',
+  'pmsPermission',
+] as const;
+
+export type SessionKey = (typeof sessionKeys)[number];
+export type Session = Record<SessionKey, string | null>;
+
+const isDeviceInfo = (value: unknown): value is DeviceInfo => {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return ['osRelease', 'manufacturer', 'model', 'displayBuild'].every((k) => typeof v[k] === 'string');
+};
+
+/** What the host tells the module about the user, the hotel and the device. */
+export class UserUtil implements Session {
+  private static instance: UserUtil | undefined;
+
+  baseUrl: string | null = null;
+  pmsUrl: string | null = null;
+  modUrl: string | null = null;
+  token: string | null = null;
+  hotelCode: string | null = null;
+  companyId: string | null = null;
+  deviceNumber: string | null = null;
+  token4Pms: string | null = null;
+  appVersion: string | null = null;
+  pmsPermission: string | null = null;
+  deviceInfo: DeviceInfo | null = null;
+
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly host: HostBridge = bridge) {}
+
+  static get(): UserUtil {
+    UserUtil.instance ??= new UserUtil();
+    return UserUtil.instance;
+  }
+
+  /** For tests: start from an empty session again. */
+  static resetForTests(host: HostBridge = bridge): UserUtil {
+    UserUtil.instance?.unsubscribe?.();
+    UserUtil.instance = new UserUtil(host);
+    return UserUtil.instance;
+  }
+
+  /** Every "Base" replaces the whole session: a missing key empties its field. */
+  applySession(map: JsonMap): void {
+    for (const key of sessionKeys) {
+      const value = map[key];
+      this[key] = typeof value === 'string' ? value : null;
+    }
+  }
+
+  /** Subscribes to "Base" for the life of the module, then asks the host for the session. */
+  async observeProperties(): Promise<void> {
+    this.unsubscribe?.();
+    this.unsubscribe = this.host.on('Base', (data) => this.applySession(data));
+    try {
+      await this.host.call('openNativeRoute', { route: 'listener', args: {} });
+    } catch (error) {
+      debugLog('session: the host did not open "listener"', error);
+    }
+  }
+
+  /** Device information stays empty when the host cannot give it. */
+  async getDeviceModel(): Promise<void> {
+    try {
+      const info = await this.host.call('getDeviceInfo', {});
+      if (isDeviceInfo(info)) this.deviceInfo = info;
+      else debugLog('session: device information of an unexpected shape', info);
+    } catch (error) {
+      debugLog('session: no device information', error);
+    }
+  }
+
+  /** A snapshot of the session fields (for the signing stage and diagnostics). */
+  snapshot(): Session {
+    const out = {} as Session;
+    for (const key of sessionKeys) out[key] = this[key];
+    return out;
+  }
+}
+
+let packageName: Promise<string> | undefined;
+
+/** The host app's package name, read once from the host and then kept; "" when the host cannot tell. */
+export function getPackageName(host: HostBridge = bridge): Promise<string> {
+  packageName ??= host.call('getPackageInfo', {}).then(
+    (info) => (info && typeof info.packageName === 'string' ? info.packageName : ''),
+    (error: unknown) => {
+      debugLog('session: no package information', error);
+      packageName = undefined; // ask again next time
+      return '';
+    },
+  );
+  return packageName;
+}
+
+export function resetPackageNameForTests(): void {
+  packageName = undefined;
+}

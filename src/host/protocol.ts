@@ -1,0 +1,128 @@
+/**
+ * The messages exchanged between the module and its native host.
+ * This file is the module's public interface for host teams
+ * (see docs/host-integration.md).
+ */
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonMap = { [key: string]: JsonValue };
+
+/** Route argument maps may also carry module records passed by reference between the module's own screens. */
+export type RouteArgs = Record<string, unknown>;
+
+// ---- host → module ----------------------------------------------------------
+
+export interface OpenMessage {
+  type: 'open';
+  route: string;
+  args?: RouteArgs;
+}
+
+export interface HostEventMessage {
+  type: 'event';
+  name: HostEventName | string;
+  data: JsonMap;
+}
+
+export interface ResultOkMessage {
+  type: 'result';
+  id: string;
+  ok: true;
+  value?: unknown;
+}
+
+export interface ResultErrorMessage {
+  type: 'result';
+  id: string;
+  ok: false;
+  error: string;
+}
+
+export interface BackMessage {
+  type: 'back';
+}
+
+export type HostToModule = OpenMessage | HostEventMessage | ResultOkMessage | ResultErrorMessage | BackMessage;
+
+/** Events the host sends. */
+export type HostEventName = 'Base' | 'event' | 'onlyOneChoseEvent';
+
+// ---- module → host ----------------------------------------------------------
+
+export interface ReadyMessage {
+  type: 'ready';
+}
+
+export interface CallMessage<M extends CallMethod = CallMethod> {
+  type: 'call';
+  id: string;
+  method: M;
+  params: CallParams[M];
+}
+
+export interface ModuleEventMessage {
+  type: 'event';
+  name: ModuleEventName;
+  data: JsonMap;
+}
+
+export type ModuleToHost = ReadyMessage | CallMessage | ModuleEventMessage;
+
+/** Events the module sends. */
+export type ModuleEventName = 'onlyOneChoseEvent';
+
+// ---- calls ------------------------------------------------------------------
+
+export interface HostCapabilities {
+  /** The host carries the module's HTTP requests (method "http"). */
+  http?: boolean;
+}
+
+export interface DeviceInfo {
+  osRelease: string;
+  manufacturer: string;
+  model: string;
+  displayBuild: string;
+}
+
+export interface PackageInfo {
+  packageName: string;
+}
+
+export interface HttpCallParams {
+  method: string;
+  /** Base URL + path + query. */
+  url: string;
+  headers: Record<string, string>;
+  /** JSON text, or null when the request has no body. */
+  body: string | null;
+  timeoutMs: number;
+}
+
+export interface HttpCallValue {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export type NativeRoute = 'listener' | 'jumpToCalendar';
+
+export interface CallParams {
+  getHostCapabilities: Record<string, never>;
+  getDeviceInfo: Record<string, never>;
+  getPackageInfo: Record<string, never>;
+  openNativeRoute: { route: NativeRoute; args: JsonMap };
+  closeContainer: { result: JsonMap };
+  http: HttpCallParams;
+}
+
+export interface CallValues {
+  getHostCapabilities: HostCapabilities;
+  getDeviceInfo: DeviceInfo;
+  getPackageInfo: PackageInfo;
+  openNativeRoute: unknown;
+  closeContainer: unknown;
+  http: HttpCallValue;
+}
+
+export type CallMethod = keyof CallParams;

@@ -1,0 +1,59 @@
+/** Service families; the value name travels with each request as the query key "DioTyp". */
+export enum DioBaseTyp {
+  tRNV = 'tRNV',
+  pMS = 'pMS',
+  mOD = 'mOD',
+}
+
+/** HTTP methods, handed to the client by their lower-case names. */
+export enum DioMethod {
+  get = 'get',
+  post = 'post',
+  put = 'put',
+  delete = 'delete',
+  patch = 'patch',
+  head = 'head',
+}
+
+export enum ResponType {
+  ResponTypeSucess = 'ResponTypeSucess',
+  ResponTypeerror = 'ResponTypeerror',
+}
+
+/** The decoded result envelope of every service. */
+export class ResponseModel {
+  code: number | null = null;
+  data: unknown = null;
+  msg: unknown = null;
+  message: unknown = null;
+  resultKind: ResponType | null = null;
+
+  /** Decodes an envelope key by key; leaves resultKind empty. Undefined when the envelope is malformed. */
+  static fromMap(map: Record<string, unknown>): ResponseModel | undefined {
+    const code = map.code;
+    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code))) return undefined;
+    for (const [key, type] of [
+      ['errorCode', 'string'],
+      ['ok', 'boolean'],
+      ['successWithData', 'boolean'],
+    ] as const) {
+      const v = map[key];
+      if (v !== undefined && v !== null && typeof v !== type) return undefined;
+    }
+    const model = new ResponseModel();
+    model.code = typeof code === 'number' ? code : null;
+    model.data = map.data ?? null;
+    model.msg = map.msg ?? null;
+    model.message = map.message ?? null;
+    return model;
+  }
+
+  static failure(code: number): ResponseModel {
+    const model = new ResponseModel();
+    model.code = code;
+    model.resultKind = ResponType.ResponTypeerror;
+    return model;
+  }
+}
+
+export type QueryMap = Record<string, unknown>;

@@ -1,0 +1,71 @@
+/**
+ * The loading overlay and toast facade. Only one overlay is visible at a
+ * time: a new overlay or toast takes the place of the current one.
+ * The visible part is a sink installed at start-up (antd-mobile in the app,
+ * a recorder in tests), so controllers never depend on the UI library.
+ */
+export interface LoadingOptions {
+  /** Dim the screen behind the overlay. */
+  mask?: boolean;
+  /** A tap on the overlay dismisses it. */
+  tapToDismiss?: boolean;
+  /** Touches do not reach the screen while it is shown. */
+  blockTouches?: boolean;
+}
+
+export type OverlayEvent =
+  | { kind: 'loading'; text: string; options: LoadingOptions }
+  | { kind: 'toast'; text: string }
+  | { kind: 'info'; text: string }
+  | { kind: 'error'; text: string; ms: number }
+  | { kind: 'dismiss' };
+
+export type OverlaySink = (event: OverlayEvent) => void;
+
+let sink: OverlaySink = () => undefined;
+
+export function setOverlaySink(next: OverlaySink): OverlaySink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
+
+const emit = (event: OverlayEvent): void => {
+  try {
+    sink(event);
+  } catch {
+    // showing a notice must never break the caller
+  }
+};
+
+export function showLoading(text: string, options: LoadingOptions = {}): void {
+  emit({ kind: 'loading', text, options });
+}
+
+export function dismiss(): void {
+  emit({ kind: 'dismiss' });
+}
+
+/** A short toast in the middle of the screen, white text on black. */
+export function toast(text: string): void {
+  emit({ kind: 'toast', text });
+}
+
+export function showInfo(text: string): void {
+  emit({ kind: 'info', text });
+}
+
+export function showError(text: string, ms = 2000): void {
+  emit({ kind: 'error', text, ms });
+}
+
+/** For tests: records every event in order. */
+export function recordOverlay(): { events: OverlayEvent[]; toasts(): string[]; restore(): void } {
+  const events: OverlayEvent[] = [];
+  const previous = setOverlaySink((e) => events.push(e));
+  return {
+    events,
+    toasts: () => events.flatMap((e) => (e.kind === 'toast' || e.kind === 'error' || e.kind === 'info' ? [e.text] : [])),
+    restore: () => setOverlaySink(previous),
+  };
+}
