@@ -20,8 +20,8 @@ export interface PageContext {
 export type ControllerClass<T extends object> = new (page: PageContext) => T;
 
 const call = (controller: object, hook: keyof Controller): void => {
-  const fn = (controller as Controller)[hook];
-  if (typeof fn === 'function') fn.call(controller);
+  const c = controller as Controller;
+  if (typeof c[hook] === 'function') c[hook]();
 };
 
 /** The controllers of one page: created at first use, closed with the page. */

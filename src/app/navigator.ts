@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { bridge, type HostBridge } from '../host/bridge';
 import type { RouteArgs } from '../host/protocol';
 import { debugLog } from '../util/debugLog';
@@ -40,7 +40,7 @@ export class Navigator {
 
   constructor(private readonly host: HostBridge = bridge) {
     makeObservable<Navigator, 'removeTop'>(this, {
-      pages: observable.shallow,
+      pages: observableShallow,
       push: action,
       pop: action,
       popUntil: action,

@@ -20,7 +20,8 @@ export interface OpenMessage {
 
 export interface HostEventMessage {
   type: 'event';
-  name: HostEventName | string;
+  /** A HostEventName; other names are delivered to whoever subscribed to them. */
+  name: string;
   data: JsonMap;
 }
 

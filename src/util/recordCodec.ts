@@ -96,7 +96,7 @@ function encodeValue(kind: FieldKind, value: unknown): unknown {
   if (value === undefined || value === null) return null;
   if (typeof kind === 'object') {
     if ('list' in kind) return (value as object[]).map((v) => kind.list.encode(v));
-    return kind.record.encode(value as object);
+    return kind.record.encode(value);
   }
   return value;
 }
@@ -157,5 +157,5 @@ export function recordCodec<T extends object>(
 
 /** Builds a field table from compact [key, kind] pairs. */
 export function fieldsOf(pairs: readonly (readonly [string, FieldKind] | FieldSpec)[]): FieldSpec[] {
-  return pairs.map((p) => (Array.isArray(p) ? { key: p[0] as string, kind: p[1] as FieldKind } : (p as FieldSpec)));
+  return pairs.map((p) => ('key' in p ? p : { key: p[0], kind: p[1] }));
 }
