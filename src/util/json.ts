@@ -1,0 +1,273 @@
+/**
+ * Strict JSON decoding that keeps one thing JSON.parse throws away: whether an
+ * integer-valued number was written as a decimal (300.0 against 300). Records
+ * echo such amounts back to the services in the form they arrived in.
+ *
+ * Decoded values are plain JS values, exactly as JSON.parse builds them; the
+ * lexeme notes live beside them in a WeakMap keyed by the owning object/array.
+ */
+
+/** For each decoded object or array: the keys whose integer value was written with a fraction or exponent. */
+const decimalKeys = new WeakMap<object, Set<string>>();
+
+const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
+
+class Parser {
+  private pos = 0;
+
+  constructor(private readonly text: string) {}
+
+  parse(): unknown {
+    this.skipSpace();
+    const value = this.value();
+    this.skipSpace();
+    if (this.pos < this.text.length) this.fail('Unexpected token');
+    return value;
+  }
+
+  private fail(what: string): never {
+    const at = this.pos < this.text.length ? ` '${this.text[this.pos]}'` : ' end of input';
+    throw new SyntaxError(`${what}${at} at position ${this.pos} in JSON`);
+  }
+
+  private skipSpace(): void {
+    const t = this.text;
+    let p = this.pos;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) p++;
+      else break;
+    }
+    this.pos = p;
+  }
+
+  private value(): unknown {
+    const c = this.text.charCodeAt(this.pos);
+    switch (c) {
+      case 0x7b /* { */:
+        return this.object();
+      case 0x5b /* [ */:
+        return this.array();
+      case 0x22 /* " */:
+        return this.string();
+      case 0x74 /* t */:
+        return this.literal('true', true);
+      case 0x66 /* f */:
+        return this.literal('false', false);
+      case 0x6e /* n */:
+        return this.literal('null', null);
+      default:
+        if (c === 0x2d || isDigit(c)) return this.number().value;
+        return this.fail('Unexpected token');
+    }
+  }
+
+  private literal<T>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected token');
+    this.pos += word.length;
+    return value;
+  }
+
+  /** Stores the member, marking it when its lexeme was a decimal with an integer value. */
+  private member(owner: Record<string, unknown>, key: string, value: unknown, decimal: boolean): void {
+    // JSON.parse makes "__proto__" an own property; plain assignment would set the prototype
+    if (key === '__proto__') {
+      Object.defineProperty(owner, key, { value, writable: true, enumerable: true, configurable: true });
+    } else {
+      owner[key] = value;
+    }
+    if (decimal) this.mark(owner, key);
+    // a repeated key: the last value wins, and so does its lexeme
+    else decimalKeys.get(owner)?.delete(key);
+  }
+
+  private mark(owner: object, key: string): void {
+    const marks = decimalKeys.get(owner);
+    if (marks) marks.add(key);
+    else decimalKeys.set(owner, new Set([key]));
+  }
+
+  /** A member value; numbers also report whether they were written as an integer-valued decimal. */
+  private memberValue(): { value: unknown; decimal: boolean } {
+    const c = this.text.charCodeAt(this.pos);
+    if (c === 0x2d || isDigit(c)) return this.number();
+    return { value: this.value(), decimal: false };
+  }
+
+  private object(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    this.pos++;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === 0x7d) {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected property name');
+      const key = this.string();
+      this.skipSpace();
+      if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':'");
+      this.pos++;
+      this.skipSpace();
+      const { value, decimal } = this.memberValue();
+      this.member(out, key, value, decimal);
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos);
+      this.pos++;
+      if (c === 0x7d) return out;
+      if (c !== 0x2c) {
+        this.pos--;
+        this.fail("Expected ',' or '}'");
+      }
+      this.skipSpace();
+    }
+  }
+
+  private array(): unknown[] {
+    const out: unknown[] = [];
+    this.pos++;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === 0x5d) {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      const { value, decimal } = this.memberValue();
+      if (decimal) this.mark(out, String(out.length));
+      out.push(value);
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos);
+      this.pos++;
+      if (c === 0x5d) return out;
+      if (c !== 0x2c) {
+        this.pos--;
+        this.fail("Expected ',' or ']'");
+      }
+      this.skipSpace();
+    }
+  }
+
+  private number(): { value: number; decimal: boolean } {
+    const t = this.text;
+    const start = this.pos;
+    let p = start;
+    if (t.charCodeAt(p) === 0x2d) p++;
+    if (t.charCodeAt(p) === 0x30) p++;
+    else if (isDigit(t.charCodeAt(p))) while (isDigit(t.charCodeAt(p))) p++;
+    else {
+      this.pos = p;
+      this.fail('No number after minus sign');
+    }
+    let decimal = false;
+    if (t.charCodeAt(p) === 0x2e) {
+      p++;
+      if (!isDigit(t.charCodeAt(p))) {
+        this.pos = p;
+        this.fail('Unterminated fractional number');
+      }
+      while (isDigit(t.charCodeAt(p))) p++;
+      decimal = true;
+    }
+    const e = t.charCodeAt(p);
+    if (e === 0x65 || e === 0x45) {
+      p++;
+      const s = t.charCodeAt(p);
+      if (s === 0x2b || s === 0x2d) p++;
+      if (!isDigit(t.charCodeAt(p))) {
+        this.pos = p;
+        this.fail('Exponent part is missing a number');
+      }
+      while (isDigit(t.charCodeAt(p))) p++;
+      decimal = true;
+    }
+    this.pos = p;
+    const value = Number(t.slice(start, p));
+    return { value, decimal: decimal && Number.isInteger(value) };
+  }
+
+  private string(): string {
+    const t = this.text;
+    let p = this.pos + 1;
+    let chunkStart = p;
+    let out = '';
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 0x22) {
+        out += t.slice(chunkStart, p);
+        this.pos = p + 1;
+        return out;
+      }
+      if (Number.isNaN(c)) {
+        this.pos = p;
+        this.fail('Unterminated string');
+      }
+      if (c < 0x20) {
+        this.pos = p;
+        this.fail('Bad control character in string literal');
+      }
+      if (c !== 0x5c) {
+        p++;
+        continue;
+      }
+      out += t.slice(chunkStart, p);
+      p++;
+      const esc = t[p];
+      switch (esc) {
+        case '"':
+        case '\\':
+        case '/':
+          out += esc;
+          break;
+        case 'b':
+          out += '\b';
+          break;
+        case 'f':
+          out += '\f';
+          break;
+        case 'n':
+          out += '\n';
+          break;
+        case 'r':
+          out += '\r';
+          break;
+        case 't':
+          out += '\t';
+          break;
+        case 'u': {
+          const hex = t.slice(p + 1, p + 5);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.pos = p;
+            this.fail('Bad Unicode escape');
+          }
+          out += String.fromCharCode(parseInt(hex, 16));
+          p += 4;
+          break;
+        }
+        default:
+          this.pos = p;
+          this.fail('Bad escaped character');
+      }
+      p++;
+      chunkStart = p;
+    }
+  }
+}
+
+/** Same result as JSON.parse (throws SyntaxError on bad input), remembering decimal lexemes for {@link numberText}. */
+export function parseJson(text: string): unknown {
+  return new Parser(text).parse();
+}
+
+/**
+ * The shortest text of the number held under `key` of a value decoded by
+ * {@link parseJson}: "300", "300.5", or "300.0" when it arrived written as a
+ * decimal. Null when the key holds no number.
+ */
+export function numberText(owner: object, key: string): string | null {
+  if (!Object.prototype.hasOwnProperty.call(owner, key)) return null;
+  const value: unknown = (owner as Record<string, unknown>)[key];
+  if (typeof value !== 'number') return null;
+  const text = Object.is(value, -0) ? '-0' : String(value);
+  if (decimalKeys.get(owner)?.has(key) && /^-?\d+$/.test(text)) return `${text}.0`;
+  return text;
+}
