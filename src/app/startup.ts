@@ -1,12 +1,13 @@
 import { settings } from '../config/settings';
 import { bridge } from '../host/bridge';
 import { detectChannel } from '../host/channels';
-import type { HostCapabilities, RouteArgs } from '../host/protocol';
+import type { HostCapabilities } from '../host/protocol';
 import { UserUtil } from '../host/UserUtil';
 import { configureTransport } from '../http/transport';
 import { debugLog } from '../util/debugLog';
 import { pageStack, type Navigator } from './navigator';
 import { openPreferences } from './preferences';
+import { routeFromHash } from './routeFromHash';
 
 declare global {
   interface Window {
@@ -16,24 +17,6 @@ declare global {
 }
 
 export const BACK_ICON = '/images/back_icon.png';
-
-/** Parses "#/roomOrder?args=<JSON>"; undefined when the hash names no route. */
-export function routeFromHash(hash: string): { route: string; args: RouteArgs } | { route: string; error: string } | undefined {
-  const text = hash.startsWith('#') ? hash.slice(1) : hash;
-  if (!text.startsWith('/')) return undefined;
-  const q = text.indexOf('?');
-  const route = q < 0 ? text : text.slice(0, q);
-  if (q < 0) return { route, args: {} };
-  const raw = new URLSearchParams(text.slice(q + 1)).get('args');
-  if (raw === null || raw === '') return { route, args: {} };
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return { route, args: parsed as RouteArgs };
-  } catch {
-    // reported below
-  }
-  return { route, error: '地址中的参数不是 JSON 对象' };
-}
 
 function preloadImage(src: string): Promise<void> {
   return new Promise((resolve) => {

@@ -1,8 +1,11 @@
 /** Diagnostic notes for developers; never shown to users and never relied on. */
 export type DebugSink = (...parts: unknown[]) => void;
 
+// Unit tests keep their output readable; they capture the log where it matters.
+const underTest = typeof process !== 'undefined' && process.env?.VITEST === 'true';
+
 let sink: DebugSink = (...parts) => {
-  if (typeof console !== 'undefined') console.debug('[front-desk]', ...parts);
+  if (!underTest && typeof console !== 'undefined') console.debug('[front-desk]', ...parts);
 };
 
 export function debugLog(...parts: unknown[]): void {

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bridge } from '../host/bridge';
+import { TestHost } from '../testing/testHost';
+import { Navigator } from './navigator';
+import type { PageContext } from './controllers';
+
+const journal: string[] = [];
+
+class CountingController {
+  count = 0;
+  constructor(readonly page: PageContext) {}
+  onInit() {
+    journal.push(`init ${this.page.route}`);
+  }
+  onClose() {
+    journal.push(`close ${this.page.route}`);
+  }
+}
+
+class OtherController {}
+
+describe('Navigator', () => {
+  let host: TestHost;
+  let nav: Navigator;
+  beforeEach(() => {
+    journal.length = 0;
+    host = new TestHost(bridge);
+    nav = new Navigator(bridge);
+  });
+
+  it('push resolves with the result the page is popped with', async () => {
+    void nav.push('/roomOrder');
+    const result = nav.push('/orderDetail', { orderId: 1 });
+    nav.pop(true);
+    await expect(result).resolves.toBe(true);
+    expect(nav.pages.map((p) => p.route)).toEqual(['/roomOrder']);
+  });
+
+  it('a new visit of a route gets fresh controllers; onClose runs on pop', () => {
+    void nav.push('/roomOrder');
+    const first = nav.top?.scope.obtain(CountingController);
+    if (!first) throw new Error('no page');
+    first.count = 5;
+    expect(nav.top?.scope.obtain(CountingController)).toBe(first);
+    nav.pop();
+    void nav.push('/roomOrder');
+    const second = nav.top?.scope.obtain(CountingController);
+    expect(second).not.toBe(first);
+    expect(second?.count).toBe(0);
+    expect(journal).toEqual(['init /roomOrder', 'close /roomOrder', 'init /roomOrder']);
+  });
+
+  it('finds a controller of a page below the top', () => {
+    void nav.push('/smcityRoomState');
+    const below = nav.top?.scope.obtain(CountingController);
+    void nav.push('/smcityRoomStateFocus');
+    expect(nav.findController(CountingController)).toBe(below);
+    expect(nav.findController(OtherController)).toBeUndefined();
+  });
+
+  it('popUntil closes the pages above the route, top first, without closing the container', async () => {
+    void nav.push('/roomOrder');
+    const detail = nav.push('/orderDetail');
+    void nav.push('/roomOrderArrangeHouse');
+    nav.top?.scope.obtain(CountingController);
+    void nav.push('/roomOrderCheckIn');
+    nav.top?.scope.obtain(CountingController);
+    expect(nav.popUntil('/roomOrder')).toBe(true);
+    expect(nav.pages.map((p) => p.route)).toEqual(['/roomOrder']);
+    expect(journal).toEqual([
+      'init /roomOrderArrangeHouse',
+      'init /roomOrderCheckIn',
+      'close /roomOrderCheckIn',
+      'close /roomOrderArrangeHouse',
+    ]);
+    await expect(detail).resolves.toBeUndefined();
+    expect(nav.popUntil('/minibarDetail')).toBe(false);
+    expect(host.closedContainers).toBe(0);
+  });
+
+  it('popping the last page closes the container with an empty result map', async () => {
+    void nav.push('/');
+    nav.pop();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(nav.pages).toHaveLength(0);
+    expect(host.calls('closeContainer').map((c) => c.params)).toEqual([{ result: {} }]);
+    nav.pop(); // nothing left: no second close
+    expect(host.calls('closeContainer')).toHaveLength(1);
+  });
+});

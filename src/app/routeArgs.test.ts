@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { checkArgs } from './routeArgs';
+import { findRoute, routeTable } from './routes';
+
+const rules = (route: string) => findRoute(route)?.args ?? [];
+
+describe('route table', () => {
+  it('holds the eleven routes', () => {
+    expect(routeTable.map((r) => r.route)).toEqual([
+      '/orderPattherRoomList',
+      '/roomOrderArrangeHouse',
+      '/roomOrderCheckIn',
+      '/smcityRoomStateFocus',
+      '/smcityRoomStateDetail',
+      '/smcityRoomState',
+      '/orderDetail',
+      '/roomOrder',
+      '/operatingIncomeForecast',
+      '/minibarDetail',
+      '/',
+    ]);
+    expect(findRoute('/nowhere')).toBeUndefined();
+  });
+});
+
+describe('checkArgs', () => {
+  it.each([
+    ['/orderPattherRoomList', { orderId: 12.0 }, { orderId: 12 }],
+    ['/orderPattherRoomList', { orderId: 12.9 }, { orderId: 12 }],
+    ['/orderDetail', { roomNo: '8101' }, { roomNo: '8101' }],
+    ['/orderDetail', {}, {}],
+    ['/roomOrder', {}, {}],
+    ['/roomOrder', { startTime: '', roomType: '' }, {}],
+    ['/roomOrder', { startTime: '2026-12-01', endTime: '2026-12-31' }, { startTime: '2026-12-01', endTime: '2026-12-31' }],
+    ['/minibarDetail', { roomNo: '8101', orderChildRoomId: '55' }, { roomNo: '8101', orderChildRoomId: '55' }],
+    ['/roomOrderArrangeHouse', { dataModel: { id: 1 }, isCheckIn: true }, { dataModel: { id: 1 }, isCheckIn: true }],
+    ['/smcityRoomState', { extra: 1 }, { extra: 1 }],
+  ])('%s accepts %j', (route, args, expected) => {
+    expect(checkArgs(rules(route), args)).toEqual({ ok: true, args: expected });
+  });
+
+  it.each([
+    ['/orderPattherRoomList', {}, 'orderId'],
+    ['/orderPattherRoomList', { orderId: '12' }, 'orderId'],
+    ['/orderDetail', { orderId: 'abc' }, 'orderId'],
+    ['/roomOrder', { startTime: 20261201 }, 'startTime'],
+    ['/minibarDetail', { roomNo: '8101' }, 'orderChildRoomId'],
+    ['/roomOrderCheckIn', { dataModel: {}, roomList: {} }, 'roomList'],
+    ['/roomOrderArrangeHouse', { dataModel: {}, isCheckIn: 'yes' }, 'isCheckIn'],
+    ['/smcityRoomStateDetail', { hotelCode: 'H1', hotelName: 'x' }, 'hotelAdress'],
+  ])('%s refuses %j (names %s)', (route, args, key) => {
+    const result = checkArgs(rules(route), args);
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.error).toContain(key);
+  });
+});
