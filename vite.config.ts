@@ -30,6 +30,7 @@ export default defineConfig({
     target: ['chrome87', 'safari14'],
     outDir: 'dist',
     emptyOutDir: true,
+    manifest: true,
     rollupOptions: {
       input: {
         module: resolve(import.meta.dirname, 'module/index.html'),
