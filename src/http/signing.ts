@@ -1,0 +1,240 @@
+/**
+ * The request headers and signatures of the three service families, as pure
+ * functions of what a request is prepared with. The header stage gathers the
+ * inputs (session, device, package name, clock, UUIDs) and applies the result.
+ */
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { v4 as uuidv4 } from 'uuid';
+import type { DeviceInfo } from '../host/protocol';
+import type { SessionKey } from '../host/UserUtil';
+import type { QueryMap } from './types';
+
+export type HeaderList = [name: string, value: string][];
+
+export interface SigningKeys {
+  appKeyA: string;
+  appKeyB: string;
+  gatewaySuffix: string;
+}
+
+export interface SigningInputs {
+  /** The "DioTyp" value of the request: "tRNV", "pMS", anything else is the gateway family. */
+  family: string;
+  session: Partial<Record<SessionKey, string | null>>;
+  device: DeviceInfo | null;
+  packageName: string;
+  toolkitWord: string;
+  /** Milliseconds since 1970-01-01 UTC. */
+  timestampMs: number;
+  /** Called once per UUID needed, in the order they are used (gateway transaction id first). */
+  uuid: () => string;
+  keys: SigningKeys;
+  /** The request path exactly as the caller gave it (it may carry its own query). */
+  path: string;
+  query: QueryMap;
+  /** The request body before encoding; undefined when there is none. */
+  body: unknown;
+}
+
+export interface SignedHeaders {
+  /** The headers the family adds, in order. */
+  headers: HeaderList;
+  /** The text the "Signature" digest was taken of, before cleaning. */
+  signatureText: string;
+  /** The text "mod-sign" was taken of (gateway family only). */
+  gatewayText?: string;
+}
+
+/** A new map with the same entries, keys in ascending UTF-16 code unit order. */
+export function keySort(map: Map<string, string>): Map<string, string> {
+  return new Map([...map.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+/** MD5 of the UTF-8 bytes, 32 upper-case hex characters. */
+export function generateMD5(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text))).toUpperCase();
+}
+
+/** A random version-4 UUID, 36 lower-case characters. */
+export function getUUid(): string {
+  return uuidv4();
+}
+
+const blanks = /\s+\b|\b\s/g;
+
+/** Drops blanks next to word characters; blanks between two other characters stay. */
+export function cleanSignatureText(text: string): string {
+  return text.replace(blanks, '');
+}
+
+/** Percent-encodes everything but ASCII letters, digits and - _ . ! ~ * ' ( ). */
+export function encodeComponent(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // a lone surrogate cannot be encoded; send the replacement character instead of failing the request
+    return encodeURIComponent(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+  }
+}
+
+/** The signature value: the digest of the cleaned text without its first and last four hex characters. */
+export function signatureOf(text: string): string {
+  return generateMD5(cleanSignatureText(text)).slice(4, 28);
+}
+
+/** The browser-like agent text of the header sets. */
+export function agentText(device: DeviceInfo | null, toolkitWord: string): string {
+  return (
+    `Mozilla/5.0 (Linux; U; Android ${device?.osRelease ?? ''} ${toolkitWord}; zh-cn; Build/` +
+    `${device?.displayBuild ?? ''}) AppleWebKit/533.1 (KHTML, like Gecko) Version/5.0 Mobile`
+  );
+}
+
+const text = (value: string | null | undefined): string => value ?? '';
+
+/** A query value as the paging headers carry it; "" when absent. */
+const queryText = (query: QueryMap, key: string): string => {
+  const value = query[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+};
+
+const joinEntries = (map: Map<string, string>): string => {
+  let out = '';
+  for (const [key, value] of map) out += `${key}=${value}`;
+  return out;
+};
+
+/** "pageNum" and "pageSize" from the query, only when not empty. */
+function pagingHeaders(query: QueryMap): HeaderList {
+  const out: HeaderList = [];
+  for (const key of ['pageNum', 'pageSize']) {
+    const value = queryText(query, key);
+    if (value !== '') out.push([key, value]);
+  }
+  return out;
+}
+
+/** Member-platform family (tRNV). */
+function memberPlatformHeaders(inputs: SigningInputs): SignedHeaders {
+  const { session, device } = inputs;
+  const map = new Map<string, string>([
+    ['Channel', 'qmr'],
+    ['ClientType', '1'],
+    ['DeviceManufacture', text(device?.manufacturer)],
+    ['DeviceModel', text(device?.model)],
+    ['MessageId', inputs.uuid()],
+    ['OsVersion', text(device?.osRelease)],
+    ['User-Agent', agentText(device, inputs.toolkitWord)],
+    ['AppVersion', text(session.appVersion) || '2.0.0'],
+    ['Authorization', `Bearer ${text(session.token)}`],
+  ]);
+  const sorted = keySort(map);
+  const signatureText = `${joinEntries(sorted)}AppKey=${inputs.keys.appKeyB}Url=${encodeComponent(inputs.path)}`;
+  return {
+    headers: [
+      ['Content-Type', 'application/json'],
+      ...sorted,
+      ['Signature', signatureOf(signatureText)],
+      ...pagingHeaders(inputs.query),
+    ],
+    signatureText,
+  };
+}
+
+/** The signed header set that the hotel-system and gateway families add to their own. */
+function signedHeaderSet(inputs: SigningInputs): SignedHeaders {
+  const { session, device } = inputs;
+  const map = new Map<string, string>([
+    ['Channel', 'vantora'],
+    ['Timestamp', String(inputs.timestampMs)],
+    ['DeviceNumber', text(session.deviceNumber)],
+    ['ClientType', '1'],
+    ['DeviceManufacture', text(device?.manufacturer)],
+    ['DeviceModel', text(device?.model)],
+    ['MessageId', inputs.uuid()],
+    ['OsVersion', text(device?.osRelease)],
+    ['User-Agent', encodeComponent(agentText(device, inputs.toolkitWord))],
+    ['AppPkg', inputs.packageName],
+    ['AppVersion', text(session.appVersion) || '3.0.0'],
+    ['Authorization', `Bearer ${text(session.token)}`],
+  ]);
+  const sorted = keySort(map);
+  const q = inputs.path.indexOf('?');
+  const signedPath = q < 0 ? inputs.path : inputs.path.slice(0, q);
+  const signatureText = `${joinEntries(sorted)}AppKey=${inputs.keys.appKeyA}Url=${encodeComponent(signedPath)}`;
+  return {
+    headers: [...sorted, ['Signature', signatureOf(signatureText)], ...pagingHeaders(inputs.query), ['AppType', '4']],
+    signatureText,
+  };
+}
+
+/** Hotel-system family (pMS). */
+function hotelSystemHeaders(inputs: SigningInputs): SignedHeaders {
+  const own: HeaderList = [
+    ['mod-token', text(inputs.session.token)],
+    ['X-HOTEL-CODE', text(inputs.session.hotelCode)],
+    ['uc-application', 'pms-service'],
+    ['Content-Type', 'application/json;charset=utf-8'],
+  ];
+  const signed = signedHeaderSet(inputs);
+  return { ...signed, headers: [...own, ...signed.headers] };
+}
+
+/** The body as the gateway signs it: compact JSON in the body's own key order, null when there is none. */
+const gatewayBody = (body: unknown): string => JSON.stringify(body ?? null) ?? 'null';
+
+/** Gateway family (mOD). */
+function gatewayHeaders(inputs: SigningInputs): SignedHeaders {
+  const token = text(inputs.session.token);
+  const company = text(inputs.session.companyId);
+  const transactionId = inputs.uuid();
+  const device = text(inputs.session.deviceNumber);
+  const gatewayText = [
+    'ANDROID',
+    '1.0',
+    token,
+    device,
+    company,
+    gatewayBody(inputs.body),
+    transactionId,
+    inputs.keys.gatewaySuffix,
+  ].join('&');
+  const own: HeaderList = [
+    ['Content-Type', 'application/json'],
+    ['mod-token', token],
+    ['mod-company', company],
+    ['mod-tid', transactionId],
+    ['mod-device', device],
+    ['mod-app', 'ANDROID'],
+    ['mod-version', '1.0'],
+    ['mod-sign', generateMD5(gatewayText).toLowerCase()],
+  ];
+  const signed = signedHeaderSet(inputs);
+  return { headers: [...own, ...signed.headers], signatureText: signed.signatureText, gatewayText };
+}
+
+/** The headers a request of the given family carries, in order. */
+export function signRequest(inputs: SigningInputs): SignedHeaders {
+  if (inputs.family === 'tRNV') return memberPlatformHeaders(inputs);
+  if (inputs.family === 'pMS') return hotelSystemHeaders(inputs);
+  return gatewayHeaders(inputs);
+}
+
+/**
+ * The base URL the header stage gives a request: the family's session URL;
+ * while the session has none, the member platform's default, and a single
+ * blank for the other two (such a request then fails as a bad address).
+ */
+export function familyBaseUrl(
+  family: string,
+  session: Partial<Record<SessionKey, string | null>>,
+  memberPlatformDefault: string,
+): string {
+  if (family === 'tRNV') return text(session.baseUrl) || memberPlatformDefault;
+  if (family === 'pMS') return text(session.pmsUrl) || ' ';
+  return text(session.modUrl) || ' ';
+}
