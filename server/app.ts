@@ -1,0 +1,59 @@
+import type { ServerResponse } from 'node:http';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { defaultSigningKeys, type SigningKeys } from './config';
+import { controlRoutes, resetSandbox } from './sandbox/control';
+import { FaultTable } from './sandbox/faults';
+import { RequestLog } from './sandbox/requestLog';
+import { sandboxRoutes } from './sandbox/routes';
+import { createServices } from './sandbox/services';
+import type { SandboxServices } from './sandbox/types';
+
+export interface ServerOptions {
+  /** Folder of the built pages (dist/); without it no pages are served, as in unit tests. */
+  distDir?: string;
+  /** Today of the sandbox hotel's seed; the real clock by default. */
+  clock?: () => Date;
+  /** The sandbox hotel; built from the seed by default. */
+  services?: SandboxServices;
+  keys?: SigningKeys;
+  /** How many sandbox requests are kept for GET /__sandbox/requests. */
+  requestLimit?: number;
+  logger?: boolean;
+}
+
+/** What tests and the start-up script reach on the running server. */
+export interface SandboxControl {
+  faults: FaultTable;
+  requests: RequestLog;
+  services: SandboxServices;
+  /** Restores the seed and forgets faults and recorded requests. */
+  reset(): void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxControl;
+  }
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  // Connections of held ("timeout") requests must not keep close() waiting.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+
+  const services = options.services ?? createServices(options.clock);
+  const faults = new FaultTable();
+  const requests = new RequestLog(options.requestLimit);
+  const held = new Set<ServerResponse>();
+  const control = { services, faults, requests };
+  app.decorate('sandbox', { ...control, reset: () => resetSandbox(control) } satisfies SandboxControl);
+
+  app.addHook('preClose', (done) => {
+    for (const response of held) response.destroy();
+    held.clear();
+    done();
+  });
+
+  await app.register(controlRoutes(control));
+  await app.register(sandboxRoutes({ ...control, keys: options.keys ?? defaultSigningKeys, held }));
+  return app;
+}
