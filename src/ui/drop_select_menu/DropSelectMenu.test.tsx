@@ -89,7 +89,7 @@ describe('DropSelectMenu', () => {
 
     fireEvent.click(screen.getByText('筛选'));
     await advance(300);
-    expect((screen.getByLabelText('宾客') as HTMLInputElement).value).toBe('张三');
+    expect(screen.getByLabelText<HTMLInputElement>('宾客').value).toBe('张三');
     expect(heard).toEqual([DropSelectEvent.ACTIVE, DropSelectEvent.HIDE, DropSelectEvent.ACTIVE]);
   });
 
