@@ -1,0 +1,115 @@
+import type { HttpCallParams, HttpCallValue } from '../src/host/protocol';
+import type { SessionUrls } from './session';
+
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+) => Promise<{
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
+}>;
+
+/** A fault the sandbox can play on one path. */
+export type SandboxFault =
+  | { kind: 'delay'; ms: number }
+  | { kind: 'envelope'; msg: string }
+  | { kind: 'http500' }
+  | { kind: 'nonJson' }
+  | { kind: 'timeout' };
+
+/** The page's token for the local server, injected into the page the server serves. */
+export function readDevHostToken(doc: Document): string {
+  const content = doc.querySelector('meta[name="devhost-token"]')?.getAttribute('content') ?? '';
+  // Left unfilled when the page is not served by the local server (e.g. a bare Vite preview).
+  return content.startsWith('%') ? '' : content;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isHttpValue(v: unknown): v is HttpCallValue {
+  return (
+    isRecord(v) &&
+    typeof v.status === 'number' &&
+    isRecord(v.headers) &&
+    Object.values(v.headers).every((h) => typeof h === 'string') &&
+    typeof v.body === 'string'
+  );
+}
+
+/**
+ * The local server's endpoints for the dev host: native HTTP on the host's
+ * behalf, and the sandbox's controls. Every call carries the page's token.
+ */
+export class LocalServer {
+  /** The addresses last told to the server, as JSON; null until told or after a failure. */
+  private syncedUrls: string | null = null;
+  private sessionQueue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly token: string,
+    private readonly fetchFn: FetchLike,
+  ) {}
+
+  /** Performs a module request from the server; the server only reaches the addresses of `urls`. */
+  async http(params: HttpCallParams, urls: SessionUrls): Promise<HttpCallValue> {
+    await this.syncSession(urls);
+    const value = await this.post('/__host/http', params);
+    if (!isHttpValue(value)) throw new Error('本地服务器的应答格式不对');
+    return value;
+  }
+
+  setFault(path: string, fault: SandboxFault | null): Promise<unknown> {
+    return this.post('/__sandbox/faults', { path, fault });
+  }
+
+  resetSandbox(): Promise<unknown> {
+    return this.post('/__sandbox/reset', {});
+  }
+
+  /** Tells the server the session's addresses before the first request and after each change, one at a time. */
+  private syncSession(urls: SessionUrls): Promise<void> {
+    const key = JSON.stringify(urls);
+    const run = async (): Promise<void> => {
+      if (this.syncedUrls === key) return;
+      this.syncedUrls = null;
+      await this.post('/__host/session', urls);
+      this.syncedUrls = key;
+    };
+    const next = this.sessionQueue.catch(() => undefined).then(run);
+    this.sessionQueue = next;
+    return next;
+  }
+
+  private async post(path: string, body: unknown): Promise<unknown> {
+    let response: Awaited<ReturnType<FetchLike>>;
+    try {
+      response = await this.fetchFn(path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-DevHost-Token': this.token },
+        body: JSON.stringify(body),
+      });
+    } catch (error) {
+      throw new Error(`无法连接本地服务器：${error instanceof Error ? error.message : String(error)}`, {
+        cause: error,
+      });
+    }
+    const text = await response.text();
+    const json = text === '' ? null : parseJson(text);
+    if (!response.ok) {
+      const reason =
+        isRecord(json) && typeof json.error === 'string' ? json.error : text || `HTTP ${response.status}`;
+      throw new Error(reason);
+    }
+    return json;
+  }
+}
