@@ -36,6 +36,12 @@ function parseJson(text: string): unknown {
   }
 }
 
+export type FaultList = Record<string, SandboxFault>;
+
+function asFaultList(value: unknown): FaultList {
+  return isRecord(value) ? (value as FaultList) : {};
+}
+
 function isHttpValue(v: unknown): v is HttpCallValue {
   return (
     isRecord(v) &&
@@ -63,17 +69,23 @@ export class LocalServer {
   /** Performs a module request from the server; the server only reaches the addresses of `urls`. */
   async http(params: HttpCallParams, urls: SessionUrls): Promise<HttpCallValue> {
     await this.syncSession(urls);
-    const value = await this.post('/__host/http', params);
+    const value = await this.send('POST', '/__host/http', params);
     if (!isHttpValue(value)) throw new Error('本地服务器的应答格式不对');
     return value;
   }
 
-  setFault(path: string, fault: SandboxFault | null): Promise<unknown> {
-    return this.post('/__sandbox/faults', { path, fault });
+  /** The faults switched on, by family path. */
+  async setFault(path: string, fault: SandboxFault | null): Promise<FaultList> {
+    return asFaultList(await this.send('POST', '/__sandbox/faults', { path, fault }));
   }
 
-  resetSandbox(): Promise<unknown> {
-    return this.post('/__sandbox/reset', {});
+  async faults(): Promise<FaultList> {
+    return asFaultList(await this.send('GET', '/__sandbox/faults'));
+  }
+
+  /** Restores the seed hotel; the server also drops every fault and recorded request. */
+  async resetSandbox(): Promise<void> {
+    await this.send('POST', '/__sandbox/reset', {});
   }
 
   /** Tells the server the session's addresses before the first request and after each change, one at a time. */
@@ -82,7 +94,7 @@ export class LocalServer {
     const run = async (): Promise<void> => {
       if (this.syncedUrls === key) return;
       this.syncedUrls = null;
-      await this.post('/__host/session', urls);
+      await this.send('POST', '/__host/session', urls);
       this.syncedUrls = key;
     };
     const next = this.sessionQueue.catch(() => undefined).then(run);
@@ -90,14 +102,19 @@ export class LocalServer {
     return next;
   }
 
-  private async post(path: string, body: unknown): Promise<unknown> {
+  private async send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
     let response: Awaited<ReturnType<FetchLike>>;
     try {
-      response = await this.fetchFn(path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-DevHost-Token': this.token },
-        body: JSON.stringify(body),
-      });
+      response = await this.fetchFn(
+        path,
+        body === undefined
+          ? { method, headers: { 'X-DevHost-Token': this.token } }
+          : {
+              method,
+              headers: { 'Content-Type': 'application/json', 'X-DevHost-Token': this.token },
+              body: JSON.stringify(body),
+            },
+      );
     } catch (error) {
       throw new Error(`无法连接本地服务器：${error instanceof Error ? error.message : String(error)}`, {
         cause: error,

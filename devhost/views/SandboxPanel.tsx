@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import type { LocalServer, SandboxFault } from '../localServer';
+import { useEffect, useState } from 'react';
+import type { FaultList, LocalServer, SandboxFault } from '../localServer';
 import { Panel } from './Panel';
 import styles from './Panel.module.css';
 
@@ -35,10 +35,19 @@ export function SandboxPanel({ server }: { server: LocalServer }) {
   const [msg, setMsg] = useState('沙箱故障');
   const [status, setStatus] = useState<{ text: string; failed: boolean } | null>(null);
 
-  const run = (work: () => Promise<unknown>, done: string) => {
+  const [active, setActive] = useState<FaultList>({});
+
+  useEffect(() => {
+    server.faults().then(setActive, () => setActive({}));
+  }, [server]);
+
+  const run = (work: () => Promise<FaultList>, done: string) => {
     setStatus({ text: '请求中...', failed: false });
     work().then(
-      () => setStatus({ text: done, failed: false }),
+      (faults) => {
+        setActive(faults);
+        setStatus({ text: done, failed: false });
+      },
       (error: unknown) =>
         setStatus({ text: error instanceof Error ? error.message : String(error), failed: true }),
     );
@@ -120,12 +129,19 @@ export function SandboxPanel({ server }: { server: LocalServer }) {
         <button
           type="button"
           className={styles.button}
-          onClick={() => run(() => server.resetSandbox(), '沙箱已重置')}
+          onClick={() => run(() => server.resetSandbox().then(() => ({})), '沙箱已重置')}
         >
           重置沙箱
         </button>
       </div>
       {status && <p className={status.failed ? styles.error : styles.status}>{status.text}</p>}
+      <ul className={styles.faults} aria-label="已开启的故障">
+        {Object.entries(active).map(([faultPath, fault]) => (
+          <li key={faultPath}>
+            <code>{faultPath}</code> {JSON.stringify(fault)}
+          </li>
+        ))}
+      </ul>
     </Panel>
   );
 }

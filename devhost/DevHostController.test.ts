@@ -1,0 +1,231 @@
+import { describe, expect, it } from 'vitest';
+import type { HostToModule, HttpCallParams, HttpCallValue } from '../src/host/protocol';
+import { DevHostController } from './DevHostController';
+import { defaultDeviceInfo, defaultPackageInfo, sandboxSession, type SessionUrls } from './session';
+
+const origin = 'http://127.0.0.1:4179';
+
+type HttpFake = (params: HttpCallParams, urls: SessionUrls) => Promise<HttpCallValue>;
+
+function setup(http: HttpFake = () => Promise.reject(new Error('no server'))) {
+  const sent: HostToModule[] = [];
+  const host = new DevHostController({
+    port: (m) => sent.push(m),
+    server: { http },
+    session: sandboxSession(origin),
+    deviceInfo: defaultDeviceInfo,
+    packageInfo: defaultPackageInfo,
+    httpCapability: true,
+  });
+  const call = (id: string, method: string, params: unknown = {}) =>
+    host.receive({ type: 'call', id, method, params });
+  return { host, sent, call, started: () => host.receive({ type: 'ready' }) };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('DevHostController', () => {
+  it('holds what it sends to a fresh module until the module says ready', () => {
+    const { host, sent, started } = setup();
+    const before = host.frameGeneration;
+    host.openFresh('/roomOrder', { roomType: 'DK' });
+    host.pushBase();
+    expect(host.frameGeneration).toBe(before + 1);
+    expect(sent).toEqual([]);
+
+    started();
+    expect(sent.map((m) => m.type)).toEqual(['open', 'event']);
+    expect(sent[0]).toEqual({ type: 'open', route: '/roomOrder', args: { roomType: 'DK' } });
+
+    host.push('/orderDetail', { orderId: 7 });
+    expect(sent[2]).toEqual({ type: 'open', route: '/orderDetail', args: { orderId: 7 } });
+  });
+
+  it.each([
+    ['getHostCapabilities', {}, { ok: true, value: { http: true } }],
+    ['getDeviceInfo', {}, { ok: true, value: defaultDeviceInfo }],
+    ['getPackageInfo', {}, { ok: true, value: { packageName: 'com.example.hotel.frontdesk' } }],
+    ['scanCode', {}, { ok: false, error: '主机不支持方法 scanCode' }],
+    ['openNativeRoute', { route: 'camera', args: {} }, { ok: false, error: '主机没有原生页面 camera' }],
+  ])('answers %s', (method, params, answer) => {
+    const { sent, call, started } = setup();
+    started();
+    call('3', method, params);
+    expect(sent).toEqual([{ type: 'result', id: '3', ...answer }]);
+  });
+
+  it('answers with what the editors hold at the time of the call', () => {
+    const { host, sent, call, started } = setup();
+    started();
+    host.setCapabilities({ http: false });
+    host.setDeviceField('model', 'P40');
+    call('1', 'getHostCapabilities');
+    call('2', 'getDeviceInfo');
+    expect(sent[0]).toMatchObject({ ok: true, value: { http: false } });
+    expect(sent[1]).toMatchObject({ ok: true, value: { ...defaultDeviceInfo, model: 'P40' } });
+  });
+
+  it('answers "listener" and then pushes the whole session as "Base"', () => {
+    const { host, sent, call, started } = setup();
+    started();
+    host.setSessionField('token', 'edited-token');
+    call('4', 'openNativeRoute', { route: 'listener', args: {} });
+    expect(sent).toEqual([
+      { type: 'result', id: '4', ok: true, value: {} },
+      { type: 'event', name: 'Base', data: { ...sandboxSession(origin), token: 'edited-token' } },
+    ]);
+  });
+
+  it('keeps the overrides of a pushed "Base" in the session', () => {
+    const { host, sent, started } = setup();
+    started();
+    host.pushBase({ token: 't2', hotelCode: 'H9' });
+    expect(sent[0]).toMatchObject({ name: 'Base', data: { token: 't2', hotelCode: 'H9', companyId: 'C88' } });
+    expect(host.session.token).toBe('t2');
+  });
+
+  describe('native picker', () => {
+    const items = [
+      { name: '1号楼', code: 'B1', type: 'arrHoBuildingChose' },
+      { name: '2号楼', code: 'B2', type: 'arrHoBuildingChose' },
+    ];
+
+    it('answers the chosen item with its index as text', () => {
+      const { host, sent, started } = setup();
+      started();
+      host.receive({ type: 'event', name: 'onlyOneChoseEvent', data: { data: items } });
+      expect(host.picker?.items.map((i) => i.name)).toEqual(['1号楼', '2号楼']);
+      host.choosePicker(1);
+      expect(sent).toEqual([
+        {
+          type: 'event',
+          name: 'onlyOneChoseEvent',
+          data: { index: '1', currentData: items[1], type: 'arrHoBuildingChose' },
+        },
+      ]);
+      expect(host.picker).toBeNull();
+    });
+
+    it('answers a cancel with index "-1", an empty item and the type of the list', () => {
+      const { host, sent, started } = setup();
+      started();
+      host.receive({ type: 'event', name: 'onlyOneChoseEvent', data: { data: items } });
+      host.cancelPicker();
+      expect(sent[0]).toMatchObject({ data: { index: '-1', currentData: {}, type: 'arrHoBuildingChose' } });
+    });
+
+    it.each([[{}], [{ data: [] }], [{ data: 'x' }], [{ data: [items[0], 3] }]])(
+      'shows nothing for the list %j',
+      (data) => {
+        const { host, started } = setup();
+        started();
+        host.receive({ type: 'event', name: 'onlyOneChoseEvent', data });
+        expect(host.picker).toBeNull();
+      },
+    );
+  });
+
+  describe('native calendar', () => {
+    it('answers the call when confirmed, then sends the range as "event"', () => {
+      const { host, sent, call, started } = setup();
+      started();
+      call('9', 'openNativeRoute', { route: 'jumpToCalendar', args: {} });
+      expect(host.calendarCall).toBe('9');
+      expect(sent).toEqual([]);
+      host.confirmCalendar('2026-03-01', '2026-03-04');
+      expect(sent).toEqual([
+        { type: 'result', id: '9', ok: true, value: {} },
+        { type: 'event', name: 'event', data: { startDate: '2026-03-01', endDate: '2026-03-04' } },
+      ]);
+    });
+
+    it('only answers the call when cancelled', () => {
+      const { host, sent, call, started } = setup();
+      started();
+      call('9', 'openNativeRoute', { route: 'jumpToCalendar', args: {} });
+      host.cancelCalendar();
+      expect(sent).toEqual([{ type: 'result', id: '9', ok: true, value: {} }]);
+      expect(host.calendarCall).toBeNull();
+    });
+  });
+
+  it('closes the container on closeContainer, and a later open starts a fresh module', () => {
+    const { host, sent, call, started } = setup();
+    started();
+    const generation = host.frameGeneration;
+    call('5', 'closeContainer', { result: {} });
+    expect(sent).toEqual([{ type: 'result', id: '5', ok: true }]);
+    expect(host.closed).toBe(true);
+
+    host.push('/smcityRoomState');
+    expect(host.closed).toBe(false);
+    expect(host.frameGeneration).toBe(generation + 1);
+    expect(sent).toHaveLength(1);
+    started();
+    expect(sent[1]).toEqual({ type: 'open', route: '/smcityRoomState', args: {} });
+  });
+
+  describe('http', () => {
+    const params: HttpCallParams = {
+      method: 'POST',
+      url: `${origin}/sandbox/pms/x`,
+      headers: {},
+      body: '{}',
+      timeoutMs: 15000,
+    };
+    const value: HttpCallValue = {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: '{"code":1}',
+    };
+
+    it('carries the request to the server, limited to the addresses of the pushed session', async () => {
+      const seen: SessionUrls[] = [];
+      const { host, sent, call, started } = setup((_p, urls) => {
+        seen.push(urls);
+        return Promise.resolve(value);
+      });
+      started();
+      host.pushBase({ pmsUrl: 'http://127.0.0.1:9/pms' });
+      host.setSessionField('pmsUrl', 'http://edited.but.not.pushed');
+      call('6', 'http', params);
+      await flush();
+      expect(seen[0].pmsUrl).toBe('http://127.0.0.1:9/pms');
+      expect(sent[1]).toEqual({ type: 'result', id: '6', ok: true, value });
+    });
+
+    it('answers a failure with its text', async () => {
+      const { sent, call, started } = setup(() => Promise.reject(new Error('connect ECONNREFUSED')));
+      started();
+      call('6', 'http', params);
+      await flush();
+      expect(sent).toEqual([{ type: 'result', id: '6', ok: false, error: 'connect ECONNREFUSED' }]);
+    });
+
+    it('drops an answer meant for a module that has since been restarted', async () => {
+      let finish: (v: HttpCallValue) => void = () => undefined;
+      const { host, sent, call, started } = setup(() => new Promise((resolve) => (finish = resolve)));
+      started();
+      call('6', 'http', params);
+      host.openFresh('/');
+      started();
+      finish(value);
+      await flush();
+      expect(sent).toEqual([{ type: 'open', route: '/', args: {} }]);
+    });
+  });
+
+  it('logs both directions, newest first, and lists them oldest first', () => {
+    const { host, call, started } = setup();
+    started();
+    call('1', 'getPackageInfo');
+    expect(host.log.map((e) => e.dir)).toEqual(['out', 'in', 'in']);
+    expect(host.messages().map((m) => [m.dir, (m.message as { type: string }).type])).toEqual([
+      ['in', 'ready'],
+      ['in', 'call'],
+      ['out', 'result'],
+    ]);
+    host.clearLog();
+    expect(host.messages()).toEqual([]);
+  });
+});
