@@ -65,7 +65,8 @@ export function recordOverlay(): { events: OverlayEvent[]; toasts(): string[]; r
   const previous = setOverlaySink((e) => events.push(e));
   return {
     events,
-    toasts: () => events.flatMap((e) => (e.kind === 'toast' || e.kind === 'error' || e.kind === 'info' ? [e.text] : [])),
+    toasts: () =>
+      events.flatMap((e) => (e.kind === 'toast' || e.kind === 'error' || e.kind === 'info' ? [e.text] : [])),
     restore: () => setOverlaySink(previous),
   };
 }

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../app/pageHooks';
+import { asset } from './asset';
+import styles from './MyAppBar.module.css';
+
+export interface MyAppBarProps {
+  title: string;
+  /** Shown alone at the right end; nothing there when absent. */
+  rightView?: ReactNode;
+}
+
+/** The white top bar of every screen: back button, centred title, optional right-hand view. */
+export function MyAppBar({ title, rightView }: MyAppBarProps) {
+  const navigator = useNavigator();
+  const hasRight = rightView !== undefined && rightView !== null && rightView !== false;
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.leading} aria-label="返回" onClick={() => navigator.pop()}>
+        <img src={asset('lib/vel/images/icon_back_black.png')} alt="" />
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+      {hasRight && (
+        <div className={styles.trailing} data-testid="app-bar-trailing">
+          {rightView}
+        </div>
+      )}
+    </header>
+  );
+}
