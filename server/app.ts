@@ -1,6 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultSigningKeys, type SigningKeys } from './config';
+import { hostRoutes } from './host/hostRoutes';
+import { pageRoutes } from './pages';
 import { controlRoutes, resetSandbox } from './sandbox/control';
 import { FaultTable } from './sandbox/faults';
 import { RequestLog } from './sandbox/requestLog';
@@ -18,6 +21,10 @@ export interface ServerOptions {
   keys?: SigningKeys;
   /** How many sandbox requests are kept for GET /__sandbox/requests. */
   requestLimit?: number;
+  /** Secret of the host endpoints, handed to the dev host page; random by default. */
+  hostToken?: string;
+  /** Host names, besides loopback and IP addresses, under which the dev host may be opened. */
+  allowedHosts?: string[];
   logger?: boolean;
 }
 
@@ -28,6 +35,8 @@ export interface SandboxControl {
   services: SandboxServices;
   /** Restores the seed and forgets faults and recorded requests. */
   reset(): void;
+  /** What the dev host page must send as X-DevHost-Token. */
+  hostToken: string;
 }
 
 declare module 'fastify' {
@@ -45,7 +54,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const requests = new RequestLog(options.requestLimit);
   const held = new Set<ServerResponse>();
   const control = { services, faults, requests };
-  app.decorate('sandbox', { ...control, reset: () => resetSandbox(control) } satisfies SandboxControl);
+  const hostToken = options.hostToken ?? randomBytes(24).toString('base64url');
+  app.decorate('sandbox', {
+    ...control,
+    hostToken,
+    reset: () => resetSandbox(control),
+  } satisfies SandboxControl);
 
   app.addHook('preClose', (done) => {
     for (const response of held) response.destroy();
@@ -55,5 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(controlRoutes(control));
   await app.register(sandboxRoutes({ ...control, keys: options.keys ?? defaultSigningKeys, held }));
+  await app.register(hostRoutes({ token: hostToken, allowedHosts: options.allowedHosts }));
+  if (options.distDir !== undefined) await app.register(pageRoutes(options.distDir, hostToken));
   return app;
 }

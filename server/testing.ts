@@ -38,6 +38,8 @@ export interface TestServer {
   origin: string;
   session: TestSession;
   app: FastifyInstance;
+  /** What the dev host page sends as X-DevHost-Token to the host endpoints. */
+  hostToken: string;
   /** Restores the seed and clears faults and recorded requests. */
   reset(): void;
   /** Switches a fault on for a family path ("/pms/api/..."), or off with null. */
@@ -65,6 +67,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       pmsPermission: sandboxPermission,
     },
     app,
+    hostToken: app.sandbox.hostToken,
     reset: () => app.sandbox.reset(),
     setFault: (path, fault) => app.sandbox.faults.set(path, fault),
     requests: () => app.sandbox.requests.list(),

@@ -1,0 +1,68 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { injectToken } from './pages';
+
+const dist = mkdtempSync(join(tmpdir(), 'frontdesk-dist-'));
+const files: Record<string, string> = {
+  'devhost/index.html': '<!doctype html><html><head><title>dev host</title></head><body></body></html>',
+  'module/index.html': '<!doctype html><html><head></head><body>module</body></html>',
+  'assets/main.js': 'console.log(1)',
+  'lib/vel/images/a.png': 'png',
+  'secret.txt': 'not for the browser',
+};
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(dist, path, '..'), { recursive: true });
+    writeFileSync(join(dist, path), text);
+  }
+  app = await buildServer({ distDir: dist, hostToken: 'tok123' });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe('built pages', () => {
+  it('serves the dev host with its token at "/", never from a cache', async () => {
+    const reply = await app.inject('/');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.body).toContain('<head>\n    <meta name="devhost-token" content="tok123" /><title>');
+  });
+
+  it.each([
+    ['/module/', 'module'],
+    ['/module/index.html', 'module'],
+    ['/assets/main.js', 'console.log(1)'],
+    ['/lib/vel/images/a.png', 'png'],
+  ])('serves %s', async (url, text) => {
+    const reply = await app.inject(url);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain(text);
+  });
+
+  it('sends /module on to /module/', async () => {
+    const reply = await app.inject('/module');
+    expect(reply.statusCode).toBe(301);
+    expect(reply.headers.location).toBe('/module/');
+  });
+
+  it.each(['/secret.txt', '/devhost/index.html', '/module/../secret.txt'])(
+    'does not serve %s',
+    async (url) => {
+      expect((await app.inject(url)).statusCode).toBe(404);
+    },
+  );
+
+  it('puts the token in place of the placeholder when the page has one', () => {
+    expect(injectToken('<meta name="devhost-token" content="%DEVHOST_TOKEN%">', 'k')).toBe(
+      '<meta name="devhost-token" content="k">',
+    );
+  });
+});
