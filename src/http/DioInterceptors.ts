@@ -1,0 +1,72 @@
+/**
+ * The first stage: adds the family's headers and signatures and the family's
+ * base URL to every request, and wraps every response in a DioResponse.
+ */
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { settings as appSettings, type Settings } from '../config/settings';
+import { getPackageName, UserUtil } from '../host/UserUtil';
+import { DioResponse } from './DioResponse';
+import { familyBaseUrl, getUUid, signRequest } from './signing';
+import type { Stage } from './stage';
+import type { QueryMap } from './types';
+
+/** Where the header stage takes its time and its UUIDs from (tests fix both). */
+export interface SigningSource {
+  now(): number;
+  uuid(): string;
+}
+
+export const systemSigningSource: SigningSource = { now: () => Date.now(), uuid: getUUid };
+
+/** The family a request belongs to: its query key "DioTyp", "tRNV" when it has none. */
+export function familyOf(params: unknown): string {
+  const value = (params as QueryMap | undefined)?.DioTyp;
+  return typeof value === 'string' ? value : 'tRNV';
+}
+
+export class DioInterceptors implements Stage {
+  constructor(
+    private readonly source: SigningSource = systemSigningSource,
+    private readonly config: Settings = appSettings,
+  ) {}
+
+  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const family = familyOf(request.params);
+    const packageName = await getPackageName();
+    // read now, so a session pushed by the host applies to the very next request
+    const user = UserUtil.get();
+    const session = user.snapshot();
+    const signed = signRequest({
+      family,
+      session,
+      device: user.deviceInfo,
+      packageName,
+      toolkitWord: this.config.toolkitWord,
+      timestampMs: this.source.now(),
+      uuid: () => this.source.uuid(),
+      keys: this.config,
+      path: request.url ?? '',
+      query: (request.params as QueryMap | undefined) ?? {},
+      body: request.data,
+    });
+    for (const [name, value] of signed.headers) {
+      // re-set so that the family's headers go out in their own order
+      request.headers.delete(name);
+      request.headers.set(name, value);
+    }
+    request.baseURL = familyBaseUrl(family, session, this.config.trnvHeaderDefaultUrl);
+    return request;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    response.data =
+      response.status === 200
+        ? new DioResponse('请求成功啦', 0, response.data)
+        : new DioResponse('请求失败啦', 1, response.data);
+    return response;
+  }
+
+  onError(error: unknown): never {
+    throw error;
+  }
+}

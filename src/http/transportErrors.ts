@@ -1,0 +1,36 @@
+/**
+ * Transport failures, whichever transport carried the request, and the texts
+ * the user sees for them.
+ */
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+export const transportErrorText = {
+  timeout: '网络请求超时，请稍后再试',
+  network: '网络连接失败，请检查网络后再试',
+  badUrl: '服务地址无效，请重新进入页面后再试',
+  status: (status: number) => `服务暂时不可用（${status}），请稍后再试`,
+  other: '请求失败，请稍后再试',
+};
+
+const timeoutCodes = new Set<string>([AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT]);
+
+/** The toast for an error that reached the request client. */
+export function transportErrorMessage(error: unknown): string {
+  if (!(error instanceof AxiosError)) return transportErrorText.other;
+  if (error.response) return transportErrorText.status(error.response.status);
+  if (error.code !== undefined && timeoutCodes.has(error.code)) return transportErrorText.timeout;
+  if (error.code === AxiosError.ERR_INVALID_URL) return transportErrorText.badUrl;
+  return transportErrorText.network;
+}
+
+export function timeoutError(config: InternalAxiosRequestConfig, detail: string): AxiosError {
+  return new AxiosError(detail, AxiosError.ETIMEDOUT, config);
+}
+
+export function networkError(config: InternalAxiosRequestConfig, detail: string): AxiosError {
+  return new AxiosError(detail, AxiosError.ERR_NETWORK, config);
+}
+
+export function badUrlError(config: InternalAxiosRequestConfig, uri: string): AxiosError {
+  return new AxiosError(`not an http(s) address: ${JSON.stringify(uri)}`, AxiosError.ERR_INVALID_URL, config);
+}
