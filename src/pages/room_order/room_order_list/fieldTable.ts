@@ -1,0 +1,28 @@
+import type { FieldKind, RecordCodec } from '../../../util/recordCodec';
+
+/** A field table written as `[key, kind]` pairs, kept `as const` so the keys stay literal types. */
+export type FieldPairs = readonly (readonly [string, FieldKind])[];
+
+type ValueOf<K> = K extends 'text'
+  ? string
+  : K extends 'number' | 'integer'
+    ? number
+    : K extends 'boolean'
+      ? boolean
+      : K extends 'textList'
+        ? string[]
+        : K extends { readonly list: RecordCodec<infer T> }
+          ? T[]
+          : unknown;
+
+/** The record a field table describes: one field per key, each possibly empty (null). */
+export type FieldsRecord<F extends FieldPairs> = {
+  -readonly [P in F[number] as P[0]]: ValueOf<P[1]> | null;
+};
+
+/** A record of the table with every field empty. */
+export function emptyRecord<F extends FieldPairs>(fields: F): FieldsRecord<F> {
+  const record: Record<string, unknown> = {};
+  for (const [key] of fields) record[key] = null;
+  return record as FieldsRecord<F>;
+}
