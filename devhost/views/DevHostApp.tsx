@@ -36,11 +36,13 @@ function DevHostAppView({ host, link, server, startError }: Props) {
           </button>
         </header>
         {startError && <p className={styles.startError}>{startError}</p>}
-        <RouteMenu host={host} />
-        <SessionPanel host={host} />
-        <DevicePanel host={host} />
-        <SandboxPanel server={server} />
-        <div className={styles.wide}>
+        <div className={styles.column}>
+          <RouteMenu host={host} />
+          <SandboxPanel server={server} />
+        </div>
+        <div className={styles.column}>
+          <SessionPanel host={host} />
+          <DevicePanel host={host} />
           <MessageLog host={host} />
         </div>
       </main>

@@ -46,7 +46,7 @@ function MenuEntry({ entry, open, push }: { entry: MenuRoute; open: Open; push: 
             key={field.key}
             className={`${panel.input} ${styles.arg}`}
             aria-label={`${entry.route} ${field.key}`}
-            placeholder={field.hint ? `${field.key} (${field.hint})` : field.key}
+            placeholder={field.hint ? `${field.key} ${field.hint}` : field.key}
             inputMode={field.kind === 'number' ? 'numeric' : undefined}
             value={values[field.key] ?? field.initial}
             onChange={(e) => setValues({ ...values, [field.key]: e.target.value })}
