@@ -1,6 +1,7 @@
 /** Debug prints of requests and replies; they carry no behaviour. */
 import type { AxiosResponse } from 'axios';
 import { debugLog } from '../util/debugLog';
+import { DioResponse } from './DioResponse';
 import { fullUri } from './url';
 
 /** Keys whose values are credentials or signatures and never reach the log in the clear. */
@@ -41,7 +42,11 @@ export const JsonUtil = {
       requestHeaders: request.headers,
       requestQueryParameters: request.params as unknown,
       requestQueryData: bodyForLog(request.data),
-      respondData: String(response.data),
+      respondData: String(
+        response.data instanceof DioResponse
+          ? new DioResponse(response.data.message, response.data.code, redact(response.data.data))
+          : response.data,
+      ),
     });
   },
 
