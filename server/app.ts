@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { defaultSigningKeys, type SigningKeys } from './config';
+import { readSigningKeys, type SigningKeys } from './config';
 import { hostRoutes } from './host/hostRoutes';
 import { pageRoutes } from './pages';
 import { controlRoutes, resetSandbox } from './sandbox/control';
@@ -18,6 +18,7 @@ export interface ServerOptions {
   clock?: () => Date;
   /** The sandbox hotel; built from the seed by default. */
   services?: SandboxServices;
+  /** Keys of the signature checks; those of the environment (or the defaults) when absent. */
   keys?: SigningKeys;
   /** How many sandbox requests are kept for GET /__sandbox/requests. */
   requestLimit?: number;
@@ -68,7 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   await app.register(controlRoutes(control));
-  await app.register(sandboxRoutes({ ...control, keys: options.keys ?? defaultSigningKeys, held }));
+  await app.register(sandboxRoutes({ ...control, keys: options.keys ?? readSigningKeys(), held }));
   await app.register(hostRoutes({ token: hostToken, allowedHosts: options.allowedHosts }));
   if (options.distDir !== undefined) await app.register(pageRoutes(options.distDir, hostToken));
   return app;

@@ -1,5 +1,6 @@
-import { request as httpRequest, type IncomingHttpHeaders, type RequestOptions } from 'node:http';
+import { request as httpRequest, type RequestOptions } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+import { flatHeaders } from '../headers';
 
 export interface ForwardRequest {
   method: string;
@@ -20,16 +21,6 @@ export const maxReplyBytes = 20 * 1024 * 1024;
 
 /** Node frames the message itself; a caller's value for these would only break it. */
 const framing = new Set(['host', 'content-length', 'transfer-encoding', 'connection']);
-
-/** Cookies keep one per line: their dates hold commas. */
-function flatHeaders(headers: IncomingHttpHeaders): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined) continue;
-    out[name] = Array.isArray(value) ? value.join(name === 'set-cookie' ? '\n' : ', ') : value;
-  }
-  return out;
-}
 
 /** A header Node refuses to send (bad name or character), as a readable text; undefined when all are fine. */
 export function unsendableHeader(headers: Record<string, string>): string | undefined {

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { isIP } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { httpVerbs } from '../sandbox/types';
 import { forward, unsendableHeader } from './forward';
 
 export interface HostDeps {
@@ -13,7 +14,6 @@ export interface HostDeps {
 export const defaultTimeoutMs = 15_000;
 export const maxTimeoutMs = 120_000;
 
-const verbs = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD'];
 const sessionKeys = ['baseUrl', 'pmsUrl', 'modUrl'] as const;
 
 class Refused extends Error {
@@ -101,7 +101,9 @@ function sessionOrigins(body: unknown): string[] {
 function readCall(body: unknown) {
   const map = asObject(body, 'the request');
   const method = typeof map.method === 'string' ? map.method.toUpperCase() : '';
-  if (!verbs.includes(method)) throw new Refused(400, `"method" must be one of ${verbs.join(', ')}`);
+  if (!(httpVerbs as readonly string[]).includes(method)) {
+    throw new Refused(400, `"method" must be one of ${httpVerbs.join(', ')}`);
+  }
   const url = serviceUrl(map.url, 'url');
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(asObject(map.headers ?? {}, '"headers"'))) {

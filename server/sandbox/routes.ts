@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SigningKeys } from '../config';
+import { flatHeaders } from '../headers';
 import { familyFailure, signatureFailure } from './failure';
 import type { Fault, FaultTable } from './faults';
 import type { RequestLog } from './requestLog';
@@ -8,7 +9,6 @@ import { verifyRequest } from './signatureCheck';
 import {
   familyPrefix,
   type Family,
-  type HttpVerb,
   type SandboxRequest,
   type SandboxServices,
   type ServiceDef,
@@ -23,8 +23,6 @@ export interface SandboxDeps {
   held: Set<ServerResponse>;
 }
 
-const verbs: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD'] satisfies HttpVerb[];
-
 const notJson = Symbol('not JSON');
 
 function decodeBody(text: string | null): unknown {
@@ -34,14 +32,6 @@ function decodeBody(text: string | null): unknown {
   } catch {
     return notJson;
   }
-}
-
-function flatHeaders(headers: FastifyRequest['headers']): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return out;
 }
 
 function pairs(raw: string[]): [string, string][] {
@@ -163,9 +153,7 @@ export function sandboxRoutes(deps: SandboxDeps) {
         const fault = deps.faults.get(path);
         if (fault && (await applyFault(fault, family, reply, deps))) return reply;
 
-        const def = verbs.includes(request.method)
-          ? findService(deps.services.defs, family, request.method, path)
-          : undefined;
+        const def = findService(deps.services.defs, family, request.method, path);
         if (!def)
           return reply.code(404).send(familyFailure(family, `接口不存在：${request.method} ${path}`, 404));
         if (json === notJson) return reply.send(familyFailure(family, '请求内容不是有效的JSON', 400));

@@ -4,7 +4,7 @@
  * reference vectors.
  */
 import { randomUUID } from 'node:crypto';
-import { defaultSigningKeys, type SigningKeys } from '../config';
+import { readSigningKeys, type SigningKeys } from '../config';
 import { cleanText, cutDigest, md5Hex } from './signatureCheck';
 import { sandboxSession, type Family } from './types';
 
@@ -25,7 +25,7 @@ export function testHeaders(
   family: Family,
   url: string,
   body: string | null,
-  keys: SigningKeys = defaultSigningKeys,
+  keys: SigningKeys = readSigningKeys(),
 ): Record<string, string> {
   const token = sandboxSession.token;
   const device = { OsVersion: osRelease, DeviceManufacture: 'Xiaomi', DeviceModel: 'M2102K1C' };

@@ -4,7 +4,8 @@
  */
 export type Family = 'tRNV' | 'pMS' | 'mOD';
 
-export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD';
+export const httpVerbs = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD'] as const;
+export type HttpVerb = (typeof httpVerbs)[number];
 
 export interface SandboxRequest {
   method: HttpVerb;
