@@ -1,7 +1,11 @@
-import type { SandboxServices, ServiceDef } from '../types';
+import type { SandboxServices } from '../types';
+import { lookupServices } from './lookupServices';
+import { orderListServices } from './orderListServices';
+import { SandboxState } from './state';
 
 /** Every service of the sandbox hotel, with state seeded relative to the clock's today. */
-export function createServices(_clock: () => Date = () => new Date()): SandboxServices {
-  const defs: ServiceDef[] = [];
-  return { defs, reset: () => undefined };
+export function createServices(clock: () => Date = () => new Date()): SandboxServices {
+  const state = new SandboxState(clock);
+  const defs = [...orderListServices(state), ...lookupServices()];
+  return { defs, reset: () => state.reset() };
 }
