@@ -11,7 +11,7 @@ const request = (id: string, extra?: RequestExtra, method = 'get'): InternalAxio
   extra,
 });
 
-const responseTo = (config: InternalAxiosRequestConfig, body = config.params): AxiosResponse => ({
+const responseTo = (config: InternalAxiosRequestConfig, body: unknown = config.params): AxiosResponse => ({
   config,
   data: body,
   status: 200,
@@ -22,7 +22,7 @@ const responseTo = (config: InternalAxiosRequestConfig, body = config.params): A
 /** The response the stage answers a request with, or undefined when it lets the request go out. */
 async function answerTo(cache: DioCacheInterceptors, config: InternalAxiosRequestConfig) {
   const out = cache.onRequest(config);
-  return typeof out.adapter === 'function' ? ((await out.adapter(out)) as AxiosResponse) : undefined;
+  return typeof out.adapter === 'function' ? await out.adapter(out) : undefined;
 }
 
 describe('DioCacheInterceptors', () => {
