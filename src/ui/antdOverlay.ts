@@ -1,9 +1,10 @@
-import { Toast } from 'antd-mobile';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import type { OverlayEvent, OverlaySink } from './overlay';
+import { OverlayStore } from './overlay/OverlayStore';
+import { mountOverlayView } from './overlay/OverlayView';
 
-// antd-mobile's imperative toasts need a render adapter under React 19.
+// antd-mobile's imperative parts (Toast, Dialog, Popup) need a render adapter under React 19.
 unstableSetRender((node, container) => {
   const holder = container as Element & { _reactRoot?: Root };
   holder._reactRoot ??= createRoot(container);
@@ -15,30 +16,18 @@ unstableSetRender((node, container) => {
   };
 });
 
-/** Shows overlay events with antd-mobile; Toast holds one at a time, so a new one replaces the current. */
+let store: OverlayStore | undefined;
+
+/**
+ * Shows overlay events in one layer above the module: a new one takes the
+ * place of the current one. The layer is added on the first event. The
+ * spinner is plain CSS so it costs no script per frame on a slow phone.
+ */
 export const antdOverlaySink: OverlaySink = (event: OverlayEvent) => {
-  switch (event.kind) {
-    case 'loading':
-      Toast.show({
-        icon: 'loading',
-        content: event.text,
-        duration: 0,
-        maskClickable: !(event.options.blockTouches ?? true),
-        ...(event.options.mask ? { maskStyle: { background: 'rgba(0,0,0,0.3)' } } : {}),
-        ...(event.options.tapToDismiss ? { maskClickable: true } : {}),
-      });
-      return;
-    case 'toast':
-      Toast.show({ content: event.text, position: 'center', duration: 2000 });
-      return;
-    case 'info':
-      Toast.show({ content: event.text, position: 'center', duration: 2000 });
-      return;
-    case 'error':
-      Toast.show({ icon: 'fail', content: event.text, duration: event.ms });
-      return;
-    case 'dismiss':
-      Toast.clear();
-      return;
+  if (!store) {
+    store = new OverlayStore();
+    mountOverlayView(store);
   }
+  if (event.kind === 'dismiss') store.dismiss();
+  else store.show(event);
 };

@@ -1,0 +1,43 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { OverlayEvent } from '../overlay';
+
+export type ShownOverlay = Exclude<OverlayEvent, { kind: 'dismiss' }>;
+
+/** How long a toast or an info notice stays, in ms. */
+export const toastDuration = 2000;
+
+/**
+ * The one overlay on screen: a new loading overlay or notice takes the place
+ * of the current one; notices go away by themselves, the loading overlay
+ * when dismissed (or tapped, when it allows that).
+ */
+export class OverlayStore {
+  current: ShownOverlay | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  constructor() {
+    // Kept as given: expiry compares by identity.
+    makeAutoObservable<OverlayStore, 'timer'>(this, { current: observableRef, timer: false });
+  }
+
+  show(overlay: ShownOverlay): void {
+    this.stopTimer();
+    this.current = overlay;
+    const ms = overlay.kind === 'loading' ? 0 : overlay.kind === 'error' ? overlay.ms : toastDuration;
+    if (ms > 0) this.timer = setTimeout(() => this.expire(overlay), ms);
+  }
+
+  dismiss(): void {
+    this.stopTimer();
+    this.current = null;
+  }
+
+  private expire(overlay: ShownOverlay): void {
+    if (this.current === overlay) this.dismiss();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
