@@ -1,6 +1,12 @@
 /**
  * The local server for Vitest: the sandbox hotel and its framework started in
  * this process on a free port, without built pages.
+ *
+ *   const server = await startTestServer();
+ *   UserUtil.resetForTests().applySession(server.session);
+ *   server.setFault('/pms/api/...', { kind: 'envelope', msg: '房间已被占用' });
+ *   expect(server.requests().at(-1)?.refused).toBeUndefined();
+ *   await server.close();
  */
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';

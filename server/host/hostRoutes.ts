@@ -149,7 +149,7 @@ export function hostRoutes(deps: HostDeps) {
     });
 
     scope.post('/__host/http', async (request, reply) => {
-      let call;
+      let call: ReturnType<typeof readCall>;
       try {
         admit(request, deps);
         call = readCall(request.body);
