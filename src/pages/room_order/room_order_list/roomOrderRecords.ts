@@ -3,7 +3,7 @@
  * share. Each record has one field table; decoding and encoding follow it
  * key by key, in order. A value of the wrong JSON type fails the decoding.
  */
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observableDeep } from 'mobx';
 import { parseJson } from '../../../util/json';
 import { fieldsOf, recordCodec, type FieldSpec } from '../../../util/recordCodec';
 import { emptyRecord, type FieldsRecord } from './fieldTable';
@@ -213,7 +213,7 @@ export type Records = FieldsRecord<typeof recordsFields> & { remarkExpanded: boo
 function createRecords(): Records {
   const row: Records = { ...emptyRecord(recordsFields), remarkExpanded: false };
   // Only the card's flag is watched: the row's data never changes once loaded.
-  return makeObservable(row, { remarkExpanded: observable });
+  return makeObservable(row, { remarkExpanded: observableDeep });
 }
 
 export const recordsCodec = recordCodec<Records>(fieldsOf(recordsFields), createRecords);
