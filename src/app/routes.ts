@@ -67,7 +67,7 @@ export const routeTable: readonly RouteDef[] = [
       { key: 'orderId', type: 'integer' },
       { key: 'roomNo', type: 'text' },
     ],
-    load: placeholder,
+    load: () => import('../pages/room_order/order_detail/OrderDetailPage'),
   },
   {
     route: '/roomOrder',

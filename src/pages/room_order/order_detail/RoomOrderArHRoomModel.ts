@@ -1,0 +1,32 @@
+import { ColorsUtil, type Color } from '../../../ui/ColorsUtil';
+
+/** Room status words of a room label, tested in this order: what replaces them and the cell's fill. */
+const statusWords: readonly { word: string; replacement: string | null; color: number }[] = [
+  { word: '空净', replacement: 'VC', color: 0x67caf8 },
+  { word: '空脏', replacement: 'VD', color: 0x989898 },
+  { word: '预离', replacement: null, color: 0xae0fa6 },
+  { word: '空检', replacement: 'VI', color: 0x926a21 },
+];
+
+/** One room that can be chosen for an order; it travels to the check-in screen as "roomList". */
+export class RoomOrderArHRoomModel {
+  /** The label as shown; the text before its first space is the room number. */
+  roomName: string | null = null;
+  roomColor: Color | null = null;
+  isSelected = false;
+
+  /** Stores the label with its room status word in short form, and colours the cell by that status. */
+  setroomName(label: string): void {
+    const status = statusWords.find((s) => label.includes(s.word));
+    this.roomName = status?.replacement ? label.replaceAll(status.word, status.replacement) : label;
+    if (status) this.roomColor = ColorsUtil.hexColor(status.color);
+  }
+
+  /** A room already chosen, labelled by its number. */
+  static chosen(roomNo: string): RoomOrderArHRoomModel {
+    const room = new RoomOrderArHRoomModel();
+    room.setroomName(roomNo);
+    room.isSelected = true;
+    return room;
+  }
+}

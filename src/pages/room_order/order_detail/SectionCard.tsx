@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import styles from './OrderDetailPage.module.css';
+
+/** A white card with its title and an optional tag or icon at the right. */
+export function SectionCard({
+  title,
+  right,
+  children,
+}: {
+  title: string;
+  right?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <section className={styles.card} aria-label={title}>
+      <div className={styles.cardHeader}>
+        <h2 className={styles.cardTitle}>{title}</h2>
+        {right}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+/** A small tag next to a card's title; nothing is drawn for an empty name. */
+export function Tag({ text, kind }: { text: string; kind: 'blue' | 'orange' }) {
+  if (text === '') return null;
+  return (
+    <span className={`${styles.tag} ${kind === 'blue' ? styles.tagBlue : styles.tagOrange}`}>{text}</span>
+  );
+}
