@@ -2,6 +2,31 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import styles from './PhoneFrame.module.css';
 
+function DateRow({
+  id,
+  label,
+  value,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+}) {
+  return (
+    <>
+      <label htmlFor={id}>{label}</label>
+      <input
+        id={id}
+        type="date"
+        className={styles.dateInput}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </>
+  );
+}
+
 /** The host's native calendar: a date range, answered as the event "event". */
 export function CalendarSheet({
   onConfirm,
@@ -20,22 +45,8 @@ export function CalendarSheet({
       <div className={styles.sheet} role="dialog" aria-label="选择日期" onClick={(e) => e.stopPropagation()}>
         <div className={styles.sheetTitle}>选择日期</div>
         <div className={styles.dates}>
-          <label htmlFor="calendar-start">开始日期</label>
-          <input
-            id="calendar-start"
-            type="date"
-            className={styles.dateInput}
-            value={start}
-            onChange={(e) => setStart(e.target.value)}
-          />
-          <label htmlFor="calendar-end">结束日期</label>
-          <input
-            id="calendar-end"
-            type="date"
-            className={styles.dateInput}
-            value={end}
-            onChange={(e) => setEnd(e.target.value)}
-          />
+          <DateRow id="calendar-start" label="开始日期" value={start} onChange={setStart} />
+          <DateRow id="calendar-end" label="结束日期" value={end} onChange={setEnd} />
         </div>
         {error && <p className={styles.sheetError}>{error}</p>}
         <div className={styles.sheetActions}>

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import styles from './Panel.module.css';
 
 /** A titled card of the dev host's side panels. */
@@ -26,6 +26,39 @@ export function Panel({
   );
 }
 
+/** One label and input row of a `fields` grid. */
+export function TextField({
+  id,
+  label,
+  value,
+  onChange,
+  placeholder,
+  numeric,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  placeholder?: string;
+  numeric?: boolean;
+}) {
+  return (
+    <>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className={styles.input}
+        value={value}
+        placeholder={placeholder}
+        inputMode={numeric ? 'numeric' : undefined}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </>
+  );
+}
+
 /** Label and input rows for a map of texts. */
 export function FieldsEditor<K extends string>({
   name,
@@ -39,17 +72,13 @@ export function FieldsEditor<K extends string>({
   return (
     <div className={styles.fields}>
       {(Object.keys(values) as K[]).map((key) => (
-        <Fragment key={key}>
-          <label className={styles.label} htmlFor={`${name}-${key}`}>
-            {key}
-          </label>
-          <input
-            id={`${name}-${key}`}
-            className={styles.input}
-            value={values[key]}
-            onChange={(e) => onChange(key, e.target.value)}
-          />
-        </Fragment>
+        <TextField
+          key={key}
+          id={`${name}-${key}`}
+          label={key}
+          value={values[key]}
+          onChange={(v) => onChange(key, v)}
+        />
       ))}
     </div>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { FaultList, LocalServer, SandboxFault } from '../localServer';
-import { Panel } from './Panel';
+import { Panel, TextField } from './Panel';
 import styles from './Panel.module.css';
 
 type Kind = SandboxFault['kind'] | 'none';
@@ -69,15 +69,12 @@ export function SandboxPanel({ server }: { server: LocalServer }) {
   return (
     <Panel title="沙箱" hint="故障模式按路径">
       <div className={styles.fields}>
-        <label className={styles.label} htmlFor="fault-path">
-          path
-        </label>
-        <input
+        <TextField
           id="fault-path"
-          className={styles.input}
+          label="path"
           placeholder="/pms/api/reception_web/reception/order/getOrderList"
           value={path}
-          onChange={(e) => setPath(e.target.value)}
+          onChange={setPath}
         />
         <label className={styles.label} htmlFor="fault-kind">
           fault
@@ -94,33 +91,8 @@ export function SandboxPanel({ server }: { server: LocalServer }) {
             </option>
           ))}
         </select>
-        {kind === 'delay' && (
-          <>
-            <label className={styles.label} htmlFor="fault-ms">
-              ms
-            </label>
-            <input
-              id="fault-ms"
-              className={styles.input}
-              inputMode="numeric"
-              value={ms}
-              onChange={(e) => setMs(e.target.value)}
-            />
-          </>
-        )}
-        {kind === 'envelope' && (
-          <>
-            <label className={styles.label} htmlFor="fault-msg">
-              msg
-            </label>
-            <input
-              id="fault-msg"
-              className={styles.input}
-              value={msg}
-              onChange={(e) => setMsg(e.target.value)}
-            />
-          </>
-        )}
+        {kind === 'delay' && <TextField id="fault-ms" label="ms" numeric value={ms} onChange={setMs} />}
+        {kind === 'envelope' && <TextField id="fault-msg" label="msg" value={msg} onChange={setMsg} />}
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.primary} onClick={apply}>
