@@ -1,11 +1,18 @@
 import type { SandboxServices } from '../types';
 import { lookupServices } from './lookupServices';
+import { orderDetailServices } from './orderDetailServices';
 import { orderListServices } from './orderListServices';
+import { orderOperationServices } from './orderOperationServices';
 import { SandboxState } from './state';
 
 /** Every service of the sandbox hotel, with state seeded relative to the clock's today. */
 export function createServices(clock: () => Date = () => new Date()): SandboxServices {
   const state = new SandboxState(clock);
-  const defs = [...orderListServices(state), ...lookupServices()];
+  const defs = [
+    ...orderListServices(state),
+    ...lookupServices(),
+    ...orderDetailServices(state),
+    ...orderOperationServices(state),
+  ];
   return { defs, reset: () => state.reset() };
 }

@@ -1,15 +1,29 @@
-/** The hotel lookups the order list and the detail share: room types, common codes, hotels. */
+/** The hotel's lookups: room types, common and sub codes, hotels, membership levels, reservation types. */
 import { envelope, type ServiceDef } from '../types';
-import { commonCodeKeys, encodeRecord, hotelKeys, roomTypeKeys } from './replyRecords';
-import { queryList, queryValue, toId } from './requestValues';
+import {
+  commonCodeKeys,
+  encodeRecord,
+  hotelKeys,
+  membershipLevelKeys,
+  pageKeys,
+  reservationTypeKeys,
+  roomTypeKeys,
+  subCodeKeys,
+} from './replyRecords';
+import { isObject, queryList, queryValue, toId } from './requestValues';
 import {
   channels,
   type CodeName,
   hotel,
   lastRetainTimes,
+  markets,
+  membershipLevels,
   otherHotels,
+  type ReservationType,
+  reservationTypes,
   roomTypes,
   seedStamp,
+  starMembershipLevels,
 } from './seedHotel';
 
 const commonCodes: Record<string, CodeName[]> = {
@@ -59,6 +73,63 @@ const roomTypeEntries = roomTypes.map((t, i) =>
   }),
 );
 
+const subCodes: Record<string, CodeName[]> = { MARKET: markets };
+
+const subCode = (type: string, code: CodeName, index: number) =>
+  encodeRecord(subCodeKeys, {
+    groupCode: hotel.hotelGroupCode,
+    createUser: 1,
+    updateUser: 1,
+    createTime: seedStamp,
+    updateTime: seedStamp,
+    version: 1,
+    status: 1,
+    sort: index + 1,
+    subId: 300 + index + 1,
+    parentId: 30,
+    parentCodeType: type,
+    subCode: code.code,
+    subName: code.name,
+  });
+
+const levels = (list: CodeName[]) => list.map((l) => encodeRecord(membershipLevelKeys, l));
+
+const reservationType = (t: ReservationType) =>
+  encodeRecord(reservationTypeKeys, {
+    ...t,
+    groupCode: hotel.hotelGroupCode,
+    createUser: 1,
+    createTime: seedStamp,
+    updateTime: seedStamp,
+    version: 1,
+    sort: t.id,
+    remark: null,
+  });
+
+/** A page of reservation types, narrowed by status (1 active) and a keyword in code or name. */
+function reservationTypePage(body: unknown) {
+  const query = isObject(body) ? body : {};
+  const current = toId(query.current) ?? 1;
+  const size = toId(query.size) ?? 10;
+  if (current < 1 || size < 1) return envelope.pmsFail('分页参数无效');
+  const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : '';
+  const status = toId(query.status);
+  const found = reservationTypes.filter(
+    (t) =>
+      (status === null || t.status === status) &&
+      (keyword === '' || t.code.includes(keyword) || t.name.includes(keyword)),
+  );
+  return envelope.pmsOk(
+    encodeRecord(pageKeys, {
+      current,
+      size,
+      total: found.length,
+      records: found.slice((current - 1) * size, current * size).map(reservationType),
+      pages: Math.ceil(found.length / size),
+    }),
+  );
+}
+
 export function lookupServices(): ServiceDef[] {
   return [
     {
@@ -90,6 +161,34 @@ export function lookupServices(): ServiceDef[] {
         if (codes.length === 0) return envelope.pmsFail('参数hotelCodes不能为空');
         const found = [hotel, ...otherHotels].filter((h) => codes.includes(h.hotelCode));
         return envelope.pmsOk(found.map((h) => encodeRecord(hotelKeys, h)));
+      },
+    },
+    {
+      family: 'pMS',
+      method: 'GET',
+      path: '/pms/api/agreement_web/fitBase/queryMembershipLevel',
+      handler: () => envelope.pmsOk(levels(membershipLevels)),
+    },
+    {
+      family: 'pMS',
+      method: 'GET',
+      path: '/pms/api/agreement_web/fitBase/queryStarMembershipLevel',
+      handler: () => envelope.pmsOk(levels(starMembershipLevels)),
+    },
+    {
+      family: 'pMS',
+      method: 'POST',
+      path: '/pms/api/system_config/v1/book_type/query_page_by_condition',
+      handler: ({ body }) => reservationTypePage(body),
+    },
+    {
+      family: 'pMS',
+      method: 'GET',
+      path: '/pms/api/system_config/v1/sub_code/query_list_by_type',
+      handler: (request) => {
+        const type = queryValue(request, 'parentCodeType') ?? '';
+        if (type === '') return envelope.pmsFail('参数parentCodeType不能为空');
+        return envelope.pmsOk((subCodes[type] ?? []).map((code, i) => subCode(type, code, i)));
       },
     },
   ];
