@@ -26,7 +26,7 @@ export const routeTable: readonly RouteDef[] = [
     route: '/orderPattherRoomList',
     title: '联房订单',
     args: [{ key: 'orderId', type: 'number', required: true }],
-    load: placeholder,
+    load: () => import('../pages/room_order/order_patther_room_list/OrderPattherRoomListPage'),
   },
   {
     route: '/roomOrderArrangeHouse',

@@ -11,15 +11,10 @@ import { OperationsSheet } from './OperationsSheet';
 import { OrderDetailController } from './OrderDetailController';
 import { teamGuestType } from './orderDetailRows';
 import { PriceDialog } from './PriceDialog';
-import { SectionCard, Tag } from './SectionCard';
+import { accommodationKindName, guestTypeName } from './orderNames';
+import { SectionCard } from './SectionCard';
+import { Tag } from './Tag';
 import styles from './OrderDetailPage.module.css';
-
-const accommodationKinds = ['钟点房', '全日房', '长包房', '凌晨房', '自用房', '免费房'];
-const guestTypes = ['散客', '会员', '团队'];
-
-/** The name of a code in a list indexed by code minus 1; "" outside the list. */
-const nameOf = (names: readonly string[], code: number | null): string =>
-  code !== null && Number.isInteger(code) && code >= 1 && code <= names.length ? names[code - 1] : '';
 
 /** The question asked before an action, and the controller's action behind "确定". */
 const confirmations: Record<
@@ -106,7 +101,7 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Or
         </SectionCard>
         <SectionCard
           title="房间信息"
-          right={<Tag kind="blue" text={nameOf(accommodationKinds, order.accommodationType)} />}
+          right={<Tag kind="blue" text={accommodationKindName(order.accommodationType)} />}
         >
           <InfoRows rows={order.roomInfos} controller={controller} group="codes" />
         </SectionCard>
@@ -119,10 +114,7 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Or
             onValueTap={showPrices}
           />
         </SectionCard>
-        <SectionCard
-          title="宾客信息"
-          right={<Tag kind="orange" text={nameOf(guestTypes, order.guestType)} />}
-        >
+        <SectionCard title="宾客信息" right={<Tag kind="orange" text={guestTypeName(order.guestType)} />}>
           <InfoGroups groups={order.guestInfos} controller={controller} group="booking" fixedLabels />
           <div className={styles.booker}>
             <InfoRows rows={order.bookerInfos} controller={controller} group="booker" />

@@ -21,11 +21,3 @@ export function SectionCard({
     </section>
   );
 }
-
-/** A small tag next to a card's title; nothing is drawn for an empty name. */
-export function Tag({ text, kind }: { text: string; kind: 'blue' | 'orange' }) {
-  if (text === '') return null;
-  return (
-    <span className={`${styles.tag} ${kind === 'blue' ? styles.tagBlue : styles.tagOrange}`}>{text}</span>
-  );
-}
