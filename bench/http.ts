@@ -34,7 +34,12 @@ const rows = Array.from({ length: 20 }, (_, i) => ({
 
 export async function benchHttp(n: number): Promise<{ chainRate: number; bareRate: number; ratio: number }> {
   const defs: ServiceDef[] = [
-    { family: 'pMS', method: 'POST', path, handler: () => ({ code: 1, data: { records: rows, total: 65 }, msg: '操作成功' }) },
+    {
+      family: 'pMS',
+      method: 'POST',
+      path,
+      handler: () => ({ code: 1, data: { records: rows, total: 65 }, msg: '操作成功' }),
+    },
   ];
   const server = await startTestServer({ services: { defs, reset: () => undefined } });
   const restoreDebug = setDebugSink(() => undefined);
@@ -44,18 +49,28 @@ export async function benchHttp(n: number): Promise<{ chainRate: number; bareRat
     resetPackageNameForTests();
     const user = UserUtil.resetForTests();
     user.applySession(server.session);
-    user.deviceInfo = { osRelease: '13', manufacturer: 'Xiaomi', model: 'M2102K1C', displayBuild: 'TKQ1.221114.001' };
+    user.deviceInfo = {
+      osRelease: '13',
+      manufacturer: 'Xiaomi',
+      model: 'M2102K1C',
+      displayBuild: 'TKQ1.221114.001',
+    };
     configureTransport(Promise.resolve(null));
     DioUtil.resetForTests();
     const body = { pageNum: 1, pageSize: 20, hotelCode: 'H0571' };
 
     const chain = async () => {
-      const res = await new HttpAPI().HttpBaseApi(path, DioBaseTyp.pMS, DioMethod.post, { data: body, params: {} });
+      const res = await new HttpAPI().HttpBaseApi(path, DioBaseTyp.pMS, DioMethod.post, {
+        data: body,
+        params: {},
+      });
       if (res.code !== 1) throw new Error(`the chain's request failed with code ${String(res.code)}`);
     };
     await chain();
     // the bare call reuses one signed header set, so the sandbox accepts it without signing anew
-    const headers = server.requests()[0].rawHeaders.filter(([name]) => !/^(host|content-length|connection)$/i.test(name));
+    const headers = server
+      .requests()[0]
+      .rawHeaders.filter(([name]) => !/^(host|content-length|connection)$/i.test(name));
     const url = `${server.session.pmsUrl}${path}?DioTyp=pMS`;
     const bare = async () => {
       const res = await axios.post<{ code: number }>(url, body, { headers: Object.fromEntries(headers) });

@@ -12,7 +12,13 @@ describe('CookieJar', () => {
     ['the default path', 'http://pms.test/api/v1/list', ['s=1'], 'http://pms.test/api/v1/other', 's=1'],
     ['Secure over https only', 'https://pms.test/', ['s=1; Secure'], 'http://pms.test/', ''],
     ['not once Max-Age is 0', 'http://pms.test/', ['s=1', 's=2; Max-Age=0'], 'http://pms.test/', ''],
-    ['not past Expires', 'http://pms.test/', ['s=1; Expires=Thu, 01 Jan 1970 00:00:00 GMT'], 'http://pms.test/', ''],
+    [
+      'not past Expires',
+      'http://pms.test/',
+      ['s=1; Expires=Thu, 01 Jan 1970 00:00:00 GMT'],
+      'http://pms.test/',
+      '',
+    ],
     ['the latest value, in order', 'http://pms.test/', ['a=1', 'b=2', 'a=3'], 'http://pms.test/', 'b=2; a=3'],
   ])('sends a cookie to %s', (_name, from, lines, to, header) => {
     const jar = new CookieJar();

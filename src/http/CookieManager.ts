@@ -25,11 +25,13 @@ const defaultPath = (pathname: string): string => {
   return slash <= 0 ? '/' : pathname.slice(0, slash);
 };
 
-const domainMatches = (host: string, domain: string): boolean => host === domain || host.endsWith(`.${domain}`);
+const domainMatches = (host: string, domain: string): boolean =>
+  host === domain || host.endsWith(`.${domain}`);
 
 const pathMatches = (requestPath: string, cookiePath: string): boolean =>
   requestPath === cookiePath ||
-  (requestPath.startsWith(cookiePath) && (cookiePath.endsWith('/') || requestPath[cookiePath.length] === '/'));
+  (requestPath.startsWith(cookiePath) &&
+    (cookiePath.endsWith('/') || requestPath[cookiePath.length] === '/'));
 
 export class CookieJar {
   private readonly cookies = new Map<string, StoredCookie>();

@@ -26,7 +26,7 @@ async function answerTo(cache: DioCacheInterceptors, config: InternalAxiosReques
 }
 
 describe('DioCacheInterceptors', () => {
-  it('drops the entry under a request\'s own address before looking up, so such entries never answer', async () => {
+  it("drops the entry under a request's own address before looking up, so such entries never answer", async () => {
     const cache = new DioCacheInterceptors(() => 0);
     cache.onResponse(responseTo(request('1')));
     expect(cache.size).toBe(1);
@@ -68,7 +68,10 @@ describe('DioCacheInterceptors', () => {
     cache.onResponse(responseTo(request('again', { cacheKey: 'k0' })));
     expect(cache.size).toBe(100);
     cache.onResponse(responseTo(request('new', { cacheKey: 'k100' })));
-    expect((await answerTo(cache, request('x', { cacheKey: 'k0' })))?.data).toEqual({ id: 'again', DioTyp: 'pMS' });
+    expect((await answerTo(cache, request('x', { cacheKey: 'k0' })))?.data).toEqual({
+      id: 'again',
+      DioTyp: 'pMS',
+    });
     expect(await answerTo(cache, request('x', { cacheKey: 'k1' }))).toBeUndefined();
   });
 

@@ -36,7 +36,9 @@ const pms = (options: { data?: unknown; params?: QueryMap } = {}, path = '/pms/a
   new HttpAPI().HttpBaseApi(path, DioBaseTyp.pMS, DioMethod.post, options);
 
 /** A plain HTTP server for what the sandbox never answers (statuses other than 200 and 500, cookies). */
-async function plainServer(handler: Parameters<typeof createServer>[1]): Promise<{ server: Server; url: string }> {
+async function plainServer(
+  handler: Parameters<typeof createServer>[1],
+): Promise<{ server: Server; url: string }> {
   const server = createServer(handler);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
@@ -53,7 +55,12 @@ describe('what a caller receives', () => {
   it('status 200 with an envelope that meets the rule: the envelope, no toast', async () => {
     sandbox.reply = { code: 1, data: { roomNo: '8101' }, msg: '操作成功' };
     const res = await pms();
-    expect(res).toMatchObject({ code: 1, data: { roomNo: '8101' }, msg: '操作成功', resultKind: ResponType.ResponTypeSucess });
+    expect(res).toMatchObject({
+      code: 1,
+      data: { roomNo: '8101' },
+      msg: '操作成功',
+      resultKind: ResponType.ResponTypeSucess,
+    });
     expect(overlay.toasts()).toEqual([]);
   });
 
@@ -148,7 +155,12 @@ describe('success rules and message fields of the families', () => {
     sandbox.reply = envelope;
     const res = await new HttpAPI().HttpBaseApi(paths[family], family, methods[family]);
     const env = envelope as { code: number; data?: unknown };
-    if (success) expect(res).toMatchObject({ code: env.code, data: env.data ?? null, resultKind: ResponType.ResponTypeSucess });
+    if (success)
+      expect(res).toMatchObject({
+        code: env.code,
+        data: env.data ?? null,
+        resultKind: ResponType.ResponTypeSucess,
+      });
     else expect(res).toMatchObject({ code: 0, data: null, resultKind: ResponType.ResponTypeerror });
     expect(overlay.toasts()).toEqual(toasts);
     expect(sandbox.server.requests()[0].refused).toBeUndefined();
@@ -203,12 +215,21 @@ describe('query parameters', () => {
 describe('signed requests the services accept', () => {
   it.each([
     ['pMS', '/pms/api/echo', DioBaseTyp.pMS, DioMethod.post, { remark: '西湖 宾馆', amount: 300.5 }],
-    ['pMS with its own query', '/pms/api/echo?commonCodeType=CHANNEL', DioBaseTyp.pMS, DioMethod.get, undefined],
+    [
+      'pMS with its own query',
+      '/pms/api/echo?commonCodeType=CHANNEL',
+      DioBaseTyp.pMS,
+      DioMethod.get,
+      undefined,
+    ],
     ['mOD', '/main/echo', DioBaseTyp.mOD, DioMethod.post, { hotelName: '西湖 宾馆', pageNo: 1 }],
     ['mOD without body', '/main/echo', DioBaseTyp.mOD, DioMethod.post, undefined],
     ['tRNV with its own query', '/member/echo?id=7', DioBaseTyp.tRNV, DioMethod.get, undefined],
   ])('%s', async (_name, path, family, method, data) => {
-    const res = await new HttpAPI().HttpBaseApi(path, family, method, { data, params: { pageNum: 1, pageSize: 20 } });
+    const res = await new HttpAPI().HttpBaseApi(path, family, method, {
+      data,
+      params: { pageNum: 1, pageSize: 20 },
+    });
     const [seen] = sandbox.server.requests();
     expect(seen.refused).toBeUndefined();
     expect(res.resultKind).toBe(ResponType.ResponTypeSucess);
@@ -246,7 +267,10 @@ describe('signed requests the services accept', () => {
     UserUtil.get().applySession({ ...sandbox.server.session, token: 'second-token' });
     await pms();
     const [first, second] = sandbox.server.requests();
-    expect([first.headers['mod-token'], second.headers['mod-token']]).toEqual(['sandbox-token', 'second-token']);
+    expect([first.headers['mod-token'], second.headers['mod-token']]).toEqual([
+      'sandbox-token',
+      'second-token',
+    ]);
     expect(second.refused).toBeUndefined();
   });
 });
@@ -256,7 +280,10 @@ describe('cookies', () => {
     const seen: (string | undefined)[] = [];
     const { server, url } = await plainServer((req, res) => {
       seen.push(req.headers.cookie);
-      res.writeHead(200, { 'Set-Cookie': ['SESSION=s1; Path=/; HttpOnly'], 'Content-Type': 'application/json' });
+      res.writeHead(200, {
+        'Set-Cookie': ['SESSION=s1; Path=/; HttpOnly'],
+        'Content-Type': 'application/json',
+      });
       res.end('{"code":1,"data":{}}');
     });
     UserUtil.get().pmsUrl = url;
@@ -311,7 +338,13 @@ describe('the response cache in the chain', () => {
     DioUtil.resetForTests({ now: () => now });
   });
   const get = (extra?: { cacheKey?: string; noCache?: boolean }, method = DioMethod.get) =>
-    DioUtil.get().request('/pms/api/echo', method === DioMethod.get ? undefined : {}, method, { DioTyp: 'pMS' }, extra);
+    DioUtil.get().request(
+      '/pms/api/echo',
+      method === DioMethod.get ? undefined : {},
+      method,
+      { DioTyp: 'pMS' },
+      extra,
+    );
 
   it('two identical GET requests one second apart both go to the network', async () => {
     await get();
@@ -354,7 +387,9 @@ describe('the debug log', () => {
     const previous = setDebugSink((...parts) => lines.push(parts.map(String).join(' ')));
     try {
       await pms({ data: { token: 'body-token' } });
-      await new HttpAPI().HttpBaseApi('/main/echo', DioBaseTyp.mOD, DioMethod.post, { data: { token: 'p4t' } });
+      await new HttpAPI().HttpBaseApi('/main/echo', DioBaseTyp.mOD, DioMethod.post, {
+        data: { token: 'p4t' },
+      });
     } finally {
       setDebugSink(previous);
     }
@@ -364,7 +399,8 @@ describe('the debug log', () => {
       .flatMap((r) => [r.headers.signature, r.headers['mod-sign'], r.headers.authorization])
       .filter((v): v is string => typeof v === 'string');
     expect(secrets.length).toBeGreaterThan(3);
-    for (const secret of [...secrets, 'sandbox-token', 'body-token', 'p4t']) expect(log).not.toContain(secret);
+    for (const secret of [...secrets, 'sandbox-token', 'body-token', 'p4t'])
+      expect(log).not.toContain(secret);
     expect(log).toContain('"requestUrl"');
     expect(log).toContain('***');
   });

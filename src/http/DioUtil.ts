@@ -16,9 +16,9 @@ import { DioTokenInterceptors } from './DioTokenInterceptors';
 import { DioTransformer } from './DioTransformer';
 import { JsonUtil } from './JsonUtil';
 import type { Stage } from './stage';
-import { sendRequest } from './transport';
+import { DEFAULT_TIMEOUT_MS, sendRequest } from './transport';
 import { transportErrorMessage } from './transportErrors';
-import { DioMethod, ResponseModel, ResponType, type QueryMap } from './types';
+import { ResponseModel, ResponType, type DioMethod, type QueryMap } from './types';
 import { serializeQuery } from './url';
 
 export interface DioUtilOptions {
@@ -30,19 +30,8 @@ export interface DioUtilOptions {
   signing?: SigningSource;
 }
 
-export const DEFAULT_TIMEOUT_MS = 15000;
-
 /** Text of a reply that is no result envelope at all. */
 export const malformedReplyText = '服务返回的数据有误，请稍后再试';
-
-const methodNames: Record<DioMethod, string> = {
-  [DioMethod.get]: 'get',
-  [DioMethod.post]: 'post',
-  [DioMethod.put]: 'put',
-  [DioMethod.delete]: 'delete',
-  [DioMethod.patch]: 'patch',
-  [DioMethod.head]: 'head',
-};
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -131,7 +120,8 @@ export class DioUtil {
     try {
       const response = await this._dio.request({
         url: path,
-        method: methodNames[method] ?? 'get',
+        // the enum's values are the lower-case names the client takes
+        method,
         data,
         params: query,
         baseURL: sessionBaseUrl(family),
@@ -173,4 +163,3 @@ export class DioUtil {
     return ResponseModel.failure(body.code);
   }
 }
-

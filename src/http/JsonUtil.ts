@@ -19,7 +19,8 @@ export function redact(value: unknown, depth = 0): unknown {
       : (value as Record<string, unknown>);
   if (typeof source !== 'object' || source === null) return source;
   const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(source)) out[key] = secretKey.test(key) ? REDACTED : redact(v, depth + 1);
+  for (const [key, v] of Object.entries(source))
+    out[key] = secretKey.test(key) ? REDACTED : redact(v, depth + 1);
   return out;
 }
 

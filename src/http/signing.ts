@@ -74,7 +74,9 @@ export function encodeComponent(text: string): string {
     return encodeURIComponent(text);
   } catch {
     // a lone surrogate cannot be encoded; send the replacement character instead of failing the request
-    return encodeURIComponent(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+    return encodeURIComponent(
+      text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+    );
   }
 }
 
@@ -119,7 +121,7 @@ function pagingHeaders(query: QueryMap): HeaderList {
 }
 
 /** Member-platform family (tRNV). */
-function memberPlatformHeaders(inputs: SigningInputs): SignedHeaders {
+function getQNRHeaders(inputs: SigningInputs): SignedHeaders {
   const { session, device } = inputs;
   const map = new Map<string, string>([
     ['Channel', 'qmr'],
@@ -146,7 +148,7 @@ function memberPlatformHeaders(inputs: SigningInputs): SignedHeaders {
 }
 
 /** The signed header set that the hotel-system and gateway families add to their own. */
-function signedHeaderSet(inputs: SigningInputs): SignedHeaders {
+function vantoraAppSign(inputs: SigningInputs): SignedHeaders {
   const { session, device } = inputs;
   const map = new Map<string, string>([
     ['Channel', 'vantora'],
@@ -167,20 +169,25 @@ function signedHeaderSet(inputs: SigningInputs): SignedHeaders {
   const signedPath = q < 0 ? inputs.path : inputs.path.slice(0, q);
   const signatureText = `${joinEntries(sorted)}AppKey=${inputs.keys.appKeyA}Url=${encodeComponent(signedPath)}`;
   return {
-    headers: [...sorted, ['Signature', signatureOf(signatureText)], ...pagingHeaders(inputs.query), ['AppType', '4']],
+    headers: [
+      ...sorted,
+      ['Signature', signatureOf(signatureText)],
+      ...pagingHeaders(inputs.query),
+      ['AppType', '4'],
+    ],
     signatureText,
   };
 }
 
 /** Hotel-system family (pMS). */
-function hotelSystemHeaders(inputs: SigningInputs): SignedHeaders {
+function getPMSHeaders(inputs: SigningInputs): SignedHeaders {
   const own: HeaderList = [
     ['mod-token', text(inputs.session.token)],
     ['X-HOTEL-CODE', text(inputs.session.hotelCode)],
     ['uc-application', 'pms-service'],
     ['Content-Type', 'application/json;charset=utf-8'],
   ];
-  const signed = signedHeaderSet(inputs);
+  const signed = vantoraAppSign(inputs);
   return { ...signed, headers: [...own, ...signed.headers] };
 }
 
@@ -188,7 +195,7 @@ function hotelSystemHeaders(inputs: SigningInputs): SignedHeaders {
 const gatewayBody = (body: unknown): string => JSON.stringify(body ?? null) ?? 'null';
 
 /** Gateway family (mOD). */
-function gatewayHeaders(inputs: SigningInputs): SignedHeaders {
+function getVLRHeaders(inputs: SigningInputs): SignedHeaders {
   const token = text(inputs.session.token);
   const company = text(inputs.session.companyId);
   const transactionId = inputs.uuid();
@@ -213,15 +220,15 @@ function gatewayHeaders(inputs: SigningInputs): SignedHeaders {
     ['mod-version', '1.0'],
     ['mod-sign', generateMD5(gatewayText).toLowerCase()],
   ];
-  const signed = signedHeaderSet(inputs);
+  const signed = vantoraAppSign(inputs);
   return { headers: [...own, ...signed.headers], signatureText: signed.signatureText, gatewayText };
 }
 
 /** The headers a request of the given family carries, in order. */
 export function signRequest(inputs: SigningInputs): SignedHeaders {
-  if (inputs.family === 'tRNV') return memberPlatformHeaders(inputs);
-  if (inputs.family === 'pMS') return hotelSystemHeaders(inputs);
-  return gatewayHeaders(inputs);
+  if (inputs.family === 'tRNV') return getQNRHeaders(inputs);
+  if (inputs.family === 'pMS') return getPMSHeaders(inputs);
+  return getVLRHeaders(inputs);
 }
 
 /**

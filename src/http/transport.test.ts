@@ -30,7 +30,13 @@ beforeEach(() => {
   reply = { ok: true, value: { status: 200, headers: {}, body: '{"code":1,"data":{"rate":1.0}}' } };
   resetPackageNameForTests();
   const user = UserUtil.resetForTests();
-  user.applySession({ pmsUrl, token: 'tok', hotelCode: 'H0571', deviceNumber: 'DV-0001', appVersion: '5.2.1' });
+  user.applySession({
+    pmsUrl,
+    token: 'tok',
+    hotelCode: 'H0571',
+    deviceNumber: 'DV-0001',
+    appVersion: '5.2.1',
+  });
   user.deviceInfo = testDevice;
   configureTransport(Promise.resolve({ http: true }));
   DioUtil.resetForTests();
@@ -44,7 +50,10 @@ afterEach(() => {
 const httpCalls = (): HttpCallParams[] => host.calls('http').map((call) => call.params as HttpCallParams);
 
 const post = (data: unknown = { remark: '西湖 1' }) =>
-  new HttpAPI().HttpBaseApi('/pms/api/echo', DioBaseTyp.pMS, DioMethod.post, { data, params: { hotelId: 12 } });
+  new HttpAPI().HttpBaseApi('/pms/api/echo', DioBaseTyp.pMS, DioMethod.post, {
+    data,
+    params: { hotelId: 12 },
+  });
 
 describe('the bridge transport', () => {
   it('hands the whole signed request to the host and decodes its answer', async () => {
@@ -74,22 +83,43 @@ describe('the bridge transport', () => {
   });
 
   it.each([
-    ['no connection', { ok: false, error: 'connect ECONNREFUSED 10.0.0.1:443' }, 404, [transportErrorText.network]],
+    [
+      'no connection',
+      { ok: false, error: 'connect ECONNREFUSED 10.0.0.1:443' },
+      404,
+      [transportErrorText.network],
+    ],
     ['the host timed out', { ok: false, error: 'The request timed out.' }, 404, [transportErrorText.timeout]],
-    ['status 500', { ok: true, value: { status: 500, headers: {}, body: 'x' } }, 404, [transportErrorText.status(500)]],
+    [
+      'status 500',
+      { ok: true, value: { status: 500, headers: {}, body: 'x' } },
+      404,
+      [transportErrorText.status(500)],
+    ],
     ['status 204', { ok: true, value: { status: 204, headers: {}, body: '' } }, 1, []],
     ['an empty body', { ok: true, value: { status: 200, headers: {}, body: '' } }, 0, []],
-    ['a body that is no JSON', { ok: true, value: { status: 200, headers: {}, body: '<html>' } }, 0, [malformedReplyText]],
+    [
+      'a body that is no JSON',
+      { ok: true, value: { status: 200, headers: {}, body: '<html>' } },
+      0,
+      [malformedReplyText],
+    ],
     ['an answer of the wrong shape', { ok: true, value: 'nonsense' }, 404, [transportErrorText.network]],
-  ] as [string, Answer, number, string[]][])('%s reaches the caller as the client\'s failure', async (_name, answer, code, toasts) => {
-    reply = answer;
-    const res = await post();
-    expect(res).toMatchObject({ code, data: null, resultKind: ResponType.ResponTypeerror });
-    expect(overlay.toasts()).toEqual(toasts);
-  });
+  ] as [string, Answer, number, string[]][])(
+    "%s reaches the caller as the client's failure",
+    async (_name, answer, code, toasts) => {
+      reply = answer;
+      const res = await post();
+      expect(res).toMatchObject({ code, data: null, resultKind: ResponType.ResponTypeerror });
+      expect(overlay.toasts()).toEqual(toasts);
+    },
+  );
 
   it('keeps the cookies the host reports', async () => {
-    reply = { ok: true, value: { status: 200, headers: { 'set-cookie': 'SESSION=b1; Path=/' }, body: '{"code":1}' } };
+    reply = {
+      ok: true,
+      value: { status: 200, headers: { 'set-cookie': 'SESSION=b1; Path=/' }, body: '{"code":1}' },
+    };
     await post();
     await post();
     expect(httpCalls().map((call) => call.headers.Cookie)).toEqual([undefined, 'SESSION=b1']);

@@ -14,6 +14,9 @@ import { fullUri, isSendableUrl } from './url';
 
 export type Transport = (config: InternalAxiosRequestConfig, uri: string) => Promise<AxiosResponse>;
 
+/** Connect and receive time-out of a request. */
+export const DEFAULT_TIMEOUT_MS = 15000;
+
 /** Extra time the host gets beyond the request's own time-out to report that time-out itself. */
 const HOST_GRACE_MS = 3000;
 
@@ -37,24 +40,38 @@ const headerText = (headers: InternalAxiosRequestConfig['headers']): Record<stri
 const isHttpValue = (value: unknown): value is HttpCallValue => {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
-  return typeof v.status === 'number' && (v.body === undefined || v.body === null || typeof v.body === 'string');
+  const headersOk =
+    v.headers === undefined ||
+    v.headers === null ||
+    (typeof v.headers === 'object' && !Array.isArray(v.headers));
+  return (
+    typeof v.status === 'number' &&
+    headersOk &&
+    (v.body === undefined || v.body === null || typeof v.body === 'string')
+  );
 };
 
 /** Sends the request through the host's "http" call. */
 export function bridgeTransport(host: HostBridge = bridge): Transport {
   return async (config, uri) => {
-    const timeoutMs = config.timeout && config.timeout > 0 ? config.timeout : 15000;
+    const timeoutMs = config.timeout && config.timeout > 0 ? config.timeout : DEFAULT_TIMEOUT_MS;
     const body = config.data === undefined || config.data === null ? null : String(config.data);
     let value: unknown;
     try {
       value = await host.call(
         'http',
-        { method: (config.method ?? 'get').toUpperCase(), url: uri, headers: headerText(config.headers), body, timeoutMs },
+        {
+          method: (config.method ?? 'get').toUpperCase(),
+          url: uri,
+          headers: headerText(config.headers),
+          body,
+          timeoutMs,
+        },
         timeoutMs + HOST_GRACE_MS,
       );
     } catch (error) {
       const detail = error instanceof Error ? error.message : String(error);
-      // The host reports a time-out in its own words; the bridge's own time-out says "毫秒内应答".
+      // hosts word their time-outs freely ("timeout", "timed out", "超时"); the bridge's own says "毫秒内应答"
       if (/time[d ]?\s?out|超时|毫秒内应答/i.test(detail)) throw timeoutError(config, detail);
       throw networkError(config, detail);
     }
@@ -87,7 +104,9 @@ export function configureTransport(capabilities: Promise<HostCapabilities | null
   chosen = capabilities.then(
     (value) => {
       const transport = value?.http === true ? bridgeTransport() : directTransport;
-      debugLog(`transport: requests go ${transport === directTransport ? 'out directly' : 'through the host'}`);
+      debugLog(
+        `transport: requests go ${transport === directTransport ? 'out directly' : 'through the host'}`,
+      );
       return transport;
     },
     () => directTransport,
