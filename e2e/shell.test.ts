@@ -1,13 +1,16 @@
 import { expect, test } from '@playwright/test';
 import { sandboxSession } from '../devhost/session';
 import {
+  hostMessages,
   isCall,
   isResultOf,
   openDevHost,
+  openOnTop,
   pressBack,
   pushBase,
+  resetSandbox,
+  sandboxRequests,
   waitForMessage,
-  hostMessages,
 } from './helpers';
 
 test('the dev host opens the diagnostic page', async ({ page }) => {
@@ -50,6 +53,20 @@ test('the module asks for the session, and every pushed "Base" follows its answe
     hotelCode: 'H0999',
     companyId: 'C88',
   });
+});
+
+test('a "Base" pushed while a screen is open changes the token of the next requests', async ({
+  page,
+  request,
+}) => {
+  await resetSandbox(request);
+  await openDevHost(page, '/orderDetail', { args: { orderId: 1 } });
+  const tokens = async () => (await sandboxRequests(request)).map((r) => r.headers.authorization);
+  await expect.poll(tokens).toContain('Bearer sandbox-token');
+
+  await pushBase(page, { token: 'second-token' });
+  await openOnTop(page, '/orderDetail', { orderId: 1 });
+  await expect.poll(tokens).toContain('Bearer second-token');
 });
 
 test('the system back on the last page closes the container', async ({ page }) => {
