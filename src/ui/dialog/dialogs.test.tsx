@@ -64,24 +64,17 @@ describe('CommonDialog', () => {
   });
 
   it('closeTopDialog closes the newest dialog only', () => {
-    show(() => (
-      <CommonDialog
-        message="第一"
-        cancelText="取消"
-        confirmText="确定"
-        onConfirm={vi.fn()}
-        onCancel={vi.fn()}
-      />
-    ));
-    show(() => (
-      <CommonDialog
-        message="第二"
-        cancelText="取消"
-        confirmText="确定"
-        onConfirm={vi.fn()}
-        onCancel={vi.fn()}
-      />
-    ));
+    for (const message of ['第一', '第二']) {
+      show(() => (
+        <CommonDialog
+          message={message}
+          cancelText="取消"
+          confirmText="确定"
+          onConfirm={vi.fn()}
+          onCancel={vi.fn()}
+        />
+      ));
+    }
     act(() => {
       expect(closeTopDialog()).toBe(true);
     });

@@ -109,12 +109,7 @@ const Panel = observer(function Panel({
   );
 
   return (
-    <div
-      ref={ref}
-      className={styles.panel}
-      style={{ height: menu.height }}
-      aria-hidden={state.activeIndex !== index}
-    >
+    <div ref={ref} className={styles.panel} aria-hidden={state.activeIndex !== index}>
       <div className={styles.sizeClipper} style={{ height: menu.height }}>
         {state.showing.includes(index) ? menu.builder() : null}
       </div>

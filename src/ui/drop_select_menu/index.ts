@@ -4,7 +4,7 @@
  *   <DropSelectMenuContainer
  *     listener={(event) => controller.dropEventListener(event)}
  *     builder={(drop) => {
- *       controller.dropSelectController = drop;   // a plain (non-observable) field
+ *       controller.dropSelectController = drop; // set while rendering: annotate it `false` for MobX
  *       return (
  *         <div style={{ position: 'relative', flex: 1 }}>
  *           <Content />
