@@ -149,13 +149,16 @@ describe('DevHostController', () => {
     });
   });
 
-  it('closes the container on closeContainer, and a later open starts a fresh module', () => {
+  it('closes the container on closeContainer, sends nothing more to it, and a later open starts a fresh module', () => {
     const { host, sent, call, started } = setup();
     started();
     const generation = host.frameGeneration;
     call('5', 'closeContainer', { result: {} });
     expect(sent).toEqual([{ type: 'result', id: '5', ok: true }]);
     expect(host.closed).toBe(true);
+    host.back();
+    host.pushBase();
+    expect(sent).toHaveLength(1);
 
     host.push('/smcityRoomState');
     expect(host.closed).toBe(false);

@@ -303,7 +303,7 @@ export class DevHostController {
       answer = { ok: false, error: errorText(error) };
     }
     // A module started afresh since numbers its calls anew: the answer is not for it.
-    if (generation === this.frameGeneration && !this.closed) this.answer(id, answer);
+    if (generation === this.frameGeneration) this.answer(id, answer);
   }
 
   private answer(id: string, answer: Answer): void {
@@ -314,8 +314,9 @@ export class DevHostController {
     this.send({ type: 'event', name, data });
   }
 
-  /** Messages wait while a fresh module is starting; it listens once it says "ready". */
+  /** Messages wait while a fresh module is starting (it listens once it says "ready"); a closed container gets none. */
   private send(message: HostToModule): void {
+    if (this.closed) return;
     if (!this.moduleReady) {
       this.queue.push(message);
       return;

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import type { DevHostController, LogEntry } from '../DevHostController';
 import { Panel } from './Panel';
 import panel from './Panel.module.css';
@@ -16,7 +17,8 @@ const json = (value: unknown): string => {
   }
 };
 
-function Row({ entry }: { entry: LogEntry }) {
+// Entries never change, so a row renders once however long the log grows.
+const Row = memo(function Row({ entry }: { entry: LogEntry }) {
   return (
     <li className={styles.entry}>
       <span className={entry.dir === 'in' ? styles.in : styles.out}>
@@ -26,7 +28,7 @@ function Row({ entry }: { entry: LogEntry }) {
       <pre className={styles.json}>{json(entry.message)}</pre>
     </li>
   );
-}
+});
 
 /** Every bridge message both ways, newest on top. */
 function MessageLogView({ host }: { host: DevHostController }) {
