@@ -3,7 +3,7 @@
  * every tab of the order list has rows whatever day the sandbox starts.
  * Plain tables, no randomness: the same orders on every start and reset.
  */
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import type { Guest, HotelRemark, Order, OrderStatus, Team } from './orderModel';
 import { rateCodes, roomTypeByCode } from './seedHotel';
 
@@ -43,7 +43,6 @@ interface OrderSpec {
   arriveHour?: number;
   departHour?: number;
   remark?: string;
-  specialRequirements?: string;
   hotelRemarks?: { text: string; boo: string | null }[];
   master?: number;
   partnerNo?: string;
@@ -200,41 +199,48 @@ function hotelRemarks(spec: OrderSpec, created: string): HotelRemark[] {
   }));
 }
 
-function buildOrder(spec: OrderSpec, today: Dayjs, nextGuestId: () => number): Order {
+/** Planned and actual times of the stay; an hourly room arrives and leaves the same day. */
+function stayOf(spec: OrderSpec, today: Dayjs) {
   const arrivalDay = today.add(spec.arrive, 'day');
-  const nights = spec.hours === undefined ? (spec.nights ?? 1) : 0;
-  const arrivalDate = at(arrivalDay, spec.arriveHour ?? 14);
-  const departureDate =
-    spec.hours === undefined
-      ? at(arrivalDay.add(nights, 'day'), spec.departHour ?? 12)
-      : at(arrivalDay, (spec.arriveHour ?? 14) + spec.hours);
-  const created = at(arrivalDay.subtract(7, 'day'), 10, spec.id % 60);
-  const roomType = roomTypeByCode(spec.roomType);
-  const rate = rateCodes.find((r) => r.code === (spec.rateCode ?? 'BAR'));
-  const nightly = Math.round((roomType?.rackRate ?? 0) * (rate?.factor ?? 1));
-  const days = Math.max(nights, 1);
-  const dailyPrices = Array.from({ length: days }, (_, i) => ({
+  const arriveHour = spec.arriveHour ?? 14;
+  const hourly = spec.hours !== undefined;
+  const nights = hourly ? 0 : (spec.nights ?? 1);
+  const departureDay = arrivalDay.add(nights, 'day');
+  const departHour = hourly ? arriveHour + (spec.hours ?? 0) : (spec.departHour ?? 12);
+  const checkedIn = spec.status === 'I' || spec.status === 'O' || spec.status === 'S';
+  const checkedOut = spec.status === 'O' || spec.status === 'S';
+  const checkoutDay = spec.checkedOut === undefined ? departureDay : today.add(spec.checkedOut, 'day');
+  return {
+    arrivalDay,
+    nights,
+    arrivalDate: at(arrivalDay, arriveHour),
+    departureDate: at(departureDay, departHour),
+    checkinTime: checkedIn
+      ? at(today.add(spec.checkedIn ?? spec.arrive, 'day'), arriveHour, 5 + (spec.id % 50))
+      : null,
+    checkoutTime: checkedOut ? at(checkoutDay, hourly ? departHour : 11, 10 + (spec.id % 40)) : null,
+  };
+}
+
+/** One price a night (one for an hourly or dawn room), with breakfast on the public and member rates. */
+function pricesOf(spec: OrderSpec, arrivalDay: Dayjs, nights: number, adults: number) {
+  const rackRate = roomTypeByCode(spec.roomType)?.rackRate ?? 0;
+  const rateCode = spec.rateCode ?? 'BAR';
+  const factor = rateCodes.find((r) => r.code === rateCode)?.factor ?? 1;
+  const dailyPrices = Array.from({ length: Math.max(nights, 1) }, (_, i) => ({
     date: arrivalDay.add(i, 'day').format('YYYY-MM-DD'),
-    price: nightly,
-    originalPrice: roomType?.rackRate ?? 0,
+    price: Math.round(rackRate * factor),
+    originalPrice: rackRate,
   }));
-  const adults = spec.adults ?? Math.max(spec.guests?.length ?? 1, 1);
-  const withBreakfast = (spec.rateCode ?? 'BAR') === 'BAR' || spec.rateCode === 'MEM';
+  const withBreakfast = rateCode === 'BAR' || rateCode === 'MEM';
   const packages = withBreakfast
     ? dailyPrices.map((d) => ({ code: 'BF', name: '自助早餐', date: d.date, price: 38, number: adults }))
     : [];
+  return { rateCode, dailyPrices, packages };
+}
 
-  const checkinDay = today.add(spec.checkedIn ?? spec.arrive, 'day');
-  const inHouseOrLeft = spec.status === 'I' || spec.status === 'O' || spec.status === 'S';
-  const left = spec.status === 'O' || spec.status === 'S';
-  const checkinTime = inHouseOrLeft ? at(checkinDay, spec.arriveHour ?? 14, 5 + (spec.id % 50)) : null;
-  const checkoutDay =
-    spec.checkedOut === undefined ? dayjs(departureDate) : today.add(spec.checkedOut, 'day');
-  const checkoutTime = left
-    ? at(checkoutDay, spec.hours === undefined ? 11 : checkoutDay.hour(), 10 + (spec.id % 40))
-    : null;
-
-  const guests: Guest[] = (spec.guests ?? []).map((g, i) => {
+function guestsOf(spec: OrderSpec, created: string, nextGuestId: () => number): Guest[] {
+  return (spec.guests ?? []).map((g, i) => {
     const id = nextGuestId();
     return {
       id,
@@ -252,12 +258,34 @@ function buildOrder(spec: OrderSpec, today: Dayjs, nextGuestId: () => number): O
       version: 1,
     };
   });
-  const main = guests[0];
-  const booker = spec.booker ?? {
-    name: main?.guestName ?? '',
-    mobile: main?.guestMobile ?? mobileNumber(spec.id),
-  };
+}
 
+const bookingTerms = {
+  team: { reservationType: 'TEAM', payType: 'ACCOUNT', guaranteeQuota: 'FULL_AMOUNT' },
+  corporate: { reservationType: 'COR', payType: 'ACCOUNT', guaranteeQuota: 'FULL_AMOUNT' },
+  prepaid: { reservationType: 'PRE', payType: 'PREPAY', guaranteeQuota: 'FULL_AMOUNT' },
+  guaranteed: { reservationType: 'GTD', payType: 'CREDIT', guaranteeQuota: 'FIRST_NIGHT' },
+  plain: { reservationType: 'FIT', payType: 'FRONT', guaranteeQuota: 'NONE' },
+};
+
+/** Reservation type, pay type, guarantee and market follow from who booked and how. */
+function termsOf(spec: OrderSpec, channel: string) {
+  if (spec.team) return { ...bookingTerms.team, market: 'GRP' };
+  if (channel === 'CORP') return { ...bookingTerms.corporate, market: 'COR' };
+  if (channel === 'OTA') return { ...bookingTerms.prepaid, market: 'OTA' };
+  const market = spec.member ? 'MEM' : 'FIT';
+  return { ...(spec.id % 2 ? bookingTerms.plain : bookingTerms.guaranteed), market };
+}
+
+function buildOrder(spec: OrderSpec, today: Dayjs, nextGuestId: () => number): Order {
+  const { arrivalDay, nights, ...times } = stayOf(spec, today);
+  const adults = spec.adults ?? Math.max(spec.guests?.length ?? 1, 1);
+  const created = at(arrivalDay.subtract(7, 'day'), 10, spec.id % 60);
+  const guests = guestsOf(spec, created, nextGuestId);
+  const booker = spec.booker ?? {
+    name: guests[0]?.guestName ?? '',
+    mobile: guests[0]?.guestMobile ?? mobileNumber(spec.id),
+  };
   const channel = spec.channel ?? 'WALKIN';
   return {
     id: spec.id,
@@ -266,56 +294,20 @@ function buildOrder(spec: OrderSpec, today: Dayjs, nextGuestId: () => number): O
     externalNo: channel === 'CRS' || channel === 'APP' ? `CRS${spec.id}0571` : null,
     channelNo: channel === 'OTA' ? `OTA8${spec.id}0571` : null,
     channel,
-    market: spec.team
-      ? 'GRP'
-      : channel === 'CORP'
-        ? 'COR'
-        : channel === 'OTA'
-          ? 'OTA'
-          : spec.member
-            ? 'MEM'
-            : 'FIT',
-    reservationType: spec.team
-      ? 'TEAM'
-      : channel === 'CORP'
-        ? 'COR'
-        : channel === 'OTA'
-          ? 'PRE'
-          : spec.id % 2
-            ? 'FIT'
-            : 'GTD',
-    payType:
-      spec.team || channel === 'CORP'
-        ? 'ACCOUNT'
-        : channel === 'OTA'
-          ? 'PREPAY'
-          : spec.id % 2
-            ? 'FRONT'
-            : 'CREDIT',
-    guaranteeQuota:
-      spec.team || channel === 'CORP' || channel === 'OTA'
-        ? 'FULL_AMOUNT'
-        : spec.id % 2
-          ? 'NONE'
-          : 'FIRST_NIGHT',
+    ...termsOf(spec, channel),
     latestKeep: spec.status === 'R' ? ['1800', '2000', '2200', '2400'][spec.id % 4] : null,
     status: spec.status,
     guestType: spec.guestType ?? 1,
     accommodationType: spec.accommodationType ?? 2,
     isReserve: spec.isReserve ?? false,
-    arrivalDate,
-    departureDate,
-    checkinTime,
-    checkoutTime,
+    ...times,
     accommodationHours: spec.hours ?? null,
     roomType: spec.roomType,
     roomNo: spec.roomNo ?? null,
     number: spec.number ?? 1,
     adults,
     children: spec.children ?? 0,
-    rateCode: spec.rateCode ?? 'BAR',
-    dailyPrices,
-    packages,
+    ...pricesOf(spec, arrivalDay, nights, adults),
     bookerName: booker.name,
     bookerMobile: booker.mobile,
     memberNo: spec.member === undefined ? null : `M${spec.id}`,
@@ -326,7 +318,7 @@ function buildOrder(spec: OrderSpec, today: Dayjs, nextGuestId: () => number): O
     team: spec.team ?? null,
     partnerNo: spec.partnerNo ?? null,
     remark: spec.remark ?? null,
-    specialRequirements: spec.specialRequirements ?? null,
+    specialRequirements: null,
     hotelRemarks: hotelRemarks(spec, created),
     guests,
     createTime: created,

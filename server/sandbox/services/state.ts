@@ -11,7 +11,6 @@ import { firstFreeGuestId, seedOrders } from './seedOrders';
 export type Outcome = { ok: true } | { ok: false; msg: string };
 
 const refused = (msg: string): Outcome => ({ ok: false, msg });
-const done: Outcome = { ok: true };
 
 /** A guest as the base-information update hands it over. */
 export interface GuestInput {
@@ -77,48 +76,57 @@ export class SandboxState {
   }
 
   checkIn(id: number): Outcome {
-    const order = this.order(id);
-    if (!order) return refused('订单不存在');
-    if (order.status !== 'R') return refused('该订单不是预订状态，不能入住');
-    if (!order.roomNo) return refused('该订单尚未排房，请先排房再办理入住');
-    if (!dayjs(order.arrivalDate).isSame(this.today(), 'day')) return refused('该订单不是今日抵店，不能入住');
-    const occupant = this.occupant(order.roomNo);
-    if (occupant) return refused(`房间${order.roomNo}已有在住客人，不能入住`);
-    order.status = 'I';
-    order.checkinTime = stamp(this.now());
-    this.touch(order);
-    return done;
+    return this.change(
+      id,
+      (order) => {
+        if (order.status !== 'R') return '该订单不是预订状态，不能入住';
+        if (!order.roomNo) return '该订单尚未排房，请先排房再办理入住';
+        if (!dayjs(order.arrivalDate).isSame(this.today(), 'day')) return '该订单不是今日抵店，不能入住';
+        if (this.occupant(order.roomNo)) return `房间${order.roomNo}已有在住客人，不能入住`;
+        return null;
+      },
+      (order) => {
+        order.status = 'I';
+        order.checkinTime = stamp(this.now());
+      },
+    );
   }
 
   /** Cancels a reservation and gives its room back to the house. */
   cancel(id: number): Outcome {
-    const order = this.order(id);
-    if (!order) return refused('订单不存在');
-    if (order.status !== 'R') return refused('该订单不是预订状态，不能取消');
-    order.status = 'X';
-    order.roomNo = null;
-    this.touch(order);
-    return done;
+    return this.change(
+      id,
+      (order) => (order.status === 'R' ? null : '该订单不是预订状态，不能取消'),
+      (order) => {
+        order.status = 'X';
+        order.roomNo = null;
+      },
+    );
   }
 
+  /** Back to a reservation; the room stays arranged. */
   undoCheckIn(id: number): Outcome {
-    const order = this.order(id);
-    if (!order) return refused('订单不存在');
-    if (order.status !== 'I') return refused('该订单不是在住状态，不能撤销入住');
-    order.status = 'R';
-    order.checkinTime = null;
-    this.touch(order);
-    return done;
+    return this.change(
+      id,
+      (order) => (order.status === 'I' ? null : '该订单不是在住状态，不能撤销入住'),
+      (order) => {
+        order.status = 'R';
+        order.checkinTime = null;
+      },
+    );
   }
 
   cancelArrangement(id: number): Outcome {
-    const order = this.order(id);
-    if (!order) return refused('订单不存在');
-    if (order.status !== 'R') return refused('该订单不是预订状态，不能取消排房');
-    if (!order.roomNo) return refused('该订单尚未排房，无需取消排房');
-    order.roomNo = null;
-    this.touch(order);
-    return done;
+    return this.change(
+      id,
+      (order) => {
+        if (order.status !== 'R') return '该订单不是预订状态，不能取消排房';
+        return order.roomNo ? null : '该订单尚未排房，无需取消排房';
+      },
+      (order) => {
+        order.roomNo = null;
+      },
+    );
   }
 
   /**
@@ -129,18 +137,34 @@ export class SandboxState {
    * arrangement instead.
    */
   updateBaseInfo(id: number, update: BaseInfoUpdate): Outcome {
+    return this.change(
+      id,
+      (order) => (order.status === 'R' || order.status === 'I' ? null : '该订单已结束，不能修改入住人信息'),
+      (order) => {
+        Object.assign(order, update.texts);
+        if (update.hotelRemarks) order.hotelRemarks = update.hotelRemarks;
+        if (update.guests && update.guests.length > 0) {
+          const now = stamp(this.now());
+          const previous = [...order.guests];
+          order.guests = update.guests.map((input, i) => this.registerGuest(previous, input, i, now));
+        }
+      },
+    );
+  }
+
+  /** Applies a change to an order unless its rule gives a reason to refuse. */
+  private change(
+    id: number,
+    refusal: (order: Order) => string | null,
+    apply: (order: Order) => void,
+  ): Outcome {
     const order = this.order(id);
     if (!order) return refused('订单不存在');
-    if (order.status !== 'R' && order.status !== 'I') return refused('该订单已结束，不能修改入住人信息');
-    Object.assign(order, update.texts);
-    if (update.hotelRemarks) order.hotelRemarks = update.hotelRemarks;
-    if (update.guests && update.guests.length > 0) {
-      const now = stamp(this.now());
-      const previous = [...order.guests];
-      order.guests = update.guests.map((input, i) => this.registerGuest(previous, input, i, now));
-    }
-    this.touch(order);
-    return done;
+    const reason = refusal(order);
+    if (reason !== null) return refused(reason);
+    apply(order);
+    order.updateTime = stamp(this.now());
+    return { ok: true };
   }
 
   /** `previous` loses each guest it matches, so two equal entries never share one id. */
@@ -169,9 +193,5 @@ export class SandboxState {
       version: 1,
       ...fields,
     };
-  }
-
-  private touch(order: Order): void {
-    order.updateTime = stamp(this.now());
   }
 }
