@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { numberText, parseJson } from './json';
 
+/** The same text inside a list that also holds 1.0, so that the noting parser and not the native one reads it. */
+const bothPaths = (texts: string[]): string[] => texts.flatMap((text) => [text, `[${text},1.0]`]);
+
 describe('parseJson', () => {
   const valid = [
     '{}',
@@ -19,14 +22,14 @@ describe('parseJson', () => {
     '[[[{"deep":[1,2,{"x":"y"}]}]]]',
     '{"code":200,"data":{"list":[{"amount":300.0,"n":3}]}}',
   ];
-  it.each(valid)('decodes %s as JSON.parse does', (text) => {
+  it.each(bothPaths(valid))('decodes %s as JSON.parse does', (text) => {
     const ours = parseJson(text);
     expect(ours).toStrictEqual(JSON.parse(text));
     expect(Object.keys(ours as object)).toEqual(Object.keys(JSON.parse(text) as object));
   });
 
   it('keeps "__proto__" as an own key without touching the prototype', () => {
-    const v = parseJson('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
+    const v = parseJson('{"__proto__":{"polluted":true},"n":1.0}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
     expect(Object.prototype.hasOwnProperty.call(v, '__proto__')).toBe(true);
   });
@@ -58,7 +61,7 @@ describe('parseJson', () => {
     '{"a":1} x',
     '<html>502</html>',
   ];
-  it.each(invalid)('rejects %j with a SyntaxError, as JSON.parse does', (text) => {
+  it.each(bothPaths(invalid))('rejects %j with a SyntaxError, as JSON.parse does', (text) => {
     expect(() => {
       JSON.parse(text);
     }).toThrow(SyntaxError);
@@ -79,6 +82,9 @@ describe('numberText', () => {
     ['{"v":-0.0}', 'v', '-0.0'],
     ['{"v":1.5e-7}', 'v', '1.5e-7'],
     ['{"v":1e21}', 'v', '1e+21'],
+    ['{"v":1.00000000000000001}', 'v', '1.0'],
+    ['{"v":9007199254740993.5}', 'v', '9007199254740994.0'],
+    ['{"v":1.000000000000001}', 'v', '1.000000000000001'],
     ['{"v":"300.0"}', 'v', null],
     ['{"v":null}', 'v', null],
     ['{"v":300.0}', 'w', null],

@@ -10,10 +10,19 @@
 /** For each decoded object or array: the keys whose integer value was written with a fraction or exponent. */
 const decimalKeys = new WeakMap<object, Set<string>>();
 
+/**
+ * Where an integer written as a decimal may hide: a fraction of zeros only, an
+ * exponent, or so many digits around the point (16 together) that the value
+ * rounds to an integer. A match inside a string merely takes the slower path.
+ */
+const maybeIntegerDecimal = /\d\.0+(?![0-9])|\d[eE]|\d{8}\.|\.\d{8}/;
+
 const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
 
 class Parser {
   private pos = 0;
+  /** True right after a number written as a decimal with an integer value; the container takes and clears it. */
+  private decimal = false;
 
   constructor(private readonly text: string) {}
 
@@ -57,7 +66,7 @@ class Parser {
       case 0x6e /* n */:
         return this.literal('null', null);
       default:
-        if (c === 0x2d || isDigit(c)) return this.number().value;
+        if (c === 0x2d || isDigit(c)) return this.number();
         return this.fail('Unexpected token');
     }
   }
@@ -68,34 +77,9 @@ class Parser {
     return value;
   }
 
-  /** Stores the member, marking it when its lexeme was a decimal with an integer value. */
-  private member(owner: Record<string, unknown>, key: string, value: unknown, decimal: boolean): void {
-    // JSON.parse makes "__proto__" an own property; plain assignment would set the prototype
-    if (key === '__proto__') {
-      Object.defineProperty(owner, key, { value, writable: true, enumerable: true, configurable: true });
-    } else {
-      owner[key] = value;
-    }
-    if (decimal) this.mark(owner, key);
-    // a repeated key: the last value wins, and so does its lexeme
-    else decimalKeys.get(owner)?.delete(key);
-  }
-
-  private mark(owner: object, key: string): void {
-    const marks = decimalKeys.get(owner);
-    if (marks) marks.add(key);
-    else decimalKeys.set(owner, new Set([key]));
-  }
-
-  /** A member value; numbers also report whether they were written as an integer-valued decimal. */
-  private memberValue(): { value: unknown; decimal: boolean } {
-    const c = this.text.charCodeAt(this.pos);
-    if (c === 0x2d || isDigit(c)) return this.number();
-    return { value: this.value(), decimal: false };
-  }
-
   private object(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
+    let marks: Set<string> | undefined;
     this.pos++;
     this.skipSpace();
     if (this.text.charCodeAt(this.pos) === 0x7d) {
@@ -109,22 +93,37 @@ class Parser {
       if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':'");
       this.pos++;
       this.skipSpace();
-      const { value, decimal } = this.memberValue();
-      this.member(out, key, value, decimal);
+      const value = this.value();
+      // JSON.parse makes "__proto__" an own property; plain assignment would set the prototype
+      if (key === '__proto__') {
+        Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
+      } else {
+        out[key] = value;
+      }
+      if (this.decimal) {
+        (marks ??= new Set()).add(key);
+        this.decimal = false;
+      } else {
+        // a repeated key: the last value wins, and so does its lexeme
+        marks?.delete(key);
+      }
       this.skipSpace();
       const c = this.text.charCodeAt(this.pos);
       this.pos++;
-      if (c === 0x7d) return out;
+      if (c === 0x7d) break;
       if (c !== 0x2c) {
         this.pos--;
         this.fail("Expected ',' or '}'");
       }
       this.skipSpace();
     }
+    if (marks && marks.size > 0) decimalKeys.set(out, marks);
+    return out;
   }
 
   private array(): unknown[] {
     const out: unknown[] = [];
+    let marks: Set<string> | undefined;
     this.pos++;
     this.skipSpace();
     if (this.text.charCodeAt(this.pos) === 0x5d) {
@@ -132,22 +131,27 @@ class Parser {
       return out;
     }
     for (;;) {
-      const { value, decimal } = this.memberValue();
-      if (decimal) this.mark(out, String(out.length));
-      out.push(value);
+      out.push(this.value());
+      if (this.decimal) {
+        (marks ??= new Set()).add(String(out.length - 1));
+        this.decimal = false;
+      }
       this.skipSpace();
       const c = this.text.charCodeAt(this.pos);
       this.pos++;
-      if (c === 0x5d) return out;
+      if (c === 0x5d) break;
       if (c !== 0x2c) {
         this.pos--;
         this.fail("Expected ',' or ']'");
       }
       this.skipSpace();
     }
+    if (marks) decimalKeys.set(out, marks);
+    return out;
   }
 
-  private number(): { value: number; decimal: boolean } {
+  /** Sets `decimal` when the lexeme had a fraction or exponent but the value is an integer. */
+  private number(): number {
     const t = this.text;
     const start = this.pos;
     let p = start;
@@ -182,7 +186,8 @@ class Parser {
     }
     this.pos = p;
     const value = Number(t.slice(start, p));
-    return { value, decimal: decimal && Number.isInteger(value) };
+    this.decimal = decimal && Number.isInteger(value);
+    return value;
   }
 
   private string(): string {
@@ -255,6 +260,8 @@ class Parser {
 
 /** Same result as JSON.parse (throws SyntaxError on bad input), remembering decimal lexemes for {@link numberText}. */
 export function parseJson(text: string): unknown {
+  // Without a lexeme such as 300.0 or 1e2 anywhere (strings included) there is nothing to note: the native parser is faster.
+  if (!maybeIntegerDecimal.test(text)) return JSON.parse(text) as unknown;
   return new Parser(text).parse();
 }
 
