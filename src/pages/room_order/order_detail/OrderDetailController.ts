@@ -49,6 +49,12 @@ const lookupLabels: Record<LookupGroup, readonly string[]> = {
   booker: ['会员等级', '会员类型'],
 };
 
+/** A level named by its code or its name; nothing matches a missing value. */
+const levelMatching =
+  (value: string | null) =>
+  (level: MembershipLevelEntity): boolean =>
+    value !== null && (level.code === value || level.name === value);
+
 const asInteger = (value: number | null): number => (value === null ? 0 : Math.trunc(value));
 
 type LookupList =
@@ -140,14 +146,14 @@ export class OrderDetailController {
   }
 
   getMembershipLevelType(value: string | null): string {
-    const matches = (level: MembershipLevelEntity) => level.code === value || level.name === value;
+    const matches = levelMatching(value);
     if (this.membershipLevelList.some(matches)) return '澄安会';
     if (this.starMembershipLevelList.some(matches)) return '栎庭汇';
     return '-';
   }
 
   getMembershipLevelCnName(value: string | null): string {
-    const matches = (level: MembershipLevelEntity) => level.code === value || level.name === value;
+    const matches = levelMatching(value);
     const level = this.membershipLevelList.find(matches) ?? this.starMembershipLevelList.find(matches);
     return level?.name ?? '-';
   }
