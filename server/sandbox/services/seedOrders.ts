@@ -7,7 +7,7 @@ import type { Dayjs } from 'dayjs';
 import type { Guest, HotelRemark, Order, OrderStatus, Team } from './orderModel';
 import { rateCodes, roomTypeByCode } from './seedHotel';
 
-interface GuestSpec {
+interface SeedGuest {
   name: string;
   /** false: the guest gave no mobile number (null); '' the service holds an empty text. */
   mobile?: false | '';
@@ -17,7 +17,7 @@ interface GuestSpec {
   member?: string;
 }
 
-interface OrderSpec {
+interface SeedOrder {
   id: number;
   status: OrderStatus;
   /** Arrival, in days from today. */
@@ -32,7 +32,7 @@ interface OrderSpec {
   channel?: string;
   rateCode?: string;
   /** Registered guests; default none. */
-  guests?: GuestSpec[];
+  guests?: SeedGuest[];
   /** Booker when it is not the first guest. */
   booker?: { name: string; mobile: string };
   member?: string;
@@ -80,7 +80,7 @@ const longRemark = [
 ].join('\n');
 
 // prettier-ignore
-const orderSpecs: OrderSpec[] = [
+const seedTable: SeedOrder[] = [
   // Today's arrivals: rooms arranged, guests complete.
   { id: 1001, status: 'R', arrive: 0, nights: 2, roomType: 'SK', roomNo: '303', channel: 'PHONE', guests: [{ name: '张伟' }] },
   { id: 1002, status: 'R', arrive: 0, roomType: 'SK', roomNo: '304', guestType: 2, member: 'CA03', channel: 'APP', rateCode: 'MEM', guests: [{ name: '王芳', sex: '2', member: 'CA03' }] },
@@ -190,8 +190,8 @@ function mobileNumber(seq: number): string {
 const at = (day: Dayjs, hour: number, minute = 0): string =>
   day.hour(hour).minute(minute).second(0).format('YYYY-MM-DD HH:mm:ss');
 
-function hotelRemarks(spec: OrderSpec, created: string): HotelRemark[] {
-  return (spec.hotelRemarks ?? []).map((r) => ({
+function hotelRemarks(row: SeedOrder, created: string): HotelRemark[] {
+  return (row.hotelRemarks ?? []).map((r) => ({
     contentInfo: r.text,
     boo: r.boo,
     createName: '前台-李敏',
@@ -200,32 +200,32 @@ function hotelRemarks(spec: OrderSpec, created: string): HotelRemark[] {
 }
 
 /** Planned and actual times of the stay; an hourly room arrives and leaves the same day. */
-function stayOf(spec: OrderSpec, today: Dayjs) {
-  const arrivalDay = today.add(spec.arrive, 'day');
-  const arriveHour = spec.arriveHour ?? 14;
-  const hourly = spec.hours !== undefined;
-  const nights = hourly ? 0 : (spec.nights ?? 1);
+function stayOf(row: SeedOrder, today: Dayjs) {
+  const arrivalDay = today.add(row.arrive, 'day');
+  const arriveHour = row.arriveHour ?? 14;
+  const hourly = row.hours !== undefined;
+  const nights = hourly ? 0 : (row.nights ?? 1);
   const departureDay = arrivalDay.add(nights, 'day');
-  const departHour = hourly ? arriveHour + (spec.hours ?? 0) : (spec.departHour ?? 12);
-  const checkedIn = spec.status === 'I' || spec.status === 'O' || spec.status === 'S';
-  const checkedOut = spec.status === 'O' || spec.status === 'S';
-  const checkoutDay = spec.checkedOut === undefined ? departureDay : today.add(spec.checkedOut, 'day');
+  const departHour = hourly ? arriveHour + (row.hours ?? 0) : (row.departHour ?? 12);
+  const checkedIn = row.status === 'I' || row.status === 'O' || row.status === 'S';
+  const checkedOut = row.status === 'O' || row.status === 'S';
+  const checkoutDay = row.checkedOut === undefined ? departureDay : today.add(row.checkedOut, 'day');
   return {
     arrivalDay,
     nights,
     arrivalDate: at(arrivalDay, arriveHour),
     departureDate: at(departureDay, departHour),
     checkinTime: checkedIn
-      ? at(today.add(spec.checkedIn ?? spec.arrive, 'day'), arriveHour, 5 + (spec.id % 50))
+      ? at(today.add(row.checkedIn ?? row.arrive, 'day'), arriveHour, 5 + (row.id % 50))
       : null,
-    checkoutTime: checkedOut ? at(checkoutDay, hourly ? departHour : 11, 10 + (spec.id % 40)) : null,
+    checkoutTime: checkedOut ? at(checkoutDay, hourly ? departHour : 11, 10 + (row.id % 40)) : null,
   };
 }
 
 /** One price a night (one for an hourly or dawn room), with breakfast on the public and member rates. */
-function pricesOf(spec: OrderSpec, arrivalDay: Dayjs, nights: number, adults: number) {
-  const rackRate = roomTypeByCode(spec.roomType)?.rackRate ?? 0;
-  const rateCode = spec.rateCode ?? 'BAR';
+function pricesOf(row: SeedOrder, arrivalDay: Dayjs, nights: number, adults: number) {
+  const rackRate = roomTypeByCode(row.roomType)?.rackRate ?? 0;
+  const rateCode = row.rateCode ?? 'BAR';
   const factor = rateCodes.find((r) => r.code === rateCode)?.factor ?? 1;
   const dailyPrices = Array.from({ length: Math.max(nights, 1) }, (_, i) => ({
     date: arrivalDay.add(i, 'day').format('YYYY-MM-DD'),
@@ -239,8 +239,8 @@ function pricesOf(spec: OrderSpec, arrivalDay: Dayjs, nights: number, adults: nu
   return { rateCode, dailyPrices, packages };
 }
 
-function guestsOf(spec: OrderSpec, created: string, nextGuestId: () => number): Guest[] {
-  return (spec.guests ?? []).map((g, i) => {
+function guestsOf(row: SeedOrder, created: string, nextGuestId: () => number): Guest[] {
+  return (row.guests ?? []).map((g, i) => {
     const id = nextGuestId();
     return {
       id,
@@ -269,57 +269,57 @@ const bookingTerms = {
 };
 
 /** Reservation type, pay type, guarantee and market follow from who booked and how. */
-function termsOf(spec: OrderSpec, channel: string) {
-  if (spec.team) return { ...bookingTerms.team, market: 'GRP' };
+function termsOf(row: SeedOrder, channel: string) {
+  if (row.team) return { ...bookingTerms.team, market: 'GRP' };
   if (channel === 'CORP') return { ...bookingTerms.corporate, market: 'COR' };
   if (channel === 'OTA') return { ...bookingTerms.prepaid, market: 'OTA' };
-  const market = spec.member ? 'MEM' : 'FIT';
-  return { ...(spec.id % 2 ? bookingTerms.plain : bookingTerms.guaranteed), market };
+  const market = row.member ? 'MEM' : 'FIT';
+  return { ...(row.id % 2 ? bookingTerms.plain : bookingTerms.guaranteed), market };
 }
 
-function buildOrder(spec: OrderSpec, today: Dayjs, nextGuestId: () => number): Order {
-  const { arrivalDay, nights, ...times } = stayOf(spec, today);
-  const adults = spec.adults ?? Math.max(spec.guests?.length ?? 1, 1);
-  const created = at(arrivalDay.subtract(7, 'day'), 10, spec.id % 60);
-  const guests = guestsOf(spec, created, nextGuestId);
-  const booker = spec.booker ?? {
+function buildOrder(row: SeedOrder, today: Dayjs, nextGuestId: () => number): Order {
+  const { arrivalDay, nights, ...times } = stayOf(row, today);
+  const adults = row.adults ?? Math.max(row.guests?.length ?? 1, 1);
+  const created = at(arrivalDay.subtract(7, 'day'), 10, row.id % 60);
+  const guests = guestsOf(row, created, nextGuestId);
+  const booker = row.booker ?? {
     name: guests[0]?.guestName ?? '',
-    mobile: guests[0]?.guestMobile ?? mobileNumber(spec.id),
+    mobile: guests[0]?.guestMobile ?? mobileNumber(row.id),
   };
-  const channel = spec.channel ?? 'WALKIN';
+  const channel = row.channel ?? 'WALKIN';
   return {
-    id: spec.id,
-    masterOrderNo: `M0571${spec.master ?? spec.id}`,
-    childOrderNo: `H0571${spec.id}`,
-    externalNo: channel === 'CRS' || channel === 'APP' ? `CRS${spec.id}0571` : null,
-    channelNo: channel === 'OTA' ? `OTA8${spec.id}0571` : null,
+    id: row.id,
+    masterOrderNo: `M0571${row.master ?? row.id}`,
+    childOrderNo: `H0571${row.id}`,
+    externalNo: channel === 'CRS' || channel === 'APP' ? `CRS${row.id}0571` : null,
+    channelNo: channel === 'OTA' ? `OTA8${row.id}0571` : null,
     channel,
-    ...termsOf(spec, channel),
-    latestKeep: spec.status === 'R' ? ['1800', '2000', '2200', '2400'][spec.id % 4] : null,
-    status: spec.status,
-    guestType: spec.guestType ?? 1,
-    accommodationType: spec.accommodationType ?? 2,
-    isReserve: spec.isReserve ?? false,
+    ...termsOf(row, channel),
+    latestKeep: row.status === 'R' ? ['1800', '2000', '2200', '2400'][row.id % 4] : null,
+    status: row.status,
+    guestType: row.guestType ?? 1,
+    accommodationType: row.accommodationType ?? 2,
+    isReserve: row.isReserve ?? false,
     ...times,
-    accommodationHours: spec.hours ?? null,
-    roomType: spec.roomType,
-    roomNo: spec.roomNo ?? null,
-    number: spec.number ?? 1,
+    accommodationHours: row.hours ?? null,
+    roomType: row.roomType,
+    roomNo: row.roomNo ?? null,
+    number: row.number ?? 1,
     adults,
-    children: spec.children ?? 0,
-    ...pricesOf(spec, arrivalDay, nights, adults),
+    children: row.children ?? 0,
+    ...pricesOf(row, arrivalDay, nights, adults),
     bookerName: booker.name,
     bookerMobile: booker.mobile,
-    memberNo: spec.member === undefined ? null : `M${spec.id}`,
-    memberLevel: spec.member ?? null,
+    memberNo: row.member === undefined ? null : `M${row.id}`,
+    memberLevel: row.member ?? null,
     profileName: channel === 'CORP' ? '杭州云栖科技有限公司' : null,
     agentName: channel === 'AGENT' ? '环湖国际旅行社' : null,
     sourceName: channel === 'CRS' ? '集团订房中心' : null,
-    team: spec.team ?? null,
-    partnerNo: spec.partnerNo ?? null,
-    remark: spec.remark ?? null,
+    team: row.team ?? null,
+    partnerNo: row.partnerNo ?? null,
+    remark: row.remark ?? null,
     specialRequirements: null,
-    hotelRemarks: hotelRemarks(spec, created),
+    hotelRemarks: hotelRemarks(row, created),
     guests,
     createTime: created,
     updateTime: created,
@@ -332,5 +332,5 @@ export const firstFreeGuestId = 6000;
 export function seedOrders(today: Dayjs): Order[] {
   let guestId = 5000;
   const nextGuestId = () => ++guestId;
-  return orderSpecs.map((spec) => buildOrder(spec, today.startOf('day'), nextGuestId));
+  return seedTable.map((row) => buildOrder(row, today.startOf('day'), nextGuestId));
 }
