@@ -1,3 +1,4 @@
+import { asset } from '../ui/asset';
 import { useNavigator } from './pageHooks';
 import styles from './AppPages.module.css';
 
@@ -7,7 +8,7 @@ export function MyAppBarLite({ title }: { title: string }) {
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
-        <img src="/lib/vel/images/icon_back_black.png" alt="" />
+        <img src={asset('lib/vel/images/icon_back_black.png')} alt="" />
       </button>
       <span className={styles.title}>{title}</span>
     </div>

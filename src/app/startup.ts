@@ -4,6 +4,8 @@ import { detectChannel } from '../host/channels';
 import type { HostCapabilities } from '../host/protocol';
 import { UserUtil } from '../host/UserUtil';
 import { configureTransport } from '../http/transport';
+import { asset } from '../ui/asset';
+import { closeTopDialog } from '../ui/dialog/showDialog';
 import { debugLog } from '../util/debugLog';
 import { pageStack, type Navigator } from './navigator';
 import { openPreferences } from './preferences';
@@ -16,7 +18,7 @@ declare global {
   }
 }
 
-export const BACK_ICON = '/images/back_icon.png';
+export const BACK_ICON = asset('images/back_icon.png');
 
 function preloadImage(src: string): Promise<void> {
   return new Promise((resolve) => {
@@ -49,7 +51,10 @@ export async function startModule(render: (navigator: Navigator) => void, win: W
 
   bridge.listen(
     (route, args) => void pageStack.push(route, args),
-    () => pageStack.pop(),
+    // The system back closes an open dialog before it closes a page.
+    () => {
+      if (!closeTopDialog()) pageStack.pop();
+    },
   );
   const first = routeFromHash(win.location.hash);
   if (first) {
