@@ -77,7 +77,7 @@ export const routeTable: readonly RouteDef[] = [
       { key: 'endTime', type: 'text', emptyIsMissing: true },
       { key: 'roomType', type: 'text', emptyIsMissing: true },
     ],
-    load: placeholder,
+    load: () => import('../pages/room_order/room_order_list/RoomOrderView'),
   },
   { route: '/operatingIncomeForecast', title: '营业收入预测', args: [], load: placeholder },
   {

@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { tabList, type RoomOrderController } from './RoomOrderController';
+import styles from './TabStrip.module.css';
+
+export interface TabStripProps {
+  controller: RoomOrderController;
+  /** A tap on a tab other than the selected one. */
+  onTap: (index: number) => void;
+}
+
+/** The ten tabs, scrolling sideways; the selected one shows its counts (except "所有预订"). */
+function TabStripView({ controller, onTap }: TabStripProps) {
+  const stripRef = useRef<HTMLDivElement>(null);
+  const selected = controller.selectTabIndex;
+
+  // Keep the selected tab in view, centred where the strip allows.
+  useEffect(() => {
+    const strip = stripRef.current;
+    const tab = strip?.children[selected] as HTMLElement | undefined;
+    if (!strip || !tab) return;
+    strip.scrollTo({ left: tab.offsetLeft - (strip.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
+  }, [selected]);
+
+  return (
+    <div ref={stripRef} className={styles.strip} role="tablist">
+      {tabList.map((tab, i) => {
+        const isSelected = i === selected;
+        return (
+          <button
+            key={tab.code}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            className={isSelected ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => {
+              if (!isSelected) onTap(i);
+            }}
+          >
+            <span className={styles.label}>{tab.name}</span>
+            {isSelected && i !== 0 && (
+              <span className={styles.counts} data-testid="tab-counts">
+                {controller.total}单/{controller.totalNumber}间
+              </span>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export const TabStrip = observer(TabStripView);
