@@ -5,6 +5,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { bundleSizes, printBundleSizes } from './bundleSizes';
+import { benchHttp } from './http';
 
 const section = (title: string) => console.log(`\n== ${title}`);
 
@@ -27,11 +28,8 @@ async function main(): Promise<void> {
   section('bundle sizes');
   ok = printBundleSizes(bundleSizes()) && ok;
 
-  if (existsSync('bench/http.ts')) {
-    section('request chain vs bare axios (loopback sandbox)');
-    const { benchHttp } = (await import('./http')) as { benchHttp(n: number): Promise<unknown> };
-    await benchHttp(Number(process.env.BENCH_REQUESTS ?? 500));
-  }
+  section('request chain vs bare axios (loopback sandbox)');
+  await benchHttp(Number(process.env.BENCH_REQUESTS ?? 500));
 
   if (existsSync('bench/roomOrderBench.ts')) {
     section('order list in Chromium at 375 × 812');
@@ -44,7 +42,7 @@ async function main(): Promise<void> {
     try {
       await waitForHealth(origin);
       const { benchRoomOrder } = (await import('./roomOrderBench')) as {
-        benchRoomOrder(base: string): Promise<{ ratio: number; longestAppendTaskMs: number }>;
+        benchRoomOrder: (base: string) => Promise<{ ratio: number; longestAppendTaskMs: number }>;
       };
       const result = await benchRoomOrder(origin);
       const passRatio = result.ratio <= 2.0;
