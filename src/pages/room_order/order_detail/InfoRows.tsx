@@ -7,8 +7,6 @@ export interface InfoRowsProps {
   rows: readonly InfoRow[];
   controller: OrderDetailController;
   group: LookupGroup;
-  /** Guest and booking sections: a fixed label column, multi-line remarks aligned at the top. */
-  fixedLabels?: boolean;
   /** Labels whose value is highlighted and opens `onValueTap`. */
   tappable?: readonly string[];
   onValueTap?: () => void;
@@ -19,7 +17,6 @@ export const InfoRows = observer(function InfoRows({
   rows,
   controller,
   group,
-  fixedLabels,
   tappable,
   onValueTap,
 }: InfoRowsProps) {
@@ -27,7 +24,8 @@ export const InfoRows = observer(function InfoRows({
     <>
       {rows.map((row, i) => {
         const tap = tappable?.includes(row.infoName) ? onValueTap : undefined;
-        const topAligned = fixedLabels && row.infoName === '客人备注';
+        // the guest's remark may run over several lines
+        const topAligned = row.infoName === '客人备注';
         return (
           <div
             key={i}
@@ -35,7 +33,7 @@ export const InfoRows = observer(function InfoRows({
             onClick={tap}
             data-testid="info-row"
           >
-            <span className={fixedLabels ? styles.labelFixed : styles.label}>{row.infoName}</span>
+            <span className={styles.label}>{row.infoName}</span>
             <span className={`${styles.value} ${tap ? styles.valueHighlight : ''}`}>
               {controller.shownValue(row, group)}
             </span>

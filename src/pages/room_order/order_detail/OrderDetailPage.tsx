@@ -115,7 +115,7 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Or
           />
         </SectionCard>
         <SectionCard title="宾客信息" right={<Tag kind="orange" text={guestTypeName(order.guestType)} />}>
-          <InfoGroups groups={order.guestInfos} controller={controller} group="booking" fixedLabels />
+          <InfoGroups groups={order.guestInfos} controller={controller} group="booking" />
           <div className={styles.booker}>
             <InfoRows rows={order.bookerInfos} controller={controller} group="booker" />
           </div>
@@ -126,7 +126,7 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Or
           </SectionCard>
         )}
         <SectionCard title="预订信息">
-          <InfoGroups groups={order.reserveInfos} controller={controller} group="booking" fixedLabels />
+          <InfoGroups groups={order.reserveInfos} controller={controller} group="booking" />
         </SectionCard>
       </div>
       {order.operationBtnTitle.length > 0 && (
