@@ -16,7 +16,8 @@ interface PanelProps {
   controller: RoomOrderController;
 }
 
-function Chips({
+// Observes what `isChosen` reads, so the chips follow the controller (also after "重置").
+const Chips = observer(function Chips({
   options,
   isChosen,
   onTap,
@@ -43,7 +44,7 @@ function Chips({
       })}
     </div>
   );
-}
+});
 
 function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
