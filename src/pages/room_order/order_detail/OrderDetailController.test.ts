@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/testing';
+import { afterEach, describe, expect, it } from 'vitest';
 import { pageStack, type Page } from '../../../app/navigator';
-import { recordOverlay } from '../../../ui/overlay';
-import { prepareModule } from '../room_order_list/__fixtures__/moduleUnderTest';
+import { startSandboxSuite } from './__fixtures__/sandboxSuite';
 import { orderListPath } from '../room_order_list/RoomOrderModel';
 import type { MembershipLevelEntity } from './lookupRecords';
 import { OrderDetailController } from './OrderDetailController';
@@ -11,19 +9,8 @@ import { RoomOrderArHRoomModel } from './RoomOrderArHRoomModel';
 const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
 const cancelArrangePath = '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange';
 
-let server: TestServer;
-let overlay: ReturnType<typeof recordOverlay>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  prepareModule(server);
-  overlay = recordOverlay();
-});
+const suite = startSandboxSuite();
 afterEach(() => {
-  overlay.restore();
   while (pageStack.pages.length > 0) pageStack.pop();
 });
 
@@ -45,8 +32,9 @@ async function loaded(orderId: number): Promise<OrderDetailController> {
 }
 
 const paths = () =>
-  server.requests().map((r) => r.url.replace(/^\/sandbox\/pms/, '').replace(/[?&]DioTyp=pMS$/, ''));
-const events = () => overlay.events.map((e) => (e.kind === 'dismiss' ? 'dismiss' : `${e.kind}:${e.text}`));
+  suite.server.requests().map((r) => r.url.replace(/^\/sandbox\/pms/, '').replace(/[?&]DioTyp=pMS$/, ''));
+const events = () =>
+  suite.overlay.events.map((e) => (e.kind === 'dismiss' ? 'dismiss' : `${e.kind}:${e.text}`));
 
 describe('updateData', () => {
   it('loads the six code lists one after another, then the order, under one overlay', async () => {
@@ -61,7 +49,7 @@ describe('updateData', () => {
       detailPath,
     ]);
     expect(events()).toEqual(['loading:正在获取详情...', 'dismiss']);
-    expect(overlay.events[0]).toMatchObject({ options: { tapToDismiss: true, blockTouches: true } });
+    expect(suite.overlay.events[0]).toMatchObject({ options: { tapToDismiss: true, blockTouches: true } });
     expect(
       [
         c.marketList,
@@ -80,7 +68,7 @@ describe('updateData', () => {
     await controller.open(null, '602');
     expect(controller.orderId).toBe(1047);
     await controller.updateData(controller.orderId, controller.roomNo);
-    const detailBodies = server
+    const detailBodies = suite.server
       .requests()
       .filter((r) => r.path === detailPath)
       .map((r) => r.json);
@@ -88,11 +76,11 @@ describe('updateData', () => {
       { orderId: 1047, maskFlag: true },
       { orderId: 1047, maskFlag: true },
     ]);
-    expect(server.requests().filter((r) => r.path === orderListPath)).toHaveLength(1);
+    expect(suite.server.requests().filter((r) => r.path === orderListPath)).toHaveLength(1);
   });
 
   it('a failed detail leaves the empty page and no order id', async () => {
-    server.setFault(detailPath, { kind: 'envelope', msg: '订单不存在' });
+    suite.server.setFault(detailPath, { kind: 'envelope', msg: '订单不存在' });
     const c = await loaded(1001);
     expect([c.dataModel.loadState, c.orderId, c.isPartnerRoom]).toEqual([0, null, false]);
   });
@@ -181,7 +169,7 @@ describe('order actions', () => {
   it('a check-in closes the detail with the result true', async () => {
     const { controller, result } = openDetail({ orderId: 1001 });
     await controller.open(1001, null);
-    overlay.events.length = 0;
+    suite.overlay.events.length = 0;
     await controller.roomOrderCheckIn(controller.dataModel.orderChildRoomId);
     expect(events()).toEqual(['dismiss', 'loading:正在办理入住...', 'toast:办理入住成功']);
     await expect(result).resolves.toBe(true);
@@ -190,14 +178,14 @@ describe('order actions', () => {
 
   it('a refused check-in shows the reason, then the failure toast, and reloads quietly', async () => {
     const c = await loaded(1027);
-    overlay.events.length = 0;
-    const before = server.requests().length;
+    suite.overlay.events.length = 0;
+    const before = suite.server.requests().length;
     await c.roomOrderCheckIn(1027);
-    expect(overlay.toasts().at(-1)).toBe('办理入住失败，请稍后再试');
-    expect(overlay.toasts()).toHaveLength(2);
+    expect(suite.overlay.toasts().at(-1)).toBe('办理入住失败，请稍后再试');
+    expect(suite.overlay.toasts()).toHaveLength(2);
     // the reload keeps the toast readable: no overlay after it
     expect(events().at(-1)).toBe('toast:办理入住失败，请稍后再试');
-    expect(server.requests().slice(before).at(-1)?.path).toBe(detailPath);
+    expect(suite.server.requests().slice(before).at(-1)?.path).toBe(detailPath);
     expect(pageStack.pages).toHaveLength(1);
   });
 
@@ -209,7 +197,7 @@ describe('order actions', () => {
     '%s of %i shows its overlay and toast and reloads the order',
     async (action, id, loading, success, status) => {
       const c = await loaded(id);
-      overlay.events.length = 0;
+      suite.overlay.events.length = 0;
       await c[action](id);
       expect(events()).toEqual(['dismiss', `loading:${loading}`, `toast:${success}`]);
       expect(c.dataModel.status).toBe(status);
@@ -220,14 +208,14 @@ describe('order actions', () => {
   it('a refused cancel still reloads the order', async () => {
     const c = await loaded(1061);
     await c.roomOrderCancel(1061);
-    expect(overlay.toasts().at(-1)).toBe('取消失败，请稍后再试');
-    expect(server.requests().at(-1)?.path).toBe(detailPath);
+    expect(suite.overlay.toasts().at(-1)).toBe('取消失败，请稍后再试');
+    expect(suite.server.requests().at(-1)?.path).toBe(detailPath);
   });
 
   it('cancelling an arrangement of an order without hotel ids sends 0 for them', async () => {
     const { controller } = openDetail();
     await controller.roomCancelArange(1003);
-    const request = server.requests().find((r) => r.path === cancelArrangePath);
+    const request = suite.server.requests().find((r) => r.path === cancelArrangePath);
     expect(request?.json).toEqual({ childRoomId: 1003, hotelGroupId: 0, hotelId: 0 });
   });
 
@@ -235,14 +223,14 @@ describe('order actions', () => {
     const { controller } = openDetail();
     await controller.roomOrderCheckIn(null);
     expect(events()).toEqual(['error:orderChildRoomId获取失败']);
-    expect(server.requests()).toEqual([]);
+    expect(suite.server.requests()).toEqual([]);
   });
 });
 
 describe('before a check-in', () => {
   it('complete guests may be confirmed', async () => {
     const c = await loaded(1001);
-    overlay.events.length = 0;
+    suite.overlay.events.length = 0;
     expect(await c.mayConfirmCheckIn()).toBe(true);
     expect(events()).toEqual(['dismiss', 'loading:正在检查入住人信息...', 'dismiss']);
     expect(pageStack.top?.route).toBe('/orderDetail');
@@ -263,7 +251,7 @@ describe('before a check-in', () => {
     expect(args.roomList).toEqual([
       Object.assign(new RoomOrderArHRoomModel(), { roomName: roomNo, isSelected: true }),
     ]);
-    expect(server.requests().at(-1)?.url).toContain(`getOrderGuestsInfoList?childRoomId=${id}`);
+    expect(suite.server.requests().at(-1)?.url).toContain(`getOrderGuestsInfoList?childRoomId=${id}`);
   });
 
   it('an order without a room goes to the arrangement for a check-in', async () => {

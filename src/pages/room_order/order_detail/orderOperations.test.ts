@@ -1,28 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/testing';
-import { recordOverlay } from '../../../ui/overlay';
-import { prepareModule } from '../room_order_list/__fixtures__/moduleUnderTest';
+import { describe, expect, it } from 'vitest';
+import { startSandboxSuite } from './__fixtures__/sandboxSuite';
 import { orderListPath } from '../room_order_list/RoomOrderModel';
 import { OrderDetailList } from './OrderDetailList';
 
 const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
 
-let server: TestServer;
-let overlay: ReturnType<typeof recordOverlay>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  prepareModule(server);
-  overlay = recordOverlay();
-});
-afterEach(() => overlay.restore());
+const suite = startSandboxSuite();
 
 const ops = () => new OrderDetailList();
 const sent = () =>
-  server.requests().map((r) => ({ method: r.method, path: r.path, url: r.url, json: r.json }));
+  suite.server.requests().map((r) => ({ method: r.method, path: r.path, url: r.url, json: r.json }));
 const detail = async (id: number) => ops().findOrderListForPage(id, null);
 
 describe('findOrderListForPage', () => {
@@ -43,7 +30,7 @@ describe('findOrderListForPage', () => {
     expect(lookup.json).toMatchObject({
       roomNo: '602',
       type: 'IN_THE_LIVE',
-      hotelCode: server.session.hotelCode,
+      hotelCode: suite.server.session.hotelCode,
       hotelGroupCode: 'KORVANTELL',
       sort: 1,
       pageNum: 1,
@@ -59,14 +46,14 @@ describe('findOrderListForPage', () => {
 
   it('a room nobody lives in gives a toast and no detail request', async () => {
     const o = await ops().findOrderListForPage(null, '999');
-    expect(overlay.toasts()).toEqual(['当前房间未查到对应订单']);
+    expect(suite.overlay.toasts()).toEqual(['当前房间未查到对应订单']);
     expect(sent().map((r) => r.path)).toEqual([orderListPath]);
     expect(o.loadState).toBe(-1);
   });
 
   it('neither an id nor a room: a toast and no request', async () => {
     const o = await ops().findOrderListForPage(null, null);
-    expect(overlay.toasts()).toEqual(['订单id或房间号为空']);
+    expect(suite.overlay.toasts()).toEqual(['订单id或房间号为空']);
     expect(sent()).toEqual([]);
     expect(o.loadState).toBe(-1);
   });
@@ -76,7 +63,7 @@ describe('findOrderListForPage', () => {
     ['an HTTP 500', { kind: 'http500' }],
     ['a body that is no JSON', { kind: 'nonJson' }],
   ] as const)('%s gives loadState 0 and no rows', async (_, fault) => {
-    server.setFault(detailPath, fault);
+    suite.server.setFault(detailPath, fault);
     const o = await detail(1001);
     expect(o.loadState).toBe(0);
     expect([o.baseInfos, o.guestInfos, o.operationBtnTitle]).toEqual([[], [], []]);
@@ -85,7 +72,7 @@ describe('findOrderListForPage', () => {
   it('an unknown order gives loadState 0 with the service reason as the toast', async () => {
     const o = await detail(424242);
     expect(o.loadState).toBe(0);
-    expect(overlay.toasts()).toHaveLength(1);
+    expect(suite.overlay.toasts()).toHaveLength(1);
   });
 });
 
@@ -123,7 +110,7 @@ describe('code lists and guests', () => {
     ['getReservationType', '/pms/api/system_config/v1/book_type/query_page_by_condition'],
     ['getMarket', '/pms/api/system_config/v1/sub_code/query_list_by_type'],
   ] as const)('%s gives an empty list when the service fails', async (operation, path) => {
-    server.setFault(path, { kind: 'envelope', msg: '服务暂不可用' });
+    suite.server.setFault(path, { kind: 'envelope', msg: '服务暂不可用' });
     expect(await ops()[operation]()).toEqual([]);
   });
 });
@@ -133,7 +120,7 @@ describe('status changes', () => {
     expect(await ops().roomOrderCheckIn(1001)).toBe(true);
     expect((await detail(1001)).status).toBe('I');
     expect(await ops().roomOrderCheckIn(1001)).toBe(false);
-    expect(overlay.toasts()).toHaveLength(1);
+    expect(suite.overlay.toasts()).toHaveLength(1);
     expect(sent()[0]).toMatchObject({
       method: 'GET',
       path: '/pms/api/reception_web/edit_by_inventory/check_in',

@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/testing';
-import { recordOverlay } from '../../../ui/overlay';
+import { describe, expect, it } from 'vitest';
+import { startTestServer } from '../../../../server/testing';
 import { prepareModule } from '../room_order_list/__fixtures__/moduleUnderTest';
+import { startSandboxSuite } from '../order_detail/__fixtures__/sandboxSuite';
 import { OrderPattherRoomListController } from './OrderPattherRoomListController';
 import { OrderPattherRoomListModel, partnerRoomPath } from './OrderPattherRoomListModel';
 
-let server: TestServer;
-let overlay: ReturnType<typeof recordOverlay>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  prepareModule(server);
-  overlay = recordOverlay();
-});
-afterEach(() => overlay.restore());
+const suite = startSandboxSuite();
 
 const ids = (c: OrderPattherRoomListController) => c.orderList.map((r) => r.id);
 
@@ -26,7 +15,7 @@ describe('linked rooms', () => {
     await c.loadOrderList(1007);
     expect(ids(c)).toEqual([1006, 1007, 1008]);
     expect(c.orderList[1]).toMatchObject({ roomNo: '503', status: 'R' });
-    expect(server.requests().map((r) => [r.method, r.path, r.json])).toEqual([
+    expect(suite.server.requests().map((r) => [r.method, r.path, r.json])).toEqual([
       ['POST', partnerRoomPath, { orderChildId: 1007, req: '', maskFlag: true }],
     ]);
   });
@@ -38,11 +27,11 @@ describe('linked rooms', () => {
   });
 
   it('a failure or a reply without the rows gives an empty list and no message of its own', async () => {
-    server.setFault(partnerRoomPath, { kind: 'envelope', msg: '查询失败' });
+    suite.server.setFault(partnerRoomPath, { kind: 'envelope', msg: '查询失败' });
     const c = new OrderPattherRoomListController();
     await c.loadOrderList(1006);
     expect(c.orderList).toEqual([]);
-    expect(overlay.toasts()).toEqual(['查询失败']);
+    expect(suite.overlay.toasts()).toEqual(['查询失败']);
   });
 
   it.each([
