@@ -1,3 +1,4 @@
+import { ButtonStrip } from './ButtonStrip';
 import styles from './OperationsSheet.module.css';
 
 export interface OperationsSheetProps {
@@ -25,11 +26,7 @@ export function OperationsSheet({ titles, onChoose, close }: OperationsSheetProp
         </button>
       ))}
       <div className={styles.band} />
-      <div className={styles.footer}>
-        <button type="button" className={styles.cancel} onClick={close}>
-          取消
-        </button>
-      </div>
+      <ButtonStrip caption="取消" bold onClick={close} />
     </div>
   );
 }

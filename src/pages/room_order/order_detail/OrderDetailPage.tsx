@@ -6,6 +6,7 @@ import { asset } from '../../../ui/asset';
 import { CommonDialog } from '../../../ui/dialog/CommonDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { MyAppBar } from '../../../ui/MyAppBar';
+import { ButtonStrip } from './ButtonStrip';
 import { InfoGroups, InfoRows } from './InfoRows';
 import { OperationsSheet } from './OperationsSheet';
 import { OrderDetailController } from './OrderDetailController';
@@ -130,16 +131,11 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Or
         </SectionCard>
       </div>
       {order.operationBtnTitle.length > 0 && (
-        <div className={styles.operationsBar}>
-          <button
-            type="button"
-            className={styles.operationsButton}
-            disabled={controller.loading}
-            onClick={() => showOperations(controller)}
-          >
-            操作
-          </button>
-        </div>
+        <ButtonStrip
+          caption="操作"
+          disabled={controller.loading}
+          onClick={() => showOperations(controller)}
+        />
       )}
     </div>
   );
