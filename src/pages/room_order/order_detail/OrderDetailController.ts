@@ -82,12 +82,14 @@ export class OrderDetailController {
 
   /** Counts loads, so that only the last one started fills the screen. */
   private loadsStarted = 0;
+  /** The loading overlay of a load is up; whichever load ends last takes it down. */
+  private overlayShown = false;
 
   constructor(private readonly page: PageContext) {
     // Every value is replaced as a whole, never changed in place.
-    makeAutoObservable<this, 'page' | 'loadsStarted'>(
+    makeAutoObservable<this, 'page' | 'loadsStarted' | 'overlayShown'>(
       this,
-      { page: false, loadsStarted: false },
+      { page: false, loadsStarted: false, overlayShown: false },
       { deep: false },
     );
   }
@@ -108,7 +110,10 @@ export class OrderDetailController {
     const load = ++this.loadsStarted;
     const current = () => load === this.loadsStarted;
     this.loading = true;
-    if (!quiet) showLoading('正在获取详情...', { tapToDismiss: true, blockTouches: true });
+    if (!quiet) {
+      showLoading('正在获取详情...', { tapToDismiss: true, blockTouches: true });
+      this.overlayShown = true;
+    }
 
     const steps: [LookupList, () => Promise<LookupListValue>][] = [
       ['marketList', () => new OrderDetailList().getMarket()],
@@ -133,7 +138,10 @@ export class OrderDetailController {
       this.isPartnerRoom = detail.partnerFlag === 1;
       this.loading = false;
     });
-    if (!quiet) dismiss();
+    if (this.overlayShown) {
+      this.overlayShown = false;
+      dismiss();
+    }
   }
 
   private setList(list: LookupList, entries: LookupListValue): void {
