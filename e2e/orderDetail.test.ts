@@ -131,6 +131,8 @@ test('screenshots: the detail, its prices and its operations', async ({ page }) 
   await phone.screenshot({ path: 'docs/screens/orderDetail.png' });
   await card(frame, '房价信息').getByText('总房价').click();
   await expect(frame.getByRole('dialog', { name: '房费明细' })).toBeVisible();
+  // let the barrier's fade-in end
+  await page.waitForTimeout(300);
   await phone.screenshot({ path: 'docs/screens/orderDetail-prices.png' });
   await frame.getByRole('button', { name: '确定' }).click();
   await frame.getByRole('button', { name: '操作', exact: true }).click();
