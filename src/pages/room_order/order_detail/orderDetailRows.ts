@@ -19,46 +19,30 @@ const orDash = (value: string | null | undefined): string => value ?? '-';
 const nonEmpty = (value: string | null | undefined): string | null => (value ? value : null);
 const money = (text: string | null): string | null => (text === null ? null : `￥${text}`);
 
-/** The arrival shown for a status: planned for bookings, actual once the guest came; null leaves the row out. */
-export function arrivalText(
-  status: string | null,
-  arrivalDate: string | null,
-  checkinTime: string | null,
-): string | null {
-  switch (status) {
-    case 'R':
-    case 'N':
-    case 'X':
-    case 'D':
-      return orDash(arrivalDate);
-    case 'I':
-    case 'O':
-    case 'S':
-      return orDash(checkinTime);
-    default:
-      return nonEmpty(arrivalDate) ?? nonEmpty(checkinTime);
-  }
-}
+/** Which times stand for the stay, by status: planned until the guest came or left. */
+const stayKeysByStatus: Record<
+  string,
+  readonly ['arrivalDate' | 'checkinTime', 'departureDate' | 'checkoutTime']
+> = {
+  R: ['arrivalDate', 'departureDate'],
+  N: ['arrivalDate', 'departureDate'],
+  X: ['arrivalDate', 'departureDate'],
+  D: ['arrivalDate', 'departureDate'],
+  I: ['checkinTime', 'departureDate'],
+  O: ['checkinTime', 'checkoutTime'],
+  S: ['checkinTime', 'checkoutTime'],
+};
 
-/** The departure shown for a status: planned until the guest left. */
-export function departureText(
-  status: string | null,
-  departureDate: string | null,
-  checkoutTime: string | null,
-): string | null {
-  switch (status) {
-    case 'R':
-    case 'N':
-    case 'X':
-    case 'D':
-    case 'I':
-      return orDash(departureDate);
-    case 'O':
-    case 'S':
-      return orDash(checkoutTime);
-    default:
-      return nonEmpty(departureDate) ?? nonEmpty(checkoutTime);
-  }
+/**
+ * The arrival (end 0) or departure (end 1) shown for the order; for another
+ * status the planned time, else the actual one, else null: no row.
+ */
+function stayText(o: OrderDetailFields, end: 0 | 1): string | null {
+  const keys =
+    o.status !== null && Object.hasOwn(stayKeysByStatus, o.status) ? stayKeysByStatus[o.status] : undefined;
+  if (keys) return orDash(o[keys[end]]);
+  const [planned, actual] = end === 0 ? [o.arrivalDate, o.checkinTime] : [o.departureDate, o.checkoutTime];
+  return nonEmpty(planned) ?? nonEmpty(actual);
 }
 
 export function baseInfos(o: OrderDetailFields): InfoRow[] {
@@ -79,9 +63,9 @@ export function roomInfos(o: OrderDetailFields): InfoRow[] {
     row('房型', `${orDash(o.roomType)}/${orDash(o.roomTypeName)}`),
     row('间数', orDash(numberTextOf(o, 'number'))),
   ];
-  const arrival = arrivalText(o.status, o.arrivalDate, o.checkinTime);
+  const arrival = stayText(o, 0);
   if (arrival !== null) rows.push(row('抵', arrival));
-  const departure = departureText(o.status, o.departureDate, o.checkoutTime);
+  const departure = stayText(o, 1);
   if (departure !== null) rows.push(row('离', departure));
   rows.push(row('房号', orDash(o.roomNo)));
   return rows;
