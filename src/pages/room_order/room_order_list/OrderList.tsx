@@ -38,7 +38,9 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
     // A new list (another tab, a search, a refresh) starts at its top.
     const stop = reaction(
       () => controller.orderList,
-      () => scroller.scrollTo({ top: 0 }),
+      (_rows, previous) => {
+        if (previous.length > 0) scroller.scrollTo({ top: 0 });
+      },
     );
     return () => {
       clearTimeout(timer);
@@ -61,6 +63,8 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
 const Rows = observer(function Rows({ controller, onOpen }: OrderListProps) {
   const rows = controller.orderList;
   if (rows.length === 0) {
+    // Nothing to say before the first answer.
+    if (!controller.answered) return null;
     return (
       <div className={styles.empty} data-testid="order-list-empty">
         <img src={asset('lib/vel/images/img_null_data.png')} alt="" />

@@ -109,6 +109,8 @@ export class RoomOrderController {
   roomOrderListReq: RoomOrderListReq = createRoomOrderListReq();
   /** The latest order query has not been answered yet. */
   loading = false;
+  /** An order query has been answered (successfully or not) since the screen opened. */
+  answered = false;
 
   readonly textEditingNameOrMobileController = new TextEditingController();
   readonly textEditingOrderNoController = new TextEditingController();
@@ -204,9 +206,11 @@ export class RoomOrderController {
       this.roomTypeCode = roomType;
       this.roomOrderListReq.roomType = roomType;
     }
-    void this.getRoomOrderList(true);
-    void this.getHotelInfoByHotelCode();
-    void this.getOrderChannel();
+    // The panel's lookups follow the first page, so they do not hold the list up.
+    void this.getRoomOrderList(true).finally(() => {
+      void this.getHotelInfoByHotelCode();
+      void this.getOrderChannel();
+    });
   }
 
   updateSelectTab(index: number): void {
@@ -270,6 +274,7 @@ export class RoomOrderController {
     if (serial !== this.querySerial) return false;
     return runInAction(() => {
       this.loading = false;
+      this.answered = true;
       if (!page) return false;
       const rows = page.records ?? [];
       if (clear) this.orderList = rows;

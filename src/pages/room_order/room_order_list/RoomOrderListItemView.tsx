@@ -14,6 +14,9 @@ import {
 import { diyArrAndLeavTime, type Records } from './roomOrderRecords';
 import styles from './RoomOrderListItemView.module.css';
 
+/** Lets the browser report when the first card was painted (Element Timing). */
+const firstCardTiming: Record<string, string> = { elementtiming: 'first-order-card' };
+
 export interface RoomOrderListItemViewProps {
   row: Records;
   index: number;
@@ -52,7 +55,10 @@ function RoomOrderListItem({ row, index, onOpen }: RoomOrderListItemViewProps) {
             {accommodation !== '' && <span className={styles.kindTag}>{accommodation}</span>}
           </div>
           <div className={styles.numbers}>
-            <span className={styles.orderNo}>{row.childOrderNo ?? ''}</span>
+            {/* The paint of the first card is what opening the list is timed by. */}
+            <span className={styles.orderNo} {...(index === 0 ? firstCardTiming : undefined)}>
+              {row.childOrderNo ?? ''}
+            </span>
             <span className={styles.channel}>{row.channel ?? ''}</span>
           </div>
         </div>

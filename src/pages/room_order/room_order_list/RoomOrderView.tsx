@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useController, useNavigator } from '../../../app/pageHooks';
 import type { ScreenProps } from '../../../app/routes';
 import { asset } from '../../../ui/asset';
@@ -85,8 +85,9 @@ export default function RoomOrderView({ args }: ScreenProps) {
   const controller = useController(RoomOrderController);
   const navigator = useNavigator();
 
-  // Before the first paint, so the first page is on its way as early as possible.
-  useLayoutEffect(() => controller.open(args), [controller, args]);
+  // Right in the first render (it runs once per screen): the first page is then on its way
+  // while the screen is still being laid out.
+  controller.open(args);
 
   const openDetail = useCallback(
     (row: Records) => {

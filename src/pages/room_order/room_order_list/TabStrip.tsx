@@ -14,12 +14,17 @@ function TabStripView({ controller, onTap }: TabStripProps) {
   const stripRef = useRef<HTMLDivElement>(null);
   const selected = controller.selectTabIndex;
 
-  // Keep the selected tab in view, centred where the strip allows.
+  // Keep the selected tab in view, centred where the strip allows. Measured in the next
+  // frame, when layout is due anyway, rather than forcing one now.
   useEffect(() => {
-    const strip = stripRef.current;
-    const tab = strip?.children[selected] as HTMLElement | undefined;
-    if (!strip || !tab) return;
-    strip.scrollTo({ left: tab.offsetLeft - (strip.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
+    const frame = requestAnimationFrame(() => {
+      const strip = stripRef.current;
+      const tab = strip?.children[selected] as HTMLElement | undefined;
+      if (!strip || !tab) return;
+      const left = Math.max(0, tab.offsetLeft - (strip.clientWidth - tab.offsetWidth) / 2);
+      if (Math.abs(left - strip.scrollLeft) > 1) strip.scrollTo({ left, behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [selected]);
 
   return (
