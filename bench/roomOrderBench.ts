@@ -59,16 +59,49 @@ async function startDevHost(page: Page, baseUrl: string): Promise<Frame> {
   return frame;
 }
 
+/** Milliseconds from the host's "open" to each step of the first card. */
+interface OpenTiming {
+  /** The module got "open". */
+  received: number;
+  /** The first card is in the document. */
+  inDocument: number;
+  /** The first card has been painted. */
+  painted: number;
+}
+
+type OpenWatch = {
+  openAt?: number;
+  cardInDocumentAt?: number;
+  firstCardAt?: number;
+  cardTiming?: PerformanceObserver;
+  cardInsert?: MutationObserver;
+};
+
 /**
  * Times one open of "/roomOrder" on top of the running module: the host's
  * clock when it sends "open", the module's when the first card has been painted.
  */
-async function timeOpen(page: Page, frame: Frame): Promise<number> {
-  // The browser reports the paint of the first card's order number (Element Timing).
+async function timeOpen(page: Page, frame: Frame): Promise<OpenTiming> {
   await frame.evaluate(() => {
-    const w = window as unknown as { firstCardAt?: number; cardTiming?: PerformanceObserver };
-    w.firstCardAt = undefined;
+    const w = window as unknown as OpenWatch;
+    const now = () => performance.timeOrigin + performance.now();
+    w.openAt = w.cardInDocumentAt = w.firstCardAt = undefined;
     w.cardTiming?.disconnect();
+    w.cardInsert?.disconnect();
+    window.addEventListener(
+      'message',
+      (event) => {
+        if ((event.data as { type?: string } | null)?.type === 'open') w.openAt ??= now();
+      },
+      { capture: true, once: true },
+    );
+    w.cardInsert = new MutationObserver(() => {
+      if (w.cardInDocumentAt === undefined && document.querySelector('[elementtiming=first-order-card]')) {
+        w.cardInDocumentAt = now();
+      }
+    });
+    w.cardInsert.observe(document.body, { childList: true, subtree: true });
+    // The browser reports the paint of the first card's order number (Element Timing).
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & {
         identifier?: string;
@@ -98,11 +131,20 @@ async function timeOpen(page: Page, frame: Frame): Promise<number> {
         window.devHost?.open('/roomOrder', {});
       }),
   );
-  await frame.waitForFunction(
-    () => (window as unknown as { firstCardAt?: number }).firstCardAt !== undefined,
-  );
-  const paintedAt = await frame.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
-  return paintedAt - openedAt;
+  await frame.waitForFunction(() => (window as unknown as OpenWatch).firstCardAt !== undefined);
+  const at = await frame.evaluate(() => {
+    const w = window as unknown as OpenWatch;
+    return {
+      received: w.openAt ?? NaN,
+      inDocument: w.cardInDocumentAt ?? NaN,
+      painted: w.firstCardAt ?? NaN,
+    };
+  });
+  return {
+    received: at.received - openedAt,
+    inDocument: at.inDocument - openedAt,
+    painted: at.painted - openedAt,
+  };
 }
 
 /** Closes the top page and waits until the list page is gone. */
@@ -155,7 +197,7 @@ async function benchOpen(
 ): Promise<{ openToFirstCardMs: number; bareRequestMs: number }> {
   const page = await newPage(browser);
   const frame = await startDevHost(page, baseUrl);
-  const opens: number[] = [];
+  const opens: OpenTiming[] = [];
   const bare: number[] = [];
   // The first open also loads the screen's code; later ones find it loaded, as the host's later opens do.
   for (let i = 0; i < runs; i++) {
@@ -163,10 +205,15 @@ async function benchOpen(
     bare.push(await timeBareRequest(page, frame));
     await back(page, frame);
   }
-  console.log(`  opens (ms): ${opens.map((v) => v.toFixed(1)).join(', ')}`);
-  console.log(`  bare requests (ms): ${bare.map((v) => v.toFixed(1)).join(', ')}`);
+  const list = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
+  console.log(`  open→first card painted (ms): ${list(opens.map((o) => o.painted))}`);
+  console.log(
+    `    medians: module got "open" ${median(opens.map((o) => o.received)).toFixed(1)}, ` +
+      `card in the document ${median(opens.map((o) => o.inDocument)).toFixed(1)}`,
+  );
+  console.log(`  bare requests (ms): ${list(bare)}`);
   await page.context().close();
-  return { openToFirstCardMs: median(opens), bareRequestMs: median(bare) };
+  return { openToFirstCardMs: median(opens.map((o) => o.painted)), bareRequestMs: median(bare) };
 }
 
 /** An order list page of `size` generated rows out of `total`. */
