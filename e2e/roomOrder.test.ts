@@ -178,3 +178,54 @@ test('a remark shows behind "查看更多"', async ({ page }) => {
   // Expanding the remark opens nothing.
   await expect(frame.locator('[data-route="/orderDetail"]')).toHaveCount(0);
 });
+
+/** A one-finger drag over the element, as touch events (the list's gestures listen to those). */
+async function drag(frame: FrameLocator, testId: string, dx: number, dy: number): Promise<void> {
+  await frame.getByTestId(testId).evaluate(
+    async (el, [x, y]) => {
+      const box = el.getBoundingClientRect();
+      const at = (fx: number, fy: number) =>
+        new Touch({ identifier: 1, target: el, clientX: box.left + fx, clientY: box.top + fy });
+      const fire = (type: string, touch: Touch) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : [touch],
+            targetTouches: type === 'touchend' ? [] : [touch],
+            changedTouches: [touch],
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      const start = { x: box.width / 2, y: 60 };
+      fire('touchstart', at(start.x, start.y));
+      const steps = 10;
+      for (let i = 1; i <= steps; i++) {
+        fire('touchmove', at(start.x + (x * i) / steps, start.y + (y * i) / steps));
+        await new Promise((resolve) => setTimeout(resolve, 16));
+      }
+      fire('touchend', at(start.x + x, start.y + y));
+    },
+    [dx, dy] as const,
+  );
+}
+
+test('a swipe turns to the next tab; a pull at the top reloads page 1', async ({ page, request }) => {
+  const frame = await openDevHost(page, '/roomOrder');
+  await expect(cards(frame)).toHaveCount(10);
+
+  await drag(frame, 'order-list', -200, 0);
+  await expect(selectedTab(frame)).toContainText('明日预抵');
+  await expect.poll(async () => (await orderQueries(request)).at(-1)?.type).toBe('ARRIVE_TOMORROW');
+  await drag(frame, 'order-list', 200, 0);
+  await expect(selectedTab(frame)).toContainText('今日预抵');
+  await expect.poll(async () => (await orderQueries(request)).at(-1)?.type).toBe('ARRIVE_TODAY');
+
+  await scrollToEnd(frame, page);
+  await expect(cards(frame)).toHaveCount(20);
+  await list(frame).evaluate((el) => el.scrollTo({ top: 0 }));
+  const sent = (await orderQueries(request)).length;
+  await drag(frame, 'order-list', 0, 300);
+  await expect.poll(async () => (await orderQueries(request)).length).toBe(sent + 1);
+  expect((await orderQueries(request)).at(-1)).toMatchObject({ pageNum: 1, type: 'ARRIVE_TODAY' });
+  await expect(cards(frame)).toHaveCount(10);
+});
