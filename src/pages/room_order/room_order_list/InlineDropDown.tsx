@@ -3,22 +3,23 @@ import { asset } from '../../../ui/asset';
 import styles from './InlineDropDown.module.css';
 
 export interface DropDownItem {
-  key: string;
+  code: string;
   label: string;
-  choose: () => void;
 }
 
 export interface InlineDropDownProps {
   hint: string;
-  /** The label of the chosen item; undefined shows the hint. */
-  value: string | undefined;
   items: readonly DropDownItem[];
+  /** The code of the chosen item; the hint shows while no item has it. */
+  chosen: string;
+  onChoose: (code: string) => void;
   testId?: string;
 }
 
 /** A field that opens its list of items right below it, inside the page. */
-export function InlineDropDown({ hint, value, items, testId }: InlineDropDownProps) {
+export function InlineDropDown({ hint, items, chosen, onChoose, testId }: InlineDropDownProps) {
   const [open, setOpen] = useState(false);
+  const value = chosen === '' ? undefined : items.find((item) => item.code === chosen)?.label;
   return (
     <div className={styles.dropDown} data-testid={testId}>
       <button type="button" className={styles.field} aria-expanded={open} onClick={() => setOpen(!open)}>
@@ -33,12 +34,12 @@ export function InlineDropDown({ hint, value, items, testId }: InlineDropDownPro
         <ul className={styles.list} role="listbox">
           {items.length === 0 && <li className={styles.none}>暂无数据</li>}
           {items.map((item) => (
-            <li key={item.key} role="option" aria-selected={item.label === value}>
+            <li key={item.code} role="option" aria-selected={item.code === chosen}>
               <button
                 type="button"
-                className={item.label === value ? `${styles.item} ${styles.chosen}` : styles.item}
+                className={item.code === chosen ? `${styles.item} ${styles.chosen}` : styles.item}
                 onClick={() => {
-                  item.choose();
+                  onChoose(item.code);
                   setOpen(false);
                 }}
               >

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { listenToTouches } from './touchGesture';
 import styles from './PageSwitcher.module.css';
 
 export interface PageSwitcherHandle {
@@ -96,17 +97,11 @@ export function PageSwitcher({ index, count, onSettle, handleRef, children }: Pa
       const target = turn ? Math.min(n - 1, Math.max(0, at + (dx < 0 ? 1 : -1))) : at;
       slideTo(target);
     };
-    viewport.addEventListener('touchstart', onStart, { passive: true });
-    viewport.addEventListener('touchmove', onMove, { passive: false });
-    viewport.addEventListener('touchend', onEnd);
-    viewport.addEventListener('touchcancel', onEnd);
+    const stopListening = listenToTouches(viewport, { start: onStart, move: onMove, end: onEnd });
     return () => {
       clearTimeout(timer);
       handleRef(null);
-      viewport.removeEventListener('touchstart', onStart);
-      viewport.removeEventListener('touchmove', onMove);
-      viewport.removeEventListener('touchend', onEnd);
-      viewport.removeEventListener('touchcancel', onEnd);
+      stopListening();
     };
   }, [handleRef]);
 

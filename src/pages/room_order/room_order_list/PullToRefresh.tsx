@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { listenToTouches } from './touchGesture';
 import styles from './PullToRefresh.module.css';
 
 type Status = 'pulling' | 'canRelease' | 'refreshing';
@@ -76,16 +77,7 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
         setStatus('pulling');
       });
     };
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: false });
-    scroller.addEventListener('touchend', onEnd);
-    scroller.addEventListener('touchcancel', onEnd);
-    return () => {
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-      scroller.removeEventListener('touchcancel', onEnd);
-    };
+    return listenToTouches(scroller, { start: onStart, move: onMove, end: onEnd });
   }, [scrollRef]);
 
   return (

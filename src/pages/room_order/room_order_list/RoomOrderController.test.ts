@@ -141,8 +141,8 @@ describe('against the sandbox hotel', () => {
     ['a guest type', 1, true, (c) => c.chooseGuestType('2')],
     ['an accommodation type', 1, true, (c) => c.chooseAccommodationType('1')],
     ['a status', 1, true, (c) => c.toggleStatus('I')],
-    ['a channel', 1, true, (c) => (c.channelCode = 'CTRIP')],
-    ['a room type', 1, true, (c) => (c.roomTypeCode = 'SK')],
+    ['a channel', 1, true, (c) => c.chooseChannel('CTRIP')],
+    ['a room type', 1, true, (c) => c.chooseRoomType('SK')],
   ])('%s on tab %i: advanced filter %s', async (_what, tab, filtered, choose) => {
     const c = newController();
     c.selectTabIndex = tab;
@@ -169,8 +169,8 @@ describe('against the sandbox hotel', () => {
     c.toggleStatus('I');
     c.textEditingOrderNoController.setText('CRS');
     c.textEditingRoomNoController.setText('8206');
-    c.chooseChannel({ commonCode: 'CTRIP' } as never);
-    c.chooseRoomType({ roomTypeCode: 'SK' } as never);
+    c.chooseChannel('CTRIP');
+    c.chooseRoomType('SK');
     c.dropEventListener(DropSelectEvent.HIDE);
     await vi.waitFor(() => expect(c.loading).toBe(false));
     expect(lastQuery()).toMatchObject({

@@ -353,12 +353,12 @@ export class RoomOrderController {
     else this.statusList.push(code);
   }
 
-  chooseChannel(channel: OrderChannelEntity): void {
-    this.channelCode = channel.commonCode ?? '';
+  chooseChannel(code: string): void {
+    this.channelCode = code;
   }
 
-  chooseRoomType(roomType: HotelRoomTypeEntity): void {
-    this.roomTypeCode = roomType.roomTypeCode ?? '';
+  chooseRoomType(code: string): void {
+    this.roomTypeCode = code;
   }
 
   /** Asks the host for its calendar; the dates come back as the event "event". */

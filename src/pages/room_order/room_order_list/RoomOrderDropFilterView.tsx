@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { asset } from '../../../ui/asset';
-import { ClearableInput } from './ClearableInput';
-import { InlineDropDown, type DropDownItem } from './InlineDropDown';
+import { ClearableInput, type ClearableInputProps } from './ClearableInput';
+import { InlineDropDown } from './InlineDropDown';
 import {
   accommodationTypeList,
   guestTypeList,
@@ -46,21 +46,21 @@ const Chips = observer(function Chips({
   );
 });
 
-function Section({ label, children }: { label: string; children: ReactNode }) {
+/** A labelled row: the label above its control, or beside it (`inline`). */
+function Row({ label, inline = false, children }: { label: string; inline?: boolean; children: ReactNode }) {
   return (
-    <div className={styles.section}>
-      <div className={styles.sectionLabel}>{label}</div>
+    <div className={inline ? styles.row : styles.section}>
+      <div className={inline ? styles.rowLabel : styles.sectionLabel}>{label}</div>
       {children}
     </div>
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+function TextRow({ label, ...field }: { label: string } & ClearableInputProps) {
   return (
-    <div className={styles.row}>
-      <span className={styles.rowLabel}>{label}</span>
-      {children}
-    </div>
+    <Row label={label} inline>
+      <ClearableInput className={styles.field} {...field} />
+    </Row>
   );
 }
 
@@ -77,63 +77,44 @@ const DateRow = observer(function DateRow({ controller }: PanelProps) {
     </button>
   );
   return (
-    <Section label="入住日期：">
+    <Row label="入住日期：">
       <div className={styles.dates}>
         {box(controller.startDate, 'filter-start-date')}
         <span className={styles.dash}>-</span>
         {box(controller.endDate, 'filter-end-date')}
       </div>
-    </Section>
+    </Row>
   );
 });
 
+// Records without a code cannot filter; one without a name shows its code.
 const ChannelDropDown = observer(function ChannelDropDown({ controller }: PanelProps) {
-  // A channel without a code cannot filter; one without a name shows its code.
-  const items: DropDownItem[] = controller.channelList.flatMap((c) =>
-    c.commonCode
-      ? [
-          {
-            key: c.commonCode,
-            label: c.commonName ?? c.commonCode,
-            choose: () => controller.chooseChannel(c),
-          },
-        ]
-      : [],
-  );
-  const chosen = controller.channelList.find(
-    (c) => c.commonCode === controller.channelCode && controller.channelCode !== '',
+  const items = controller.channelList.flatMap((c) =>
+    c.commonCode ? [{ code: c.commonCode, label: c.commonName ?? c.commonCode }] : [],
   );
   return (
     <InlineDropDown
       hint="请选择渠道"
-      value={chosen ? (chosen.commonName ?? chosen.commonCode ?? '') : undefined}
       items={items}
+      chosen={controller.channelCode}
+      onChoose={(code) => controller.chooseChannel(code)}
       testId="filter-channel"
     />
   );
 });
 
 const RoomTypeDropDown = observer(function RoomTypeDropDown({ controller }: PanelProps) {
-  const label = (code: string, name: string | null) => (name ? `${code} ${name}` : code);
-  const items: DropDownItem[] = controller.roomTypeList.flatMap((t) =>
+  const items = controller.roomTypeList.flatMap((t) =>
     t.roomTypeCode
-      ? [
-          {
-            key: t.roomTypeCode,
-            label: label(t.roomTypeCode, t.roomTypeAliasName),
-            choose: () => controller.chooseRoomType(t),
-          },
-        ]
+      ? [{ code: t.roomTypeCode, label: [t.roomTypeCode, t.roomTypeAliasName].filter(Boolean).join(' ') }]
       : [],
-  );
-  const chosen = controller.roomTypeList.find(
-    (t) => t.roomTypeCode === controller.roomTypeCode && controller.roomTypeCode !== '',
   );
   return (
     <InlineDropDown
       hint="请选择房型"
-      value={chosen?.roomTypeCode ? label(chosen.roomTypeCode, chosen.roomTypeAliasName) : undefined}
       items={items}
+      chosen={controller.roomTypeCode}
+      onChoose={(code) => controller.chooseRoomType(code)}
       testId="filter-room-type"
     />
   );
@@ -145,61 +126,55 @@ function RoomOrderDropFilter({ controller }: PanelProps) {
   return (
     <div className={styles.panel} data-testid="order-filter">
       <div className={styles.rows}>
-        <Section label="客人类型：">
+        <Row label="客人类型：">
           <Chips
             options={guestTypeList}
             isChosen={(code) => c.guestType === code}
             onTap={(code) => c.chooseGuestType(code)}
           />
-        </Section>
+        </Row>
         {c.selectTabIndex === 0 && <DateRow controller={c} />}
-        <Row label="宾客：">
-          <ClearableInput
-            className={styles.field}
-            text={c.textEditingNameOrMobileController}
-            focus={c.textFieldDropNameOrMobileFocus}
-            hint="请输入宾客姓名/手机号"
-            testId="filter-name"
-          />
-        </Row>
-        <Row label="客人/订单：">
-          <ClearableInput
-            className={styles.field}
-            text={c.textEditingOrderNoController}
-            focus={c.textFieldOrderNoFocus}
-            hint="渠道订单号/CRS订单号/酒店确认号"
-            testId="filter-order-no"
-          />
-        </Row>
-        <Row label="渠道：">
+        <TextRow
+          label="宾客："
+          text={c.textEditingNameOrMobileController}
+          focus={c.textFieldDropNameOrMobileFocus}
+          hint="请输入宾客姓名/手机号"
+          testId="filter-name"
+        />
+        <TextRow
+          label="客人/订单："
+          text={c.textEditingOrderNoController}
+          focus={c.textFieldOrderNoFocus}
+          hint="渠道订单号/CRS订单号/酒店确认号"
+          testId="filter-order-no"
+        />
+        <Row label="渠道：" inline>
           <ChannelDropDown controller={c} />
         </Row>
-        <Row label="房型：">
+        <Row label="房型：" inline>
           <RoomTypeDropDown controller={c} />
         </Row>
-        <Row label="房间号：">
-          <ClearableInput
-            className={styles.field}
-            text={c.textEditingRoomNoController}
-            focus={c.textFieldRoomNoFocus}
-            hint="请输入房间号"
-            testId="filter-room-no"
-          />
-        </Row>
-        <Section label="住宿类型：">
+        <TextRow
+          label="房间号："
+          text={c.textEditingRoomNoController}
+          focus={c.textFieldRoomNoFocus}
+          hint="请输入房间号"
+          testId="filter-room-no"
+        />
+        <Row label="住宿类型：">
           <Chips
             options={accommodationTypeList}
             isChosen={(code) => c.accommodationType === code}
             onTap={(code) => c.chooseAccommodationType(code)}
           />
-        </Section>
-        <Section label="订单状态：">
+        </Row>
+        <Row label="订单状态：">
           <Chips
             options={orderStatusList}
             isChosen={(code) => c.statusList.includes(code)}
             onTap={(code) => c.toggleStatus(code)}
           />
-        </Section>
+        </Row>
       </div>
       <div className={styles.bar}>
         <button type="button" className={styles.reset} onClick={() => c.resetFilter()}>

@@ -1,4 +1,4 @@
-import type { FieldKind, RecordCodec } from '../../../util/recordCodec';
+import { fieldsOf, recordCodec, type FieldKind, type RecordCodec } from '../../../util/recordCodec';
 
 /** A field table written as `[key, kind]` pairs, kept `as const` so the keys stay literal types. */
 export type FieldPairs = readonly (readonly [string, FieldKind])[];
@@ -25,4 +25,9 @@ export function emptyRecord<F extends FieldPairs>(fields: F): FieldsRecord<F> {
   const record: Record<string, unknown> = {};
   for (const [key] of fields) record[key] = null;
   return record as FieldsRecord<F>;
+}
+
+/** The codec of a record that is nothing but its table. */
+export function tableCodec<F extends FieldPairs>(fields: F): RecordCodec<FieldsRecord<F>> {
+  return recordCodec(fieldsOf(fields), () => emptyRecord(fields));
 }

@@ -6,7 +6,7 @@
 import { makeObservable, observableDeep } from 'mobx';
 import { parseJson } from '../../../util/json';
 import { fieldsOf, recordCodec, type FieldSpec } from '../../../util/recordCodec';
-import { emptyRecord, type FieldsRecord } from './fieldTable';
+import { emptyRecord, tableCodec, type FieldsRecord } from './fieldTable';
 
 // ---------------------------------------------------------------- the query
 
@@ -146,10 +146,7 @@ const chinkInPersonFields = [
 /** One checked-in person of an order row. */
 export type ChinkInPersonListRes = FieldsRecord<typeof chinkInPersonFields>;
 
-export const chinkInPersonListResCodec = recordCodec<ChinkInPersonListRes>(
-  fieldsOf(chinkInPersonFields),
-  () => emptyRecord(chinkInPersonFields),
-);
+export const chinkInPersonListResCodec = tableCodec(chinkInPersonFields);
 
 const recordsFields = [
   ['id', 'number'],
@@ -230,9 +227,7 @@ const entityFields = [
 /** One page of the order list. */
 export type RoomOrderListEntity = FieldsRecord<typeof entityFields>;
 
-export const roomOrderListEntityCodec = recordCodec<RoomOrderListEntity>(fieldsOf(entityFields), () =>
-  emptyRecord(entityFields),
-);
+export const roomOrderListEntityCodec = tableCodec(entityFields);
 
 /** Decodes a page from JSON text; throws SyntaxError or DecodeError when it is not one. */
 export function roomOrderListEntityFromJson(text: string): RoomOrderListEntity {
@@ -263,9 +258,7 @@ const orderChannelFields = [
 /** One common code of the hotel's group (a channel, a last-retain time, ...). */
 export type OrderChannelEntity = FieldsRecord<typeof orderChannelFields>;
 
-export const orderChannelEntityCodec = recordCodec<OrderChannelEntity>(fieldsOf(orderChannelFields), () =>
-  emptyRecord(orderChannelFields),
-);
+export const orderChannelEntityCodec = tableCodec(orderChannelFields);
 
 const hotelRoomTypeFields = [
   ['createUser', 'any'],
@@ -298,10 +291,7 @@ export type HotelRoomTypeEntity = FieldsRecord<typeof hotelRoomTypeFields>;
 
 export const createHotelRoomTypeEntity = (): HotelRoomTypeEntity => emptyRecord(hotelRoomTypeFields);
 
-export const hotelRoomTypeEntityCodec = recordCodec<HotelRoomTypeEntity>(
-  fieldsOf(hotelRoomTypeFields),
-  createHotelRoomTypeEntity,
-);
+export const hotelRoomTypeEntityCodec = tableCodec(hotelRoomTypeFields);
 
 // ---------------------------------------------------------------- the stay of a row
 
