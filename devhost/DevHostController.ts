@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type {
   CallParams,
   DeviceInfo,
@@ -77,7 +77,13 @@ export class DevHostController {
   deviceInfo: DeviceInfo;
   packageInfo: PackageInfo;
   capabilities: Required<HostCapabilities>;
+  /** Newest first. Not observable itself: views follow `logVersion`. */
   log: LogEntry[] = [];
+  /**
+   * Bumped at most every 200 ms. The module shares this page's thread, so the
+   * log redraws in batches, off the path of the message that was just logged.
+   */
+  logVersion = 0;
   picker: PickerRequest | null = null;
   /** The id of the open "jumpToCalendar" call while the calendar shows. */
   calendarCall: string | null = null;
@@ -93,6 +99,7 @@ export class DevHostController {
   private moduleReady = false;
   private queue: HostToModule[] = [];
   private nextSeq = 1;
+  private logRedraw: ReturnType<typeof setTimeout> | undefined;
   private readonly port: ModulePort;
   private readonly server: Pick<LocalServer, 'http'>;
   private readonly now: () => number;
@@ -108,9 +115,10 @@ export class DevHostController {
     this.firstOpen = { route: '/', args: {} };
     makeAutoObservable<
       DevHostController,
-      'port' | 'server' | 'now' | 'queue' | 'moduleReady' | 'nextSeq' | 'pushedUrls'
+      'port' | 'server' | 'now' | 'queue' | 'moduleReady' | 'nextSeq' | 'pushedUrls' | 'logRedraw'
     >(this, {
-      log: observableShallow,
+      log: false,
+      logRedraw: false,
       picker: observableRef,
       firstOpen: observableRef,
       port: false,
@@ -216,6 +224,12 @@ export class DevHostController {
 
   clearLog(): void {
     this.log = [];
+    this.logVersion++;
+  }
+
+  showLog(): void {
+    this.logRedraw = undefined;
+    this.logVersion++;
   }
 
   /** The log oldest first, as plain data. */
@@ -328,5 +342,6 @@ export class DevHostController {
   private record(dir: Direction, message: unknown): void {
     const entry: LogEntry = { seq: this.nextSeq++, dir, time: this.now(), message };
     this.log = [entry, ...this.log.slice(0, MAX_LOG - 1)];
+    this.logRedraw ??= setTimeout(() => this.showLog(), 200);
   }
 }

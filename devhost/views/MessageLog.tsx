@@ -32,6 +32,7 @@ const Row = memo(function Row({ entry }: { entry: LogEntry }) {
 
 /** Every bridge message both ways, newest on top. */
 function MessageLogView({ host }: { host: DevHostController }) {
+  void host.logVersion; // redraw with each batch of new entries
   const shown = host.log.slice(0, SHOWN);
   return (
     <Panel

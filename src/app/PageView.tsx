@@ -1,10 +1,10 @@
-import { Component, Suspense, useMemo, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ErrorPage } from './ErrorPage';
 import { PageReactContext } from './pageHooks';
 import type { Page } from './navigator';
 import { checkArgs } from './routeArgs';
-import { findRoute } from './routes';
-import { screenFor } from './screenLoader';
+import { findRoute, type RouteDef } from './routes';
+import { loadScreen, loadedScreen } from './screenLoader';
 import styles from './App.module.css';
 
 class ScreenBoundary extends Component<{ route: string; children: ReactNode }, { error: string | null }> {
@@ -24,6 +24,29 @@ function Loading() {
   return <div className={styles.loading}>加载中...</div>;
 }
 
+/**
+ * Shows the screen as soon as its chunk is there. (Not React.lazy: Suspense
+ * holds a revealed screen back for a while after its fallback showed.)
+ */
+function ScreenHost({ def, args }: { def: RouteDef; args: Record<string, unknown> }) {
+  const [Screen, setScreen] = useState(() => loadedScreen(def));
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Screen) return;
+    let live = true;
+    loadScreen(def).then(
+      (loadedOne) => live && setScreen(() => loadedOne),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [def, Screen]);
+  if (failed) return <ErrorPage route={def.route} message="页面加载失败，请检查网络后重新进入" />;
+  if (!Screen) return <Loading />;
+  return <Screen args={args} />;
+}
+
 /** One page of the stack: its screen when the route and arguments are valid, else a clear error. */
 export function PageView({ page, visible }: { page: Page; visible: boolean }) {
   const content = useMemo(() => {
@@ -32,12 +55,9 @@ export function PageView({ page, visible }: { page: Page; visible: boolean }) {
     if (page.openError) return <ErrorPage route={page.route} message={`参数错误：${page.openError}`} />;
     const checked = checkArgs(def.args, page.args);
     if (!checked.ok) return <ErrorPage route={page.route} message={`参数错误：${checked.error}`} />;
-    const Screen = screenFor(def);
     return (
       <ScreenBoundary route={page.route}>
-        <Suspense fallback={<Loading />}>
-          <Screen args={checked.args} />
-        </Suspense>
+        <ScreenHost def={def} args={checked.args} />
       </ScreenBoundary>
     );
   }, [page]);

@@ -1,14 +1,34 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import type { RouteDef, ScreenProps } from './routes';
 
-const cache = new Map<string, LazyExoticComponent<ComponentType<ScreenProps>>>();
+type Screen = ComponentType<ScreenProps>;
 
-/** One lazy component per route, so each screen's chunk loads once. */
-export function screenFor(def: RouteDef): LazyExoticComponent<ComponentType<ScreenProps>> {
-  let screen = cache.get(def.route);
-  if (!screen) {
-    screen = lazy(def.load);
-    cache.set(def.route, screen);
+const loaded = new Map<string, Screen>();
+const pending = new Map<string, Promise<Screen>>();
+
+/** The screen of a route when its chunk has already been loaded. */
+export function loadedScreen(def: RouteDef): Screen | undefined {
+  return loaded.get(def.route);
+}
+
+/** Loads a screen's chunk once; a failed load may be tried again. */
+export function loadScreen(def: RouteDef): Promise<Screen> {
+  const known = loaded.get(def.route);
+  if (known) return Promise.resolve(known);
+  let promise = pending.get(def.route);
+  if (!promise) {
+    promise = def.load().then(
+      (module) => {
+        loaded.set(def.route, module.default);
+        pending.delete(def.route);
+        return module.default;
+      },
+      (error: unknown) => {
+        pending.delete(def.route);
+        throw error;
+      },
+    );
+    pending.set(def.route, promise);
   }
-  return screen;
+  return promise;
 }

@@ -1,6 +1,6 @@
 /** Debug prints of requests and replies; they carry no behaviour. */
 import type { AxiosResponse } from 'axios';
-import { debugLog } from '../util/debugLog';
+import { debugEnabled, debugLog } from '../util/debugLog';
 import { DioResponse } from './DioResponse';
 import { fullUri } from './url';
 
@@ -37,6 +37,7 @@ const bodyForLog = (data: unknown): unknown => {
 export const JsonUtil = {
   /** Logs one exchange: address, headers, query, body and the wrapped reply. */
   printRespond(response: AxiosResponse): void {
+    if (!debugEnabled()) return;
     const request = response.config;
     JsonUtil.printJson({
       requestUrl: fullUri(request),
