@@ -7,7 +7,7 @@ import { parseJson } from '../../../util/json';
 import { fieldsOf, recordCodec, type RecordCodec } from '../../../util/recordCodec';
 import { RoomOrderModel } from '../room_order_list/RoomOrderModel';
 import { createRoomOrderListReq } from '../room_order_list/roomOrderRecords';
-import { emptyRecord, type FieldPairs, type FieldsRecord } from '../room_order_list/fieldTable';
+import { emptyRecord, type FieldPairs, type FieldsRecord } from '../../../util/fieldTable';
 import { membershipLevelCodec, queryListByTypeCodec, queryPageByConditionCodec } from './lookupRecords';
 import type { MembershipLevelEntity, QueryListByTypeEntity, Records } from './lookupRecords';
 import { keepNumberTexts, numberTextOf } from './numberTexts';

@@ -12,7 +12,7 @@ import { OperationsSheet } from './OperationsSheet';
 import { OrderDetailController } from './OrderDetailController';
 import { teamGuestType } from './orderDetailRows';
 import { PriceDialog } from './PriceDialog';
-import { accommodationKindName, guestTypeName } from './orderNames';
+import { accommodationKindName, guestTypeName } from '../orderNames';
 import { SectionCard } from './SectionCard';
 import { Tag } from './Tag';
 import styles from './OrderDetailPage.module.css';

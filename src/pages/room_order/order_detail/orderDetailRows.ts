@@ -3,7 +3,7 @@ import { DatatimeUnit } from '../../../ui/DatatimeUnit';
 import type { orderDetailFields } from './orderDetailFields';
 import { emptyOrderGuest, type OrderGuestsInfoResList } from './orderDetailParts';
 import { numberTextOf } from './numberTexts';
-import type { FieldsRecord } from '../room_order_list/fieldTable';
+import type { FieldsRecord } from '../../../util/fieldTable';
 
 export type OrderDetailFields = FieldsRecord<typeof orderDetailFields>;
 

@@ -5,7 +5,7 @@ import { useController } from '../../../app/pageHooks';
 import type { ScreenProps } from '../../../app/routes';
 import { asset } from '../../../ui/asset';
 import { MyAppBar } from '../../../ui/MyAppBar';
-import { accommodationKindName, guestTypeName } from '../order_detail/orderNames';
+import { accommodationKindName, guestTypeName } from '../orderNames';
 import { getRoomOrderStatus } from '../order_detail/roomOrderStatus';
 import { Tag } from '../order_detail/Tag';
 import { diyArrAndLeavTime, type Records } from '../room_order_list/roomOrderRecords';

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { accommodationKindNames, guestTypeNames, namedCodes } from '../orderNames';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { PageContext } from '../../../app/controllers';
 import { bridge, type Unsubscribe } from '../../../host/bridge';
@@ -37,20 +38,9 @@ export const tabList = pairs([
   ['明日预离', 'DEPARTURE_TOMORROW'],
 ]);
 
-export const guestTypeList = pairs([
-  ['散客', '1'],
-  ['会员', '2'],
-  ['团队', '3'],
-]);
+export const guestTypeList = pairs(namedCodes(guestTypeNames));
 
-export const accommodationTypeList = pairs([
-  ['钟点房', '1'],
-  ['全日房', '2'],
-  ['长包房', '3'],
-  ['凌晨房', '4'],
-  ['自用房', '5'],
-  ['免费房', '6'],
-]);
+export const accommodationTypeList = pairs(namedCodes(accommodationKindNames));
 
 export const orderStatusList = pairs([
   ['R-已预订', 'R'],

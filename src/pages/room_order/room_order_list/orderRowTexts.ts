@@ -1,13 +1,7 @@
 /** What a card shows of an order row, as texts. */
-import { accommodationTypeList, guestTypeList, type NameCode } from './RoomOrderController';
 import type { Records } from './roomOrderRecords';
 
-/** The name of a code in a list indexed by code minus 1; "" outside the list. */
-const nameOf = (list: readonly NameCode[], code: number | null): string =>
-  code !== null && Number.isInteger(code) && code >= 1 && code <= list.length ? list[code - 1].name : '';
-
-export const guestTypeName = (code: number | null): string => nameOf(guestTypeList, code);
-export const accommodationKindName = (code: number | null): string => nameOf(accommodationTypeList, code);
+export { accommodationKindName, guestTypeName } from '../orderNames';
 
 export interface GuestText {
   name: string;

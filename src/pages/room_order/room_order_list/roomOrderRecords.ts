@@ -6,7 +6,7 @@
 import { makeObservable, observableDeep } from 'mobx';
 import { parseJson } from '../../../util/json';
 import { fieldsOf, recordCodec, type FieldSpec } from '../../../util/recordCodec';
-import { emptyRecord, tableCodec, type FieldsRecord } from './fieldTable';
+import { emptyRecord, tableCodec, type FieldsRecord } from '../../../util/fieldTable';
 
 // ---------------------------------------------------------------- the query
 

@@ -1,4 +1,4 @@
-import { fieldsOf, recordCodec, type FieldKind, type RecordCodec } from '../../../util/recordCodec';
+import { fieldsOf, recordCodec, type FieldKind, type RecordCodec } from './recordCodec';
 
 /** A field table written as `[key, kind]` pairs, kept `as const` so the keys stay literal types. */
 export type FieldPairs = readonly (readonly [string, FieldKind])[];
