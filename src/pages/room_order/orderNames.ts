@@ -11,4 +11,5 @@ export const accommodationKindName = (code: number | null): string => nameOf(acc
 export const guestTypeName = (code: number | null): string => nameOf(guestTypeNames, code);
 
 /** [name, code] pairs of a name list, codes from "1". */
-export const namedCodes = (names: readonly string[]): [string, string][] => names.map((n, i) => [n, String(i + 1)]);
+export const namedCodes = (names: readonly string[]): [string, string][] =>
+  names.map((n, i) => [n, String(i + 1)]);

@@ -4,6 +4,8 @@ import type { orderDetailFields } from './orderDetailFields';
 import { emptyOrderGuest, type OrderGuestsInfoResList } from './orderDetailParts';
 import { numberTextOf } from './numberTexts';
 import type { FieldsRecord } from '../../../util/fieldTable';
+import { ownValue } from '../../../util/ownValue';
+import { stayKeys } from '../room_order_list/roomOrderRecords';
 
 export type OrderDetailFields = FieldsRecord<typeof orderDetailFields>;
 
@@ -19,27 +21,12 @@ const orDash = (value: string | null | undefined): string => value ?? '-';
 const nonEmpty = (value: string | null | undefined): string | null => (value ? value : null);
 const money = (text: string | null): string | null => (text === null ? null : `￥${text}`);
 
-/** Which times stand for the stay, by status: planned until the guest came or left. */
-const stayKeysByStatus: Record<
-  string,
-  readonly ['arrivalDate' | 'checkinTime', 'departureDate' | 'checkoutTime']
-> = {
-  R: ['arrivalDate', 'departureDate'],
-  N: ['arrivalDate', 'departureDate'],
-  X: ['arrivalDate', 'departureDate'],
-  D: ['arrivalDate', 'departureDate'],
-  I: ['checkinTime', 'departureDate'],
-  O: ['checkinTime', 'checkoutTime'],
-  S: ['checkinTime', 'checkoutTime'],
-};
-
 /**
  * The arrival (end 0) or departure (end 1) shown for the order; for another
  * status the planned time, else the actual one, else null: no row.
  */
 function stayText(o: OrderDetailFields, end: 0 | 1): string | null {
-  const keys =
-    o.status !== null && Object.hasOwn(stayKeysByStatus, o.status) ? stayKeysByStatus[o.status] : undefined;
+  const keys = stayKeys(o.status);
   if (keys) return orDash(o[keys[end]]);
   const [planned, actual] = end === 0 ? [o.arrivalDate, o.checkinTime] : [o.departureDate, o.checkoutTime];
   return nonEmpty(planned) ?? nonEmpty(actual);
@@ -116,8 +103,7 @@ const teamTypeNames: Record<string, string> = {
   OTHER_GROUPS: '其他团',
 };
 
-const lookup = (names: Record<string, string>, code: string | null): string =>
-  code !== null && Object.hasOwn(names, code) ? names[code] : '-';
+const lookup = (names: Record<string, string>, code: string | null): string => ownValue(names, code) ?? '-';
 
 export const teamGuestType = 3;
 

@@ -1,3 +1,5 @@
+import { ownValue } from '../../../util/ownValue';
+
 const statusIcons: Record<string, string> = {
   D: 'lib/vel/images/icon_room_order_type_d.png',
   I: 'lib/vel/images/icon_room_order_type_i.png',
@@ -10,5 +12,5 @@ const statusIcons: Record<string, string> = {
 
 /** The image of an order status code; "" (no icon) for any other status. */
 export function getRoomOrderStatus(status: string | null | undefined): string {
-  return status && Object.hasOwn(statusIcons, status) ? statusIcons[status] : '';
+  return ownValue(statusIcons, status) ?? '';
 }

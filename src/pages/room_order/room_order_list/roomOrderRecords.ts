@@ -4,6 +4,7 @@
  * key by key, in order. A value of the wrong JSON type fails the decoding.
  */
 import { makeObservable, observableDeep } from 'mobx';
+import { ownValue } from '../../../util/ownValue';
 import { parseJson } from '../../../util/json';
 import { fieldsOf, recordCodec, type FieldSpec } from '../../../util/recordCodec';
 import { emptyRecord, tableCodec, type FieldsRecord } from '../../../util/fieldTable';
@@ -310,9 +311,14 @@ const stayKeysByStatus: Record<string, readonly [keyof StayFields, keyof StayFie
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The keys of the arrival and departure times for a status; undefined for a status outside the seven codes. */
+export function stayKeys(status: unknown): readonly [keyof StayFields, keyof StayFields] | undefined {
+  return typeof status === 'string' ? ownValue(stayKeysByStatus, status) : undefined;
+}
+
 /** The arrival and departure texts of a row as the service wrote them ("" when there is none). */
 export function stayTimes(row: StayFields): { arrival: string; departure: string } {
-  const keys = stayKeysByStatus[textOf(row.status)];
+  const keys = stayKeys(row.status);
   if (keys) return { arrival: textOf(row[keys[0]]), departure: textOf(row[keys[1]]) };
   // An unknown status: the planned time when there is one, else the actual one.
   return {
