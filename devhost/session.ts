@@ -1,18 +1,6 @@
-import type { DeviceInfo, PackageInfo } from '../src/host/protocol';
+import { sessionKeys, type DeviceInfo, type PackageInfo } from '../src/host/protocol';
 
-/** The keys of the session map a host pushes as "Base", in the order hosts send them. */
-export const sessionKeys = [
-  'baseUrl',
-  'pmsUrl',
-  'modUrl',
-  'token',
-  'hotelCode',
-  'companyId',
-  'deviceNumber',
-  'token4Pms',
-  'appVersion',
-  'pmsPermission',
-] as const;
+export { sessionKeys };
 
 export type SessionKey = (typeof sessionKeys)[number];
 export type HostSession = Record<SessionKey, string>;

@@ -1,20 +1,8 @@
 import { debugLog } from '../util/debugLog';
 import { bridge, type HostBridge } from './bridge';
-import type { DeviceInfo, JsonMap } from './protocol';
+import { sessionKeys, type DeviceInfo, type JsonMap } from './protocol';
 
-/** Session keys, in the order a "Base" event is applied. */
-export const sessionKeys = [
-  'baseUrl',
-  'pmsUrl',
-  'modUrl',
-  'token',
-  'hotelCode',
-  'companyId',
-  'deviceNumber',
-  'token4Pms',
-  'appVersion',
-  'pmsPermission',
-] as const;
+export { sessionKeys };
 
 export type SessionKey = (typeof sessionKeys)[number];
 export type Session = Record<SessionKey, string | null>;

@@ -45,6 +45,20 @@ export interface BackMessage {
 
 export type HostToModule = OpenMessage | HostEventMessage | ResultOkMessage | ResultErrorMessage | BackMessage;
 
+/** The keys of the session map of "Base", in the order the module applies them; every value is a text. */
+export const sessionKeys = [
+  'baseUrl',
+  'pmsUrl',
+  'modUrl',
+  'token',
+  'hotelCode',
+  'companyId',
+  'deviceNumber',
+  'token4Pms',
+  'appVersion',
+  'pmsPermission',
+] as const;
+
 /** Events the host sends. */
 export type HostEventName = 'Base' | 'event' | 'onlyOneChoseEvent';
 
