@@ -24,11 +24,15 @@ export interface BundleSizes {
   screens: ChunkSize[];
 }
 
-const gzipSize = (dist: string, file: string): number => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const gzipSize = (dist: string, file: string): number =>
+  gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
 /** Gzip sizes of the module's start-up JavaScript and of every chunk loaded on demand. */
 export function bundleSizes(dist = 'dist', entryKey = 'module/index.html'): BundleSizes {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestEntry
+  >;
   const entry = manifest[entryKey];
   if (!entry) throw new Error(`no ${entryKey} in the build manifest`);
 
@@ -53,7 +57,9 @@ export function bundleSizes(dist = 'dist', entryKey = 'module/index.html'): Bund
 
 export function printBundleSizes(sizes: BundleSizes, limitKb = 160): boolean {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-  console.log(`start-up JavaScript (gzip): ${kb(sizes.startup.gzipBytes)} (limit ${limitKb} KB) in ${sizes.startup.files.length} file(s)`);
+  console.log(
+    `start-up JavaScript (gzip): ${kb(sizes.startup.gzipBytes)} (limit ${limitKb} KB) in ${sizes.startup.files.length} file(s)`,
+  );
   for (const s of sizes.screens) console.log(`  chunk ${s.name}: ${kb(s.gzipBytes)} (${s.file})`);
   return sizes.startup.gzipBytes <= limitKb * 1024;
 }

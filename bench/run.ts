@@ -47,8 +47,12 @@ async function main(): Promise<void> {
       const result = await benchRoomOrder(origin);
       const passRatio = result.ratio <= 2.0;
       const passTask = result.longestAppendTaskMs < 50;
-      console.log(`open→first card / bare request ratio: ${result.ratio.toFixed(2)} (goal ≤ 2.0) ${passRatio ? 'ok' : 'OVER'}`);
-      console.log(`longest task while appending a page to 300 rows: ${result.longestAppendTaskMs.toFixed(1)} ms (goal < 50 ms) ${passTask ? 'ok' : 'OVER'}`);
+      console.log(
+        `open→first card / bare request ratio: ${result.ratio.toFixed(2)} (goal ≤ 2.0) ${passRatio ? 'ok' : 'OVER'}`,
+      );
+      console.log(
+        `longest task while appending a page to 300 rows: ${result.longestAppendTaskMs.toFixed(1)} ms (goal < 50 ms) ${passTask ? 'ok' : 'OVER'}`,
+      );
       ok = ok && passRatio && passTask;
     } finally {
       server.kill();

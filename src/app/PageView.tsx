@@ -15,7 +15,8 @@ class ScreenBoundary extends Component<{ route: string; children: ReactNode }, {
   }
 
   override render() {
-    if (this.state.error !== null) return <ErrorPage route={this.props.route} message={`页面出错：${this.state.error}`} />;
+    if (this.state.error !== null)
+      return <ErrorPage route={this.props.route} message={`页面出错：${this.state.error}`} />;
     return this.props.children;
   }
 }

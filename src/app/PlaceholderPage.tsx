@@ -1,4 +1,4 @@
-import { MyAppBarLite } from './MyAppBarLite';
+import { MyAppBar } from '../ui/MyAppBar';
 import { usePage } from './pageHooks';
 import { findRoute, type ScreenProps } from './routes';
 import styles from './AppPages.module.css';
@@ -17,7 +17,7 @@ export default function PlaceholderPage({ args }: ScreenProps) {
   const title = findRoute(page.route)?.title ?? page.route;
   return (
     <div className={styles.page} data-testid="placeholder-page">
-      <MyAppBarLite title={title} />
+      <MyAppBar title={title} />
       <div className={styles.body}>
         <p className={styles.note}>该页面尚未开放</p>
         <p className={styles.route}>{page.route}</p>

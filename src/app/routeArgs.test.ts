@@ -31,9 +31,21 @@ describe('checkArgs', () => {
     ['/orderDetail', {}, {}],
     ['/roomOrder', {}, {}],
     ['/roomOrder', { startTime: '', roomType: '' }, {}],
-    ['/roomOrder', { startTime: '2026-12-01', endTime: '2026-12-31' }, { startTime: '2026-12-01', endTime: '2026-12-31' }],
-    ['/minibarDetail', { roomNo: '8101', orderChildRoomId: '55' }, { roomNo: '8101', orderChildRoomId: '55' }],
-    ['/roomOrderArrangeHouse', { dataModel: { id: 1 }, isCheckIn: true }, { dataModel: { id: 1 }, isCheckIn: true }],
+    [
+      '/roomOrder',
+      { startTime: '2026-12-01', endTime: '2026-12-31' },
+      { startTime: '2026-12-01', endTime: '2026-12-31' },
+    ],
+    [
+      '/minibarDetail',
+      { roomNo: '8101', orderChildRoomId: '55' },
+      { roomNo: '8101', orderChildRoomId: '55' },
+    ],
+    [
+      '/roomOrderArrangeHouse',
+      { dataModel: { id: 1 }, isCheckIn: true },
+      { dataModel: { id: 1 }, isCheckIn: true },
+    ],
     ['/smcityRoomState', { extra: 1 }, { extra: 1 }],
   ])('%s accepts %j', (route, args, expected) => {
     expect(checkArgs(rules(route), args)).toEqual({ ok: true, args: expected });

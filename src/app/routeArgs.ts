@@ -29,7 +29,9 @@ function convert(rule: ArgRule, value: unknown): { ok: true; value: unknown } | 
     case 'number':
     case 'integer':
       // Hosts send JSON numbers; 12.0 is used as 12 and a decimal is cut to its integer part.
-      return typeof value === 'number' && Number.isFinite(value) ? { ok: true, value: Math.trunc(value) } : { ok: false };
+      return typeof value === 'number' && Number.isFinite(value)
+        ? { ok: true, value: Math.trunc(value) }
+        : { ok: false };
     case 'text':
       return typeof value === 'string' ? { ok: true, value } : { ok: false };
     case 'boolean':

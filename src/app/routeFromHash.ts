@@ -1,7 +1,9 @@
 import type { RouteArgs } from '../host/protocol';
 
 /** Parses "#/roomOrder?args=<JSON>"; undefined when the hash names no route. */
-export function routeFromHash(hash: string): { route: string; args: RouteArgs } | { route: string; error: string } | undefined {
+export function routeFromHash(
+  hash: string,
+): { route: string; args: RouteArgs } | { route: string; error: string } | undefined {
   const text = hash.startsWith('#') ? hash.slice(1) : hash;
   if (!text.startsWith('/')) return undefined;
   const q = text.indexOf('?');
@@ -11,7 +13,8 @@ export function routeFromHash(hash: string): { route: string; args: RouteArgs } 
   if (raw === null || raw === '') return { route, args: {} };
   try {
     const parsed: unknown = JSON.parse(raw);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return { route, args: parsed as RouteArgs };
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+      return { route, args: parsed as RouteArgs };
   } catch {
     // reported below
   }

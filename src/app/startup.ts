@@ -41,7 +41,10 @@ function installReceiver(win: Window): void {
 }
 
 /** Start-up: channel, preferences, first render, host handshake, session. */
-export async function startModule(render: (navigator: Navigator) => void, win: Window = window): Promise<void> {
+export async function startModule(
+  render: (navigator: Navigator) => void,
+  win: Window = window,
+): Promise<void> {
   bridge.attach(detectChannel(win));
   bridge.setDefaultTimeout(settings.hostCallTimeoutMs);
   installReceiver(win);

@@ -13,7 +13,13 @@ describe('UserUtil', () => {
     const user = UserUtil.resetForTests(bridge);
     await user.observeProperties();
     expect(host.nativeRoutes).toEqual([{ route: 'listener', args: {} }]);
-    host.emit('Base', { pmsUrl: 'http://p', token: 't1', token4Pms: 'x', hotelCode: 'H1', pmsPermission: '"a"' });
+    host.emit('Base', {
+      pmsUrl: 'http://p',
+      token: 't1',
+      token4Pms: 'x',
+      hotelCode: 'H1',
+      pmsPermission: '"a"',
+    });
     expect(user.token4Pms).toBe('x');
     host.emit('Base', { pmsUrl: 'http://p2', token: 't2' });
     expect(user.snapshot()).toEqual({

@@ -12,11 +12,26 @@ function makeBridge() {
 
 describe('parseHostMessage', () => {
   it.each([
-    ['{"type":"open","route":"/roomOrder","args":{"startTime":"2026-01-01"}}', { type: 'open', route: '/roomOrder', args: { startTime: '2026-01-01' } }],
-    [{ type: 'open', route: '/' }, { type: 'open', route: '/', args: {} }],
-    [{ type: 'event', name: 'Base', data: { token: 't' } }, { type: 'event', name: 'Base', data: { token: 't' } }],
-    [{ type: 'result', id: '3', ok: true, value: 5 }, { type: 'result', id: '3', ok: true, value: 5 }],
-    [{ type: 'result', id: '3', ok: false, error: 'nope' }, { type: 'result', id: '3', ok: false, error: 'nope' }],
+    [
+      '{"type":"open","route":"/roomOrder","args":{"startTime":"2026-01-01"}}',
+      { type: 'open', route: '/roomOrder', args: { startTime: '2026-01-01' } },
+    ],
+    [
+      { type: 'open', route: '/' },
+      { type: 'open', route: '/', args: {} },
+    ],
+    [
+      { type: 'event', name: 'Base', data: { token: 't' } },
+      { type: 'event', name: 'Base', data: { token: 't' } },
+    ],
+    [
+      { type: 'result', id: '3', ok: true, value: 5 },
+      { type: 'result', id: '3', ok: true, value: 5 },
+    ],
+    [
+      { type: 'result', id: '3', ok: false, error: 'nope' },
+      { type: 'result', id: '3', ok: false, error: 'nope' },
+    ],
     ['{"type":"back"}', { type: 'back' }],
   ])('accepts %j', (raw, expected) => {
     expect(parseHostMessage(raw)).toEqual(expected);

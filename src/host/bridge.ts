@@ -133,7 +133,11 @@ export class HostBridge {
   }
 
   /** Calls a host method; fails with a clear error when the host does not answer in time. */
-  call<M extends CallMethod>(method: M, params: CallParams[M], timeoutMs = this.defaultTimeoutMs): Promise<CallValues[M]> {
+  call<M extends CallMethod>(
+    method: M,
+    params: CallParams[M],
+    timeoutMs = this.defaultTimeoutMs,
+  ): Promise<CallValues[M]> {
     const id = String(this.nextId++);
     return new Promise<CallValues[M]>((resolve, reject) => {
       const timer = setTimeout(() => {

@@ -43,7 +43,8 @@ export interface BackMessage {
   type: 'back';
 }
 
-export type HostToModule = OpenMessage | HostEventMessage | ResultOkMessage | ResultErrorMessage | BackMessage;
+export type HostToModule =
+  OpenMessage | HostEventMessage | ResultOkMessage | ResultErrorMessage | BackMessage;
 
 /** The keys of the session map of "Base", in the order the module applies them; every value is a text. */
 export const sessionKeys = [

@@ -31,7 +31,8 @@ export class ResponseModel {
   /** Decodes an envelope key by key; leaves resultKind empty. Undefined when the envelope is malformed. */
   static fromMap(map: Record<string, unknown>): ResponseModel | undefined {
     const code = map.code;
-    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code))) return undefined;
+    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code)))
+      return undefined;
     for (const [key, type] of [
       ['errorCode', 'string'],
       ['ok', 'boolean'],

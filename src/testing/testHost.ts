@@ -18,7 +18,9 @@ export class TestHost {
   readonly events: { name: string; data: JsonMap }[] = [];
   closedContainers = 0;
   /** Extra answers by method; return undefined to fall back to the defaults. */
-  answer: ((call: CallMessage) => { ok: true; value?: unknown } | { ok: false; error: string } | undefined) | undefined;
+  answer:
+    | ((call: CallMessage) => { ok: true; value?: unknown } | { ok: false; error: string } | undefined)
+    | undefined;
 
   constructor(
     readonly host: HostBridge = bridge,
@@ -68,7 +70,10 @@ export class TestHost {
               },
             };
       case 'getPackageInfo':
-        return { ok: true, value: { packageName: this.options.packageName ?? 'com.example.hotel.frontdesk' } };
+        return {
+          ok: true,
+          value: { packageName: this.options.packageName ?? 'com.example.hotel.frontdesk' },
+        };
       case 'openNativeRoute': {
         const params = call.params as { route: string; args: JsonMap };
         this.nativeRoutes.push({ route: params.route, args: params.args });

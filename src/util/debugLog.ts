@@ -14,7 +14,8 @@ const consoleSink: DebugSink = (...parts) => {
 function initiallyEnabled(): boolean {
   if (typeof process !== 'undefined' && process.env?.VITEST === 'true') return false;
   try {
-    if (typeof location !== 'undefined' && new URLSearchParams(location.search).get('debug') === '1') return true;
+    if (typeof location !== 'undefined' && new URLSearchParams(location.search).get('debug') === '1')
+      return true;
     if (typeof localStorage !== 'undefined' && localStorage.getItem('frontDesk.debug') === '1') return true;
   } catch {
     // storage may be refused in some WebViews

@@ -33,7 +33,14 @@ describe('recordCodec', () => {
     expect(rec.children).toBeNull();
     expect(JSON.stringify(parent.encode(rec))).toBe('{"name":"x","count":2.5,"fixed":"","extra":{"a":1}}');
     const withList = parent.decode({ children: [{ id: 1 }, { id: 2 }], tags: [] });
-    expect(Object.keys(parent.encode(withList))).toEqual(['name', 'count', 'children', 'tags', 'fixed', 'extra']);
+    expect(Object.keys(parent.encode(withList))).toEqual([
+      'name',
+      'count',
+      'children',
+      'tags',
+      'fixed',
+      'extra',
+    ]);
     expect(withList.children?.map((c) => c.id)).toEqual([1, 2]);
   });
 

@@ -53,7 +53,8 @@ export interface CodecOptions<T> {
   afterDecode?: (record: T, json: Record<string, unknown>) => void;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const describe = (v: unknown): string => (Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v);
 
@@ -77,7 +78,8 @@ function decodeValue(kind: FieldKind, value: unknown, path: string): unknown {
     case 'textList':
       if (Array.isArray(value)) {
         return value.map((v, i) => {
-          if (typeof v !== 'string') throw new DecodeError(`${path}[${i}]`, `expected text, got ${describe(v)}`);
+          if (typeof v !== 'string')
+            throw new DecodeError(`${path}[${i}]`, `expected text, got ${describe(v)}`);
           return v;
         });
       }
@@ -89,7 +91,10 @@ function decodeValue(kind: FieldKind, value: unknown, path: string): unknown {
         return kind.record.decode(value, path);
       }
   }
-  throw new DecodeError(path, `expected ${typeof kind === 'string' ? kind : 'list' in kind ? 'list' : 'object'}, got ${describe(value)}`);
+  throw new DecodeError(
+    path,
+    `expected ${typeof kind === 'string' ? kind : 'list' in kind ? 'list' : 'object'}, got ${describe(value)}`,
+  );
 }
 
 function encodeValue(kind: FieldKind, value: unknown): unknown {
