@@ -17,7 +17,18 @@ export interface RoomOrderBenchResult {
   openToFirstCardMs: number;
   bareRequestMs: number;
   ratio: number;
+  /** The same ratio when the order list service takes 100 ms, as over a real network. */
+  ratioWithServiceDelay: number;
   longestAppendTaskMs: number;
+}
+
+async function setOrderListDelay(baseUrl: string, ms: number | null): Promise<void> {
+  const response = await fetch(`${baseUrl}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: orderListPath, fault: ms === null ? null : { kind: 'delay', ms } }),
+  });
+  if (!response.ok) throw new Error(`could not set the sandbox delay (${response.status})`);
 }
 
 const orderListPath = '/pms/api/reception_web/reception/order/getOrderList';
@@ -341,16 +352,27 @@ export async function benchRoomOrder(baseUrl: string): Promise<RoomOrderBenchRes
   });
   try {
     const { openToFirstCardMs, bareRequestMs } = await benchOpen(browser, baseUrl);
+    // For comparison: the fixed cost of a frame weighs less once the service takes real time.
+    console.log('  with the order list service taking 100 ms:');
+    await setOrderListDelay(baseUrl, 100);
+    let delayed: { openToFirstCardMs: number; bareRequestMs: number };
+    try {
+      delayed = await benchOpen(browser, baseUrl);
+    } finally {
+      await setOrderListDelay(baseUrl, null);
+    }
     const longestAppendTaskMs = await benchAppend(browser, baseUrl);
     const result = {
       openToFirstCardMs,
       bareRequestMs,
       ratio: openToFirstCardMs / bareRequestMs,
+      ratioWithServiceDelay: delayed.openToFirstCardMs / delayed.bareRequestMs,
       longestAppendTaskMs,
     };
     console.log(
       `  open→first card ${openToFirstCardMs.toFixed(1)} ms, bare request ${bareRequestMs.toFixed(1)} ms, ` +
-        `ratio ${result.ratio.toFixed(2)}; longest task while appending ${longestAppendTaskMs.toFixed(1)} ms`,
+        `ratio ${result.ratio.toFixed(2)} (${result.ratioWithServiceDelay.toFixed(2)} with a 100 ms service); ` +
+        `longest task while appending ${longestAppendTaskMs.toFixed(1)} ms`,
     );
     return result;
   } finally {

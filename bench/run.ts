@@ -42,7 +42,9 @@ async function main(): Promise<void> {
     try {
       await waitForHealth(origin);
       const { benchRoomOrder } = (await import('./roomOrderBench')) as {
-        benchRoomOrder: (base: string) => Promise<{ ratio: number; longestAppendTaskMs: number }>;
+        benchRoomOrder: (
+          base: string,
+        ) => Promise<{ ratio: number; ratioWithServiceDelay: number; longestAppendTaskMs: number }>;
       };
       const result = await benchRoomOrder(origin);
       const passRatio = result.ratio <= 2.0;
