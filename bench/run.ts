@@ -3,9 +3,9 @@
  * then the order list in the browser. Run after `npm run build`.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { bundleSizes, printBundleSizes } from './bundleSizes';
 import { benchHttp } from './http';
+import { benchRoomOrder } from './roomOrderBench';
 
 const section = (title: string) => console.log(`\n== ${title}`);
 
@@ -31,8 +31,8 @@ async function main(): Promise<void> {
   section('request chain vs bare axios (loopback sandbox)');
   await benchHttp(Number(process.env.BENCH_REQUESTS ?? 500));
 
-  if (existsSync('bench/roomOrderBench.ts')) {
-    section('order list in Chromium at 375 × 812');
+  section('order list in Chromium at 375 × 812');
+  {
     const port = Number(process.env.BENCH_PORT ?? 4191);
     const origin = `http://127.0.0.1:${port}`;
     const server: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
@@ -41,17 +41,13 @@ async function main(): Promise<void> {
     });
     try {
       await waitForHealth(origin);
-      const { benchRoomOrder } = (await import('./roomOrderBench')) as {
-        benchRoomOrder: (
-          base: string,
-        ) => Promise<{ ratio: number; ratioWithServiceDelay: number; longestAppendTaskMs: number }>;
-      };
       const result = await benchRoomOrder(origin);
       const passRatio = result.ratio <= 2.0;
       const passTask = result.longestAppendTaskMs < 50;
       console.log(
         `open→first card / bare request ratio: ${result.ratio.toFixed(2)} (goal ≤ 2.0) ${passRatio ? 'ok' : 'OVER'}`,
       );
+      console.log(`  the same with a 100 ms service: ${result.ratioWithServiceDelay.toFixed(2)}`);
       console.log(
         `longest task while appending a page to 300 rows: ${result.longestAppendTaskMs.toFixed(1)} ms (goal < 50 ms) ${passTask ? 'ok' : 'OVER'}`,
       );
