@@ -111,6 +111,9 @@ describe('helpers', () => {
     ["-_.!~*'()", "-_.!~*'()"],
     ['西', '%E8%A5%BF'],
     ['x\uD800y', 'x%EF%BF%BDy'],
+    ['x\uDC00y', 'x%EF%BF%BDy'],
+    ['\uD83D\uDE00\uDC00', '%F0%9F%98%80%EF%BF%BD'],
+    ['\uD800\uD83D\uDE00', '%EF%BF%BD%F0%9F%98%80'],
   ])('encodeComponent(%j) is %j', (input, expected) => {
     expect(encodeComponent(input)).toBe(expected);
   });

@@ -74,8 +74,11 @@ export function encodeComponent(text: string): string {
     return encodeURIComponent(text);
   } catch {
     // a lone surrogate cannot be encoded; send the replacement character instead of failing the request
+    // (no look-behind: the oldest WebViews cannot parse it)
     return encodeURIComponent(
-      text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+      text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+        unit.length === 2 ? unit : '\uFFFD',
+      ),
     );
   }
 }
