@@ -115,14 +115,18 @@ describe('the bridge transport', () => {
     },
   );
 
-  it('keeps the cookies the host reports', async () => {
-    reply = {
-      ok: true,
-      value: { status: 200, headers: { 'set-cookie': 'SESSION=b1; Path=/' }, body: '{"code":1}' },
-    };
+  it.each([
+    ['one cookie', 'SESSION=b1; Path=/', 'SESSION=b1'],
+    [
+      'one cookie per line',
+      'SESSION=b1; Path=/; Expires=Wed, 21 Oct 2099 07:28:00 GMT\r\nLANG=zh; Path=/',
+      'SESSION=b1; LANG=zh',
+    ],
+  ])('keeps the cookies the host reports: %s', async (_name, setCookie, sent) => {
+    reply = { ok: true, value: { status: 200, headers: { 'set-cookie': setCookie }, body: '{"code":1}' } };
     await post();
     await post();
-    expect(httpCalls().map((call) => call.headers.Cookie)).toEqual([undefined, 'SESSION=b1']);
+    expect(httpCalls().map((call) => call.headers.Cookie)).toEqual([undefined, sent]);
   });
 });
 

@@ -51,6 +51,16 @@ const isHttpValue = (value: unknown): value is HttpCallValue => {
   );
 };
 
+/** The host's answer headers; "Set-Cookie" comes as one cookie per line (their dates hold commas). */
+const replyHeaders = (headers: HttpCallValue['headers'] | null | undefined): AxiosHeaders => {
+  const out = new AxiosHeaders();
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    const text = String(value);
+    out.set(name, name.toLowerCase() === 'set-cookie' ? text.split(/\r?\n/) : text);
+  }
+  return out;
+};
+
 /** Sends the request through the host's "http" call. */
 export function bridgeTransport(host: HostBridge = bridge): Transport {
   return async (config, uri) => {
@@ -80,7 +90,7 @@ export function bridgeTransport(host: HostBridge = bridge): Transport {
       data: value.body ?? '',
       status: value.status,
       statusText: String(value.status),
-      headers: AxiosHeaders.from(value.headers ?? {}),
+      headers: replyHeaders(value.headers),
       config,
     };
     const valid = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
