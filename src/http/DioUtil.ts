@@ -58,7 +58,7 @@ export class DioUtil {
 
   readonly cookies = new CookieJar();
   readonly cache: DioCacheInterceptors;
-  private _dio!: AxiosInstance;
+  private readonly _dio: AxiosInstance;
   private readonly timeoutMs: number;
   private readonly signing: SigningSource;
 
@@ -78,12 +78,12 @@ export class DioUtil {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.signing = options.signing ?? systemSigningSource;
     this.cache = new DioCacheInterceptors(options.now);
-    this.setOptions();
+    this._dio = this.setOptions();
   }
 
   /** Builds the HTTP client and attaches the stages in their order. */
-  setOptions(): void {
-    this._dio = axios.create({
+  private setOptions(): AxiosInstance {
+    const dio = axios.create({
       baseURL: UserUtil.get().baseUrl || settings.trnvClientDefaultUrl,
       // axios has one time-out; under Node it is the socket's idle time, so it bounds the connection and each wait for data
       timeout: this.timeoutMs,
@@ -97,11 +97,21 @@ export class DioUtil {
       transitional: { legacyInterceptorReqResOrdering: false },
     });
     // only the family's own headers go out
-    delete this._dio.defaults.headers.common.Accept;
-    this.attach(new DioInterceptors(this.signing));
-    this.attach(new CookieManager(this.cookies));
-    this.attach(new DioTokenInterceptors());
-    this.attach(this.cache);
+    delete dio.defaults.headers.common.Accept;
+    const stages: Stage[] = [
+      new DioInterceptors(this.signing),
+      new CookieManager(this.cookies),
+      new DioTokenInterceptors(),
+      this.cache,
+    ];
+    for (const stage of stages) {
+      dio.interceptors.request.use((request) => stage.onRequest(request));
+      dio.interceptors.response.use(
+        (response) => (isAnsweredFromStore(response) ? response : stage.onResponse(response)),
+        (error: unknown) => stage.onError(error),
+      );
+    }
+    return dio;
   }
 
   /**
@@ -135,14 +145,6 @@ export class DioUtil {
       if (text !== '') toast(text);
       return ResponseModel.failure(404);
     }
-  }
-
-  private attach(stage: Stage): void {
-    this._dio.interceptors.request.use((request) => stage.onRequest(request));
-    this._dio.interceptors.response.use(
-      (response) => (isAnsweredFromStore(response) ? response : stage.onResponse(response)),
-      (error: unknown) => stage.onError(error),
-    );
   }
 
   private judge(body: unknown, family: string): ResponseModel {

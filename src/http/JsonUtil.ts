@@ -53,6 +53,8 @@ export const JsonUtil = {
   },
 
   printJson(map: Record<string, unknown>): void {
+    // every request prints its query: skip the encoding when nobody reads the log
+    if (!debugEnabled()) return;
     try {
       debugLog(JSON.stringify(redact(map), null, 2));
     } catch (error) {

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 /**
@@ -25,9 +25,12 @@ const sources = [
 ];
 
 describe('the service client runs on the oldest WebViews', () => {
-  it.each(sources)('%s uses nothing they lack', (file) => {
-    const text = readFileSync(file, 'utf8');
-    const found = tooNew.filter(([, pattern]) => pattern.test(text)).map(([what]) => what);
-    expect(found).toEqual([]);
-  });
+  it.each(sources.map((file) => [relative(join(here, '..'), file), file]))(
+    '%s uses nothing they lack',
+    (_name, file) => {
+      const text = readFileSync(file, 'utf8');
+      const found = tooNew.filter(([, pattern]) => pattern.test(text)).map(([what]) => what);
+      expect(found).toEqual([]);
+    },
+  );
 });
