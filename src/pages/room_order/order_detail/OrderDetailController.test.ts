@@ -8,6 +8,7 @@ import { RoomOrderArHRoomModel } from './RoomOrderArHRoomModel';
 
 const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
 const cancelArrangePath = '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange';
+const guestListPath = '/pms/api/order_center/v1/order/getOrderGuestsInfoList';
 
 const suite = startSandboxSuite();
 afterEach(() => {
@@ -252,6 +253,18 @@ describe('before a check-in', () => {
       Object.assign(new RoomOrderArHRoomModel(), { roomName: roomNo, isSelected: true }),
     ]);
     expect(suite.server.requests().at(-1)?.url).toContain(`getOrderGuestsInfoList?childRoomId=${id}`);
+  });
+
+  it.each([
+    ['complete guests', 1001],
+    ['incomplete guests', 1009],
+  ])('with %s, a user who went back meanwhile is asked nothing and sent nowhere', async (_, id) => {
+    const c = await loaded(id);
+    suite.server.setFault(guestListPath, { kind: 'delay', ms: 50 });
+    const check = c.mayConfirmCheckIn();
+    pageStack.pop();
+    expect(await check).toBe(false);
+    expect(pageStack.pages).toHaveLength(0);
   });
 
   it('an order without a room goes to the arrangement for a check-in', async () => {

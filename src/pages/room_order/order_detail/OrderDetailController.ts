@@ -252,6 +252,8 @@ export class OrderDetailController {
     showLoading('正在检查入住人信息...', { tapToDismiss: false, blockTouches: true });
     const guests = await new OrderDetailList().getOrderGuestsInfoList(childRoomId);
     dismiss();
+    // The user may have gone back meanwhile: open nothing over the screen they went to.
+    if (!this.isOnTop()) return false;
     if (guests.length > 0 && guests.every(isGuestComplete)) return true;
     const roomList = [RoomOrderArHRoomModel.chosen(this.dataModel.roomNo ?? '')];
     void pageStack.push('/roomOrderCheckIn', { dataModel: this.dataModel, roomList, isCheckIn: true });
@@ -291,9 +293,13 @@ export class OrderDetailController {
     return this.getOrderGuestsInfoList(asInteger(this.dataModel.orderChildRoomId));
   }
 
+  private isOnTop(): boolean {
+    return pageStack.top?.id === this.page.id;
+  }
+
   /** Closes this screen, unless the user has already left it. */
   private close(result: unknown): void {
-    if (pageStack.top?.id === this.page.id) pageStack.pop(result);
+    if (this.isOnTop()) pageStack.pop(result);
   }
 }
 
