@@ -122,9 +122,8 @@ describe('order detail screen', () => {
     });
     fireEvent.click(screen.getByText('联房'));
     expect(pageStack.top?.route).toBe('/orderDetail');
-    act(() => {
-      controller.dataModel = Object.assign(controller.dataModel, { partnerFlag: 1 });
-    });
+    // the tap reads the flag when it happens
+    controller.dataModel.partnerFlag = 1;
     fireEvent.click(screen.getByText('联房'));
     expect(pageStack.top?.route).toBe('/orderPattherRoomList');
     expect(pageStack.top?.args).toEqual({ orderId: 1001 });
