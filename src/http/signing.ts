@@ -9,6 +9,7 @@ import { v4 as uuidv4 } from 'uuid';
 import type { DeviceInfo } from '../host/protocol';
 import type { SessionKey } from '../host/UserUtil';
 import type { QueryMap } from './types';
+import { queryValue } from './url';
 
 export type HeaderList = [name: string, value: string][];
 
@@ -98,15 +99,6 @@ export function agentText(device: DeviceInfo | null, toolkitWord: string): strin
 
 const text = (value: string | null | undefined): string => value ?? '';
 
-/** A query value as the paging headers carry it; "" when absent. */
-const queryText = (query: QueryMap, key: string): string => {
-  const value = query[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-};
-
 const joinEntries = (map: Map<string, string>): string => {
   let out = '';
   for (const [key, value] of map) out += `${key}=${value}`;
@@ -117,7 +109,7 @@ const joinEntries = (map: Map<string, string>): string => {
 function pagingHeaders(query: QueryMap): HeaderList {
   const out: HeaderList = [];
   for (const key of ['pageNum', 'pageSize']) {
-    const value = queryText(query, key);
+    const value = queryValue(query[key]) ?? '';
     if (value !== '') out.push([key, value]);
   }
   return out;

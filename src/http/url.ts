@@ -1,7 +1,8 @@
 /** Request URLs: the one place that joins base URL, path and query. */
 import type { QueryMap } from './types';
 
-const queryValue = (value: unknown): string | undefined => {
+/** A query value as text; undefined for an empty value (null, undefined). */
+export const queryValue = (value: unknown): string | undefined => {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
