@@ -80,6 +80,18 @@ describe('against the sandbox hotel', () => {
     expect(overlay.toasts()).toEqual([]);
   });
 
+  it("a slow order list does not hold up the panel's channels and room types", async () => {
+    server.setFault(orderListPath, { kind: 'delay', ms: 1500 });
+    const c = newController();
+    c.open({});
+    await vi.waitFor(() => {
+      expect(c.channelList.length).toBeGreaterThan(0);
+      expect(c.roomTypeList.length).toBeGreaterThan(0);
+    });
+    expect(c.answered).toBe(false);
+    await vi.waitFor(() => expect(c.orderList.length).toBeGreaterThan(0), { timeout: 3000 });
+  });
+
   it('opened with a date range and a room type: all bookings of the range, filter shown as active', async () => {
     const c = newController();
     c.open({ startTime: '2024-05-01', endTime: '2024-05-31', roomType: 'SK' });

@@ -196,11 +196,9 @@ export class RoomOrderController {
       this.roomTypeCode = roomType;
       this.roomOrderListReq.roomType = roomType;
     }
-    // The panel's lookups follow the first page, so they do not hold the list up.
-    void this.getRoomOrderList(true).finally(() => {
-      void this.getHotelInfoByHotelCode();
-      void this.getOrderChannel();
-    });
+    void this.getRoomOrderList(true);
+    void this.getHotelInfoByHotelCode();
+    void this.getOrderChannel();
   }
 
   updateSelectTab(index: number): void {
