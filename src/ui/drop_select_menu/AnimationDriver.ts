@@ -36,10 +36,6 @@ export class AnimationDriver {
     this.update(clamp01(next));
   }
 
-  get isAnimating(): boolean {
-    return this.run !== undefined;
-  }
-
   /**
    * Runs from the current value to `target` over the whole `duration`, however
    * near the target already is. Resolves true when the run reaches its end,

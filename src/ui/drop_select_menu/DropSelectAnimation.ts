@@ -33,11 +33,9 @@ export class DropRectTween {
 export class DropSelectAnimation {
   readonly animationController: AnimationDriver;
   private tween: DropRectTween;
-  private panelHeight: number;
 
   constructor(clock: FrameClock, height: number) {
     this.animationController = new AnimationDriver(clock);
-    this.panelHeight = height;
     this.tween = DropSelectAnimation.slide(height);
   }
 
@@ -48,13 +46,8 @@ export class DropSelectAnimation {
     );
   }
 
-  get height(): number {
-    return this.panelHeight;
-  }
-
   /** A new height moves the closed position and the slide distance with it. */
   set height(height: number) {
-    this.panelHeight = height;
     this.tween = DropSelectAnimation.slide(height);
   }
 

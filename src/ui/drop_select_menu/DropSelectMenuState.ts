@@ -149,6 +149,7 @@ export class DropSelectMenuState {
     });
   }
 
+  /** An action of its own: it runs after the closing slide, outside the action that began it. */
   private removeBackdrop(): void {
     this.show = false;
   }
