@@ -86,6 +86,17 @@ describe('updateData', () => {
     expect([c.dataModel.loadState, c.orderId, c.isPartnerRoom]).toEqual([0, null, false]);
   });
 
+  it.each([
+    ['the service refuses the detail', 1001, null, '订单不存在'],
+    ['nobody lives in the room', null, '999', '当前房间未查到对应订单'],
+    ['neither an id nor a room', null, null, '订单id或房间号为空'],
+  ])('when %s, the toast saying so stays up', async (_, orderId, roomNo, message) => {
+    suite.server.setFault(detailPath, { kind: 'envelope', msg: '订单不存在' });
+    const { controller } = openDetail({ orderId, roomNo });
+    await controller.open(orderId, roomNo);
+    expect(events().at(-1)).toBe(`toast:${message}`);
+  });
+
   it('overlapping loads: the last one started wins and every list holds one copy', async () => {
     const single = await loaded(1004);
     const lengths = [single.marketList.length, single.channelList.length, single.membershipLevelList.length];

@@ -140,7 +140,8 @@ export class OrderDetailController {
     });
     if (this.overlayShown) {
       this.overlayShown = false;
-      dismiss();
+      // After a failure the toast saying why has taken the overlay's place: dismissing would wipe it at once.
+      if (detail.loadState === 1) dismiss();
     }
   }
 
