@@ -27,13 +27,23 @@ export class OverlayStore {
     if (ms > 0) this.timer = setTimeout(() => this.expire(overlay), ms);
   }
 
+  /**
+   * Takes the loading overlay away. A notice that has taken its place stays
+   * for its time: a caller closing its overlay must not wipe the message
+   * that says why its request failed.
+   */
   dismiss(): void {
+    if (this.current?.kind !== 'loading') return;
+    this.clear();
+  }
+
+  private clear(): void {
     this.stopTimer();
     this.current = null;
   }
 
   private expire(overlay: ShownOverlay): void {
-    if (this.current === overlay) this.dismiss();
+    if (this.current === overlay) this.clear();
   }
 
   private stopTimer(): void {

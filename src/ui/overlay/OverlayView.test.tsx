@@ -73,4 +73,15 @@ describe('OverlayView', () => {
     act(() => store.dismiss());
     expect(screen.queryByRole('status')).toBeNull();
   });
+
+  it('closing the loading overlay leaves the failure toast that took its place', () => {
+    show({ kind: 'loading', text: '正在获取详情...', options: {} });
+    show({ kind: 'toast', text: '当前房间未查到对应订单' });
+    act(() => store.dismiss());
+    expect(screen.getByRole('alert').textContent).toBe('当前房间未查到对应订单');
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { OverlayStore } from '../../../ui/overlay/OverlayStore';
 import { pageStack, type Page } from '../../../app/navigator';
 import { startSandboxSuite } from './__fixtures__/sandboxSuite';
 import { orderListPath } from '../room_order_list/RoomOrderModel';
@@ -36,6 +37,16 @@ const paths = () =>
   suite.server.requests().map((r) => r.url.replace(/^\/sandbox\/pms/, '').replace(/[?&]DioTyp=pMS$/, ''));
 const events = () =>
   suite.overlay.events.map((e) => (e.kind === 'dismiss' ? 'dismiss' : `${e.kind}:${e.text}`));
+
+/** What the overlay layer shows once every recorded event has reached it. */
+function onScreen() {
+  const store = new OverlayStore();
+  for (const e of suite.overlay.events) {
+    if (e.kind === 'dismiss') store.dismiss();
+    else store.show(e);
+  }
+  return store.current;
+}
 
 describe('updateData', () => {
   it('loads the six code lists one after another, then the order, under one overlay', async () => {
@@ -94,7 +105,7 @@ describe('updateData', () => {
     suite.server.setFault(detailPath, { kind: 'envelope', msg: '订单不存在' });
     const { controller } = openDetail({ orderId, roomNo });
     await controller.open(orderId, roomNo);
-    expect(events().at(-1)).toBe(`toast:${message}`);
+    expect(onScreen()).toMatchObject({ kind: 'toast', text: message });
   });
 
   it('overlapping loads: the last one started wins and every list holds one copy', async () => {

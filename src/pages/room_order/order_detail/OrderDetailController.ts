@@ -140,8 +140,8 @@ export class OrderDetailController {
     });
     if (this.overlayShown) {
       this.overlayShown = false;
-      // After a failure the toast saying why has taken the overlay's place: dismissing would wipe it at once.
-      if (detail.loadState === 1) dismiss();
+      // After a failure the toast saying why has taken the overlay's place; dismiss leaves it up.
+      dismiss();
     }
   }
 
