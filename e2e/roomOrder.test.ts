@@ -229,3 +229,16 @@ test('a swipe turns to the next tab; a pull at the top reloads page 1', async ({
   expect((await orderQueries(request)).at(-1)).toMatchObject({ pageNum: 1, type: 'ARRIVE_TODAY' });
   await expect(cards(frame)).toHaveCount(10);
 });
+
+test('the system back closes an open filter panel before the page', async ({ page }) => {
+  const frame = await openDevHost(page, '/roomOrder');
+  await expect(cards(frame)).toHaveCount(10);
+  await frame.getByRole('button', { name: '高级搜索' }).click();
+  const panel = frame.getByTestId('order-filter');
+  await expect(panel).toBeVisible();
+  await pressBack(page);
+  await expect(panel).toBeHidden();
+  await expect(cards(frame).first()).toBeVisible();
+  await pressBack(page);
+  await expect(frame.locator('[data-route="/roomOrder"]')).toHaveCount(0);
+});

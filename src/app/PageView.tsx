@@ -2,7 +2,6 @@ import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ErrorPage } from './ErrorPage';
 import { PageReactContext } from './pageHooks';
 import type { Page } from './navigator';
-import { checkArgs } from './routeArgs';
 import { findRoute, type RouteDef } from './routes';
 import { loadScreen, loadedScreen } from './screenLoader';
 import styles from './App.module.css';
@@ -52,13 +51,10 @@ function ScreenHost({ def, args }: { def: RouteDef; args: Record<string, unknown
 export function PageView({ page, visible }: { page: Page; visible: boolean }) {
   const content = useMemo(() => {
     const def = findRoute(page.route);
-    if (!def) return <ErrorPage route={page.route} message="页面不存在" />;
-    if (page.openError) return <ErrorPage route={page.route} message={`参数错误：${page.openError}`} />;
-    const checked = checkArgs(def.args, page.args);
-    if (!checked.ok) return <ErrorPage route={page.route} message={`参数错误：${checked.error}`} />;
+    if (!def || page.problem) return <ErrorPage route={page.route} message={page.problem ?? '页面不存在'} />;
     return (
       <ScreenBoundary route={page.route}>
-        <ScreenHost def={def} args={checked.args} />
+        <ScreenHost def={def} args={page.args} />
       </ScreenBoundary>
     );
   }, [page]);
@@ -66,7 +62,7 @@ export function PageView({ page, visible }: { page: Page; visible: boolean }) {
   return (
     <PageReactContext.Provider value={page}>
       <div
-        className={`${styles.page} ${visible ? styles.visible : styles.hidden}`}
+        className={`${styles.page} ${visible ? '' : styles.hidden}`}
         data-route={page.route}
         data-page-id={page.id}
         aria-hidden={!visible}

@@ -27,6 +27,7 @@ const call = (controller: object, hook: keyof Controller): void => {
 /** The controllers of one page: created at first use, closed with the page. */
 export class ControllerScope {
   private readonly controllers = new Map<ControllerClass<object>, object>();
+  private readonly readied = new Set<object>();
   private closed = false;
 
   constructor(private readonly page: PageContext) {}
@@ -45,11 +46,10 @@ export class ControllerScope {
     return this.controllers.get(type) as T | undefined;
   }
 
-  ready(): void {
-    for (const c of this.controllers.values()) call(c, 'onReady');
-  }
-
+  /** Runs a controller's onReady once, however many views use it. */
   readyOne(controller: object): void {
+    if (this.closed || this.readied.has(controller)) return;
+    this.readied.add(controller);
     call(controller, 'onReady');
   }
 

@@ -88,4 +88,52 @@ describe('Navigator', () => {
     nav.pop(); // nothing left: no second close
     expect(host.calls('closeContainer')).toHaveLength(1);
   });
+
+  it('pages see their arguments as the rules read them, or say why they cannot open', () => {
+    void nav.push('/roomOrder', { startTime: '', endTime: '2026-12-31' });
+    expect(nav.top?.args).toEqual({ endTime: '2026-12-31' });
+    expect(nav.top?.problem).toBeUndefined();
+    void nav.push('/orderPattherRoomList', { orderId: 12.7 });
+    expect(nav.top?.scope.obtain(CountingController).page.args).toEqual({ orderId: 12 });
+    void nav.push('/minibarDetail', { roomNo: '8101' });
+    expect(nav.top?.problem).toContain('orderChildRoomId');
+    void nav.push('/nowhere');
+    expect(nav.top?.problem).toBe('页面不存在');
+  });
+
+  it("the system back goes to the top page's handlers first, newest first, then closes the page", () => {
+    void nav.push('/roomOrder');
+    const page = nav.top;
+    if (!page) throw new Error('no page');
+    const taken: string[] = [];
+    let panelOpen = true;
+    page.onBack(() => false);
+    const stop = page.onBack(() => {
+      if (!panelOpen) return false;
+      panelOpen = false;
+      taken.push('panel');
+      return true;
+    });
+    nav.back();
+    expect(taken).toEqual(['panel']);
+    expect(nav.pages).toHaveLength(1);
+    stop();
+    panelOpen = true;
+    nav.back();
+    expect(taken).toEqual(['panel']);
+    expect(nav.pages).toHaveLength(0);
+  });
+
+  it('runs onReady once per controller, never after close', () => {
+    void nav.push('/');
+    const page = nav.top;
+    if (!page) throw new Error('no page');
+    let readies = 0;
+    const c = { onReady: () => readies++ };
+    page.scope.readyOne(c);
+    page.scope.readyOne(c);
+    nav.pop();
+    page.scope.readyOne({ onReady: () => readies++ });
+    expect(readies).toBe(1);
+  });
 });

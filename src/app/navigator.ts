@@ -3,24 +3,56 @@ import { bridge, type HostBridge } from '../host/bridge';
 import type { RouteArgs } from '../host/protocol';
 import { debugLog } from '../util/debugLog';
 import { ControllerScope, type ControllerClass, type PageContext } from './controllers';
+import { checkArgs } from './routeArgs';
+import { findRoute } from './routes';
 
 /** One entry of the page stack. */
 export class Page implements PageContext {
   readonly scope: ControllerScope;
   readonly result: Promise<unknown>;
+  /** The arguments as the route's rules read them (empty texts dropped, numbers cut). */
+  readonly args: RouteArgs;
+  /** Why the page cannot show its screen: an unknown route or arguments that break the rules. */
+  readonly problem: string | undefined;
+  /** Handlers the system back asks first, newest first; one that returns true has handled it. */
+  private readonly backHandlers: (() => boolean)[] = [];
   private settle: (value: unknown) => void = () => undefined;
 
   constructor(
     readonly id: string,
     readonly route: string,
-    readonly args: RouteArgs,
+    args: RouteArgs,
     /** Set when the page was opened with arguments that could not be read at all. */
-    readonly openError?: string,
+    openError?: string,
   ) {
+    const def = findRoute(route);
+    const checked = def && !openError ? checkArgs(def.args, args) : undefined;
+    this.args = checked?.ok ? checked.args : args;
+    this.problem = !def
+      ? '页面不存在'
+      : openError
+        ? `参数错误：${openError}`
+        : checked && !checked.ok
+          ? `参数错误：${checked.error}`
+          : undefined;
     this.scope = new ControllerScope(this);
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
+  }
+
+  /** Lets a part of the page (an open panel) take the system back; returns the way to stop. */
+  onBack(handler: () => boolean): () => void {
+    this.backHandlers.unshift(handler);
+    return () => {
+      const i = this.backHandlers.indexOf(handler);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** Offers the system back to the page's handlers; true when one of them took it. */
+  handleBack(): boolean {
+    return this.backHandlers.some((handler) => handler());
   }
 
   /** Closes the page's controllers and hands its result to whoever pushed it. */
@@ -58,6 +90,12 @@ export class Navigator {
     this.pages.push(page);
     debugLog('navigator: push', route);
     return page.result;
+  }
+
+  /** The system back: the top page's own handlers first, else close the top page. */
+  back(): void {
+    if (this.top?.handleBack()) return;
+    this.pop();
   }
 
   /** Closes the top page with a result; the last page closes the container. */

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ControllerClass } from './controllers';
 import { pageStack, type Navigator, type Page } from './navigator';
 
@@ -20,6 +20,16 @@ export function useNavigator(): Navigator {
  * The page's controller of this class: created and initialised on first use,
  * readied after the first frame, closed when the page is popped.
  */
+/** Lets this part of the page take the system back: `handler` returns true when it did. Outside a page it does nothing. */
+export function useBackHandler(handler: () => boolean): void {
+  const page = useContext(PageReactContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => page?.onBack(() => latest.current()), [page]);
+}
+
 export function useController<T extends object>(type: ControllerClass<T>): T {
   const page = usePage();
   const controller = page.scope.obtain(type);

@@ -27,11 +27,13 @@ const isPlainObject = (v: unknown): boolean => typeof v === 'object' && v !== nu
 function convert(rule: ArgRule, value: unknown): { ok: true; value: unknown } | { ok: false } {
   switch (rule.type) {
     case 'number':
-    case 'integer':
-      // Hosts send JSON numbers; 12.0 is used as 12 and a decimal is cut to its integer part.
+      // Used as an integer: a decimal is cut to its integer part.
       return typeof value === 'number' && Number.isFinite(value)
         ? { ok: true, value: Math.trunc(value) }
         : { ok: false };
+    case 'integer':
+      // JSON has one number type: 12.0 arrives as 12 and counts as an integer, 12.5 does not.
+      return typeof value === 'number' && Number.isInteger(value) ? { ok: true, value } : { ok: false };
     case 'text':
       return typeof value === 'string' ? { ok: true, value } : { ok: false };
     case 'boolean':

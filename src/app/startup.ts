@@ -20,11 +20,15 @@ declare global {
 
 export const BACK_ICON = asset('images/back_icon.png');
 
-function preloadImage(src: string): Promise<void> {
+/** Waits for an image (at most `ms`): a missing or stalled image must not hold up the session. */
+function preloadImage(src: string, ms = 3000): Promise<void> {
   return new Promise((resolve) => {
     const img = new Image();
-    img.onload = () => resolve();
-    img.onerror = () => resolve(); // a missing image must not stop the start
+    const timer = setTimeout(resolve, ms);
+    img.onload = img.onerror = () => {
+      clearTimeout(timer);
+      resolve();
+    };
     img.src = src;
   });
 }
@@ -56,7 +60,7 @@ export async function startModule(
     (route, args) => void pageStack.push(route, args),
     // The system back closes an open dialog before it closes a page.
     () => {
-      if (!closeTopDialog()) pageStack.pop();
+      if (!closeTopDialog()) pageStack.back();
     },
   );
   const first = routeFromHash(win.location.hash);

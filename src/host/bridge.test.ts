@@ -144,4 +144,9 @@ describe('HostBridge', () => {
       { type: 'event', name: 'onlyOneChoseEvent', data: { data: [{ name: 'A', type: 'arrHoFloorChose' }] } },
     ]);
   });
+
+  it('without a host channel a call fails at once', async () => {
+    const lonely = new HostBridge(60_000);
+    await expect(lonely.call('getHostCapabilities', {})).rejects.toBeInstanceOf(HostCallError);
+  });
 });

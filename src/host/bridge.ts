@@ -138,6 +138,10 @@ export class HostBridge {
     params: CallParams[M],
     timeoutMs = this.defaultTimeoutMs,
   ): Promise<CallValues[M]> {
+    if (this.channel.name === 'none') {
+      // No host to ask (a plain browser tab): fail at once instead of after the time-out.
+      return Promise.reject(new HostCallError(method, '没有可用的主机通道'));
+    }
     const id = String(this.nextId++);
     return new Promise<CallValues[M]>((resolve, reject) => {
       const timer = setTimeout(() => {

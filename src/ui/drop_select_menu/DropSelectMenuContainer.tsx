@@ -8,7 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { DropSelectController } from './DropSelectController';
-import type { DropSelectEvent } from './dropSelectTypes';
+import { DropSelectEvent } from './dropSelectTypes';
+import { useBackHandler } from '../../app/pageHooks';
 
 const DropSelectMenuContext = createContext<DropSelectController | undefined>(undefined);
 
@@ -38,6 +39,12 @@ export function DropSelectMenuContainer({ builder, listener }: DropSelectMenuCon
     return created;
   });
   useEffect(() => () => controller.dispose(), [controller]);
+  // The system back closes an open panel before it closes the page.
+  useBackHandler(() => {
+    if (controller.event !== DropSelectEvent.ACTIVE) return false;
+    controller.hide();
+    return true;
+  });
   return (
     <DropSelectMenuContext.Provider value={controller}>{builder(controller)}</DropSelectMenuContext.Provider>
   );
