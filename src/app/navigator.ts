@@ -6,6 +6,15 @@ import { ControllerScope, type ControllerClass, type PageContext } from './contr
 import { checkArgs } from './routeArgs';
 import { findRoute } from './routes';
 
+/** Reads a route's arguments by its rules, or says why the page cannot open. */
+function readArgs(route: string, args: RouteArgs, openError?: string): { args: RouteArgs; problem?: string } {
+  const def = findRoute(route);
+  if (!def) return { args, problem: '页面不存在' };
+  if (openError) return { args, problem: `参数错误：${openError}` };
+  const checked = checkArgs(def.args, args);
+  return checked.ok ? { args: checked.args } : { args, problem: `参数错误：${checked.error}` };
+}
+
 /** One entry of the page stack. */
 export class Page implements PageContext {
   readonly scope: ControllerScope;
@@ -25,16 +34,7 @@ export class Page implements PageContext {
     /** Set when the page was opened with arguments that could not be read at all. */
     openError?: string,
   ) {
-    const def = findRoute(route);
-    const checked = def && !openError ? checkArgs(def.args, args) : undefined;
-    this.args = checked?.ok ? checked.args : args;
-    this.problem = !def
-      ? '页面不存在'
-      : openError
-        ? `参数错误：${openError}`
-        : checked && !checked.ok
-          ? `参数错误：${checked.error}`
-          : undefined;
+    ({ args: this.args, problem: this.problem } = readArgs(route, args, openError));
     this.scope = new ControllerScope(this);
     this.result = new Promise((resolve) => {
       this.settle = resolve;
