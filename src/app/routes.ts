@@ -26,7 +26,7 @@ export const routeTable: readonly RouteDef[] = [
     route: '/orderPattherRoomList',
     title: '联房订单',
     args: [{ key: 'orderId', type: 'number', required: true }],
-    load: () => import('../pages/room_order/order_patther_room_list/OrderPattherRoomListPage'),
+    load: () => import('../features/room-order/linked-rooms/OrderPattherRoomListPage'),
   },
   {
     route: '/roomOrderArrangeHouse',
@@ -67,7 +67,7 @@ export const routeTable: readonly RouteDef[] = [
       { key: 'orderId', type: 'integer' },
       { key: 'roomNo', type: 'text' },
     ],
-    load: () => import('../pages/room_order/order_detail/OrderDetailPage'),
+    load: () => import('../features/room-order/detail/OrderDetailPage'),
   },
   {
     route: '/roomOrder',
@@ -77,7 +77,7 @@ export const routeTable: readonly RouteDef[] = [
       { key: 'endTime', type: 'text', emptyIsMissing: true },
       { key: 'roomType', type: 'text', emptyIsMissing: true },
     ],
-    load: () => import('../pages/room_order/room_order_list/RoomOrderView'),
+    load: () => import('../features/room-order/list/RoomOrderView'),
   },
   { route: '/operatingIncomeForecast', title: '营业收入预测', args: [], load: placeholder },
   {
@@ -89,7 +89,7 @@ export const routeTable: readonly RouteDef[] = [
     ],
     load: placeholder,
   },
-  { route: '/', title: '诊断页', args: [], load: () => import('../pages/test_page/TestPage') },
+  { route: '/', title: '诊断页', args: [], load: () => import('../features/test-page/TestPage') },
 ];
 
 const byRoute = new Map(routeTable.map((r) => [r.route, r]));

@@ -1,0 +1,298 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { OverlayStore } from '../../../ui/overlay/OverlayStore';
+import { pageStack, type Page } from '../../../app/navigator';
+import { startSandboxSuite } from '../../../testing/sandboxSuite';
+import { orderListPath } from '../shared/RoomOrderModel';
+import type { MembershipLevelEntity } from '../shared/lookupRecords';
+import { OrderDetailController } from './OrderDetailController';
+import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
+
+const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
+const cancelArrangePath = '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange';
+const guestListPath = '/pms/api/order_center/v1/order/getOrderGuestsInfoList';
+
+const suite = startSandboxSuite();
+afterEach(() => {
+  while (pageStack.pages.length > 0) pageStack.pop();
+});
+
+/** The detail screen's page and controller, opened on the page stack. */
+function openDetail(args: Record<string, unknown> = {}): {
+  page: Page;
+  controller: OrderDetailController;
+  result: Promise<unknown>;
+} {
+  const result = pageStack.push('/orderDetail', args);
+  const page = pageStack.top as Page;
+  return { page, controller: new OrderDetailController(page), result };
+}
+
+async function loaded(orderId: number): Promise<OrderDetailController> {
+  const { controller } = openDetail({ orderId });
+  await controller.open(orderId, null);
+  return controller;
+}
+
+const paths = () =>
+  suite.server.requests().map((r) => r.url.replace(/^\/sandbox\/pms/, '').replace(/[?&]DioTyp=pMS$/, ''));
+const events = () =>
+  suite.overlay.events.map((e) => (e.kind === 'dismiss' ? 'dismiss' : `${e.kind}:${e.text}`));
+
+/** What the overlay layer shows once every recorded event has reached it. */
+function onScreen() {
+  const store = new OverlayStore();
+  for (const e of suite.overlay.events) {
+    if (e.kind === 'dismiss') store.dismiss();
+    else store.show(e);
+  }
+  return store.current;
+}
+
+describe('updateData', () => {
+  it('loads the six code lists one after another, then the order, under one overlay', async () => {
+    const c = await loaded(1006);
+    expect(paths()).toEqual([
+      '/pms/api/system_config/v1/sub_code/query_list_by_type?parentCodeType=MARKET',
+      '/pms/api/system_config/v1/book_type/query_page_by_condition',
+      '/pms/api/system_config/v1/common_code/query_by_type?commonCodeType=CHANNEL',
+      '/pms/api/agreement_web/fitBase/queryStarMembershipLevel',
+      '/pms/api/agreement_web/fitBase/queryMembershipLevel',
+      '/pms/api/system_config/v1/common_code/query_by_type?commonCodeType=LAST_RETAIN_TIME',
+      detailPath,
+    ]);
+    expect(events()).toEqual(['loading:正在获取详情...', 'dismiss']);
+    expect(suite.overlay.events[0]).toMatchObject({ options: { tapToDismiss: true, blockTouches: true } });
+    expect(
+      [
+        c.marketList,
+        c.reservationTypeList,
+        c.channelList,
+        c.starMembershipLevelList,
+        c.membershipLevelList,
+        c.lastRetainTimeList,
+      ].every((l) => l.length > 0),
+    ).toBe(true);
+    expect([c.dataModel.loadState, c.orderId, c.isPartnerRoom, c.loading]).toEqual([1, 1006, true, false]);
+  });
+
+  it('opened by room number, later loads ask by the loaded child-room id', async () => {
+    const { controller } = openDetail({ roomNo: '602' });
+    await controller.open(null, '602');
+    expect(controller.orderId).toBe(1047);
+    await controller.updateData(controller.orderId, controller.roomNo);
+    const detailBodies = suite.server
+      .requests()
+      .filter((r) => r.path === detailPath)
+      .map((r) => r.json);
+    expect(detailBodies).toEqual([
+      { orderId: 1047, maskFlag: true },
+      { orderId: 1047, maskFlag: true },
+    ]);
+    expect(suite.server.requests().filter((r) => r.path === orderListPath)).toHaveLength(1);
+  });
+
+  it('a failed detail leaves the empty page and no order id', async () => {
+    suite.server.setFault(detailPath, { kind: 'envelope', msg: '订单不存在' });
+    const c = await loaded(1001);
+    expect([c.dataModel.loadState, c.orderId, c.isPartnerRoom]).toEqual([0, null, false]);
+  });
+
+  it.each([
+    ['the service refuses the detail', 1001, null, '订单不存在'],
+    ['nobody lives in the room', null, '999', '当前房间未查到对应订单'],
+    ['neither an id nor a room', null, null, '订单id或房间号为空'],
+  ])('when %s, the toast saying so stays up', async (_, orderId, roomNo, message) => {
+    suite.server.setFault(detailPath, { kind: 'envelope', msg: '订单不存在' });
+    const { controller } = openDetail({ orderId, roomNo });
+    await controller.open(orderId, roomNo);
+    expect(onScreen()).toMatchObject({ kind: 'toast', text: message });
+  });
+
+  it('overlapping loads: the last one started wins and every list holds one copy', async () => {
+    const single = await loaded(1004);
+    const lengths = [single.marketList.length, single.channelList.length, single.membershipLevelList.length];
+    const { controller } = openDetail({ orderId: 1001 });
+    await Promise.all([
+      controller.updateData(1001, null),
+      controller.updateData(1004, null),
+      controller.updateData(1006, null),
+    ]);
+    expect(controller.dataModel.orderChildRoomId).toBe(1006);
+    expect([
+      controller.marketList.length,
+      controller.channelList.length,
+      controller.membershipLevelList.length,
+    ]).toEqual(lengths);
+    expect(events().at(-1)).toBe('dismiss');
+  });
+});
+
+describe('looked-up names', () => {
+  const level = (code: string, name: string | null): MembershipLevelEntity => ({ code, name });
+  const withLevels = () => {
+    const { controller } = openDetail();
+    controller.membershipLevelList = [
+      level('CA03', '金卡会员'),
+      level('BOTH', '澄安双卡'),
+      level('NONAME', null),
+    ];
+    controller.starMembershipLevelList = [level('LT01', '星悦会员'), level('BOTH', '星悦双卡')];
+    return controller;
+  };
+
+  it.each([
+    ['CA03', '澄安会', '金卡会员'],
+    ['金卡会员', '澄安会', '金卡会员'],
+    ['LT01', '栎庭汇', '星悦会员'],
+    ['BOTH', '澄安会', '澄安双卡'],
+    ['NONAME', '澄安会', '-'],
+    ['-', '-', '-'],
+    [null, '-', '-'],
+  ])('level %j: programme %s, level name %s', (value, programme, name) => {
+    const c = withLevels();
+    expect([c.getMembershipLevelType(value), c.getMembershipLevelCnName(value)]).toEqual([programme, name]);
+  });
+
+  it('names reservation types, pay types, markets, channels and retain times from the loaded lists', async () => {
+    const c = await loaded(1002);
+    const type = c.reservationTypeList[0];
+    expect(c.getReservationTypeCnName(type.code)).toBe(`${type.name}(${type.code})`);
+    expect(c.getReservationTypeCnName('NOPE')).toBe('-');
+    const shown = (
+      infoName: string,
+      infoValue: string | null,
+      group: 'codes' | 'booking' | 'booker' = 'codes',
+    ) => c.shownValue({ infoName, infoValue }, group);
+    expect(shown('市场', 'FIT')).toBe('散客市场');
+    expect(shown('市场', 'NOPE')).toBe('-');
+    expect(shown('渠道', c.channelList[0].commonCode)).toBe(c.channelList[0].commonName);
+    expect(shown('渠道', null)).toBe('-');
+    expect(shown('支付类型', type.payType, 'booking')).toBe(type.payTypeName);
+    expect(shown('最晚保留', c.lastRetainTimeList[0].commonCode, 'booking')).toBe(
+      c.lastRetainTimeList[0].commonName,
+    );
+    expect(shown('会员类型', 'CA03', 'booker')).toBe('澄安会');
+    // the booker box names levels only; other labels show their value, empty as "-"
+    expect(shown('市场', 'FIT', 'booker')).toBe('FIT');
+    expect(shown('主单号', '')).toBe('-');
+  });
+
+  it.each([
+    ['R', 'lib/vel/images/icon_room_order_type_r.png'],
+    ['X', 'lib/vel/images/icon_room_order_type_x.png'],
+    ['', ''],
+    ['W', ''],
+    [null, ''],
+  ])('status %j has the icon %j', (status, icon) => {
+    expect(openDetail().controller.getRoomOrderStatus(status)).toBe(icon);
+  });
+});
+
+describe('order actions', () => {
+  it('a check-in closes the detail with the result true', async () => {
+    const { controller, result } = openDetail({ orderId: 1001 });
+    await controller.open(1001, null);
+    suite.overlay.events.length = 0;
+    await controller.roomOrderCheckIn(controller.dataModel.orderChildRoomId);
+    expect(events()).toEqual(['dismiss', 'loading:正在办理入住...', 'toast:办理入住成功']);
+    await expect(result).resolves.toBe(true);
+    expect(pageStack.pages).toHaveLength(0);
+  });
+
+  it('a refused check-in shows the reason, then the failure toast, and reloads quietly', async () => {
+    const c = await loaded(1027);
+    suite.overlay.events.length = 0;
+    const before = suite.server.requests().length;
+    await c.roomOrderCheckIn(1027);
+    expect(suite.overlay.toasts().at(-1)).toBe('办理入住失败，请稍后再试');
+    expect(suite.overlay.toasts()).toHaveLength(2);
+    // the reload keeps the toast readable: no overlay after it
+    expect(events().at(-1)).toBe('toast:办理入住失败，请稍后再试');
+    expect(suite.server.requests().slice(before).at(-1)?.path).toBe(detailPath);
+    expect(pageStack.pages).toHaveLength(1);
+  });
+
+  it.each([
+    ['roomOrderCancel', 1014, '正在取消...', '取消成功', 'X'],
+    ['undoCheckInRoomStatus', 1037, '正在撤销...', '撤销成功', 'R'],
+    ['roomCancelArange', 1003, '正在取消...', '取消成功', 'R'],
+  ] as const)(
+    '%s of %i shows its overlay and toast and reloads the order',
+    async (action, id, loading, success, status) => {
+      const c = await loaded(id);
+      suite.overlay.events.length = 0;
+      await c[action](id);
+      expect(events()).toEqual(['dismiss', `loading:${loading}`, `toast:${success}`]);
+      expect(c.dataModel.status).toBe(status);
+      expect(c.dataModel.orderChildRoomId).toBe(id);
+    },
+  );
+
+  it('a refused cancel still reloads the order', async () => {
+    const c = await loaded(1061);
+    await c.roomOrderCancel(1061);
+    expect(suite.overlay.toasts().at(-1)).toBe('取消失败，请稍后再试');
+    expect(suite.server.requests().at(-1)?.path).toBe(detailPath);
+  });
+
+  it('cancelling an arrangement of an order without hotel ids sends 0 for them', async () => {
+    const { controller } = openDetail();
+    await controller.roomCancelArange(1003);
+    const request = suite.server.requests().find((r) => r.path === cancelArrangePath);
+    expect(request?.json).toEqual({ childRoomId: 1003, hotelGroupId: 0, hotelId: 0 });
+  });
+
+  it('an action without a child-room id shows an error and sends nothing', async () => {
+    const { controller } = openDetail();
+    await controller.roomOrderCheckIn(null);
+    expect(events()).toEqual(['error:orderChildRoomId获取失败']);
+    expect(suite.server.requests()).toEqual([]);
+  });
+});
+
+describe('before a check-in', () => {
+  it('complete guests may be confirmed', async () => {
+    const c = await loaded(1001);
+    suite.overlay.events.length = 0;
+    expect(await c.mayConfirmCheckIn()).toBe(true);
+    expect(events()).toEqual(['dismiss', 'loading:正在检查入住人信息...', 'dismiss']);
+    expect(pageStack.top?.route).toBe('/orderDetail');
+  });
+
+  it.each([
+    [1009, '505'],
+    [1010, '506'],
+    [1011, '509'],
+    [1012, '510'],
+  ])('order %i with incomplete guests opens the check-in screen for room %s', async (id, roomNo) => {
+    const c = await loaded(id);
+    expect(await c.mayConfirmCheckIn()).toBe(false);
+    expect(pageStack.top?.route).toBe('/roomOrderCheckIn');
+    const args = pageStack.top?.args ?? {};
+    expect(args.dataModel).toBe(c.dataModel);
+    expect(args.isCheckIn).toBe(true);
+    expect(args.roomList).toEqual([
+      Object.assign(new RoomOrderArHRoomModel(), { roomName: roomNo, isSelected: true }),
+    ]);
+    expect(suite.server.requests().at(-1)?.url).toContain(`getOrderGuestsInfoList?childRoomId=${id}`);
+  });
+
+  it.each([
+    ['complete guests', 1001],
+    ['incomplete guests', 1009],
+  ])('with %s, a user who went back meanwhile is asked nothing and sent nowhere', async (_, id) => {
+    const c = await loaded(id);
+    suite.server.setFault(guestListPath, { kind: 'delay', ms: 50 });
+    const check = c.mayConfirmCheckIn();
+    pageStack.pop();
+    expect(await check).toBe(false);
+    expect(pageStack.pages).toHaveLength(0);
+  });
+
+  it('an order without a room goes to the arrangement for a check-in', async () => {
+    const c = await loaded(1013);
+    expect(await c.mayConfirmCheckIn()).toBe(false);
+    expect(pageStack.top?.route).toBe('/roomOrderArrangeHouse');
+    expect(pageStack.top?.args).toEqual({ dataModel: c.dataModel, isCheckIn: true });
+  });
+});

@@ -1,0 +1,307 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { PageContext } from '../../../app/controllers';
+import { pageStack } from '../../../app/navigator';
+import { dismiss, showError, showLoading, toast } from '../../../ui/overlay';
+import { RoomOrderModel } from '../shared/RoomOrderModel';
+import type { OrderChannelEntity } from '../shared/roomOrderRecords';
+import type { MembershipLevelEntity, QueryListByTypeEntity, Records } from '../shared/lookupRecords';
+import { OrderDetailList } from '../shared/OrderDetailList';
+import type { InfoRow } from '../shared/orderDetailRows';
+import { isGuestComplete } from '../shared/orderGuestRecords';
+import { getRoomOrderStatus } from '../shared/roomOrderStatus';
+import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
+
+/** One of the four order actions: what it calls and what the user is told. */
+interface OrderAction {
+  loading: string;
+  success: string;
+  failure: string;
+  run(operations: OrderDetailList, childRoomId: number): Promise<boolean>;
+}
+
+const checkIn: OrderAction = {
+  loading: '正在办理入住...',
+  success: '办理入住成功',
+  failure: '办理入住失败，请稍后再试',
+  run: (o, id) => o.roomOrderCheckIn(id),
+};
+
+const cancelOrder: OrderAction = {
+  loading: '正在取消...',
+  success: '取消成功',
+  failure: '取消失败，请稍后再试',
+  run: (o, id) => o.roomOrderCancel(id),
+};
+
+const undoCheckIn: OrderAction = {
+  loading: '正在撤销...',
+  success: '撤销成功',
+  failure: '撤销失败，请稍后再试',
+  run: (o, id) => o.undoCheckInRoomStatus(id),
+};
+
+/** Which looked-up names a row label shows, in the sections that use them. */
+export type LookupGroup = 'codes' | 'booking' | 'booker';
+
+const lookupLabels: Record<LookupGroup, readonly string[]> = {
+  codes: ['会员等级', '会员类型', '市场', '渠道'],
+  booking: ['预订类型', '支付类型', '会员等级', '会员类型', '最晚保留'],
+  booker: ['会员等级', '会员类型'],
+};
+
+/** A level named by its code or its name; nothing matches a missing value. */
+const levelMatching =
+  (value: string | null) =>
+  (level: MembershipLevelEntity): boolean =>
+    value !== null && (level.code === value || level.name === value);
+
+const asInteger = (value: number | null): number => (value === null ? 0 : Math.trunc(value));
+
+type LookupList =
+  | 'marketList'
+  | 'reservationTypeList'
+  | 'channelList'
+  | 'starMembershipLevelList'
+  | 'membershipLevelList'
+  | 'lastRetainTimeList';
+
+/** The order detail screen: loads the order and the code lists, names codes, and carries out the order actions. */
+export class OrderDetailController {
+  dataModel = new OrderDetailList();
+  orderId: number | null = null;
+  roomNo: string | null = null;
+  marketList: QueryListByTypeEntity[] = [];
+  reservationTypeList: Records[] = [];
+  channelList: OrderChannelEntity[] = [];
+  starMembershipLevelList: MembershipLevelEntity[] = [];
+  membershipLevelList: MembershipLevelEntity[] = [];
+  lastRetainTimeList: OrderChannelEntity[] = [];
+  isPartnerRoom = false;
+  /** A load is running (the operations wait for it). */
+  loading = false;
+
+  /** Counts loads, so that only the last one started fills the screen. */
+  private loadsStarted = 0;
+  /** The loading overlay of a load is up; whichever load ends last takes it down. */
+  private overlayShown = false;
+
+  constructor(private readonly page: PageContext) {
+    // Every value is replaced as a whole, never changed in place.
+    makeAutoObservable<this, 'page' | 'loadsStarted' | 'overlayShown'>(
+      this,
+      { page: false, loadsStarted: false, overlayShown: false },
+      { deep: false },
+    );
+  }
+
+  /** What the screen does when it opens: take its arguments and load. */
+  open(orderId: number | null, roomNo: string | null): Promise<void> {
+    this.orderId = orderId;
+    this.roomNo = roomNo;
+    return this.updateData(orderId, roomNo);
+  }
+
+  /**
+   * Loads the code lists and then the order. A load started later takes over:
+   * an earlier one stops at its next step and changes nothing more. A quiet
+   * load shows no overlay, so the toast of the action before it stays readable.
+   */
+  async updateData(orderId: number | null, roomNo: string | null, { quiet = false } = {}): Promise<void> {
+    const load = ++this.loadsStarted;
+    const current = () => load === this.loadsStarted;
+    this.loading = true;
+    if (!quiet) {
+      showLoading('正在获取详情...', { tapToDismiss: true, blockTouches: true });
+      this.overlayShown = true;
+    }
+
+    const steps: [LookupList, () => Promise<LookupListValue>][] = [
+      ['marketList', () => new OrderDetailList().getMarket()],
+      ['reservationTypeList', () => new OrderDetailList().getReservationType()],
+      ['channelList', () => new RoomOrderModel().getOrderChannel()],
+      ['starMembershipLevelList', () => new OrderDetailList().queryStarMembershipLevel()],
+      ['membershipLevelList', () => new OrderDetailList().queryMembershipLevel()],
+      ['lastRetainTimeList', () => new RoomOrderModel().getLastRetainTime()],
+    ];
+    for (const [list, fetch] of steps) {
+      this.setList(list, []);
+      const entries = await fetch();
+      if (!current()) return;
+      this.setList(list, entries);
+    }
+
+    const detail = await new OrderDetailList().findOrderListForPage(orderId, roomNo);
+    if (!current()) return;
+    runInAction(() => {
+      this.dataModel = detail;
+      this.orderId = detail.orderChildRoomId === null ? null : Math.trunc(detail.orderChildRoomId);
+      this.isPartnerRoom = detail.partnerFlag === 1;
+      this.loading = false;
+    });
+    if (this.overlayShown) {
+      this.overlayShown = false;
+      // After a failure the toast saying why has taken the overlay's place; dismiss leaves it up.
+      dismiss();
+    }
+  }
+
+  private setList(list: LookupList, entries: LookupListValue): void {
+    (this as Record<LookupList, LookupListValue>)[list] = entries;
+  }
+
+  /** Loads the order again after an action, keeping the action's toast on screen. */
+  private reload(): Promise<void> {
+    return this.updateData(this.orderId, this.roomNo, { quiet: true });
+  }
+
+  getMembershipLevelType(value: string | null): string {
+    const matches = levelMatching(value);
+    if (this.membershipLevelList.some(matches)) return '澄安会';
+    if (this.starMembershipLevelList.some(matches)) return '栎庭汇';
+    return '-';
+  }
+
+  getMembershipLevelCnName(value: string | null): string {
+    const matches = levelMatching(value);
+    const level = this.membershipLevelList.find(matches) ?? this.starMembershipLevelList.find(matches);
+    return level?.name ?? '-';
+  }
+
+  /** e.g. "散客(FIT)". */
+  getReservationTypeCnName(code: string | null): string {
+    const type = this.reservationTypeList.find((t) => t.code === code);
+    return type ? `${type.name ?? ''}(${type.code ?? ''})` : '-';
+  }
+
+  getRoomOrderStatus(status: string | null): string {
+    return getRoomOrderStatus(status);
+  }
+
+  /** The text a row shows: the value, or for some labels the name looked up for it; "-" when there is none. */
+  shownValue(row: InfoRow, group: LookupGroup): string {
+    const value = row.infoValue;
+    const shown = lookupLabels[group].includes(row.infoName) ? this.lookUp(row.infoName, value) : value;
+    return shown ? shown : '-';
+  }
+
+  private lookUp(label: string, value: string | null): string | null {
+    switch (label) {
+      case '会员等级':
+        return this.getMembershipLevelCnName(value);
+      case '会员类型':
+        return this.getMembershipLevelType(value);
+      case '市场':
+        return this.marketList.find((m) => m.subCode === value)?.subName ?? null;
+      case '渠道':
+        return this.channelList.find((c) => c.commonCode === value)?.commonName ?? null;
+      case '预订类型':
+        return this.getReservationTypeCnName(value);
+      case '支付类型':
+        return this.reservationTypeList.find((t) => t.payType === value)?.payTypeName ?? null;
+      case '最晚保留':
+        return this.lastRetainTimeList.find((c) => c.commonCode === value)?.commonName ?? null;
+      default:
+        return value;
+    }
+  }
+
+  /** Shows the action's overlay and toasts; true when the service accepted it. */
+  private async perform(action: OrderAction, childRoomId: number | null): Promise<boolean | undefined> {
+    if (childRoomId === null) {
+      showError('orderChildRoomId获取失败');
+      return undefined;
+    }
+    dismiss();
+    showLoading(action.loading, { tapToDismiss: false, blockTouches: true });
+    const ok = await action.run(new OrderDetailList(), Math.trunc(childRoomId));
+    toast(ok ? action.success : action.failure);
+    return ok;
+  }
+
+  /** Checks the guest in; the detail closes with the result true once it succeeded. */
+  async roomOrderCheckIn(childRoomId: number | null): Promise<void> {
+    const ok = await this.perform(checkIn, childRoomId);
+    if (ok === undefined) return;
+    if (ok) this.close(true);
+    else await this.reload();
+  }
+
+  async roomOrderCancel(childRoomId: number | null): Promise<void> {
+    if ((await this.perform(cancelOrder, childRoomId)) !== undefined) await this.reload();
+  }
+
+  async undoCheckInRoomStatus(childRoomId: number | null): Promise<void> {
+    if ((await this.perform(undoCheckIn, childRoomId)) !== undefined) await this.reload();
+  }
+
+  async roomCancelArange(childRoomId: number | null): Promise<void> {
+    const hotelGroupId = asInteger(this.dataModel.hotelGroupId);
+    const hotelId = asInteger(this.dataModel.hotelId);
+    const cancelArrangement: OrderAction = {
+      ...cancelOrder,
+      run: (o, id) => o.roomCancelArange(id, hotelGroupId, hotelId),
+    };
+    if ((await this.perform(cancelArrangement, childRoomId)) !== undefined) await this.reload();
+  }
+
+  /**
+   * Whether the room's guests are complete enough for a check-in. When they
+   * are not, the check-in screen is opened for this room instead.
+   */
+  async getOrderGuestsInfoList(childRoomId: number): Promise<boolean> {
+    dismiss();
+    showLoading('正在检查入住人信息...', { tapToDismiss: false, blockTouches: true });
+    const guests = await new OrderDetailList().getOrderGuestsInfoList(childRoomId);
+    dismiss();
+    // The user may have gone back meanwhile: open nothing over the screen they went to.
+    if (!this.isOnTop()) return false;
+    if (guests.length > 0 && guests.every(isGuestComplete)) return true;
+    const roomList = [RoomOrderArHRoomModel.chosen(this.dataModel.roomNo ?? '')];
+    void pageStack.push('/roomOrderCheckIn', { dataModel: this.dataModel, roomList, isCheckIn: true });
+    return false;
+  }
+
+  /** "联房": the rooms linked with this order, when it has any. */
+  openLinkedRooms(): void {
+    if (this.dataModel.partnerFlag === 1)
+      void pageStack.push('/orderPattherRoomList', { orderId: this.orderId });
+  }
+
+  /** "排房", or the way to a check-in when the order has no room yet; nothing without the hotel. */
+  openArrangement(isCheckIn: boolean): void {
+    if (this.dataModel.hotelId !== null)
+      void pageStack.push('/roomOrderArrangeHouse', { dataModel: this.dataModel, isCheckIn });
+  }
+
+  /** "迷你吧": the minibar takes the hotel confirmation number as the room's order id. */
+  openMinibar(): void {
+    void pageStack.push('/minibarDetail', {
+      roomNo: this.dataModel.roomNo,
+      orderChildRoomId: this.dataModel.childOrderNo,
+    });
+  }
+
+  /**
+   * Before "办理入住": true when the check-in may be confirmed now. An order
+   * without a room goes to the arrangement first, a room with incomplete
+   * guests to the check-in screen.
+   */
+  async mayConfirmCheckIn(): Promise<boolean> {
+    if (!this.dataModel.roomNo) {
+      this.openArrangement(true);
+      return false;
+    }
+    return this.getOrderGuestsInfoList(asInteger(this.dataModel.orderChildRoomId));
+  }
+
+  private isOnTop(): boolean {
+    return pageStack.top?.id === this.page.id;
+  }
+
+  /** Closes this screen, unless the user has already left it. */
+  private close(result: unknown): void {
+    if (this.isOnTop()) pageStack.pop(result);
+  }
+}
+
+type LookupListValue = OrderDetailController[LookupList];

@@ -1,0 +1,216 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import dayjs from 'dayjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Page, pageStack } from '../../../app/navigator';
+import { PageReactContext } from '../../../app/pageHooks';
+import { UserUtil } from '../../../host/UserUtil';
+import { closeAllDialogs } from '../../../ui/dialog/showDialog';
+import { parseJson } from '../../../util/json';
+import { OrderDetailController } from './OrderDetailController';
+import { OrderDetailList } from '../shared/OrderDetailList';
+import OrderDetailPage from './OrderDetailPage';
+
+const permissions =
+  '"pms_order_select_room","pms_order_check_in","pms_front_finace_mini_goods","pms_order_cancel","pms_order_check_in_cancel"';
+
+beforeEach(() => {
+  UserUtil.resetForTests();
+  UserUtil.get().applySession({ pmsPermission: permissions });
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  cleanup();
+  while (pageStack.pages.length > 0) pageStack.pop();
+});
+
+/** A number the service writes as a decimal ("600.0"), which JSON.stringify alone cannot write. */
+const decimal = (lexeme: string) => `#decimal:${lexeme}`;
+const asServiceText = (json: Record<string, unknown>) =>
+  JSON.stringify(json).replace(/"#decimal:([^"]+)"/g, '$1');
+
+const order = {
+  orderChildRoomId: 1001,
+  status: 'R',
+  guestType: 2,
+  accommodationType: 2,
+  arrivalDate: dayjs().format('YYYY-MM-DD 14:00:00'),
+  roomNo: '303',
+  roomType: 'SK',
+  roomTypeName: '高级大床房',
+  childOrderNo: 'H05711001',
+  hotelId: 10571,
+  number: 1,
+  accommodationDays: 2,
+  roomCharge: decimal('600.0'),
+  everydayPriceReqList: [
+    { date: '2024-05-01', price: decimal('300.0') },
+    { date: '2024-05-02', price: 300 },
+  ],
+  memberLevel: 'BOTH',
+  orderGuestsInfoResList: [{ guestName: '张伟', guestMobile: '13800000000', memberLevel: 'BOTH' }],
+};
+
+function renderDetail(
+  json: Record<string, unknown> | null,
+  setUp: (c: OrderDetailController) => void = () => undefined,
+) {
+  const page = new Page('p-detail', '/orderDetail', { orderId: 1001 });
+  pageStack.pages.push(page);
+  const controller = page.scope.obtain(OrderDetailController);
+  const open = vi.spyOn(controller, 'open').mockResolvedValue();
+  if (json) {
+    controller.dataModel = OrderDetailList.fromJson(parseJson(asServiceText(json)));
+    controller.dataModel.loadState = 1;
+  }
+  controller.membershipLevelList = [{ code: 'BOTH', name: '澄安金卡' }];
+  controller.starMembershipLevelList = [{ code: 'BOTH', name: '栎庭金卡' }];
+  setUp(controller);
+  render(
+    <PageReactContext.Provider value={page}>
+      <OrderDetailPage args={{ orderId: 1001 }} />
+    </PageReactContext.Provider>,
+  );
+  return { controller, open };
+}
+
+const cardTitles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+const card = (title: string) => screen.getByRole('region', { name: title });
+
+describe('order detail screen', () => {
+  it('loads with its arguments and shows an empty page until the order is there', () => {
+    const { open } = renderDetail(null);
+    expect(open).toHaveBeenCalledWith(1001, null);
+    expect(screen.getByText('订单详情')).toBeTruthy();
+    expect(screen.getByTestId('order-detail-empty')).toBeTruthy();
+    expect(cardTitles()).toEqual([]);
+    expect(screen.queryByText('操作')).toBeNull();
+  });
+
+  it('a member order shows five cards with its tags, icon and looked-up level names', () => {
+    renderDetail(order);
+    expect(cardTitles()).toEqual(['基础信息', '房间信息', '房价信息', '宾客信息', '预订信息']);
+    expect(within(card('基础信息')).getByRole('img').getAttribute('src')).toBe(
+      '/lib/vel/images/icon_room_order_type_r.png',
+    );
+    expect(within(card('房间信息')).getByText('全日房')).toBeTruthy();
+    expect(within(card('宾客信息')).getByText('会员')).toBeTruthy();
+    expect(within(card('宾客信息')).getAllByText('澄安会')).toHaveLength(2);
+    expect(within(card('宾客信息')).getAllByText('澄安金卡')).toHaveLength(2);
+    expect(within(card('房价信息')).getByText('￥600.0')).toBeTruthy();
+  });
+
+  it.each([
+    [3, 7, ['基础信息', '房间信息', '房价信息', '宾客信息', '团队信息', '预订信息'], '团队'],
+    [1, 0, ['基础信息', '房间信息', '房价信息', '宾客信息', '预订信息'], '散客'],
+  ])(
+    'guest type %i, kind %i: cards %j and tag %s, no kind tag',
+    (guestType, accommodationType, titles, tag) => {
+      renderDetail({ ...order, guestType, accommodationType, status: 'W' });
+      expect(cardTitles()).toEqual(titles);
+      expect(within(card('宾客信息')).getByText(tag)).toBeTruthy();
+      const roomHeader = within(card('房间信息')).getByRole('heading').parentElement;
+      expect(roomHeader?.textContent).toBe('房间信息');
+      expect(within(card('基础信息')).queryByRole('img')).toBeNull();
+    },
+  );
+
+  it('"联房" shows for linked orders and opens their list only when the order says it has linked rooms', () => {
+    const { controller } = renderDetail({ ...order, partnerFlag: 0 }, (c) => {
+      c.isPartnerRoom = true;
+      c.orderId = 1001;
+    });
+    fireEvent.click(screen.getByText('联房'));
+    expect(pageStack.top?.route).toBe('/orderDetail');
+    // the tap reads the flag when it happens
+    controller.dataModel.partnerFlag = 1;
+    fireEvent.click(screen.getByText('联房'));
+    expect(pageStack.top?.route).toBe('/orderPattherRoomList');
+    expect(pageStack.top?.args).toEqual({ orderId: 1001 });
+  });
+
+  it('no "联房" for an order without linked rooms', () => {
+    renderDetail(order);
+    expect(screen.queryByText('联房')).toBeNull();
+  });
+
+  it('the price dialog lists the stay and every night, and "确定" closes it', () => {
+    renderDetail(order);
+    fireEvent.click(within(card('房价信息')).getByText('总房价'));
+    const dialog = screen.getByRole('dialog', { name: '房费明细' });
+    expect(dialog.textContent).toContain('SK/高级大床房');
+    expect(dialog.textContent).toContain('2晚1间 ￥600.0');
+    expect(
+      within(dialog)
+        .getAllByTestId('night-price')
+        .map((n) => n.textContent),
+    ).toEqual(['2024-05-01￥300.0', '2024-05-02￥300']);
+    fireEvent.click(within(dialog).getByText('确定'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the operations sheet offers the order actions; a confirmed action calls the controller', () => {
+    const { controller } = renderDetail(order);
+    const cancel = vi.spyOn(controller, 'roomOrderCancel').mockResolvedValue();
+    fireEvent.click(screen.getByText('操作'));
+    const sheet = screen.getByRole('dialog', { name: '操作' });
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['取消排房', '办理入住', '迷你吧', '取消订单', '取消']);
+    fireEvent.click(within(sheet).getByText('取消订单'));
+    expect(screen.queryByRole('dialog', { name: '操作' })).toBeNull();
+    expect(screen.getByText('是否确定取消订单？')).toBeTruthy();
+    fireEvent.click(screen.getByText('取消'));
+    expect(cancel).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByText('操作'));
+    fireEvent.click(screen.getByText('取消订单'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(cancel).toHaveBeenCalledWith(1001);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['取消排房', '是否确定取消排房？', 'roomCancelArange', 'R'],
+    ['撤销入住', '是否确定撤销入住？', 'undoCheckInRoomStatus', 'I'],
+  ] as const)('"%s" asks "%s" before %s', (title, message, action, status) => {
+    const { controller } = renderDetail({ ...order, status });
+    const run = vi.spyOn(controller, action).mockResolvedValue();
+    fireEvent.click(screen.getByText('操作'));
+    fireEvent.click(screen.getByText(title));
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.click(screen.getByText('确定'));
+    expect(run).toHaveBeenCalledWith(1001);
+  });
+
+  it('"办理入住" with complete guests asks before checking in', async () => {
+    const { controller } = renderDetail(order);
+    const check = vi.spyOn(controller, 'mayConfirmCheckIn').mockResolvedValue(true);
+    const checkIn = vi.spyOn(controller, 'roomOrderCheckIn').mockResolvedValue();
+    fireEvent.click(screen.getByText('操作'));
+    fireEvent.click(screen.getByText('办理入住'));
+    expect(check).toHaveBeenCalled();
+    fireEvent.click(await screen.findByText('排房和入住人信息保存成功，是否立即办理入住？'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(checkIn).toHaveBeenCalledWith(1001);
+  });
+
+  it('"排房" and "迷你吧" open their screens with the order', () => {
+    const { controller } = renderDetail({ ...order, roomNo: '' });
+    fireEvent.click(screen.getByText('操作'));
+    fireEvent.click(screen.getByText('排房'));
+    expect(pageStack.top?.route).toBe('/roomOrderArrangeHouse');
+    expect(pageStack.top?.args).toEqual({ dataModel: controller.dataModel, isCheckIn: false });
+    fireEvent.click(screen.getByText('操作'));
+    fireEvent.click(screen.getByText('迷你吧'));
+    expect(pageStack.top?.route).toBe('/minibarDetail');
+    expect(pageStack.top?.args).toEqual({ roomNo: '', orderChildRoomId: 'H05711001' });
+  });
+
+  it('an order that allows no action has no operations bar', () => {
+    renderDetail({ ...order, status: 'O' });
+    expect(screen.queryByText('操作')).toBeNull();
+  });
+});

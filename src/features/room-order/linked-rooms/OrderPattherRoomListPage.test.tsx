@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Page, pageStack } from '../../../app/navigator';
+import { PageReactContext } from '../../../app/pageHooks';
+import { recordsCodec } from '../shared/roomOrderRecords';
+import { OrderPattherRoomListController } from './OrderPattherRoomListController';
+import OrderPattherRoomListPage from './OrderPattherRoomListPage';
+
+afterEach(() => {
+  cleanup();
+  while (pageStack.pages.length > 0) pageStack.pop();
+});
+
+const rows = [
+  {
+    id: 1006,
+    status: 'X',
+    guestType: null,
+    accommodationType: 2,
+    childOrderNo: 'H05711006',
+    channel: 'CRS',
+    roomNo: '502',
+    arrivalDate: '2024-05-01 14:00:00',
+    departureDate: '2024-05-03 12:00:00',
+    chinkInPersonListRes: [
+      { guestName: '张三', guestMobile: '13800000000' },
+      { guestName: '李四', guestMobile: '' },
+    ],
+  },
+  {
+    id: 1007,
+    status: 'W',
+    guestType: 2,
+    accommodationType: 9,
+    childOrderNo: null,
+    channel: null,
+    roomNo: null,
+  },
+];
+
+function renderList() {
+  const page = new Page('p-test', '/orderPattherRoomList', { orderId: 1006 });
+  const controller = page.scope.obtain(OrderPattherRoomListController);
+  const load = vi.spyOn(controller, 'loadOrderList').mockResolvedValue();
+  controller.orderList = rows.map((r) => recordsCodec.decode(r));
+  render(
+    <PageReactContext.Provider value={page}>
+      <OrderPattherRoomListPage args={{ orderId: 1006 }} />
+    </PageReactContext.Provider>,
+  );
+  return { load, cards: screen.getAllByTestId('linked-room-card') };
+}
+
+describe('linked-room list screen', () => {
+  it('loads the route order and shows one card per linked room', () => {
+    const { load, cards } = renderList();
+    expect(load).toHaveBeenCalledWith(1006);
+    expect(screen.getByText('联房列表')).toBeTruthy();
+    expect(cards).toHaveLength(2);
+  });
+
+  it('a card shows the status icon, tags, numbers, guests with their mobiles, stay and room', () => {
+    const [first, second] = renderList().cards;
+    expect(first.querySelector('img')?.getAttribute('src')).toBe(
+      '/lib/vel/images/icon_room_order_type_x.png',
+    );
+    expect(first.textContent).toContain('全日房');
+    expect(first.textContent).not.toMatch(/散客|会员|团队/);
+    expect(first.textContent).toContain('H05711006');
+    expect(first.textContent).toContain('CRS');
+    expect(first.textContent).toContain('宾客：张三/13800000000 ; 李四');
+    expect(first.textContent).toContain('抵离：2024.05.01 14:00 至 2024.05.03 12:00');
+    expect(first.textContent).toContain('房间号：502');
+
+    expect(second.querySelector('img')).toBeNull();
+    expect(second.textContent).toContain('会员');
+    expect(second.textContent).toContain('宾客：');
+    expect(second.textContent).toMatch(/房间号：$/);
+  });
+
+  it('a tap on a card opens the detail of that room', () => {
+    const { cards } = renderList();
+    fireEvent.click(cards[1]);
+    expect(pageStack.top?.route).toBe('/orderDetail');
+    expect(pageStack.top?.args).toEqual({ orderId: 1007 });
+  });
+});

@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { pageStack } from '../../../app/navigator';
+import { useController } from '../../../app/pageHooks';
+import type { ScreenProps } from '../../../app/routes';
+import { asset } from '../../../ui/asset';
+import { MyAppBar } from '../../../ui/MyAppBar';
+import { accommodationKindName, guestTypeName } from '../shared/orderNames';
+import { getRoomOrderStatus } from '../shared/roomOrderStatus';
+import { Tag } from '../shared/Tag';
+import { diyArrAndLeavTime, type Records } from '../shared/roomOrderRecords';
+import { OrderPattherRoomListController } from './OrderPattherRoomListController';
+import styles from './OrderPattherRoomListPage.module.css';
+
+/** The checked-in persons: name, "/" and mobile when there is one, separated by " ; ". */
+function GuestText({ row }: { row: Records }) {
+  return (
+    <>
+      {row.chinkInPersonListRes?.map((person, i) => (
+        <span key={i}>
+          {i > 0 && ' ; '}
+          {person.guestName ?? ''}
+          {person.guestMobile ? <span className={styles.mobile}>/{person.guestMobile}</span> : null}
+        </span>
+      ))}
+    </>
+  );
+}
+
+function RoomCard({ row }: { row: Records }) {
+  const icon = getRoomOrderStatus(row.status);
+  const open = () => void pageStack.push('/orderDetail', { orderId: row.id });
+  return (
+    <button type="button" className={styles.card} onClick={open} data-testid="linked-room-card">
+      <div className={styles.header}>
+        {icon && <img className={styles.statusIcon} src={asset(icon)} alt={row.status ?? ''} />}
+        <div className={styles.headerText}>
+          <div className={styles.tags}>
+            {row.guestType !== null && <Tag kind="orange" text={guestTypeName(row.guestType)} />}
+            {row.accommodationType !== null && (
+              <Tag kind="blue" text={accommodationKindName(row.accommodationType)} />
+            )}
+          </div>
+          <div className={styles.numbers}>
+            <span className={styles.orderNo}>{row.childOrderNo ?? ''}</span>
+            <span className={styles.channel}>{row.channel ?? ''}</span>
+          </div>
+        </div>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.line}>
+        宾客：
+        <GuestText row={row} />
+      </div>
+      <div className={styles.line}>抵离：{diyArrAndLeavTime(row)}</div>
+      <div className={styles.line}>房间号：{row.roomNo ?? ''}</div>
+    </button>
+  );
+}
+
+/** The rooms linked with an order; a card opens that room's detail. */
+function OrderPattherRoomListPage({ args }: ScreenProps) {
+  const controller = useController(OrderPattherRoomListController);
+  const orderId = typeof args.orderId === 'number' ? args.orderId : null;
+
+  useEffect(() => {
+    if (orderId !== null) void controller.loadOrderList(orderId);
+  }, [controller, orderId]);
+
+  return (
+    <div className={styles.page} data-testid="linked-rooms">
+      <MyAppBar title="联房列表" />
+      <div className={styles.list}>
+        {controller.orderList.map((row, i) => (
+          <RoomCard key={row.id ?? `row-${i}`} row={row} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default observer(OrderPattherRoomListPage);

@@ -1,0 +1,410 @@
+import dayjs from 'dayjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import type { TestHost } from '../../../testing/testHost';
+import { DropSelectEvent } from '../../../ui/drop_select_menu';
+import { recordOverlay } from '../../../ui/overlay';
+import {
+  fixtureRows,
+  orderQueries,
+  pageOf,
+  prepareModule,
+  startOrderListDouble,
+  type OrderListDouble,
+} from '../../../testing/moduleUnderTest';
+import { RoomOrderController, tabList } from './RoomOrderController';
+import { orderListPath } from '../shared/RoomOrderModel';
+
+let overlay: ReturnType<typeof recordOverlay>;
+beforeEach(() => {
+  overlay = recordOverlay();
+});
+afterEach(() => overlay.restore());
+
+function newController(): RoomOrderController {
+  const controller = new RoomOrderController();
+  controller.onInit();
+  return controller;
+}
+
+const today = () => dayjs().format('YYYY-MM-DD');
+
+describe('against the sandbox hotel', () => {
+  let server: TestServer;
+  let host: TestHost;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    host = prepareModule(server);
+  });
+
+  const lastQuery = () => orderQueries(server).at(-1);
+
+  it("opens on today's arrivals with the first query, the hotel and its lookups", async () => {
+    const c = newController();
+    c.open({});
+    await vi.waitFor(() => {
+      expect(c.orderList.length).toBeGreaterThan(0);
+      expect(c.roomTypeList.length).toBeGreaterThan(0);
+      expect(c.channelList.length).toBeGreaterThan(0);
+    });
+    expect(lastQuery()).toMatchObject({
+      type: 'ARRIVE_TODAY',
+      pageNum: 1,
+      pageSize: 10,
+      sort: 1,
+      status: ['ALL', 'W', 'R', 'I', 'O', 'N', 'X', 'D'],
+      hotelCode: server.session.hotelCode,
+      hotelGroupCode: 'KORVANTELL',
+      hasTeamReverseOrder: 1,
+      arrivalDate: '',
+      timeType: '',
+      maskFlag: true,
+    });
+    expect(c.selectTabIndex).toBe(1);
+    expect(c.isFilter).toBe(false);
+    expect(c.orderList).toHaveLength(10);
+    expect(c.total).toBeGreaterThan(20);
+    expect(c.totalNumber).toBeGreaterThanOrEqual(c.total);
+    for (const row of c.orderList) {
+      expect(row.status).toBe('R');
+      expect(row.arrivalDate?.slice(0, 10)).toBe(today());
+    }
+    expect(c.hotelId).not.toBe(0);
+    const roomTypeCall = server.requests().find((r) => r.path.endsWith('query_by_hotel_id'));
+    expect(roomTypeCall?.url).toContain(`hotelId=${c.hotelId}`);
+    expect(c.startDate).toBe(today());
+    expect(c.endDate).toBe(dayjs().add(15, 'day').format('YYYY-MM-DD'));
+    expect(overlay.toasts()).toEqual([]);
+  });
+
+  it("a slow order list does not hold up the panel's channels and room types", async () => {
+    server.setFault(orderListPath, { kind: 'delay', ms: 1500 });
+    const c = newController();
+    c.open({});
+    await vi.waitFor(() => {
+      expect(c.channelList.length).toBeGreaterThan(0);
+      expect(c.roomTypeList.length).toBeGreaterThan(0);
+    });
+    expect(c.answered).toBe(false);
+    await vi.waitFor(() => expect(c.orderList.length).toBeGreaterThan(0), { timeout: 3000 });
+  });
+
+  it('opened with a date range and a room type: all bookings of the range, filter shown as active', async () => {
+    const c = newController();
+    c.open({ startTime: '2024-05-01', endTime: '2024-05-31', roomType: 'SK' });
+    await vi.waitFor(() => expect(orderQueries(server)).toHaveLength(1));
+    expect(lastQuery()).toMatchObject({
+      type: 'ALL',
+      arrivalDate: '2024-05-01 00:00:00',
+      departureDate: '2024-05-31 23:59:59',
+      timeType: '1',
+      hasTeamReverseOrder: 1,
+      roomType: 'SK',
+    });
+    expect(c.selectTabIndex).toBe(0);
+    expect(c.isFilter).toBe(true);
+  });
+
+  it.each([
+    [0, 'ALL', `${today()} 00:00:00`, `${dayjs().add(15, 'day').format('YYYY-MM-DD')} 23:59:59`, '1', 1],
+    [1, 'ARRIVE_TODAY', '', '', '', 1],
+    [2, 'ARRIVE_TOMORROW', '', '', '', 1],
+    [3, 'NON_ARRIVAL', '', '', '', 0],
+    [4, 'DEPARTURE_TODAY', '', '', '', 0],
+    [6, 'IN_THE_LIVE', '', '', '', 0],
+    [9, 'DEPARTURE_TOMORROW', '', '', '', 0],
+  ])(
+    'tab %i sends %s with dates "%s"–"%s", timeType "%s", team orders %i',
+    async (index, type, arrival, departure, timeType, team) => {
+      const c = newController();
+      c.updateSelectTab(index);
+      await vi.waitFor(() => expect(c.loading).toBe(false));
+      expect(lastQuery()).toMatchObject({
+        type,
+        arrivalDate: arrival,
+        departureDate: departure,
+        timeType,
+        hasTeamReverseOrder: team,
+        // From the first tab change on, exactly the chosen statuses.
+        status: [],
+        pageNum: 1,
+      });
+      expect(c.isFilter).toBe(index === 0);
+    },
+  );
+
+  it('lists the orders in the house on "当前在住"', async () => {
+    const c = newController();
+    c.updateSelectTab(tabList.findIndex((t) => t.code === 'IN_THE_LIVE'));
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(c.orderList.length).toBeGreaterThan(0);
+    expect(new Set(c.orderList.map((r) => r.status))).toEqual(new Set(['I']));
+  });
+
+  it.each<[string, number, boolean, (c: RoomOrderController) => void]>([
+    ['a name in the quick search alone', 1, false, (c) => c.textEditingNameOrMobileController.setText('王')],
+    ['nothing chosen', 3, false, () => undefined],
+    ['nothing chosen on "所有预订"', 0, true, () => undefined],
+    ['a room number', 1, true, (c) => c.textEditingRoomNoController.setText('8206')],
+    ['an order number', 1, true, (c) => c.textEditingOrderNoController.setText('HC')],
+    ['a guest type', 1, true, (c) => c.chooseGuestType('2')],
+    ['an accommodation type', 1, true, (c) => c.chooseAccommodationType('1')],
+    ['a status', 1, true, (c) => c.toggleStatus('I')],
+    ['a channel', 1, true, (c) => c.chooseChannel('CTRIP')],
+    ['a room type', 1, true, (c) => c.chooseRoomType('SK')],
+  ])('%s on tab %i: advanced filter %s', async (_what, tab, filtered, choose) => {
+    const c = newController();
+    c.selectTabIndex = tab;
+    choose(c);
+    c.dropEventListener(DropSelectEvent.HIDE);
+    expect(c.isFilter).toBe(filtered);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+  });
+
+  it('the quick search sends the name and counts as no filter; the panel copies every choice into the query', async () => {
+    const c = newController();
+    c.textEditingNameOrMobileController.setText('张');
+    c.search();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(lastQuery()).toMatchObject({ nameOrMobile: '张', pageNum: 1 });
+    expect(c.isFilter).toBe(false);
+
+    c.dropEventListener(DropSelectEvent.ACTIVE);
+    expect(c.isFilter).toBe(true);
+    expect(orderQueries(server)).toHaveLength(1);
+    c.chooseGuestType('1');
+    c.chooseAccommodationType('2');
+    c.toggleStatus('R');
+    c.toggleStatus('I');
+    c.textEditingOrderNoController.setText('CRS');
+    c.textEditingRoomNoController.setText('8206');
+    c.chooseChannel('CTRIP');
+    c.chooseRoomType('SK');
+    c.dropEventListener(DropSelectEvent.HIDE);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(lastQuery()).toMatchObject({
+      guestType: '1',
+      accommodationType: '2',
+      status: ['R', 'I'],
+      orderNo: 'CRS',
+      roomNo: '8206',
+      nameOrMobile: '张',
+      channel: 'CTRIP',
+      roomType: 'SK',
+      pageNum: 1,
+    });
+  });
+
+  it('chips: single choice toggles, statuses keep the order chosen', () => {
+    const c = newController();
+    c.chooseGuestType('2');
+    c.chooseGuestType('3');
+    expect(c.guestType).toBe('3');
+    c.chooseGuestType('3');
+    expect(c.guestType).toBe('');
+    c.toggleStatus('R');
+    c.toggleStatus('I');
+    c.toggleStatus('R');
+    c.toggleStatus('O');
+    expect(c.statusList).toEqual(['I', 'O']);
+  });
+
+  it('reset clears the panel without querying; closing the panel then reloads without filters', async () => {
+    const c = newController();
+    c.chooseGuestType('2');
+    c.toggleStatus('X');
+    c.textEditingRoomNoController.setText('8206');
+    c.textEditingNameOrMobileController.setText('李');
+    c.roomTypeCode = 'SK';
+    c.channelCode = 'CTRIP';
+    c.startDate = '2024-01-01';
+    c.dropEventListener(DropSelectEvent.HIDE);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    const rowsBefore = c.orderList;
+    const sent = orderQueries(server).length;
+
+    c.resetFilter();
+    expect(orderQueries(server)).toHaveLength(sent);
+    expect(c.orderList).toBe(rowsBefore);
+    expect([
+      c.guestType,
+      c.statusList,
+      c.roomNoText,
+      c.nameOrMobileText,
+      c.orderNoText,
+      c.roomTypeCode,
+      c.channelCode,
+    ]).toEqual(['', [], '', '', '', '', '']);
+    expect(c.startDate).toBe(today());
+
+    c.dropEventListener(DropSelectEvent.HIDE);
+    await vi.waitFor(() => expect(orderQueries(server)).toHaveLength(sent + 1));
+    expect(lastQuery()).toMatchObject({
+      guestType: '',
+      status: [],
+      roomNo: '',
+      nameOrMobile: '',
+      roomType: '',
+      channel: '',
+    });
+    expect(c.isFilter).toBe(false);
+  });
+
+  it('takes the dates of the host calendar without querying, and stops listening when closed', () => {
+    const c = newController();
+    c.openCalendar();
+    expect(host.nativeRoutes).toEqual([{ route: 'jumpToCalendar', args: {} }]);
+    host.emit('event', { startDate: '2024-06-01', endDate: '2024-06-09' });
+    expect([c.startDate, c.endDate]).toEqual(['2024-06-01', '2024-06-09']);
+    host.emit('event', { startDate: 7 });
+    expect(c.startDate).toBe('2024-06-01');
+    expect(orderQueries(server)).toHaveLength(0);
+    c.onClose();
+    host.emit('event', { startDate: '2024-07-01', endDate: '2024-07-02' });
+    expect(c.startDate).toBe('2024-06-01');
+  });
+
+  it("a failed query keeps the rows and counts, after the service's message", async () => {
+    const c = newController();
+    await c.getRoomOrderList(true);
+    const [rows, total, totalNumber] = [c.orderList.slice(), c.total, c.totalNumber];
+    server.setFault(orderListPath, { kind: 'envelope', msg: '系统繁忙' });
+    c.updateSelectTab(6);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(c.orderList).toEqual(rows);
+    expect([c.total, c.totalNumber]).toEqual([total, totalNumber]);
+    expect(overlay.toasts()).toContain('系统繁忙');
+  });
+
+  it('failed lookups leave the drop-downs empty', async () => {
+    server.setFault('/pms/api/system_config/v1/common_code/query_by_type', {
+      kind: 'envelope',
+      msg: '无权限',
+    });
+    server.setFault('/pms/api/merchant_web/v1/hotel/query_by_codes', { kind: 'http500' });
+    const c = newController();
+    await c.getOrderChannel();
+    await c.getHotelInfoByHotelCode();
+    await vi.waitFor(() =>
+      expect(server.requests().some((r) => r.path.endsWith('query_by_hotel_id'))).toBe(true),
+    );
+    await c.getHotelRoomType();
+    expect(c.channelList).toEqual([]);
+    expect(c.hotelId).toBe(0);
+    expect(c.roomTypeList).toEqual([]);
+  });
+});
+
+describe('against a service that answers what the test decides', () => {
+  let double: OrderListDouble;
+  beforeAll(async () => {
+    double = await startOrderListDouble();
+  });
+  afterAll(() => double.server.close());
+  beforeEach(() => {
+    prepareModule(double.server);
+    double.rows = fixtureRows(23);
+    double.respond = (query) => pageOf(double.rows, query);
+  });
+
+  it('pages through 23 orders: page 2, page 3, then nothing more', async () => {
+    const c = newController();
+    c.textEditingRoomNoController.setText('8');
+    c._dropFilterReq();
+    await vi.waitFor(() => expect(c.orderList).toHaveLength(10));
+    await c.loadMore();
+    expect(c.orderList).toHaveLength(20);
+    await c.loadMore();
+    expect(c.orderList.map((r) => r.id)).toEqual(double.rows.map((r) => r.id));
+    expect(c.hasMore).toBe(false);
+    await c.loadMore();
+    const sent = orderQueries(double.server);
+    expect(sent.map((q) => q.pageNum)).toEqual([1, 2, 3]);
+    // Later pages keep the tab and the filters of the first.
+    expect(new Set(sent.map((q) => `${String(q.type)}/${String(q.roomNo)}`))).toEqual(
+      new Set(['ARRIVE_TODAY/8']),
+    );
+  });
+
+  it('a page that fails is asked for again by the next scroll, not skipped', async () => {
+    const c = newController();
+    await c.getRoomOrderList(true);
+    double.server.setFault(orderListPath, { kind: 'http500' });
+    await c.loadMore();
+    expect(c.orderList).toHaveLength(10);
+    double.server.setFault(orderListPath, null);
+    await c.loadMore();
+    expect(c.orderList.map((r) => r.id)).toEqual(double.rows.slice(0, 20).map((r) => r.id));
+    expect(orderQueries(double.server).map((q) => q.pageNum)).toEqual([1, 2, 2]);
+  });
+
+  it('pull to refresh reloads page 1 in place of what was loaded', async () => {
+    const c = newController();
+    await c.getRoomOrderList(true);
+    await c.loadMore();
+    double.rows = fixtureRows(4);
+    await c.pullToRefresh();
+    expect(c.orderList).toHaveLength(4);
+    expect([c.total, orderQueries(double.server).at(-1)?.pageNum]).toEqual([4, 1]);
+  });
+
+  it.each([
+    ['5 orders without a room count show 5 rooms', { total: 5, totalNumber: 0 }, [5, 5]],
+    ['rooms counted apart from orders', { total: 5, totalNumber: 7 }, [5, 7]],
+    ['no orders', { total: 0, totalNumber: 0 }, [0, 0]],
+    ['no counts at all: what was loaded', { total: null, totalNumber: null }, [3, 3]],
+  ])('%s', async (_what, counts, [total, totalNumber]) => {
+    double.respond = () => ({ code: 1, data: { records: fixtureRows(3), ...counts } });
+    const c = newController();
+    await c.getRoomOrderList(true);
+    expect([c.total, c.totalNumber]).toEqual([total, totalNumber]);
+  });
+
+  it('a reply of the wrong shape changes nothing', async () => {
+    const c = newController();
+    await c.getRoomOrderList(true);
+    double.respond = () => ({ code: 1, data: { total: '3', records: [] } });
+    c.updateSelectTab(3);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect([c.orderList.length, c.total]).toEqual([10, 23]);
+  });
+
+  it('overlapping queries: the list holds the rows of the query started last, once each', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const byType: Record<string, Record<string, unknown>[]> = {
+      NON_ARRIVAL: fixtureRows(12),
+      IN_THE_LIVE: fixtureRows(3).map((r) => ({ ...r, id: 100 + Number(r.id), status: 'I' })),
+    };
+    double.respond = async (query) => {
+      // The first tab's answer comes after the second's.
+      if (query.type === 'NON_ARRIVAL') await held;
+      return pageOf(byType[query.type] ?? [], query);
+    };
+    const c = newController();
+    c.updateSelectTab(3);
+    c.updateSelectTab(6);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(c.orderList.map((r) => r.id)).toEqual([101, 102, 103]);
+    // A scroll while nothing is pending would ask for more; the late answer must not sneak in.
+    release();
+    await vi.waitFor(() => expect(orderQueries(double.server)).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(c.orderList.map((r) => r.id)).toEqual([101, 102, 103]);
+    expect(c.total).toBe(3);
+  });
+
+  it('no second page is asked for while a query is on its way', async () => {
+    const c = newController();
+    await c.getRoomOrderList(true);
+    const first = c.loadMore();
+    const second = c.loadMore();
+    await Promise.all([first, second]);
+    expect(c.orderList.map((r) => r.id)).toEqual(double.rows.slice(0, 20).map((r) => r.id));
+  });
+});

@@ -1,0 +1,387 @@
+import dayjs from 'dayjs';
+import { accommodationKindNames, guestTypeNames, namedCodes } from '../shared/orderNames';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import type { PageContext } from '../../../app/controllers';
+import { bridge, type Unsubscribe } from '../../../host/bridge';
+import type { JsonMap } from '../../../host/protocol';
+import { UserUtil } from '../../../host/UserUtil';
+import { DropSelectEvent, type DropSelectController } from '../../../ui/drop_select_menu';
+import { debugLog } from '../../../util/debugLog';
+import { RoomOrderModel } from '../shared/RoomOrderModel';
+import {
+  createRoomOrderListReq,
+  type HotelRoomTypeEntity,
+  type OrderChannelEntity,
+  type Records,
+  type RoomOrderListReq,
+} from '../shared/roomOrderRecords';
+import { FocusHandle, TextEditingController } from '../../../ui/textHandles';
+
+export interface NameCode {
+  name: string;
+  code: string;
+}
+
+const pairs = (list: readonly (readonly [string, string])[]): readonly NameCode[] =>
+  list.map(([name, code]) => ({ name, code }));
+
+export const tabList = pairs([
+  ['所有预订', 'ALL'],
+  ['今日预抵', 'ARRIVE_TODAY'],
+  ['明日预抵', 'ARRIVE_TOMORROW'],
+  ['应到未到', 'NON_ARRIVAL'],
+  ['今日预离', 'DEPARTURE_TODAY'],
+  ['今日已离', 'DEPARTURE_TODAY_AWAY'],
+  ['当前在住', 'IN_THE_LIVE'],
+  ['临时挂账', 'PAYMENT_OF_TEMPORARY'],
+  ['今日已到', 'ARRIVED_TODAY'],
+  ['明日预离', 'DEPARTURE_TOMORROW'],
+]);
+
+export const guestTypeList = pairs(namedCodes(guestTypeNames));
+
+export const accommodationTypeList = pairs(namedCodes(accommodationKindNames));
+
+export const orderStatusList = pairs([
+  ['R-已预订', 'R'],
+  ['I-已入住', 'I'],
+  ['D-已删除', 'D'],
+  ['O-已退房', 'O'],
+  ['Noshow', 'N'],
+  ['X-已取消', 'X'],
+  ['S-挂S账', 'S'],
+]);
+
+/** The statuses of the first query, before the user has chosen any. */
+const initialStatuses = ['ALL', 'W', 'R', 'I', 'O', 'N', 'X', 'D'];
+export const hotelGroupCode = 'KORVANTELL';
+const dateFormat = 'YYYY-MM-DD';
+
+/** The arrival window of the tab "所有预订" starts today and spans this many days. */
+const defaultRangeDays = 15;
+
+/** The date part of the query, by tab index. */
+interface TabDates {
+  dated: boolean;
+  hasTeamReverseOrder: number;
+}
+const tabDates = (index: number): TabDates | undefined => {
+  if (index === 0) return { dated: true, hasTeamReverseOrder: 1 };
+  if (index === 1 || index === 2) return { dated: false, hasTeamReverseOrder: 1 };
+  if (index >= 3 && index <= 9) return { dated: false, hasTeamReverseOrder: 0 };
+  return undefined;
+};
+
+/** The list screen's route arguments. */
+export interface RoomOrderArgs {
+  startTime?: unknown;
+  endTime?: unknown;
+  roomType?: unknown;
+}
+
+/** The room order list and its filter panel: tabs, quick search, filters, pages of orders, hotel lookups. */
+export class RoomOrderController {
+  selectTabIndex = 1;
+  isFilter = false;
+  guestType = '';
+  accommodationType = '';
+  statusList: string[] = [];
+  startDate = '';
+  endDate = '';
+  channelCode = '';
+  roomTypeCode = '';
+  orderList: Records[] = [];
+  totalNumber = 0;
+  total = 0;
+  hotelId = 0;
+  channelList: OrderChannelEntity[] = [];
+  roomTypeList: HotelRoomTypeEntity[] = [];
+  roomOrderListReq: RoomOrderListReq = createRoomOrderListReq();
+  /** The latest order query has not been answered yet. */
+  loading = false;
+  /** An order query has been answered (successfully or not) since the screen opened. */
+  answered = false;
+
+  readonly textEditingNameOrMobileController = new TextEditingController();
+  readonly textEditingOrderNoController = new TextEditingController();
+  readonly textEditingRoomNoController = new TextEditingController();
+  readonly textFieldNameOrMobileFocus = new FocusHandle();
+  readonly textFieldDropNameOrMobileFocus = new FocusHandle();
+  readonly textFieldOrderNoFocus = new FocusHandle();
+  readonly textFieldRoomNoFocus = new FocusHandle();
+  /** Stored by the screen each time it builds the menu container. */
+  dropSelectController: DropSelectController | undefined = undefined;
+
+  private dateListener: Unsubscribe | undefined;
+  /** Number of the latest order query; an answer to an older one is dropped. */
+  private querySerial = 0;
+  private opened = false;
+
+  constructor(readonly page?: PageContext) {
+    makeAutoObservable<RoomOrderController, 'dateListener' | 'querySerial' | 'opened'>(this, {
+      page: false,
+      orderList: observableShallow,
+      channelList: observableShallow,
+      roomTypeList: observableShallow,
+      roomOrderListReq: false,
+      dropSelectController: false,
+      dateListener: false,
+      querySerial: false,
+      opened: false,
+    });
+  }
+
+  get nameOrMobileText(): string {
+    return this.textEditingNameOrMobileController.text;
+  }
+
+  get orderNoText(): string {
+    return this.textEditingOrderNoController.text;
+  }
+
+  get roomNoText(): string {
+    return this.textEditingRoomNoController.text;
+  }
+
+  /** The footer's spinner: more orders than loaded. */
+  get hasMore(): boolean {
+    return this.orderList.length < this.total;
+  }
+
+  onInit(): void {
+    this.dateListener = bridge.on('event', (data) => this.onHostDates(data));
+    this.resetDates();
+    this._initRoomOrderListReq();
+  }
+
+  onClose(): void {
+    this.dateListener?.();
+    this.dateListener = undefined;
+  }
+
+  /** The dates the host's calendar reports. */
+  onHostDates(data: JsonMap): void {
+    const { startDate, endDate } = data;
+    if (typeof startDate === 'string') this.startDate = startDate;
+    if (typeof endDate === 'string') this.endDate = endDate;
+    if (typeof startDate !== 'string' || typeof endDate !== 'string') {
+      debugLog('order list: date event without both dates', data);
+    }
+  }
+
+  _initRoomOrderListReq(): void {
+    this.roomOrderListReq = createRoomOrderListReq({
+      sort: 1,
+      pageNum: 1,
+      pageSize: 10,
+      type: tabList[this.selectTabIndex].code,
+      status: [...initialStatuses],
+      hotelCode: UserUtil.get().hotelCode ?? '',
+      hotelGroupCode,
+    });
+  }
+
+  /** Applies the route arguments and starts the screen's first loads (once per screen). */
+  open(args: RoomOrderArgs): void {
+    if (this.opened) return;
+    this.opened = true;
+    const { startTime, endTime, roomType } = args;
+    if (typeof startTime === 'string') {
+      this.startDate = startTime;
+      this.selectTabIndex = 0;
+      this.roomOrderListReq.type = tabList[0].code;
+    }
+    if (typeof endTime === 'string') this.endDate = endTime;
+    if (typeof roomType === 'string') {
+      this.roomTypeCode = roomType;
+      this.roomOrderListReq.roomType = roomType;
+    }
+    void this.getRoomOrderList(true);
+    void this.getHotelInfoByHotelCode();
+    void this.getOrderChannel();
+  }
+
+  updateSelectTab(index: number): void {
+    if (index < 0 || index >= tabList.length) return;
+    this.selectTabIndex = index;
+    this.roomOrderListReq.type = tabList[index].code;
+    this._dropFilterReq();
+  }
+
+  search(): void {
+    this.roomOrderListReq.nameOrMobile = this.nameOrMobileText;
+    this.roomOrderListReq.pageNum = 1;
+    this._dropFilterReq();
+  }
+
+  _dropFilterReq(): void {
+    const query = this.roomOrderListReq;
+    query.guestType = this.guestType;
+    query.accommodationType = this.accommodationType;
+    query.status = [...this.statusList];
+    query.orderNo = this.orderNoText;
+    query.roomNo = this.roomNoText;
+    query.nameOrMobile = this.nameOrMobileText;
+    query.channel = this.channelCode;
+    query.roomType = this.roomTypeCode;
+    query.pageNum = 1;
+    // The name search is the quick search, not an advanced filter.
+    const filtered = [
+      this.guestType,
+      this.accommodationType,
+      this.orderNoText,
+      this.roomNoText,
+      this.channelCode,
+      this.roomTypeCode,
+    ].some((v) => v !== '');
+    this.isFilter = filtered || this.statusList.length > 0 || this.selectTabIndex === 0;
+    void this.getRoomOrderList(true);
+  }
+
+  setTabFilterDate(): void {
+    const rule = tabDates(this.selectTabIndex);
+    if (!rule) return;
+    const query = this.roomOrderListReq;
+    query.arrivalDate = rule.dated ? `${this.startDate} 00:00:00` : '';
+    query.departureDate = rule.dated ? `${this.endDate} 23:59:59` : '';
+    query.timeType = rule.dated ? '1' : '';
+    query.hasTeamReverseOrder = rule.hasTeamReverseOrder;
+    if (rule.dated) this.isFilter = true;
+  }
+
+  /**
+   * Fetches the query's current page; replaces the rows (clear) or appends them.
+   * True when the answer was applied; false when the call failed or a newer query superseded it.
+   */
+  async getRoomOrderList(clear: boolean): Promise<boolean> {
+    this.setTabFilterDate();
+    this.clearTextFieldFocus();
+    const serial = ++this.querySerial;
+    this.loading = true;
+    const page = await new RoomOrderModel().getRoomOrderList(this.roomOrderListReq);
+    if (serial !== this.querySerial) return false;
+    return runInAction(() => {
+      this.loading = false;
+      this.answered = true;
+      if (!page) return false;
+      const rows = page.records ?? [];
+      if (clear) this.orderList = rows;
+      else this.orderList.push(...rows);
+      // Without a total the rows loaded are all there are.
+      this.total = page.total ?? this.orderList.length;
+      this.totalNumber = page.totalNumber ?? 0;
+      if (this.total !== 0 && this.totalNumber === 0) this.totalNumber = this.total;
+      return true;
+    });
+  }
+
+  /** The next page, when there is one and no query is on its way. */
+  async loadMore(): Promise<void> {
+    if (this.loading || !this.hasMore) return;
+    const query = this.roomOrderListReq;
+    const pageNum = query.pageNum;
+    query.pageNum = pageNum + 1;
+    const applied = await this.getRoomOrderList(false);
+    // A failed page is asked for again by the next scroll instead of being skipped.
+    if (!applied && query.pageNum === pageNum + 1 && !this.loading) {
+      query.pageNum = pageNum;
+    }
+  }
+
+  async pullToRefresh(): Promise<void> {
+    this.roomOrderListReq.pageNum = 1;
+    await this.getRoomOrderList(true);
+  }
+
+  /** After the order detail closes: the orders' current state from page 1. */
+  reloadFromFirstPage(): void {
+    this.roomOrderListReq.pageNum = 1;
+    void this.getRoomOrderList(true);
+  }
+
+  resetFilter(): void {
+    this.guestType = '';
+    this.accommodationType = '';
+    this.statusList = [];
+    this.textEditingNameOrMobileController.clear();
+    this.textEditingRoomNoController.clear();
+    this.textEditingOrderNoController.clear();
+    this.roomTypeCode = '';
+    this.channelCode = '';
+    this.resetDates();
+  }
+
+  dropEventListener(event: DropSelectEvent): void {
+    if (event === DropSelectEvent.ACTIVE) this.isFilter = true;
+    else if (event === DropSelectEvent.HIDE) this._dropFilterReq();
+  }
+
+  clearTextFieldFocus(): void {
+    this.textFieldNameOrMobileFocus.unfocus();
+    this.textFieldOrderNoFocus.unfocus();
+    this.textFieldRoomNoFocus.unfocus();
+    this.textFieldDropNameOrMobileFocus.unfocus();
+  }
+
+  // ------------------------------------------------ the panel's choices
+
+  chooseGuestType(code: string): void {
+    this.clearTextFieldFocus();
+    this.guestType = this.guestType === code ? '' : code;
+  }
+
+  chooseAccommodationType(code: string): void {
+    this.clearTextFieldFocus();
+    this.accommodationType = this.accommodationType === code ? '' : code;
+  }
+
+  toggleStatus(code: string): void {
+    this.clearTextFieldFocus();
+    if (this.statusList.includes(code)) this.statusList = this.statusList.filter((c) => c !== code);
+    else this.statusList.push(code);
+  }
+
+  chooseChannel(code: string): void {
+    this.channelCode = code;
+  }
+
+  chooseRoomType(code: string): void {
+    this.roomTypeCode = code;
+  }
+
+  /** Asks the host for its calendar; the dates come back as the event "event". */
+  openCalendar(): void {
+    this.clearTextFieldFocus();
+    bridge.call('openNativeRoute', { route: 'jumpToCalendar', args: {} }).catch((error: unknown) => {
+      debugLog('order list: the host did not open its calendar', error);
+    });
+  }
+
+  // ------------------------------------------------ lookups
+
+  async getOrderChannel(): Promise<void> {
+    this.channelList = [];
+    const channels = await new RoomOrderModel().getOrderChannel();
+    runInAction(() => this.channelList.push(...channels));
+  }
+
+  async getHotelInfoByHotelCode(): Promise<void> {
+    const hotelId = await new RoomOrderModel().getHotelInfoByHotelCode();
+    runInAction(() => {
+      this.hotelId = hotelId;
+    });
+    void this.getHotelRoomType();
+  }
+
+  async getHotelRoomType(): Promise<void> {
+    this.roomTypeList = [];
+    const roomTypes = await new RoomOrderModel().getHotelRoomType(this.hotelId);
+    runInAction(() => this.roomTypeList.push(...roomTypes));
+  }
+
+  private resetDates(): void {
+    const today = dayjs();
+    this.startDate = today.format(dateFormat);
+    this.endDate = today.add(defaultRangeDays, 'day').format(dateFormat);
+  }
+}

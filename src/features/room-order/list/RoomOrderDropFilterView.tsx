@@ -1,0 +1,191 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { asset } from '../../../ui/asset';
+import { ClearableInput, type ClearableInputProps } from '../../../ui/ClearableInput';
+import { InlineDropDown } from '../../../ui/InlineDropDown';
+import {
+  accommodationTypeList,
+  guestTypeList,
+  orderStatusList,
+  type NameCode,
+  type RoomOrderController,
+} from './RoomOrderController';
+import styles from './RoomOrderDropFilterView.module.css';
+
+interface PanelProps {
+  controller: RoomOrderController;
+}
+
+// Observes what `isChosen` reads, so the chips follow the controller (also after "重置").
+const Chips = observer(function Chips({
+  options,
+  isChosen,
+  onTap,
+}: {
+  options: readonly NameCode[];
+  isChosen: (code: string) => boolean;
+  onTap: (code: string) => void;
+}) {
+  return (
+    <div className={styles.chips}>
+      {options.map((o) => {
+        const chosen = isChosen(o.code);
+        return (
+          <button
+            key={o.code}
+            type="button"
+            className={chosen ? `${styles.chip} ${styles.chosen}` : styles.chip}
+            aria-pressed={chosen}
+            onClick={() => onTap(o.code)}
+          >
+            {o.name}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** A labelled row: the label above its control, or beside it (`inline`). */
+function Row({ label, inline = false, children }: { label: string; inline?: boolean; children: ReactNode }) {
+  return (
+    <div className={inline ? styles.row : styles.section}>
+      <div className={inline ? styles.rowLabel : styles.sectionLabel}>{label}</div>
+      {children}
+    </div>
+  );
+}
+
+function TextRow({ label, ...field }: { label: string } & ClearableInputProps) {
+  return (
+    <Row label={label} inline>
+      <ClearableInput className={styles.field} {...field} />
+    </Row>
+  );
+}
+
+const DateRow = observer(function DateRow({ controller }: PanelProps) {
+  const box = (date: string, testId: string) => (
+    <button
+      type="button"
+      className={styles.dateBox}
+      onClick={() => controller.openCalendar()}
+      data-testid={testId}
+    >
+      <span>{date}</span>
+      <img src={asset('lib/vel/images/icon_calendar.png')} alt="" />
+    </button>
+  );
+  return (
+    <Row label="入住日期：">
+      <div className={styles.dates}>
+        {box(controller.startDate, 'filter-start-date')}
+        <span className={styles.dash}>-</span>
+        {box(controller.endDate, 'filter-end-date')}
+      </div>
+    </Row>
+  );
+});
+
+// Records without a code cannot filter; one without a name shows its code.
+const ChannelDropDown = observer(function ChannelDropDown({ controller }: PanelProps) {
+  const items = controller.channelList.flatMap((c) =>
+    c.commonCode ? [{ code: c.commonCode, label: c.commonName ?? c.commonCode }] : [],
+  );
+  return (
+    <InlineDropDown
+      hint="请选择渠道"
+      items={items}
+      chosen={controller.channelCode}
+      onChoose={(code) => controller.chooseChannel(code)}
+      testId="filter-channel"
+    />
+  );
+});
+
+const RoomTypeDropDown = observer(function RoomTypeDropDown({ controller }: PanelProps) {
+  const items = controller.roomTypeList.flatMap((t) =>
+    t.roomTypeCode
+      ? [{ code: t.roomTypeCode, label: [t.roomTypeCode, t.roomTypeAliasName].filter(Boolean).join(' ') }]
+      : [],
+  );
+  return (
+    <InlineDropDown
+      hint="请选择房型"
+      items={items}
+      chosen={controller.roomTypeCode}
+      onChoose={(code) => controller.chooseRoomType(code)}
+      testId="filter-room-type"
+    />
+  );
+});
+
+/** The advanced filter: every choice lives in the list's controller and applies when the panel closes. */
+function RoomOrderDropFilter({ controller }: PanelProps) {
+  const c = controller;
+  return (
+    <div className={styles.panel} data-testid="order-filter">
+      <div className={styles.rows}>
+        <Row label="客人类型：">
+          <Chips
+            options={guestTypeList}
+            isChosen={(code) => c.guestType === code}
+            onTap={(code) => c.chooseGuestType(code)}
+          />
+        </Row>
+        {c.selectTabIndex === 0 && <DateRow controller={c} />}
+        <TextRow
+          label="宾客："
+          text={c.textEditingNameOrMobileController}
+          focus={c.textFieldDropNameOrMobileFocus}
+          hint="请输入宾客姓名/手机号"
+          testId="filter-name"
+        />
+        <TextRow
+          label="客人/订单："
+          text={c.textEditingOrderNoController}
+          focus={c.textFieldOrderNoFocus}
+          hint="渠道订单号/CRS订单号/酒店确认号"
+          testId="filter-order-no"
+        />
+        <Row label="渠道：" inline>
+          <ChannelDropDown controller={c} />
+        </Row>
+        <Row label="房型：" inline>
+          <RoomTypeDropDown controller={c} />
+        </Row>
+        <TextRow
+          label="房间号："
+          text={c.textEditingRoomNoController}
+          focus={c.textFieldRoomNoFocus}
+          hint="请输入房间号"
+          testId="filter-room-no"
+        />
+        <Row label="住宿类型：">
+          <Chips
+            options={accommodationTypeList}
+            isChosen={(code) => c.accommodationType === code}
+            onTap={(code) => c.chooseAccommodationType(code)}
+          />
+        </Row>
+        <Row label="订单状态：">
+          <Chips
+            options={orderStatusList}
+            isChosen={(code) => c.statusList.includes(code)}
+            onTap={(code) => c.toggleStatus(code)}
+          />
+        </Row>
+      </div>
+      <div className={styles.bar}>
+        <button type="button" className={styles.reset} onClick={() => c.resetFilter()}>
+          重置
+        </button>
+        <button type="button" className={styles.search} onClick={() => c.dropSelectController?.hide()}>
+          搜索
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const RoomOrderDropFilterView = observer(RoomOrderDropFilter);

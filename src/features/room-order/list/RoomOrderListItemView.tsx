@@ -1,0 +1,118 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
+import { asset } from '../../../ui/asset';
+import { getRoomOrderStatus } from '../shared/roomOrderStatus';
+import {
+  accommodationKindName,
+  guestTexts,
+  guestTypeName,
+  priceText,
+  remarkText,
+  roomText,
+} from './orderRowTexts';
+import { diyArrAndLeavTime, type Records } from '../shared/roomOrderRecords';
+import styles from './RoomOrderListItemView.module.css';
+
+/** Lets the browser report when the first card was painted (Element Timing). */
+const firstCardTiming: Record<string, string> = { elementtiming: 'first-order-card' };
+
+export interface RoomOrderListItemViewProps {
+  row: Records;
+  index: number;
+  onOpen: (row: Records) => void;
+}
+
+/** One order row as a card; a tap opens its detail. */
+function RoomOrderListItem({ row, index, onOpen }: RoomOrderListItemViewProps) {
+  const statusIcon = getRoomOrderStatus(row.status ?? '');
+  const guestType = guestTypeName(row.guestType);
+  const accommodation = accommodationKindName(row.accommodationType);
+  const remark = remarkText(row);
+
+  const expandRemark = (event: MouseEvent) => {
+    event.stopPropagation();
+    runInAction(() => {
+      row.remarkExpanded = true;
+    });
+  };
+
+  return (
+    <div
+      className={index === 0 ? `${styles.card} ${styles.first}` : styles.card}
+      data-testid="order-card"
+      role="button"
+      tabIndex={0}
+      onClick={() => onOpen(row)}
+    >
+      <div className={styles.header}>
+        {statusIcon !== '' && (
+          <img className={styles.statusIcon} src={asset(statusIcon)} alt={row.status ?? ''} />
+        )}
+        <div className={styles.headerLines}>
+          <div className={styles.tags}>
+            {guestType !== '' && <span className={styles.guestTag}>{guestType}</span>}
+            {accommodation !== '' && <span className={styles.kindTag}>{accommodation}</span>}
+          </div>
+          <div className={styles.numbers}>
+            {/* The paint of the first card is what opening the list is timed by. */}
+            <span className={styles.orderNo} {...(index === 0 ? firstCardTiming : undefined)}>
+              {row.childOrderNo ?? ''}
+            </span>
+            <span className={styles.channel}>{row.channel ?? ''}</span>
+          </div>
+        </div>
+      </div>
+      <div className={styles.divider} />
+      <div className={`${styles.line} ${styles.guests}`}>
+        <span className={styles.label}>宾客：</span>
+        {guestTexts(row).map((g, i) => (
+          <span key={i}>
+            {i > 0 && ' ; '}
+            {g.name}
+            {g.mobile !== '' && <span className={styles.small}>/{g.mobile}</span>}
+          </span>
+        ))}
+      </div>
+      <div className={`${styles.line} ${styles.oneLine}`}>
+        <span className={styles.label}>抵离：</span>
+        {diyArrAndLeavTime(row)}
+      </div>
+      <div className={styles.columns}>
+        <div className={`${styles.wide} ${styles.oneLine}`}>
+          <span className={styles.label}>房型：</span>
+          {row.roomType ?? ''}
+          <span className={styles.small}>/{row.roomTypeName ?? ''}</span>
+        </div>
+        <div className={`${styles.narrow} ${styles.oneLine}`}>
+          <span className={styles.label}>房价码：</span>
+          {row.rateCode ?? ''}
+        </div>
+      </div>
+      <div className={styles.columns}>
+        <div className={`${styles.wide} ${styles.oneLine}`}>
+          <span className={styles.label}>房间：</span>
+          {roomText(row)}
+        </div>
+        <div className={`${styles.narrow} ${styles.oneLine}`}>
+          <span className={styles.label}>总房价：</span>
+          {priceText(row)}
+        </div>
+      </div>
+      {remark !== '' &&
+        (row.remarkExpanded ? (
+          <div className={styles.remark}>
+            <span className={styles.label}>备注：</span>
+            {remark}
+          </div>
+        ) : (
+          <button type="button" className={styles.more} onClick={expandRemark}>
+            查看更多
+            <img src={asset('lib/vel/images/icon_arrow_down.png')} alt="" />
+          </button>
+        ))}
+    </div>
+  );
+}
+
+export const RoomOrderListItemView = observer(RoomOrderListItem);

@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo, useRef } from 'react';
+import { useController, useNavigator } from '../../../app/pageHooks';
+import type { ScreenProps } from '../../../app/routes';
+import { asset } from '../../../ui/asset';
+import { dp } from '../../../ui/dp';
+import {
+  DropSelectMenu,
+  DropSelectMenuContainer,
+  type DropSelectMenuBuilder,
+} from '../../../ui/drop_select_menu';
+import { MyAppBar } from '../../../ui/MyAppBar';
+import { toast } from '../../../ui/overlay';
+import { ClearableInput } from '../../../ui/ClearableInput';
+import { OrderList } from './OrderList';
+import { PageSwitcher, type PageSwitcherHandle } from '../../../ui/PageSwitcher';
+import { RoomOrderController, tabList } from './RoomOrderController';
+import { RoomOrderDropFilterView } from './RoomOrderDropFilterView';
+import type { Records } from '../shared/roomOrderRecords';
+import { TabStrip } from './TabStrip';
+import styles from './RoomOrderView.module.css';
+
+interface Props {
+  controller: RoomOrderController;
+}
+
+const FilterButton = observer(function FilterButton({ controller }: Props) {
+  return (
+    <button
+      type="button"
+      className={controller.isFilter ? `${styles.filterButton} ${styles.filterActive}` : styles.filterButton}
+      onClick={() => {
+        controller.clearTextFieldFocus();
+        controller.dropSelectController?.show();
+      }}
+    >
+      高级搜索
+    </button>
+  );
+});
+
+function SearchRow({ controller }: Props) {
+  return (
+    <div className={styles.searchRow}>
+      <div className={styles.searchBox}>
+        <img className={styles.searchIcon} src={asset('lib/vel/images/icon_search.png')} alt="" />
+        <ClearableInput
+          className={styles.searchField}
+          text={controller.textEditingNameOrMobileController}
+          focus={controller.textFieldNameOrMobileFocus}
+          hint="姓名/手机号"
+          onSearch={() => controller.search()}
+          testId="quick-search"
+        />
+      </div>
+      <button type="button" className={styles.searchButton} onClick={() => controller.search()}>
+        搜索
+      </button>
+    </div>
+  );
+}
+
+const Pages = observer(function Pages({ controller, onOpen }: Props & { onOpen: (row: Records) => void }) {
+  const switcher = useRef<PageSwitcherHandle | null>(null);
+  const setHandle = useCallback((handle: PageSwitcherHandle | null) => {
+    switcher.current = handle;
+  }, []);
+  return (
+    <>
+      <TabStrip controller={controller} onTap={(index) => switcher.current?.jumpTo(index)} />
+      <PageSwitcher
+        index={controller.selectTabIndex}
+        count={tabList.length}
+        onSettle={(index) => controller.updateSelectTab(index)}
+        handleRef={setHandle}
+      >
+        <OrderList controller={controller} onOpen={onOpen} />
+      </PageSwitcher>
+    </>
+  );
+});
+
+/** The room order list: tabs, quick search, the advanced filter panel and the order cards. */
+export default function RoomOrderView({ args }: ScreenProps) {
+  const controller = useController(RoomOrderController);
+  const navigator = useNavigator();
+
+  // Right in the first render (it runs once per screen): the first page is then on its way
+  // while the screen is still being laid out.
+  controller.open(args);
+
+  const openDetail = useCallback(
+    (row: Records) => {
+      if (typeof row.id !== 'number') {
+        toast('该订单缺少订单号，无法查看详情');
+        return;
+      }
+      // On return the list shows the orders' current state.
+      void navigator.push('/orderDetail', { orderId: row.id }).then(() => controller.reloadFromFirstPage());
+    },
+    [controller, navigator],
+  );
+
+  const menus = useMemo<DropSelectMenuBuilder[]>(
+    () => [{ builder: () => <RoomOrderDropFilterView controller={controller} />, height: dp(473) }],
+    [controller],
+  );
+
+  return (
+    <div className={styles.screen}>
+      <MyAppBar title="客房订单" rightView={<FilterButton controller={controller} />} />
+      <div className={styles.divider} />
+      <DropSelectMenuContainer
+        listener={(event) => controller.dropEventListener(event)}
+        builder={(drop) => {
+          controller.dropSelectController = drop;
+          return (
+            <div className={styles.content}>
+              <div className={styles.column}>
+                <div className={styles.topStrip} />
+                <SearchRow controller={controller} />
+                <Pages controller={controller} onOpen={openDetail} />
+              </div>
+              <DropSelectMenu menus={menus} />
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}

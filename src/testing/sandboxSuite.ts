@@ -1,0 +1,24 @@
+/** For controller tests: the sandbox hotel for the whole file, a fresh module and overlay recorder for each test. */
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { recordOverlay } from '../ui/overlay';
+import { prepareModule } from './moduleUnderTest';
+
+export interface SandboxSuite {
+  server: TestServer;
+  overlay: ReturnType<typeof recordOverlay>;
+}
+
+export function startSandboxSuite(): SandboxSuite {
+  const suite = {} as SandboxSuite;
+  beforeAll(async () => {
+    suite.server = await startTestServer();
+  });
+  afterAll(() => suite.server.close());
+  beforeEach(() => {
+    prepareModule(suite.server);
+    suite.overlay = recordOverlay();
+  });
+  afterEach(() => suite.overlay.restore());
+  return suite;
+}

@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import type { FocusHandle, TextEditingController } from './textHandles';
+import { asset } from './asset';
+import styles from './ClearableInput.module.css';
+
+export interface ClearableInputProps {
+  text: TextEditingController;
+  focus: FocusHandle;
+  hint: string;
+  className?: string;
+  /** The keyboard's "search" key, when the field has one. */
+  onSearch?: () => void;
+  testId?: string;
+}
+
+/** A one-line field with a clear icon while it holds text; the icon empties it and queries nothing. */
+function ClearableInputView({ text, focus, hint, className, onSearch, testId }: ClearableInputProps) {
+  const input = (
+    <input
+      ref={focus.attach}
+      className={styles.input}
+      type={onSearch ? 'search' : 'text'}
+      enterKeyHint={onSearch ? 'search' : undefined}
+      placeholder={hint}
+      value={text.text}
+      onChange={(e) => text.setText(e.target.value)}
+      data-testid={testId}
+    />
+  );
+  return (
+    <div className={className ? `${styles.box} ${className}` : styles.box}>
+      {onSearch ? (
+        <form
+          className={styles.form}
+          action=""
+          onSubmit={(e) => {
+            e.preventDefault();
+            onSearch();
+          }}
+        >
+          {input}
+        </form>
+      ) : (
+        input
+      )}
+      {text.text !== '' && (
+        <button type="button" className={styles.clear} aria-label="清除" onClick={() => text.clear()}>
+          <img src={asset('lib/vel/images/icon_room_order_userInfo_delete.png')} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export const ClearableInput = observer(ClearableInputView);
