@@ -40,6 +40,7 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'devhost/**/*.test.ts'],
+    setupFiles: ['src/testing/setup.ts'],
     environment: 'node',
     testTimeout: 20000,
   },

@@ -2,11 +2,14 @@ import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { startModule } from './app/startup';
+import { setFailureSink } from './http/failureSink';
 import { antdOverlaySink } from './ui/antdOverlay';
-import { setOverlaySink } from './ui/overlay';
+import { setOverlaySink, toast } from './ui/overlay';
 import './app/global.css';
 
 setOverlaySink(antdOverlaySink);
+// The request client tells the user of its failures through the toast.
+setFailureSink(toast);
 
 const container = document.getElementById('root');
 if (container) {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { NavigatorReactContext } from './pageHooks';
-import type { Navigator } from './navigator';
+import type { Navigator } from '../ui/screen/navigator';
+import { NavigatorReactContext } from '../ui/screen/pageHooks';
 import { PageView } from './PageView';
 import styles from './App.module.css';
 

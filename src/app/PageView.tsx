@@ -1,8 +1,9 @@
 import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ErrorPage } from './ErrorPage';
-import { PageReactContext } from './pageHooks';
-import type { Page } from './navigator';
-import { findRoute, type RouteDef } from './routes';
+import type { Page } from '../ui/screen/navigator';
+import { PageReactContext } from '../ui/screen/pageHooks';
+import type { RouteDef } from '../ui/screen/route';
+import type { ScreenContext } from '../ui/screen/screenContext';
 import { loadScreen, loadedScreen } from './screenLoader';
 import styles from './App.module.css';
 
@@ -28,7 +29,7 @@ function Loading() {
  * Shows the screen as soon as its chunk is there. (Not React.lazy: Suspense
  * holds a revealed screen back for a while after its fallback showed.)
  */
-function ScreenHost({ def, args }: { def: RouteDef; args: Record<string, unknown> }) {
+function ScreenHost({ def, page }: { def: RouteDef; page: Page }) {
   const [Screen, setScreen] = useState(() => loadedScreen(def));
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -44,17 +45,19 @@ function ScreenHost({ def, args }: { def: RouteDef; args: Record<string, unknown
   }, [def, Screen]);
   if (failed) return <ErrorPage route={def.route} message="页面加载失败，请检查网络后重新进入" />;
   if (!Screen) return <Loading />;
-  return <Screen args={args} />;
+  const ctx: ScreenContext<unknown> = page;
+  // The page's arguments passed its route's rules: they are the screen's arguments.
+  return <Screen ctx={ctx as ScreenContext<never>} />;
 }
 
 /** One page of the stack: its screen when the route and arguments are valid, else a clear error. */
 export function PageView({ page, visible }: { page: Page; visible: boolean }) {
   const content = useMemo(() => {
-    const def = findRoute(page.route);
+    const def = page.navigator.findRoute(page.route);
     if (!def || page.problem) return <ErrorPage route={page.route} message={page.problem ?? '页面不存在'} />;
     return (
       <ScreenBoundary route={page.route}>
-        <ScreenHost def={def} args={page.args} />
+        <ScreenHost def={def} page={page} />
       </ScreenBoundary>
     );
   }, [page]);

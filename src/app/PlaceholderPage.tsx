@@ -1,6 +1,5 @@
 import { MyAppBar } from '../ui/MyAppBar';
-import { usePage } from './pageHooks';
-import { findRoute, type ScreenProps } from './routes';
+import type { ScreenProps } from '../ui/screen/route';
 import styles from './AppPages.module.css';
 
 const describe = (value: unknown): string => {
@@ -12,16 +11,14 @@ const describe = (value: unknown): string => {
 };
 
 /** Stands in for a screen that comes with a later release. */
-export default function PlaceholderPage({ args }: ScreenProps) {
-  const page = usePage();
-  const title = findRoute(page.route)?.title ?? page.route;
+export default function PlaceholderPage({ ctx }: ScreenProps) {
   return (
     <div className={styles.page} data-testid="placeholder-page">
-      <MyAppBar title={title} />
+      <MyAppBar title={ctx.title} />
       <div className={styles.body}>
         <p className={styles.note}>该页面尚未开放</p>
-        <p className={styles.route}>{page.route}</p>
-        <pre className={styles.args}>{describe(args)}</pre>
+        <p className={styles.route}>{ctx.route}</p>
+        <pre className={styles.args}>{describe(ctx.args)}</pre>
       </div>
     </div>
   );

@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bridge } from '../host/bridge';
+import { serviceClient } from '../http/serviceClient';
 import { TestHost } from '../testing/testHost';
-import { Navigator } from './navigator';
-import type { PageContext } from './controllers';
+import { overlay } from '../ui/overlay';
+import { Navigator } from '../ui/screen/navigator';
+import type { ScreenContext } from '../ui/screen/screenContext';
+import { findRoute } from './routes';
 
 const journal: string[] = [];
 
 class CountingController {
   count = 0;
-  constructor(readonly page: PageContext) {}
+  constructor(readonly page: ScreenContext) {}
   onInit() {
     journal.push(`init ${this.page.route}`);
   }
@@ -25,7 +28,7 @@ describe('Navigator', () => {
   beforeEach(() => {
     journal.length = 0;
     host = new TestHost(bridge);
-    nav = new Navigator(bridge);
+    nav = new Navigator({ findRoute, host: bridge, http: serviceClient, overlay });
   });
 
   it('push resolves with the result the page is popped with', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { checkArgs } from './routeArgs';
+import { checkArgs } from '../ui/screen/routeArgs';
 import { findRoute, routeTable } from './routes';
 
-const rules = (route: string) => findRoute(route)?.args ?? [];
+const rules = (route: string) => findRoute(route)?.args ?? {};
 
 describe('route table', () => {
   it('holds the eleven routes', () => {

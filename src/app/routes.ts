@@ -1,95 +1,32 @@
-import type { ComponentType } from 'react';
-import type { ArgRule } from './routeArgs';
-
-export interface ScreenProps {
-  /** The page's normalised arguments. */
-  args: Record<string, unknown>;
-}
-
-export type ScreenModule = { default: ComponentType<ScreenProps> };
-
-export interface RouteDef {
-  route: string;
-  /** Shown by placeholder and error pages. */
-  title: string;
-  args: readonly ArgRule[];
-  /** Each screen is its own chunk, loaded when first opened. */
-  load: () => Promise<ScreenModule>;
-}
+import { arrangeHouseRoute } from '../features/arrangement/shared/routes';
+import { checkInRoute } from '../features/check-in/shared/routes';
+import { incomeForecastRoute } from '../features/forecast/shared/routes';
+import { minibarRoute } from '../features/minibar/shared/routes';
+import { linkedRoomsRoute, orderDetailRoute, roomOrderRoute } from '../features/room-order/shared/routes';
+import {
+  roomStateDetailRoute,
+  roomStateFocusRoute,
+  roomStateRoute,
+} from '../features/same-city/shared/routes';
+import { testPageRoute } from '../features/test-page/routes';
+import { defineRoute, type RouteDef } from '../ui/screen/route';
 
 // Screens that are not built yet show a placeholder with their title and arguments.
-const placeholder = (): Promise<ScreenModule> => import('./PlaceholderPage');
+const placeholder = () => import('./PlaceholderPage');
 
-/** Every route of the module, in table order. */
+/** Every route of the module, in table order; each screen is loaded when first opened. */
 export const routeTable: readonly RouteDef[] = [
-  {
-    route: '/orderPattherRoomList',
-    title: '联房订单',
-    args: [{ key: 'orderId', type: 'number', required: true }],
-    load: () => import('../features/room-order/linked-rooms/OrderPattherRoomListPage'),
-  },
-  {
-    route: '/roomOrderArrangeHouse',
-    title: '排房',
-    args: [
-      { key: 'dataModel', type: 'record', required: true },
-      { key: 'isCheckIn', type: 'boolean' },
-    ],
-    load: placeholder,
-  },
-  {
-    route: '/roomOrderCheckIn',
-    title: '办理入住',
-    args: [
-      { key: 'dataModel', type: 'record', required: true },
-      { key: 'roomList', type: 'list', required: true },
-      { key: 'upInfo', type: 'map' },
-      { key: 'isCheckIn', type: 'boolean' },
-    ],
-    load: placeholder,
-  },
-  { route: '/smcityRoomStateFocus', title: '关注酒店', args: [], load: placeholder },
-  {
-    route: '/smcityRoomStateDetail',
-    title: '房态详情',
-    args: [
-      { key: 'hotelCode', type: 'text', required: true },
-      { key: 'hotelName', type: 'text', required: true },
-      { key: 'hotelAdress', type: 'text', required: true },
-    ],
-    load: placeholder,
-  },
-  { route: '/smcityRoomState', title: '同城房态', args: [], load: placeholder },
-  {
-    route: '/orderDetail',
-    title: '订单详情',
-    args: [
-      { key: 'orderId', type: 'integer' },
-      { key: 'roomNo', type: 'text' },
-    ],
-    load: () => import('../features/room-order/detail/OrderDetailPage'),
-  },
-  {
-    route: '/roomOrder',
-    title: '订单列表',
-    args: [
-      { key: 'startTime', type: 'text', emptyIsMissing: true },
-      { key: 'endTime', type: 'text', emptyIsMissing: true },
-      { key: 'roomType', type: 'text', emptyIsMissing: true },
-    ],
-    load: () => import('../features/room-order/list/RoomOrderView'),
-  },
-  { route: '/operatingIncomeForecast', title: '营业收入预测', args: [], load: placeholder },
-  {
-    route: '/minibarDetail',
-    title: '迷你吧',
-    args: [
-      { key: 'roomNo', type: 'text', required: true },
-      { key: 'orderChildRoomId', type: 'text', required: true },
-    ],
-    load: placeholder,
-  },
-  { route: '/', title: '诊断页', args: [], load: () => import('../features/test-page/TestPage') },
+  defineRoute(linkedRoomsRoute, () => import('../features/room-order/linked-rooms/OrderPattherRoomListPage')),
+  defineRoute(arrangeHouseRoute, placeholder),
+  defineRoute(checkInRoute, placeholder),
+  defineRoute(roomStateFocusRoute, placeholder),
+  defineRoute(roomStateDetailRoute, placeholder),
+  defineRoute(roomStateRoute, placeholder),
+  defineRoute(orderDetailRoute, () => import('../features/room-order/detail/OrderDetailPage')),
+  defineRoute(roomOrderRoute, () => import('../features/room-order/list/RoomOrderView')),
+  defineRoute(incomeForecastRoute, placeholder),
+  defineRoute(minibarRoute, placeholder),
+  defineRoute(testPageRoute, () => import('../features/test-page/TestPage')),
 ];
 
 const byRoute = new Map(routeTable.map((r) => [r.route, r]));

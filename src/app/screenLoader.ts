@@ -1,7 +1,6 @@
-import type { ComponentType } from 'react';
-import type { RouteDef, ScreenProps } from './routes';
+import type { AnyScreen, RouteDef } from '../ui/screen/route';
 
-type Screen = ComponentType<ScreenProps>;
+type Screen = AnyScreen;
 
 const loaded = new Map<string, Screen>();
 const pending = new Map<string, Promise<Screen>>();

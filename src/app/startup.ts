@@ -7,7 +7,8 @@ import { configureTransport } from '../http/transport';
 import { asset } from '../ui/asset';
 import { closeTopDialog } from '../ui/dialog/showDialog';
 import { debugLog } from '../util/debugLog';
-import { pageStack, type Navigator } from './navigator';
+import type { Navigator } from '../ui/screen/navigator';
+import { pageStack } from './pageStack';
 import { openPreferences } from './preferences';
 import { routeFromHash } from './routeFromHash';
 

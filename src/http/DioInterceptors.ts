@@ -6,9 +6,10 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { settings as appSettings, type Settings } from '../config/settings';
 import { getPackageName, UserUtil } from '../host/UserUtil';
 import { DioResponse } from './DioResponse';
-import { familyBaseUrl, getUUid, signRequest } from './signing';
+import { familyBaseUrl, signRequest } from './families';
+import { getUUid } from './signing';
 import type { Stage } from './stage';
-import type { QueryMap } from './types';
+import { DioBaseTyp, type QueryMap } from './types';
 
 /** Where the header stage takes its time and its UUIDs from (tests fix both). */
 export interface SigningSource {
@@ -18,12 +19,6 @@ export interface SigningSource {
 
 export const systemSigningSource: SigningSource = { now: () => Date.now(), uuid: getUUid };
 
-/** The family a request belongs to: its query key "DioTyp", "tRNV" when it has none. */
-export function familyOf(params: unknown): string {
-  const value = (params as QueryMap | undefined)?.DioTyp;
-  return typeof value === 'string' ? value : 'tRNV';
-}
-
 export class DioInterceptors implements Stage {
   constructor(
     private readonly source: SigningSource = systemSigningSource,
@@ -31,13 +26,12 @@ export class DioInterceptors implements Stage {
   ) {}
 
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const family = familyOf(request.params);
+    const family = request.serviceFamily ?? DioBaseTyp.tRNV;
     const packageName = await getPackageName();
     // read now, so a session pushed by the host applies to the very next request
     const user = UserUtil.get();
     const session = user.snapshot();
-    const signed = signRequest({
-      family,
+    const signed = signRequest(family, {
       session,
       device: user.deviceInfo,
       packageName,

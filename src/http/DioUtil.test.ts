@@ -14,7 +14,7 @@ import { DioTransformer } from './DioTransformer';
 import { DioUtil, malformedReplyText } from './DioUtil';
 import { HttpAPI } from './HttpAPI';
 import { transportErrorText } from './transportErrors';
-import { DioBaseTyp, DioMethod, ResponType, type QueryMap } from './types';
+import { DioBaseTyp, DioMethod, failureCode, ResponType, type QueryMap } from './types';
 
 let sandbox: EchoSandbox;
 let overlay: ReturnType<typeof recordOverlay>;
@@ -64,35 +64,49 @@ describe('what a caller receives', () => {
     expect(overlay.toasts()).toEqual([]);
   });
 
-  it('status 200 with a failing envelope: its message, code 0, no data', async () => {
+  it("status 200 with a failing envelope: its message as the reason, the service's code, no data", async () => {
     sandbox.server.setFault('/pms/api/echo', { kind: 'envelope', msg: '房间已被占用' });
     const res = await pms();
-    expect(res).toMatchObject({ code: 0, data: null, resultKind: ResponType.ResponTypeerror });
+    expect(res).toMatchObject({
+      code: 0,
+      data: null,
+      reason: '房间已被占用',
+      resultKind: ResponType.ResponTypeerror,
+    });
     expect(overlay.toasts()).toEqual(['房间已被占用']);
   });
 
-  it('status 200 with an empty body: code 0, no toast', async () => {
+  it('status 200 with an empty body: the no-envelope code, no toast', async () => {
     sandbox.reply = '';
     const res = await pms();
-    expect(res).toMatchObject({ code: 0, data: null, resultKind: ResponType.ResponTypeerror });
+    expect(res).toMatchObject({
+      code: failureCode.noEnvelope,
+      data: null,
+      resultKind: ResponType.ResponTypeerror,
+    });
     expect(overlay.toasts()).toEqual([]);
   });
 
-  it('status 201 to 299: code 1, no toast', async () => {
+  it('status 201 to 299: the status as the code (never a success code), no toast', async () => {
     const { server, url } = await plainServer((_req, res) => {
       res.writeHead(201, { 'Content-Type': 'application/json' }).end('{"code":1,"data":{"id":1}}');
     });
     UserUtil.get().pmsUrl = url;
     const res = await pms();
     server.close();
-    expect(res).toMatchObject({ code: 1, data: null, resultKind: ResponType.ResponTypeerror });
+    expect(res).toMatchObject({ code: 201, data: null, resultKind: ResponType.ResponTypeerror });
     expect(overlay.toasts()).toEqual([]);
   });
 
   it('no connection: the network text, code 404', async () => {
     UserUtil.get().pmsUrl = `http://127.0.0.1:${await unusedPort()}`;
     const res = await pms();
-    expect(res).toMatchObject({ code: 404, data: null, resultKind: ResponType.ResponTypeerror });
+    expect(res).toMatchObject({
+      code: 404,
+      data: null,
+      reason: transportErrorText.network,
+      resultKind: ResponType.ResponTypeerror,
+    });
     expect(overlay.toasts()).toEqual([transportErrorText.network]);
   });
 
@@ -124,11 +138,16 @@ describe('what a caller receives', () => {
     ['a JSON array', null, [1, 2]],
     ['a "code" that is a text', null, { code: '1', data: { a: 1 } }],
     ['an "ok" that is no boolean', null, { code: 1, data: {}, ok: 'yes' }],
-  ])('%s: a clear toast, code 0, no data, no exception', async (_name, fault, reply) => {
+  ])('%s: a clear toast, the no-envelope code, no data, no exception', async (_name, fault, reply) => {
     if (fault) sandbox.server.setFault('/pms/api/echo', fault);
     sandbox.reply = reply;
     const res = await pms();
-    expect(res).toMatchObject({ code: 0, data: null, resultKind: ResponType.ResponTypeerror });
+    expect(res).toMatchObject({
+      code: failureCode.noEnvelope,
+      data: null,
+      reason: malformedReplyText,
+      resultKind: ResponType.ResponTypeerror,
+    });
     expect(overlay.toasts()).toEqual([malformedReplyText]);
   });
 });
@@ -161,7 +180,13 @@ describe('success rules and message fields of the families', () => {
         data: env.data ?? null,
         resultKind: ResponType.ResponTypeSucess,
       });
-    else expect(res).toMatchObject({ code: 0, data: null, resultKind: ResponType.ResponTypeerror });
+    else
+      expect(res).toMatchObject({
+        code: env.code,
+        data: null,
+        reason: toasts[0] ?? '',
+        resultKind: ResponType.ResponTypeerror,
+      });
     expect(overlay.toasts()).toEqual(toasts);
     expect(sandbox.server.requests()[0].refused).toBeUndefined();
   });
@@ -181,20 +206,17 @@ describe('success rules and message fields of the families', () => {
 describe('query parameters', () => {
   const query = () => sandbox.server.requests()[0].url.split('?')[1];
 
-  it('adds "DioTyp" to the caller\'s map after its own keys', async () => {
+  it('sends "DioTyp" after the caller\'s own keys, and leaves the caller\'s map alone', async () => {
     const params: QueryMap = { hotelId: 12 };
     await pms({ params });
-    expect(Object.entries(params)).toEqual([
-      ['hotelId', 12],
-      ['DioTyp', 'pMS'],
-    ]);
+    expect(Object.entries(params)).toEqual([['hotelId', 12]]);
     expect(query()).toBe('hotelId=12&DioTyp=pMS');
   });
 
-  it('replaces a "DioTyp" of the caller and moves it last', async () => {
+  it('replaces a "DioTyp" of the caller by the call\'s family, sent last', async () => {
     const params: QueryMap = { DioTyp: 'tRNV', hotelId: 12 };
     await pms({ params });
-    expect(Object.keys(params)).toEqual(['hotelId', 'DioTyp']);
+    expect(params).toEqual({ DioTyp: 'tRNV', hotelId: 12 });
     expect(query()).toBe('hotelId=12&DioTyp=pMS');
   });
 
@@ -342,7 +364,8 @@ describe('the response cache in the chain', () => {
       '/pms/api/echo',
       method === DioMethod.get ? undefined : {},
       method,
-      { DioTyp: 'pMS' },
+      DioBaseTyp.pMS,
+      {},
       extra,
     );
 

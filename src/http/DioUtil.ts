@@ -4,13 +4,10 @@
  * the caller as an exception.
  */
 import axios, { type AxiosInstance } from 'axios';
-import { settings } from '../config/settings';
-import { UserUtil } from '../host/UserUtil';
-import { toast } from '../ui/overlay';
 import { debugLog } from '../util/debugLog';
 import { CookieJar, CookieManager } from './CookieManager';
 import { DioCacheInterceptors, isAnsweredFromStore, type RequestExtra } from './DioCacheInterceptors';
-import { DioInterceptors, familyOf, systemSigningSource, type SigningSource } from './DioInterceptors';
+import { DioInterceptors, systemSigningSource, type SigningSource } from './DioInterceptors';
 import { DioResponse } from './DioResponse';
 import { DioTokenInterceptors } from './DioTokenInterceptors';
 import { DioTransformer } from './DioTransformer';
@@ -18,7 +15,9 @@ import { JsonUtil } from './JsonUtil';
 import type { Stage } from './stage';
 import { DEFAULT_TIMEOUT_MS, sendRequest } from './transport';
 import { transportErrorMessage } from './transportErrors';
-import { ResponseModel, ResponType, type DioMethod, type QueryMap } from './types';
+import { familyRule } from './families';
+import { reportFailure } from './failureSink';
+import { DioBaseTyp, failureCode, ResponseModel, ResponType, type DioMethod, type QueryMap } from './types';
 import { serializeQuery } from './url';
 
 export interface DioUtilOptions {
@@ -37,21 +36,6 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
-
-/** Success rule of each family on the envelope's "code"; unknown families follow the hotel system. */
-function meetsFamilyRule(family: string, code: number | null): boolean {
-  if (family === 'tRNV') return code === 0 || code === 1 || code === 200;
-  if (family === 'mOD') return code === 0;
-  return code === 1;
-}
-
-/** The session URL of the family, "" while the session has none. */
-function sessionBaseUrl(family: string): string {
-  const user = UserUtil.get();
-  if (family === 'tRNV') return user.baseUrl ?? '';
-  if (family === 'pMS') return user.pmsUrl ?? '';
-  return user.modUrl ?? '';
-}
 
 export class DioUtil {
   private static instance: DioUtil | undefined;
@@ -84,7 +68,6 @@ export class DioUtil {
   /** Builds the HTTP client and attaches the stages in their order. */
   private setOptions(): AxiosInstance {
     const dio = axios.create({
-      baseURL: UserUtil.get().baseUrl || settings.trnvClientDefaultUrl,
       // axios has one time-out; under Node it is the socket's idle time, so it bounds the connection and each wait for data
       timeout: this.timeoutMs,
       responseType: 'text',
@@ -115,53 +98,59 @@ export class DioUtil {
   }
 
   /**
-   * Sends one request and judges the reply by its family's rule. Only
-   * HttpBaseApi calls this; it sets no extras.
+   * Sends one request of a family and judges the reply by the family's rule.
+   * The family goes on the wire as the query key "DioTyp", after the
+   * caller's own keys; the caller's map is left as it is.
    */
   async request(
     path: string,
     data: unknown,
     method: DioMethod,
-    query: QueryMap,
+    family: DioBaseTyp = DioBaseTyp.tRNV,
+    params: QueryMap = {},
     extra?: RequestExtra,
   ): Promise<ResponseModel> {
+    const { DioTyp: _callersOwn, ...own } = params;
+    const query: QueryMap = { ...own, DioTyp: family };
     JsonUtil.printJson(query);
-    const family = familyOf(query);
     try {
       const response = await this._dio.request({
         url: path,
-        // the enum's values are the lower-case names the client takes
         method,
         data,
         params: query,
-        baseURL: sessionBaseUrl(family),
+        serviceFamily: family,
         extra,
       });
       JsonUtil.printRespond(response);
-      return this.judge(response.data, family);
+      return this.judge(response.data, response.status, family);
     } catch (error) {
       debugLog('request failed', path, error instanceof Error ? error.message : error);
       const text = transportErrorMessage(error);
-      if (text !== '') toast(text);
-      return ResponseModel.failure(404);
+      if (text !== '') reportFailure(text);
+      return ResponseModel.failure(failureCode.transport, text);
     }
   }
 
-  private judge(body: unknown, family: string): ResponseModel {
-    if (!(body instanceof DioResponse)) return ResponseModel.failure(1);
-    if (body.code !== 0 || isEmpty(body.data)) return ResponseModel.failure(body.code);
+  private judge(body: unknown, status: number, family: DioBaseTyp): ResponseModel {
+    if (!(body instanceof DioResponse)) return ResponseModel.failure(failureCode.noEnvelope);
+    // a status 201 to 299 is no answer of the service
+    if (body.code !== 0) return ResponseModel.failure(status);
+    if (isEmpty(body.data)) return ResponseModel.failure(failureCode.noEnvelope);
     const envelope = isMap(body.data) ? ResponseModel.fromMap(body.data) : undefined;
     if (!envelope) {
       debugLog('the reply is no result envelope', body.data);
-      toast(malformedReplyText);
-      return ResponseModel.failure(body.code);
+      reportFailure(malformedReplyText);
+      return ResponseModel.failure(failureCode.noEnvelope, malformedReplyText);
     }
-    if (meetsFamilyRule(family, envelope.code)) {
+    const rule = familyRule(family);
+    if (rule.succeeded(envelope.code)) {
       envelope.resultKind = ResponType.ResponTypeSucess;
       return envelope;
     }
-    const shown = family === 'mOD' ? envelope.message : envelope.msg;
-    if (typeof shown === 'string' && shown !== '') toast(shown);
-    return ResponseModel.failure(body.code);
+    const shown = envelope[rule.messageKey];
+    const reason = typeof shown === 'string' ? shown : '';
+    if (reason !== '') reportFailure(reason);
+    return ResponseModel.failure(envelope.code, reason);
   }
 }

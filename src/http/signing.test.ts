@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import vectors from './__fixtures__/signing.json';
+import { familyBaseUrl, signRequest } from './families';
 import {
   cleanSignatureText,
   encodeComponent,
-  familyBaseUrl,
   generateMD5,
   getUUid,
   keySort,
-  signRequest,
   type SigningInputs,
 } from './signing';
 
@@ -39,7 +38,6 @@ function inputsOf(c: VectorCase): SigningInputs {
   // the gateway's transaction id is taken before the signed set's message id
   const uuids = c.transactionId ? [c.transactionId, c.messageId] : [c.messageId];
   return {
-    family: c.family,
     session: c.session,
     device: c.device,
     packageName: c.packageName,
@@ -59,7 +57,7 @@ function inputsOf(c: VectorCase): SigningInputs {
 
 describe('signRequest reproduces the reference vectors', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
-    const signed = signRequest(inputsOf(c));
+    const signed = signRequest(c.family, inputsOf(c));
     expect(signed.headers).toEqual(Object.entries(c.expectedHeaders));
     expect(signed.signatureText).toBe(c.signatureText);
     expect(cleanSignatureText(signed.signatureText)).toBe(c.cleanedSignatureText);
@@ -68,7 +66,7 @@ describe('signRequest reproduces the reference vectors', () => {
 
   it('cuts every signature to 24 upper-case hex characters, and mod-sign is 32 lower-case ones', () => {
     for (const c of cases) {
-      const headers = new Map(signRequest(inputsOf(c)).headers);
+      const headers = new Map(signRequest(c.family, inputsOf(c)).headers);
       expect(headers.get('Signature')).toMatch(/^[0-9A-F]{24}$/);
       if (c.family === 'mOD') expect(headers.get('mod-sign')).toMatch(/^[0-9a-f]{32}$/);
     }

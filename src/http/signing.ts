@@ -20,8 +20,6 @@ export interface SigningKeys {
 }
 
 export interface SigningInputs {
-  /** The "DioTyp" value of the request: "tRNV", "pMS", anything else is the gateway family. */
-  family: string;
   session: Partial<Record<SessionKey, string | null>>;
   device: DeviceInfo | null;
   packageName: string;
@@ -116,7 +114,7 @@ function pagingHeaders(query: QueryMap): HeaderList {
 }
 
 /** Member-platform family (tRNV). */
-function getQNRHeaders(inputs: SigningInputs): SignedHeaders {
+export function getQNRHeaders(inputs: SigningInputs): SignedHeaders {
   const { session, device } = inputs;
   const map = new Map<string, string>([
     ['Channel', 'qmr'],
@@ -175,7 +173,7 @@ function vantoraAppSign(inputs: SigningInputs): SignedHeaders {
 }
 
 /** Hotel-system family (pMS). */
-function getPMSHeaders(inputs: SigningInputs): SignedHeaders {
+export function getPMSHeaders(inputs: SigningInputs): SignedHeaders {
   const own: HeaderList = [
     ['mod-token', text(inputs.session.token)],
     ['X-HOTEL-CODE', text(inputs.session.hotelCode)],
@@ -190,7 +188,7 @@ function getPMSHeaders(inputs: SigningInputs): SignedHeaders {
 const gatewayBody = (body: unknown): string => JSON.stringify(body ?? null) ?? 'null';
 
 /** Gateway family (mOD). */
-function getVLRHeaders(inputs: SigningInputs): SignedHeaders {
+export function getVLRHeaders(inputs: SigningInputs): SignedHeaders {
   const token = text(inputs.session.token);
   const company = text(inputs.session.companyId);
   const transactionId = inputs.uuid();
@@ -217,26 +215,4 @@ function getVLRHeaders(inputs: SigningInputs): SignedHeaders {
   ];
   const signed = vantoraAppSign(inputs);
   return { headers: [...own, ...signed.headers], signatureText: signed.signatureText, gatewayText };
-}
-
-/** The headers a request of the given family carries, in order. */
-export function signRequest(inputs: SigningInputs): SignedHeaders {
-  if (inputs.family === 'tRNV') return getQNRHeaders(inputs);
-  if (inputs.family === 'pMS') return getPMSHeaders(inputs);
-  return getVLRHeaders(inputs);
-}
-
-/**
- * The base URL the header stage gives a request: the family's session URL;
- * while the session has none, the member platform's default, and a single
- * blank for the other two (such a request then fails as a bad address).
- */
-export function familyBaseUrl(
-  family: string,
-  session: Partial<Record<SessionKey, string | null>>,
-  memberPlatformDefault: string,
-): string {
-  if (family === 'tRNV') return text(session.baseUrl) || memberPlatformDefault;
-  if (family === 'pMS') return text(session.pmsUrl) || ' ';
-  return text(session.modUrl) || ' ';
 }

@@ -13,7 +13,7 @@ import { DioUtil, malformedReplyText } from './DioUtil';
 import { HttpAPI } from './HttpAPI';
 import { configureTransport } from './transport';
 import { transportErrorText } from './transportErrors';
-import { DioBaseTyp, DioMethod, ResponType } from './types';
+import { DioBaseTyp, DioMethod, failureCode, ResponType } from './types';
 
 type Answer = NonNullable<TestHost['answer']> extends (call: never) => infer R ? R : never;
 
@@ -96,12 +96,17 @@ describe('the bridge transport', () => {
       404,
       [transportErrorText.status(500)],
     ],
-    ['status 204', { ok: true, value: { status: 204, headers: {}, body: '' } }, 1, []],
-    ['an empty body', { ok: true, value: { status: 200, headers: {}, body: '' } }, 0, []],
+    ['status 204', { ok: true, value: { status: 204, headers: {}, body: '' } }, 204, []],
+    [
+      'an empty body',
+      { ok: true, value: { status: 200, headers: {}, body: '' } },
+      failureCode.noEnvelope,
+      [],
+    ],
     [
       'a body that is no JSON',
       { ok: true, value: { status: 200, headers: {}, body: '<html>' } },
-      0,
+      failureCode.noEnvelope,
       [malformedReplyText],
     ],
     ['an answer of the wrong shape', { ok: true, value: 'nonsense' }, 404, [transportErrorText.network]],

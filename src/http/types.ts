@@ -27,6 +27,8 @@ export class ResponseModel {
   msg: unknown = null;
   message: unknown = null;
   resultKind: ResponType | null = null;
+  /** Why the call failed, as the service or the transport put it; "" on success or when nobody said. */
+  reason = '';
 
   /** Decodes an envelope key by key; leaves resultKind empty. Undefined when the envelope is malformed. */
   static fromMap(map: Record<string, unknown>): ResponseModel | undefined {
@@ -49,12 +51,22 @@ export class ResponseModel {
     return model;
   }
 
-  static failure(code: number): ResponseModel {
+  /** A failed call: the service's own code and text, or one of `failureCode` for a failure before the service. */
+  static failure(code: number | null, reason = ''): ResponseModel {
     const model = new ResponseModel();
     model.code = code;
+    model.reason = reason;
     model.resultKind = ResponType.ResponTypeerror;
     return model;
   }
 }
+
+/** Codes of failures that happened before any service judged the call; no family counts them as success. */
+export const failureCode = {
+  /** No connection, no answer in time, a bad address or status. */
+  transport: 404,
+  /** The reply is no result envelope at all (empty, no JSON, the wrong shape). */
+  noEnvelope: -1,
+} as const;
 
 export type QueryMap = Record<string, unknown>;

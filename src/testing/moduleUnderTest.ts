@@ -5,7 +5,7 @@ import { resetPackageNameForTests, UserUtil } from '../host/UserUtil';
 import { DioUtil } from '../http/DioUtil';
 import { configureTransport } from '../http/transport';
 import { TestHost } from './testHost';
-import { orderListPath } from '../features/room-order/shared/RoomOrderModel';
+import { servicePaths } from '../http/servicePaths';
 
 /** A fresh session, client and in-memory host; requests go straight to the server. */
 export function prepareModule(server: TestServer): TestHost {
@@ -28,7 +28,7 @@ export function prepareModule(server: TestServer): TestHost {
 export function orderQueries(server: TestServer): Record<string, unknown>[] {
   return server
     .requests()
-    .filter((r) => r.path === orderListPath)
+    .filter((r) => r.path === servicePaths.orderList)
     .map((r) => r.json as Record<string, unknown>);
 }
 
@@ -82,7 +82,7 @@ export async function startOrderListDouble(): Promise<OrderListDouble> {
     {
       family: 'pMS',
       method: 'POST',
-      path: orderListPath,
+      path: servicePaths.orderList,
       handler: ({ body }) => {
         const b = body as Record<string, unknown>;
         return double.respond({

@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../app/navigator';
-import { NavigatorReactContext } from '../app/pageHooks';
 import { bridge } from '../host/bridge';
 import { TestHost } from '../testing/testHost';
+import { testNavigator } from '../testing/testPages';
+import type { Navigator } from './screen/navigator';
+import { NavigatorReactContext } from './screen/pageHooks';
 import { MyAppBar } from './MyAppBar';
 
 describe('MyAppBar', () => {
   let nav: Navigator;
   beforeEach(() => {
     new TestHost(bridge);
-    nav = new Navigator(bridge);
+    nav = testNavigator();
   });
   afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/pageHooks';
+import { useNavigator } from './screen/pageHooks';
 import { asset } from './asset';
 import styles from './MyAppBar.module.css';
 
@@ -15,7 +15,7 @@ export function MyAppBar({ title, rightView }: MyAppBarProps) {
   const hasRight = rightView !== undefined && rightView !== null && rightView !== false;
   return (
     <header className={styles.bar}>
-      <button type="button" className={styles.leading} aria-label="返回" onClick={() => navigator.pop()}>
+      <button type="button" className={styles.leading} aria-label="返回" onClick={() => navigator?.pop()}>
         <img src={asset('lib/vel/images/icon_back_black.png')} alt="" />
       </button>
       <h1 className={styles.title}>{title}</h1>

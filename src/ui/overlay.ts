@@ -70,3 +70,15 @@ export function recordOverlay(): { events: OverlayEvent[]; toasts(): string[]; r
     restore: () => setOverlaySink(previous),
   };
 }
+
+/** The overlay as a screen's context hands it to controllers. */
+export interface Overlay {
+  showLoading(text: string, options?: LoadingOptions): void;
+  dismiss(): void;
+  toast(text: string): void;
+  showInfo(text: string): void;
+  showError(text: string, ms?: number): void;
+}
+
+/** The module's overlay: whatever sink is installed. */
+export const overlay: Overlay = { showLoading, dismiss, toast, showInfo, showError };

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Page } from '../../app/navigator';
-import { PageReactContext } from '../../app/pageHooks';
+import { openTestPage } from '../../testing/testPages';
+import { PageReactContext } from '../../ui/screen/pageHooks';
 import TestPage from './TestPage';
 
 describe('TestPage', () => {
@@ -10,7 +10,7 @@ describe('TestPage', () => {
 
   const renderPage = () =>
     render(
-      <PageReactContext.Provider value={new Page('p1', '/', {})}>
+      <PageReactContext.Provider value={openTestPage({}, { route: '/' })}>
         <TestPage />
       </PageReactContext.Provider>,
     );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../app/pageHooks';
+import { useController } from '../../ui/screen/pageHooks';
 import { asset } from '../../ui/asset';
 import { cities, TestController } from './TestController';
 import styles from './TestPage.module.css';

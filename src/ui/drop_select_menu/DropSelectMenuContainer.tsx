@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { DropSelectController } from './DropSelectController';
 import { DropSelectEvent } from './dropSelectTypes';
-import { useBackHandler } from '../../app/pageHooks';
+import { useBackHandler } from '../screen/pageHooks';
 
 const DropSelectMenuContext = createContext<DropSelectController | undefined>(undefined);
 

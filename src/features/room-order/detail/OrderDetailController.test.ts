@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { OverlayStore } from '../../../ui/overlay/OverlayStore';
-import { pageStack, type Page } from '../../../app/navigator';
+import { openTestPage, testNavigator, type TestPage } from '../../../testing/testPages';
+import type { OrderDetailArgs } from '../shared/routes';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
-import { orderListPath } from '../shared/RoomOrderModel';
+import { servicePaths } from '../../../http/servicePaths';
 import type { MembershipLevelEntity } from '../shared/lookupRecords';
 import { OrderDetailController } from './OrderDetailController';
 import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
@@ -12,19 +13,19 @@ const cancelArrangePath = '/pms/api/reception_web/edit_by_inventory/room_cancel_
 const guestListPath = '/pms/api/order_center/v1/order/getOrderGuestsInfoList';
 
 const suite = startSandboxSuite();
+const pageStack = testNavigator();
 afterEach(() => {
   while (pageStack.pages.length > 0) pageStack.pop();
 });
 
 /** The detail screen's page and controller, opened on the page stack. */
-function openDetail(args: Record<string, unknown> = {}): {
-  page: Page;
+function openDetail(args: OrderDetailArgs = {}): {
+  page: TestPage<OrderDetailArgs>;
   controller: OrderDetailController;
   result: Promise<unknown>;
 } {
-  const result = pageStack.push('/orderDetail', args);
-  const page = pageStack.top as Page;
-  return { page, controller: new OrderDetailController(page), result };
+  const page = openTestPage(args, { route: '/orderDetail', navigator: pageStack });
+  return { page, controller: new OrderDetailController(page), result: page.result };
 }
 
 async function loaded(orderId: number): Promise<OrderDetailController> {
@@ -88,7 +89,7 @@ describe('updateData', () => {
       { orderId: 1047, maskFlag: true },
       { orderId: 1047, maskFlag: true },
     ]);
-    expect(suite.server.requests().filter((r) => r.path === orderListPath)).toHaveLength(1);
+    expect(suite.server.requests().filter((r) => r.path === servicePaths.orderList)).toHaveLength(1);
   });
 
   it('a failed detail leaves the empty page and no order id', async () => {
@@ -103,7 +104,7 @@ describe('updateData', () => {
     ['neither an id nor a room', null, null, '订单id或房间号为空'],
   ])('when %s, the toast saying so stays up', async (_, orderId, roomNo, message) => {
     suite.server.setFault(detailPath, { kind: 'envelope', msg: '订单不存在' });
-    const { controller } = openDetail({ orderId, roomNo });
+    const { controller } = openDetail({ orderId: orderId ?? undefined, roomNo: roomNo ?? undefined });
     await controller.open(orderId, roomNo);
     expect(onScreen()).toMatchObject({ kind: 'toast', text: message });
   });

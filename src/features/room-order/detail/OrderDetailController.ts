@@ -1,12 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { PageContext } from '../../../app/controllers';
-import { pageStack } from '../../../app/navigator';
-import { dismiss, showError, showLoading, toast } from '../../../ui/overlay';
+import type { ScreenContext } from '../../../ui/screen/screenContext';
+import { arrangeHouseRoute } from '../../arrangement/shared/routes';
+import { checkInRoute } from '../../check-in/shared/routes';
+import { minibarRoute } from '../../minibar/shared/routes';
 import { RoomOrderModel } from '../shared/RoomOrderModel';
 import type { OrderChannelEntity } from '../shared/roomOrderRecords';
 import type { MembershipLevelEntity, QueryListByTypeEntity, Records } from '../shared/lookupRecords';
 import { OrderDetailList } from '../shared/OrderDetailList';
 import type { InfoRow } from '../shared/orderDetailRows';
+import { linkedRoomsRoute, type OrderDetailArgs } from '../shared/routes';
 import { isGuestComplete } from '../shared/orderGuestRecords';
 import { getRoomOrderStatus } from '../shared/roomOrderStatus';
 import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
@@ -85,13 +87,18 @@ export class OrderDetailController {
   /** The loading overlay of a load is up; whichever load ends last takes it down. */
   private overlayShown = false;
 
-  constructor(private readonly page: PageContext) {
+  constructor(private readonly ctx: ScreenContext<OrderDetailArgs>) {
     // Every value is replaced as a whole, never changed in place.
-    makeAutoObservable<this, 'page' | 'loadsStarted' | 'overlayShown'>(
+    makeAutoObservable<this, 'ctx' | 'loadsStarted' | 'overlayShown'>(
       this,
-      { page: false, loadsStarted: false, overlayShown: false },
+      { ctx: false, loadsStarted: false, overlayShown: false },
       { deep: false },
     );
+  }
+
+  /** The first load, once the screen has shown its first frame. */
+  onReady(): void {
+    void this.open(this.ctx.args.orderId ?? null, this.ctx.args.roomNo ?? null);
   }
 
   /** What the screen does when it opens: take its arguments and load. */
@@ -111,7 +118,7 @@ export class OrderDetailController {
     const current = () => load === this.loadsStarted;
     this.loading = true;
     if (!quiet) {
-      showLoading('正在获取详情...', { tapToDismiss: true, blockTouches: true });
+      this.ctx.overlay.showLoading('正在获取详情...', { tapToDismiss: true, blockTouches: true });
       this.overlayShown = true;
     }
 
@@ -141,7 +148,7 @@ export class OrderDetailController {
     if (this.overlayShown) {
       this.overlayShown = false;
       // After a failure the toast saying why has taken the overlay's place; dismiss leaves it up.
-      dismiss();
+      this.ctx.overlay.dismiss();
     }
   }
 
@@ -208,13 +215,13 @@ export class OrderDetailController {
   /** Shows the action's overlay and toasts; true when the service accepted it. */
   private async perform(action: OrderAction, childRoomId: number | null): Promise<boolean | undefined> {
     if (childRoomId === null) {
-      showError('orderChildRoomId获取失败');
+      this.ctx.overlay.showError('orderChildRoomId获取失败');
       return undefined;
     }
-    dismiss();
-    showLoading(action.loading, { tapToDismiss: false, blockTouches: true });
+    this.ctx.overlay.dismiss();
+    this.ctx.overlay.showLoading(action.loading, { tapToDismiss: false, blockTouches: true });
     const ok = await action.run(new OrderDetailList(), Math.trunc(childRoomId));
-    toast(ok ? action.success : action.failure);
+    this.ctx.overlay.toast(ok ? action.success : action.failure);
     return ok;
   }
 
@@ -249,35 +256,35 @@ export class OrderDetailController {
    * are not, the check-in screen is opened for this room instead.
    */
   async getOrderGuestsInfoList(childRoomId: number): Promise<boolean> {
-    dismiss();
-    showLoading('正在检查入住人信息...', { tapToDismiss: false, blockTouches: true });
+    this.ctx.overlay.dismiss();
+    this.ctx.overlay.showLoading('正在检查入住人信息...', { tapToDismiss: false, blockTouches: true });
     const guests = await new OrderDetailList().getOrderGuestsInfoList(childRoomId);
-    dismiss();
+    this.ctx.overlay.dismiss();
     // The user may have gone back meanwhile: open nothing over the screen they went to.
     if (!this.isOnTop()) return false;
     if (guests.length > 0 && guests.every(isGuestComplete)) return true;
     const roomList = [RoomOrderArHRoomModel.chosen(this.dataModel.roomNo ?? '')];
-    void pageStack.push('/roomOrderCheckIn', { dataModel: this.dataModel, roomList, isCheckIn: true });
+    void this.ctx.navigator.push(checkInRoute, { dataModel: this.dataModel, roomList, isCheckIn: true });
     return false;
   }
 
   /** "联房": the rooms linked with this order, when it has any. */
   openLinkedRooms(): void {
-    if (this.dataModel.partnerFlag === 1)
-      void pageStack.push('/orderPattherRoomList', { orderId: this.orderId });
+    if (this.dataModel.partnerFlag === 1 && this.orderId !== null)
+      void this.ctx.navigator.push(linkedRoomsRoute, { orderId: this.orderId });
   }
 
   /** "排房", or the way to a check-in when the order has no room yet; nothing without the hotel. */
   openArrangement(isCheckIn: boolean): void {
     if (this.dataModel.hotelId !== null)
-      void pageStack.push('/roomOrderArrangeHouse', { dataModel: this.dataModel, isCheckIn });
+      void this.ctx.navigator.push(arrangeHouseRoute, { dataModel: this.dataModel, isCheckIn });
   }
 
   /** "迷你吧": the minibar takes the hotel confirmation number as the room's order id. */
   openMinibar(): void {
-    void pageStack.push('/minibarDetail', {
-      roomNo: this.dataModel.roomNo,
-      orderChildRoomId: this.dataModel.childOrderNo,
+    void this.ctx.navigator.push(minibarRoute, {
+      roomNo: this.dataModel.roomNo ?? '',
+      orderChildRoomId: this.dataModel.childOrderNo ?? '',
     });
   }
 
@@ -295,12 +302,12 @@ export class OrderDetailController {
   }
 
   private isOnTop(): boolean {
-    return pageStack.top?.id === this.page.id;
+    return this.ctx.isOnTop();
   }
 
   /** Closes this screen, unless the user has already left it. */
   private close(result: unknown): void {
-    if (this.isOnTop()) pageStack.pop(result);
+    this.ctx.close(result);
   }
 }
 

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Page, pageStack } from '../../../app/navigator';
-import { PageReactContext } from '../../../app/pageHooks';
+import { openTestPage, testNavigator } from '../../../testing/testPages';
+import { PageReactContext } from '../../../ui/screen/pageHooks';
 import { UserUtil } from '../../../host/UserUtil';
 import { closeAllDialogs } from '../../../ui/dialog/showDialog';
 import { parseJson } from '../../../util/json';
@@ -13,6 +13,8 @@ import OrderDetailPage from './OrderDetailPage';
 
 const permissions =
   '"pms_order_select_room","pms_order_check_in","pms_front_finace_mini_goods","pms_order_cancel","pms_order_check_in_cancel"';
+
+const pageStack = testNavigator();
 
 beforeEach(() => {
   UserUtil.resetForTests();
@@ -55,8 +57,7 @@ function renderDetail(
   json: Record<string, unknown> | null,
   setUp: (c: OrderDetailController) => void = () => undefined,
 ) {
-  const page = new Page('p-detail', '/orderDetail', { orderId: 1001 });
-  pageStack.pages.push(page);
+  const page = openTestPage({ orderId: 1001 }, { route: '/orderDetail', navigator: pageStack });
   const controller = page.scope.obtain(OrderDetailController);
   const open = vi.spyOn(controller, 'open').mockResolvedValue();
   if (json) {
@@ -68,7 +69,7 @@ function renderDetail(
   setUp(controller);
   render(
     <PageReactContext.Provider value={page}>
-      <OrderDetailPage args={{ orderId: 1001 }} />
+      <OrderDetailPage />
     </PageReactContext.Provider>,
   );
   return { controller, open };
@@ -78,9 +79,9 @@ const cardTitles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) 
 const card = (title: string) => screen.getByRole('region', { name: title });
 
 describe('order detail screen', () => {
-  it('loads with its arguments and shows an empty page until the order is there', () => {
+  it('loads with its arguments and shows an empty page until the order is there', async () => {
     const { open } = renderDetail(null);
-    expect(open).toHaveBeenCalledWith(1001, null);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(1001, null));
     expect(screen.getByText('订单详情')).toBeTruthy();
     expect(screen.getByTestId('order-detail-empty')).toBeTruthy();
     expect(cardTitles()).toEqual([]);

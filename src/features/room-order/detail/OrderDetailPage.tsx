@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useController } from '../../../app/pageHooks';
-import type { ScreenProps } from '../../../app/routes';
 import { asset } from '../../../ui/asset';
 import { CommonDialog } from '../../../ui/dialog/CommonDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { MyAppBar } from '../../../ui/MyAppBar';
+import { useController } from '../../../ui/screen/pageHooks';
 import { ButtonStrip } from './ButtonStrip';
 import { InfoGroups, InfoRows } from './InfoRows';
 import { OperationsSheet } from './OperationsSheet';
@@ -142,15 +141,13 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Or
 });
 
 /** One room order in six sections, with its linked rooms and the actions the user may take. */
-function OrderDetailPage({ args }: ScreenProps) {
+function OrderDetailPage() {
   const controller = useController(OrderDetailController);
-  const orderId = typeof args.orderId === 'number' ? args.orderId : null;
-  const roomNo = typeof args.roomNo === 'string' ? args.roomNo : null;
 
   useEffect(() => {
+    // the keyboard of the screen below closes
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void controller.open(orderId, roomNo);
-  }, [controller, orderId, roomNo]);
+  }, []);
 
   const partner = controller.isPartnerRoom ? (
     <button type="button" className={styles.partnerLink} onClick={() => controller.openLinkedRooms()}>

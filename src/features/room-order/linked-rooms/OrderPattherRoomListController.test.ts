@@ -3,7 +3,11 @@ import { startTestServer } from '../../../../server/testing';
 import { prepareModule } from '../../../testing/moduleUnderTest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { OrderPattherRoomListController } from './OrderPattherRoomListController';
-import { OrderPattherRoomListModel, partnerRoomPath } from './OrderPattherRoomListModel';
+import { servicePaths } from '../../../http/servicePaths';
+import { openTestPage } from '../../../testing/testPages';
+import { OrderPattherRoomListModel } from './OrderPattherRoomListModel';
+
+const partnerRoomPath = servicePaths.partnerRooms;
 
 const suite = startSandboxSuite();
 
@@ -11,7 +15,7 @@ const ids = (c: OrderPattherRoomListController) => c.orderList.map((r) => r.id);
 
 describe('linked rooms', () => {
   it('lists every room linked with the order, asking with the child-room id', async () => {
-    const c = new OrderPattherRoomListController();
+    const c = new OrderPattherRoomListController(openTestPage({ orderId: 1 }));
     await c.loadOrderList(1007);
     expect(ids(c)).toEqual([1006, 1007, 1008]);
     expect(c.orderList[1]).toMatchObject({ roomNo: '503', status: 'R' });
@@ -21,14 +25,14 @@ describe('linked rooms', () => {
   });
 
   it('overlapping loads show each room once', async () => {
-    const c = new OrderPattherRoomListController();
+    const c = new OrderPattherRoomListController(openTestPage({ orderId: 1 }));
     await Promise.all([c.loadOrderList(1006), c.loadOrderList(1006), c.loadOrderList(1047)]);
     expect(ids(c)).toEqual([1047, 1048]);
   });
 
   it('a failure or a reply without the rows gives an empty list and no message of its own', async () => {
     suite.server.setFault(partnerRoomPath, { kind: 'envelope', msg: '查询失败' });
-    const c = new OrderPattherRoomListController();
+    const c = new OrderPattherRoomListController(openTestPage({ orderId: 1 }));
     await c.loadOrderList(1006);
     expect(c.orderList).toEqual([]);
     expect(suite.overlay.toasts()).toEqual(['查询失败']);

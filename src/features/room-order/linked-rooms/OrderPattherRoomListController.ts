@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { ScreenContext } from '../../../ui/screen/screenContext';
 import type { Records } from '../shared/roomOrderRecords';
+import { orderDetailRoute, type LinkedRoomsArgs } from '../shared/routes';
 import { OrderPattherRoomListModel } from './OrderPattherRoomListModel';
 
 /** The linked-room list: the order rows of every room linked with one order. */
@@ -7,18 +9,31 @@ export class OrderPattherRoomListController {
   orderList: Records[] = [];
   private loadsStarted = 0;
 
-  constructor() {
-    makeAutoObservable<this, 'loadsStarted'>(this, { loadsStarted: false }, { deep: false });
+  constructor(private readonly ctx: ScreenContext<LinkedRoomsArgs>) {
+    makeAutoObservable<this, 'ctx' | 'loadsStarted'>(
+      this,
+      { ctx: false, loadsStarted: false },
+      { deep: false },
+    );
+  }
+
+  onReady(): void {
+    void this.loadOrderList(this.ctx.args.orderId);
   }
 
   /** Loads the list again; when loads overlap only the last one started fills it, so each room shows once. */
   async loadOrderList(orderId: number): Promise<void> {
     const load = ++this.loadsStarted;
     this.orderList = [];
-    const rows = await new OrderPattherRoomListModel().getOperationOrderPartnerRoom(orderId);
+    const rows = await new OrderPattherRoomListModel(this.ctx.http).getOperationOrderPartnerRoom(orderId);
     if (load !== this.loadsStarted) return;
     runInAction(() => {
       this.orderList = rows;
     });
+  }
+
+  /** A card's room: its own detail. */
+  openDetail(row: Records): void {
+    void this.ctx.navigator.push(orderDetailRoute, row.id === null ? {} : { orderId: row.id });
   }
 }

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Page, pageStack } from '../../../app/navigator';
-import { PageReactContext } from '../../../app/pageHooks';
+import { openTestPage, testNavigator } from '../../../testing/testPages';
+import { PageReactContext } from '../../../ui/screen/pageHooks';
 import { recordsCodec } from '../shared/roomOrderRecords';
 import { OrderPattherRoomListController } from './OrderPattherRoomListController';
 import OrderPattherRoomListPage from './OrderPattherRoomListPage';
+
+const pageStack = testNavigator();
 
 afterEach(() => {
   cleanup();
@@ -40,22 +42,22 @@ const rows = [
 ];
 
 function renderList() {
-  const page = new Page('p-test', '/orderPattherRoomList', { orderId: 1006 });
+  const page = openTestPage({ orderId: 1006 }, { route: '/orderPattherRoomList', navigator: pageStack });
   const controller = page.scope.obtain(OrderPattherRoomListController);
   const load = vi.spyOn(controller, 'loadOrderList').mockResolvedValue();
   controller.orderList = rows.map((r) => recordsCodec.decode(r));
   render(
     <PageReactContext.Provider value={page}>
-      <OrderPattherRoomListPage args={{ orderId: 1006 }} />
+      <OrderPattherRoomListPage />
     </PageReactContext.Provider>,
   );
   return { load, cards: screen.getAllByTestId('linked-room-card') };
 }
 
 describe('linked-room list screen', () => {
-  it('loads the route order and shows one card per linked room', () => {
+  it('loads the route order and shows one card per linked room', async () => {
     const { load, cards } = renderList();
-    expect(load).toHaveBeenCalledWith(1006);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith(1006));
     expect(screen.getByText('联房列表')).toBeTruthy();
     expect(cards).toHaveLength(2);
   });

@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { pageStack } from '../../../app/navigator';
-import { useController } from '../../../app/pageHooks';
-import type { ScreenProps } from '../../../app/routes';
 import { asset } from '../../../ui/asset';
 import { MyAppBar } from '../../../ui/MyAppBar';
+import { useController } from '../../../ui/screen/pageHooks';
 import { accommodationKindName, guestTypeName } from '../shared/orderNames';
 import { getRoomOrderStatus } from '../shared/roomOrderStatus';
 import { Tag } from '../shared/Tag';
@@ -27,9 +24,9 @@ function GuestText({ row }: { row: Records }) {
   );
 }
 
-function RoomCard({ row }: { row: Records }) {
+function RoomCard({ row, onOpen }: { row: Records; onOpen: (row: Records) => void }) {
   const icon = getRoomOrderStatus(row.status);
-  const open = () => void pageStack.push('/orderDetail', { orderId: row.id });
+  const open = () => onOpen(row);
   return (
     <button type="button" className={styles.card} onClick={open} data-testid="linked-room-card">
       <div className={styles.header}>
@@ -59,20 +56,15 @@ function RoomCard({ row }: { row: Records }) {
 }
 
 /** The rooms linked with an order; a card opens that room's detail. */
-function OrderPattherRoomListPage({ args }: ScreenProps) {
+function OrderPattherRoomListPage() {
   const controller = useController(OrderPattherRoomListController);
-  const orderId = typeof args.orderId === 'number' ? args.orderId : null;
-
-  useEffect(() => {
-    if (orderId !== null) void controller.loadOrderList(orderId);
-  }, [controller, orderId]);
 
   return (
     <div className={styles.page} data-testid="linked-rooms">
       <MyAppBar title="联房列表" />
       <div className={styles.list}>
         {controller.orderList.map((row, i) => (
-          <RoomCard key={row.id ?? `row-${i}`} row={row} />
+          <RoomCard key={row.id ?? `row-${i}`} row={row} onOpen={(r) => controller.openDetail(r)} />
         ))}
       </div>
     </div>

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import type { TestHost } from '../../../testing/testHost';
 import { DropSelectEvent } from '../../../ui/drop_select_menu';
+import { openTestPage } from '../../../testing/testPages';
 import { recordOverlay } from '../../../ui/overlay';
 import {
   fixtureRows,
@@ -13,7 +14,7 @@ import {
   type OrderListDouble,
 } from '../../../testing/moduleUnderTest';
 import { RoomOrderController, tabList } from './RoomOrderController';
-import { orderListPath } from '../shared/RoomOrderModel';
+import { servicePaths } from '../../../http/servicePaths';
 
 let overlay: ReturnType<typeof recordOverlay>;
 beforeEach(() => {
@@ -22,7 +23,7 @@ beforeEach(() => {
 afterEach(() => overlay.restore());
 
 function newController(): RoomOrderController {
-  const controller = new RoomOrderController();
+  const controller = new RoomOrderController(openTestPage({}));
   controller.onInit();
   return controller;
 }
@@ -81,7 +82,7 @@ describe('against the sandbox hotel', () => {
   });
 
   it("a slow order list does not hold up the panel's channels and room types", async () => {
-    server.setFault(orderListPath, { kind: 'delay', ms: 1500 });
+    server.setFault(servicePaths.orderList, { kind: 'delay', ms: 1500 });
     const c = newController();
     c.open({});
     await vi.waitFor(() => {
@@ -271,7 +272,7 @@ describe('against the sandbox hotel', () => {
     const c = newController();
     await c.getRoomOrderList(true);
     const [rows, total, totalNumber] = [c.orderList.slice(), c.total, c.totalNumber];
-    server.setFault(orderListPath, { kind: 'envelope', msg: '系统繁忙' });
+    server.setFault(servicePaths.orderList, { kind: 'envelope', msg: '系统繁忙' });
     c.updateSelectTab(6);
     await vi.waitFor(() => expect(c.loading).toBe(false));
     expect(c.orderList).toEqual(rows);
@@ -332,10 +333,10 @@ describe('against a service that answers what the test decides', () => {
   it('a page that fails is asked for again by the next scroll, not skipped', async () => {
     const c = newController();
     await c.getRoomOrderList(true);
-    double.server.setFault(orderListPath, { kind: 'http500' });
+    double.server.setFault(servicePaths.orderList, { kind: 'http500' });
     await c.loadMore();
     expect(c.orderList).toHaveLength(10);
-    double.server.setFault(orderListPath, null);
+    double.server.setFault(servicePaths.orderList, null);
     await c.loadMore();
     expect(c.orderList.map((r) => r.id)).toEqual(double.rows.slice(0, 20).map((r) => r.id));
     expect(orderQueries(double.server).map((q) => q.pageNum)).toEqual([1, 2, 2]);

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { accommodationKindNames, guestTypeNames, namedCodes } from '../shared/orderNames';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import type { PageContext } from '../../../app/controllers';
-import { bridge, type Unsubscribe } from '../../../host/bridge';
+import type { Unsubscribe } from '../../../host/bridge';
 import type { JsonMap } from '../../../host/protocol';
 import { UserUtil } from '../../../host/UserUtil';
 import { DropSelectEvent, type DropSelectController } from '../../../ui/drop_select_menu';
+import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { debugLog } from '../../../util/debugLog';
 import { RoomOrderModel } from '../shared/RoomOrderModel';
 import {
@@ -15,6 +15,7 @@ import {
   type Records,
   type RoomOrderListReq,
 } from '../shared/roomOrderRecords';
+import { orderDetailRoute, type RoomOrderArgs } from '../shared/routes';
 import { FocusHandle, TextEditingController } from '../../../ui/textHandles';
 
 export interface NameCode {
@@ -72,13 +73,6 @@ const tabDates = (index: number): TabDates | undefined => {
   return undefined;
 };
 
-/** The list screen's route arguments. */
-export interface RoomOrderArgs {
-  startTime?: unknown;
-  endTime?: unknown;
-  roomType?: unknown;
-}
-
 /** The room order list and its filter panel: tabs, quick search, filters, pages of orders, hotel lookups. */
 export class RoomOrderController {
   selectTabIndex = 1;
@@ -117,9 +111,9 @@ export class RoomOrderController {
   private querySerial = 0;
   private opened = false;
 
-  constructor(readonly page?: PageContext) {
-    makeAutoObservable<RoomOrderController, 'dateListener' | 'querySerial' | 'opened'>(this, {
-      page: false,
+  constructor(private readonly ctx: ScreenContext<RoomOrderArgs>) {
+    makeAutoObservable<RoomOrderController, 'ctx' | 'dateListener' | 'querySerial' | 'opened'>(this, {
+      ctx: false,
       orderList: observableShallow,
       channelList: observableShallow,
       roomTypeList: observableShallow,
@@ -149,9 +143,14 @@ export class RoomOrderController {
   }
 
   onInit(): void {
-    this.dateListener = bridge.on('event', (data) => this.onHostDates(data));
+    this.dateListener = this.ctx.host.on('event', (data) => this.onHostDates(data));
     this.resetDates();
     this._initRoomOrderListReq();
+  }
+
+  /** The first loads start once the screen has shown its first frame. */
+  onReady(): void {
+    this.open(this.ctx.args);
   }
 
   onClose(): void {
@@ -186,19 +185,30 @@ export class RoomOrderController {
     if (this.opened) return;
     this.opened = true;
     const { startTime, endTime, roomType } = args;
-    if (typeof startTime === 'string') {
+    if (startTime !== undefined) {
       this.startDate = startTime;
       this.selectTabIndex = 0;
       this.roomOrderListReq.type = tabList[0].code;
     }
-    if (typeof endTime === 'string') this.endDate = endTime;
-    if (typeof roomType === 'string') {
+    if (endTime !== undefined) this.endDate = endTime;
+    if (roomType !== undefined) {
       this.roomTypeCode = roomType;
       this.roomOrderListReq.roomType = roomType;
     }
     void this.getRoomOrderList(true);
     void this.getHotelInfoByHotelCode();
     void this.getOrderChannel();
+  }
+
+  /** A card: the order's detail; on return the list shows the orders' current state. */
+  openDetail(row: Records): void {
+    if (typeof row.id !== 'number') {
+      this.ctx.overlay.toast('该订单缺少订单号，无法查看详情');
+      return;
+    }
+    void this.ctx.navigator
+      .push(orderDetailRoute, { orderId: row.id })
+      .then(() => this.reloadFromFirstPage());
   }
 
   updateSelectTab(index: number): void {
@@ -258,7 +268,7 @@ export class RoomOrderController {
     this.clearTextFieldFocus();
     const serial = ++this.querySerial;
     this.loading = true;
-    const page = await new RoomOrderModel().getRoomOrderList(this.roomOrderListReq);
+    const page = await new RoomOrderModel(this.ctx.http).getRoomOrderList(this.roomOrderListReq);
     if (serial !== this.querySerial) return false;
     return runInAction(() => {
       this.loading = false;
@@ -352,7 +362,7 @@ export class RoomOrderController {
   /** Asks the host for its calendar; the dates come back as the event "event". */
   openCalendar(): void {
     this.clearTextFieldFocus();
-    bridge.call('openNativeRoute', { route: 'jumpToCalendar', args: {} }).catch((error: unknown) => {
+    this.ctx.host.call('openNativeRoute', { route: 'jumpToCalendar', args: {} }).catch((error: unknown) => {
       debugLog('order list: the host did not open its calendar', error);
     });
   }
@@ -361,12 +371,12 @@ export class RoomOrderController {
 
   async getOrderChannel(): Promise<void> {
     this.channelList = [];
-    const channels = await new RoomOrderModel().getOrderChannel();
+    const channels = await new RoomOrderModel(this.ctx.http).getOrderChannel();
     runInAction(() => this.channelList.push(...channels));
   }
 
   async getHotelInfoByHotelCode(): Promise<void> {
-    const hotelId = await new RoomOrderModel().getHotelInfoByHotelCode();
+    const hotelId = await new RoomOrderModel(this.ctx.http).getHotelInfoByHotelCode();
     runInAction(() => {
       this.hotelId = hotelId;
     });
@@ -375,7 +385,7 @@ export class RoomOrderController {
 
   async getHotelRoomType(): Promise<void> {
     this.roomTypeList = [];
-    const roomTypes = await new RoomOrderModel().getHotelRoomType(this.hotelId);
+    const roomTypes = await new RoomOrderModel(this.ctx.http).getHotelRoomType(this.hotelId);
     runInAction(() => this.roomTypeList.push(...roomTypes));
   }
 

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef } from 'react';
-import { useController, useNavigator } from '../../../app/pageHooks';
-import type { ScreenProps } from '../../../app/routes';
 import { asset } from '../../../ui/asset';
 import { dp } from '../../../ui/dp';
 import {
@@ -10,7 +8,7 @@ import {
   type DropSelectMenuBuilder,
 } from '../../../ui/drop_select_menu';
 import { MyAppBar } from '../../../ui/MyAppBar';
-import { toast } from '../../../ui/overlay';
+import { useController } from '../../../ui/screen/pageHooks';
 import { ClearableInput } from '../../../ui/ClearableInput';
 import { OrderList } from './OrderList';
 import { PageSwitcher, type PageSwitcherHandle } from '../../../ui/PageSwitcher';
@@ -81,25 +79,9 @@ const Pages = observer(function Pages({ controller, onOpen }: Props & { onOpen: 
 });
 
 /** The room order list: tabs, quick search, the advanced filter panel and the order cards. */
-export default function RoomOrderView({ args }: ScreenProps) {
+export default function RoomOrderView() {
   const controller = useController(RoomOrderController);
-  const navigator = useNavigator();
-
-  // Right in the first render (it runs once per screen): the first page is then on its way
-  // while the screen is still being laid out.
-  controller.open(args);
-
-  const openDetail = useCallback(
-    (row: Records) => {
-      if (typeof row.id !== 'number') {
-        toast('该订单缺少订单号，无法查看详情');
-        return;
-      }
-      // On return the list shows the orders' current state.
-      void navigator.push('/orderDetail', { orderId: row.id }).then(() => controller.reloadFromFirstPage());
-    },
-    [controller, navigator],
-  );
+  const openDetail = useCallback((row: Records) => controller.openDetail(row), [controller]);
 
   const menus = useMemo<DropSelectMenuBuilder[]>(
     () => [{ builder: () => <RoomOrderDropFilterView controller={controller} />, height: dp(473) }],

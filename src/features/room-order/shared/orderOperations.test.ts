@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
-import { orderListPath } from './RoomOrderModel';
+import { servicePaths } from '../../../http/servicePaths';
 import { OrderDetailList } from './OrderDetailList';
 
 const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
@@ -26,7 +26,7 @@ describe('findOrderListForPage', () => {
   it('with a room number alone finds the order living in that room first', async () => {
     const o = await ops().findOrderListForPage(null, '602');
     const [lookup, detailRequest] = sent();
-    expect(lookup).toMatchObject({ method: 'POST', path: orderListPath });
+    expect(lookup).toMatchObject({ method: 'POST', path: servicePaths.orderList });
     expect(lookup.json).toMatchObject({
       roomNo: '602',
       type: 'IN_THE_LIVE',
@@ -47,7 +47,7 @@ describe('findOrderListForPage', () => {
   it('a room nobody lives in gives a toast and no detail request', async () => {
     const o = await ops().findOrderListForPage(null, '999');
     expect(suite.overlay.toasts()).toEqual(['当前房间未查到对应订单']);
-    expect(sent().map((r) => r.path)).toEqual([orderListPath]);
+    expect(sent().map((r) => r.path)).toEqual([servicePaths.orderList]);
     expect(o.loadState).toBe(-1);
   });
 

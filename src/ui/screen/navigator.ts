@@ -1,13 +1,31 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { bridge, type HostBridge } from '../host/bridge';
-import type { RouteArgs } from '../host/protocol';
-import { debugLog } from '../util/debugLog';
-import { ControllerScope, type ControllerClass, type PageContext } from './controllers';
+import type { HostBridge } from '../../host/bridge';
+import type { RouteArgs } from '../../host/protocol';
+import type { ServiceClient } from '../../http/serviceClient';
+import { debugLog } from '../../util/debugLog';
+import type { Overlay } from '../overlay';
+import { ControllerScope, type ControllerClass } from './controllers';
+import type { ScreenPage } from './pageHooks';
+import type { RouteLookup, RouteSpec } from './route';
 import { checkArgs } from './routeArgs';
-import { findRoute } from './routes';
+import type { ScreenNavigator } from './screenContext';
+
+/** What the page stack hands every page it opens. */
+export interface NavigatorServices {
+  /** The route table's look-up: the stack knows no screens itself. */
+  findRoute: RouteLookup;
+  host: HostBridge;
+  http: ServiceClient;
+  overlay: Overlay;
+}
 
 /** Reads a route's arguments by its rules, or says why the page cannot open. */
-function readArgs(route: string, args: RouteArgs, openError?: string): { args: RouteArgs; problem?: string } {
+function readArgs(
+  findRoute: RouteLookup,
+  route: string,
+  args: RouteArgs,
+  openError?: string,
+): { args: RouteArgs; problem?: string } {
   const def = findRoute(route);
   if (!def) return { args, problem: '页面不存在' };
   if (openError) return { args, problem: `参数错误：${openError}` };
@@ -15,30 +33,45 @@ function readArgs(route: string, args: RouteArgs, openError?: string): { args: R
   return checked.ok ? { args: checked.args } : { args, problem: `参数错误：${checked.error}` };
 }
 
-/** One entry of the page stack. */
-export class Page implements PageContext {
+/** One entry of the page stack; it is its screen's context. */
+export class Page implements ScreenPage {
   readonly scope: ControllerScope;
   readonly result: Promise<unknown>;
   /** The arguments as the route's rules read them (empty texts dropped, numbers cut). */
   readonly args: RouteArgs;
   /** Why the page cannot show its screen: an unknown route or arguments that break the rules. */
   readonly problem: string | undefined;
+  readonly host: HostBridge;
+  readonly http: ServiceClient;
+  readonly overlay: Overlay;
+  readonly title: string;
   /** Handlers the system back asks first, newest first; one that returns true has handled it. */
   private readonly backHandlers: (() => boolean)[] = [];
   private settle: (value: unknown) => void = () => undefined;
 
   constructor(
+    readonly navigator: Navigator,
     readonly id: string,
     readonly route: string,
     args: RouteArgs,
     /** Set when the page was opened with arguments that could not be read at all. */
     openError?: string,
   ) {
-    ({ args: this.args, problem: this.problem } = readArgs(route, args, openError));
+    ({ args: this.args, problem: this.problem } = readArgs(navigator.findRoute, route, args, openError));
+    this.title = navigator.findRoute(route)?.title ?? route;
+    ({ host: this.host, http: this.http, overlay: this.overlay } = navigator.services);
     this.scope = new ControllerScope(this);
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
+  }
+
+  isOnTop(): boolean {
+    return this.navigator.top === this;
+  }
+
+  close(result?: unknown): void {
+    if (this.isOnTop()) this.navigator.pop(result);
   }
 
   /** Lets a part of the page (an open panel) take the system back; returns the way to stop. */
@@ -66,11 +99,11 @@ export class Page implements PageContext {
  * The module's page stack. Pages below the top stay mounted; popping the last
  * page asks the host to close the container.
  */
-export class Navigator {
+export class Navigator implements ScreenNavigator {
   pages: Page[] = [];
   private nextId = 1;
 
-  constructor(private readonly host: HostBridge = bridge) {
+  constructor(readonly services: NavigatorServices) {
     makeObservable<Navigator, 'removeTop'>(this, {
       pages: observableShallow,
       push: action,
@@ -80,15 +113,23 @@ export class Navigator {
     });
   }
 
+  get findRoute(): RouteLookup {
+    return this.services.findRoute;
+  }
+
   get top(): Page | undefined {
     return this.pages[this.pages.length - 1];
   }
 
   /** Opens a route on top; resolves with the result the page is closed with. */
-  push(route: string, args: RouteArgs = {}, openError?: string): Promise<unknown> {
-    const page = new Page(`p${this.nextId++}`, route, args, openError);
+  push<A>(route: RouteSpec<A>, args: A): Promise<unknown>;
+  /** Opens a route by its path, as the host asks for it; the route's rules check the arguments. */
+  push(route: string, args?: RouteArgs, openError?: string): Promise<unknown>;
+  push(route: string | RouteSpec, args: unknown = {}, openError?: string): Promise<unknown> {
+    const path = typeof route === 'string' ? route : route.route;
+    const page = new Page(this, `p${this.nextId++}`, path, args as RouteArgs, openError);
     this.pages.push(page);
-    debugLog('navigator: push', route);
+    debugLog('navigator: push', path);
     return page.result;
   }
 
@@ -128,7 +169,7 @@ export class Navigator {
   }
 
   closeContainer(): void {
-    this.host.call('closeContainer', { result: {} }).catch((error: unknown) => {
+    this.services.host.call('closeContainer', { result: {} }).catch((error: unknown) => {
       debugLog('navigator: closeContainer failed', error);
     });
   }
@@ -141,6 +182,3 @@ export class Navigator {
     return page;
   }
 }
-
-/** The one page stack of the module. */
-export const pageStack = new Navigator();

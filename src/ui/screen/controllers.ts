@@ -1,23 +1,20 @@
-import type { RouteArgs } from '../host/protocol';
+import type { ScreenContext } from './screenContext';
 
 /** Hooks a screen controller may implement. */
 export interface Controller {
   /** Right after creation: set defaults, subscribe to host events. */
   onInit?(): void;
-  /** After the page's first frame. */
+  /** After the page's first frame: the first load starts here. */
   onReady?(): void;
   /** When the page is popped: release handles, cancel subscriptions. */
   onClose?(): void;
 }
 
-/** What a controller learns about its page. */
-export interface PageContext {
-  readonly id: string;
-  readonly route: string;
-  readonly args: RouteArgs;
-}
-
-export type ControllerClass<T extends object> = new (page: PageContext) => T;
+/**
+ * A controller class: it takes its page's context. (`never` lets a controller
+ * declare the arguments of its own route.)
+ */
+export type ControllerClass<T extends object> = new (ctx: ScreenContext<never>) => T;
 
 const call = (controller: object, hook: keyof Controller): void => {
   const c = controller as Controller;
@@ -30,13 +27,14 @@ export class ControllerScope {
   private readonly readied = new Set<object>();
   private closed = false;
 
-  constructor(private readonly page: PageContext) {}
+  constructor(private readonly ctx: ScreenContext<unknown>) {}
 
   /** The page's controller of this class, created (and initialised) on first use. */
   obtain<T extends object>(type: ControllerClass<T>): T {
     const existing = this.controllers.get(type);
     if (existing) return existing as T;
-    const created = new type(this.page);
+    // The page's arguments were checked against its route's rules: they are the controller's arguments.
+    const created = new type(this.ctx as ScreenContext<never>);
     this.controllers.set(type, created);
     if (!this.closed) call(created, 'onInit');
     return created;

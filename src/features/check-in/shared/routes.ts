@@ -1,0 +1,14 @@
+import { arg } from '../../../ui/screen/routeArgs';
+import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
+
+export const checkInRoute = routeSpec({
+  route: '/roomOrderCheckIn',
+  title: '办理入住',
+  args: {
+    dataModel: arg.record({ required: true }),
+    roomList: arg.list({ required: true }),
+    upInfo: arg.map(),
+    isCheckIn: arg.boolean(),
+  },
+});
+export type CheckInArgs = RouteArgsOf<typeof checkInRoute>;

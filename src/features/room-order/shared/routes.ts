@@ -1,0 +1,27 @@
+import { arg } from '../../../ui/screen/routeArgs';
+import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
+
+export const linkedRoomsRoute = routeSpec({
+  route: '/orderPattherRoomList',
+  title: '联房订单',
+  args: { orderId: arg.number({ required: true }) },
+});
+export type LinkedRoomsArgs = RouteArgsOf<typeof linkedRoomsRoute>;
+
+export const orderDetailRoute = routeSpec({
+  route: '/orderDetail',
+  title: '订单详情',
+  args: { orderId: arg.integer(), roomNo: arg.text() },
+});
+export type OrderDetailArgs = RouteArgsOf<typeof orderDetailRoute>;
+
+export const roomOrderRoute = routeSpec({
+  route: '/roomOrder',
+  title: '订单列表',
+  args: {
+    startTime: arg.text({ emptyIsMissing: true }),
+    endTime: arg.text({ emptyIsMissing: true }),
+    roomType: arg.text({ emptyIsMissing: true }),
+  },
+});
+export type RoomOrderArgs = RouteArgsOf<typeof roomOrderRoute>;

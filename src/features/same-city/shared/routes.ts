@@ -1,0 +1,17 @@
+import { arg } from '../../../ui/screen/routeArgs';
+import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
+
+export const roomStateFocusRoute = routeSpec({ route: '/smcityRoomStateFocus', title: '关注酒店', args: {} });
+
+export const roomStateDetailRoute = routeSpec({
+  route: '/smcityRoomStateDetail',
+  title: '房态详情',
+  args: {
+    hotelCode: arg.text({ required: true }),
+    hotelName: arg.text({ required: true }),
+    hotelAdress: arg.text({ required: true }),
+  },
+});
+export type RoomStateDetailArgs = RouteArgsOf<typeof roomStateDetailRoute>;
+
+export const roomStateRoute = routeSpec({ route: '/smcityRoomState', title: '同城房态', args: {} });

@@ -1,0 +1,3 @@
+import { routeSpec } from '../../ui/screen/route';
+
+export const testPageRoute = routeSpec({ route: '/', title: '诊断页', args: {} });

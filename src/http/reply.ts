@@ -1,0 +1,36 @@
+import { ResponType, type ResponseModel } from './types';
+
+/** A service call's outcome: ok with the reply's data, or failed with the reason the service or the transport gave. */
+export type Reply<T = unknown> =
+  | { readonly ok: true; readonly data: T }
+  | { readonly ok: false; readonly reason: string; readonly code: number | null };
+
+export type FailedReply = Extract<Reply, { ok: false }>;
+
+/** The one judgement of a reply: the family's success rule has been applied by the client. */
+export function replyOf(model: ResponseModel): Reply<unknown> {
+  return model.resultKind === ResponType.ResponTypeSucess
+    ? { ok: true, data: model.data }
+    : { ok: false, reason: model.reason, code: model.code };
+}
+
+export const failed = (reason: string, code: number | null = null): FailedReply => ({
+  ok: false,
+  reason,
+  code,
+});
+
+/** The data of an ok reply turned by `decode`; a decode that throws makes it a failure with `reason`. */
+export function decodeReply<T>(reply: Reply, decode: (data: unknown) => T, reason: string): Reply<T> {
+  if (!reply.ok) return reply;
+  try {
+    return { ok: true, data: decode(reply.data) };
+  } catch {
+    return failed(reason);
+  }
+}
+
+/** The text of a failed action: "办理入住失败：<reason>", or the fallback when nobody gave a reason. */
+export function failureText(action: string, reply: FailedReply, fallback: string): string {
+  return reply.reason === '' ? fallback : `${action}失败：${reply.reason}`;
+}

@@ -1,0 +1,36 @@
+/** For screen and controller tests: a page stack of its own, and pages with the arguments a test gives. */
+import { bridge } from '../host/bridge';
+import type { RouteArgs } from '../host/protocol';
+import { serviceClient } from '../http/serviceClient';
+import { overlay } from '../ui/overlay';
+import { Navigator, type Page } from '../ui/screen/navigator';
+import type { RouteDef } from '../ui/screen/route';
+import type { ScreenContext } from '../ui/screen/screenContext';
+
+/** Every route is known and takes any argument: a test checks what a screen asks for, not the table. */
+const anyRoute = (route: string): RouteDef => ({
+  route,
+  title: route,
+  args: {},
+  load: () => Promise.reject(new Error('test pages show no screen')),
+});
+
+/** A page stack with the module's host, request client and overlay. */
+export function testNavigator(): Navigator {
+  return new Navigator({ findRoute: anyRoute, host: bridge, http: serviceClient, overlay });
+}
+
+/** A test's page: the stack's page, typed as the screen's context with arguments `A`. */
+export type TestPage<A> = Page & ScreenContext<A>;
+
+/** Opens `route` with `args` on the stack (a fresh one unless given) and returns its page. */
+export function openTestPage<A extends object = RouteArgs>(
+  args: A,
+  { route = '/test', navigator = testNavigator() }: { route?: string; navigator?: Navigator } = {},
+): TestPage<A> {
+  void navigator.push(route, args as RouteArgs);
+  const page = navigator.top;
+  if (!page) throw new Error('the page did not open');
+  // The stack keeps the arguments as given: they are the test's `A`.
+  return page as TestPage<A>;
+}

@@ -1,0 +1,52 @@
+import type { ComponentType } from 'react';
+import type { ArgRules, ArgsOf } from './routeArgs';
+import type { ScreenContext } from './screenContext';
+
+/** A route: its path, its title and the rules of its arguments. `A` is the type the rules give. */
+export interface RouteSpec<A = unknown> {
+  readonly route: string;
+  /** Shown by placeholder and error pages. */
+  readonly title: string;
+  readonly args: ArgRules;
+  /** Carries the argument type only; never set. */
+  readonly argsType?: A;
+}
+
+/** The argument type of a route. */
+export type RouteArgsOf<S> = S extends RouteSpec<infer A> ? A : never;
+
+/** Declares a route; its argument type follows from its rules. */
+export function routeSpec<const R extends ArgRules>(spec: {
+  route: string;
+  title: string;
+  args: R;
+}): RouteSpec<ArgsOf<R>> {
+  return spec;
+}
+
+/** What a screen component receives: its page context, arguments already checked. */
+export interface ScreenProps<A = unknown> {
+  ctx: ScreenContext<A>;
+}
+
+// A screen of any route; the table only pairs a route with its own screen.
+export type AnyScreen = ComponentType<ScreenProps<never>>;
+export type ScreenModule = { default: AnyScreen };
+
+/** One entry of the route table: a route and the lazy loader of its screen. */
+export interface RouteDef extends RouteSpec {
+  /** Each screen is its own chunk, loaded when first opened. */
+  load: () => Promise<ScreenModule>;
+}
+
+/** A route table entry; the screen must take the route's arguments. */
+export function defineRoute<A>(
+  spec: RouteSpec<A>,
+  load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>,
+): RouteDef {
+  // The table pairs the route with its own screen, so the screen's argument type is the route's.
+  return { route: spec.route, title: spec.title, args: spec.args, load: load as () => Promise<ScreenModule> };
+}
+
+/** Finds a route's entry by its path. */
+export type RouteLookup = (route: string) => RouteDef | undefined;

@@ -1,0 +1,110 @@
+import type { RouteArgs } from '../../host/protocol';
+
+export type ArgType = 'number' | 'integer' | 'text' | 'boolean' | 'map' | 'list' | 'record';
+
+/** The rule of one route argument; `T` is the type of the value the screen receives. */
+export interface ArgRule<T = unknown, Required extends boolean = boolean> {
+  readonly type: ArgType;
+  readonly required: Required;
+  /** An empty text is treated as if the argument were missing. */
+  readonly emptyIsMissing: boolean;
+  /** Carries the value type only; never set. */
+  readonly valueType?: T;
+}
+
+/** A route's argument rules, checked in key order. */
+export type ArgRules = Readonly<Record<string, ArgRule>>;
+
+type RequiredKeys<R extends ArgRules> = {
+  [K in keyof R]: R[K] extends ArgRule<unknown, true> ? K : never;
+}[keyof R];
+type ValueOf<Rule> = Rule extends ArgRule<infer T> ? T : never;
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/** The checked arguments a route's rules describe: required ones present, the others optional. */
+export type ArgsOf<R extends ArgRules> = Flat<
+  { [K in RequiredKeys<R>]: ValueOf<R[K]> } & { [K in Exclude<keyof R, RequiredKeys<R>>]?: ValueOf<R[K]> }
+>;
+
+interface RuleOptions {
+  required?: boolean;
+  emptyIsMissing?: boolean;
+}
+
+const rule =
+  <T>(type: ArgType) =>
+  <const O extends RuleOptions>(options?: O): ArgRule<T, O['required'] extends true ? true : false> =>
+    ({
+      type,
+      required: options?.required === true,
+      emptyIsMissing: options?.emptyIsMissing === true,
+    }) as ArgRule<T, O['required'] extends true ? true : false>;
+
+/** The rules a route's arguments may have, e.g. `orderId: arg.integer({ required: true })`. */
+export const arg = {
+  /** A finite number; a decimal is cut to its integer part. */
+  number: rule<number>('number'),
+  /** A whole number (12.0 counts, 12.5 does not). */
+  integer: rule<number>('integer'),
+  text: rule<string>('text'),
+  boolean: rule<boolean>('boolean'),
+  /** A JSON object. */
+  map: rule<object>('map'),
+  list: rule<unknown[]>('list'),
+  /** A record, as an object; the screen decodes it. */
+  record: rule<object>('record'),
+};
+
+export type ArgsCheck = { ok: true; args: RouteArgs } | { ok: false; error: string };
+
+const typeNames: Record<ArgType, string> = {
+  number: '数字',
+  integer: '整数',
+  text: '文本',
+  boolean: '布尔值',
+  map: '对象',
+  list: '列表',
+  record: '对象',
+};
+
+const isPlainObject = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function convert(rule: ArgRule, value: unknown): { ok: true; value: unknown } | { ok: false } {
+  switch (rule.type) {
+    case 'number':
+      // Used as an integer: a decimal is cut to its integer part.
+      return typeof value === 'number' && Number.isFinite(value)
+        ? { ok: true, value: Math.trunc(value) }
+        : { ok: false };
+    case 'integer':
+      // JSON has one number type: 12.0 arrives as 12 and counts as an integer, 12.5 does not.
+      return typeof value === 'number' && Number.isInteger(value) ? { ok: true, value } : { ok: false };
+    case 'text':
+      return typeof value === 'string' ? { ok: true, value } : { ok: false };
+    case 'boolean':
+      return typeof value === 'boolean' ? { ok: true, value } : { ok: false };
+    case 'map':
+    case 'record':
+      return isPlainObject(value) ? { ok: true, value } : { ok: false };
+    case 'list':
+      return Array.isArray(value) ? { ok: true, value } : { ok: false };
+  }
+}
+
+/** Checks a route's arguments against its rules and returns them normalised. */
+export function checkArgs(rules: ArgRules, args: RouteArgs): ArgsCheck {
+  const out: RouteArgs = { ...args };
+  for (const [key, rule] of Object.entries(rules)) {
+    let value = args[key];
+    if (rule.emptyIsMissing && value === '') value = undefined;
+    if (value === undefined || value === null) {
+      delete out[key];
+      if (rule.required) return { ok: false, error: `缺少参数 "${key}"` };
+      continue;
+    }
+    const converted = convert(rule, value);
+    if (!converted.ok) return { ok: false, error: `参数 "${key}" 应为${typeNames[rule.type]}` };
+    out[key] = converted.value;
+  }
+  return { ok: true, args: out };
+}

@@ -1,0 +1,40 @@
+import type { HostBridge } from '../../host/bridge';
+import type { ServiceClient } from '../../http/serviceClient';
+import type { Overlay } from '../overlay';
+import type { RouteSpec } from './route';
+
+/** The page stack as a screen sees it. */
+export interface ScreenNavigator {
+  /** Opens a route on top; resolves with the result that page is closed with. */
+  push<A>(route: RouteSpec<A>, args: A): Promise<unknown>;
+  /** Closes the top page with a result; the last page closes the container. */
+  pop(result?: unknown): void;
+  /** The system back: an open panel first, else the top page. */
+  back(): void;
+  /** Closes the pages above the nearest page of this route. */
+  popUntil(route: string): boolean;
+}
+
+/**
+ * Everything a screen and its controllers use, handed in when the page is
+ * created: the checked arguments, the page stack, the host, the request
+ * client and the overlay. Nothing of it is reached through a module singleton.
+ */
+export interface ScreenContext<A = unknown> {
+  readonly id: string;
+  readonly route: string;
+  /** The route's title (the route itself when it is unknown). */
+  readonly title: string;
+  /** The arguments as the route's rules read them; never check them again. */
+  readonly args: A;
+  readonly navigator: ScreenNavigator;
+  readonly host: HostBridge;
+  readonly http: ServiceClient;
+  readonly overlay: Overlay;
+  /** True while this page is the top of the stack (the user has not left it). */
+  isOnTop(): boolean;
+  /** Closes this page with a result, unless the user has already left it. */
+  close(result?: unknown): void;
+  /** Lets a part of the page (an open panel) take the system back; returns the way to stop. */
+  onBack(handler: () => boolean): () => void;
+}
