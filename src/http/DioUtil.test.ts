@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserUtil } from '../host/UserUtil';
-import { recordOverlay } from '../ui/overlay';
+import { recordFailures } from './failureSink';
 import { setDebugSink } from '../util/debugLog';
 import { numberText } from '../util/json';
 import { prepareClient, startEchoSandbox, type EchoSandbox } from './__fixtures__/echoSandbox';
@@ -17,7 +17,7 @@ import { transportErrorText } from './transportErrors';
 import { DioBaseTyp, DioMethod, failureCode, ResponType, type QueryMap } from './types';
 
 let sandbox: EchoSandbox;
-let overlay: ReturnType<typeof recordOverlay>;
+let overlay: ReturnType<typeof recordFailures>;
 
 beforeAll(async () => {
   sandbox = await startEchoSandbox();
@@ -25,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.server.close());
 beforeEach(() => {
   prepareClient(sandbox);
-  overlay = recordOverlay();
+  overlay = recordFailures();
 });
 afterEach(() => {
   overlay.restore();

@@ -20,3 +20,10 @@ export function reportFailure(text: string): void {
     // reporting a failure must never break the request
   }
 }
+
+/** For tests: records every reported failure in order. */
+export function recordFailures(): { toasts(): string[]; restore(): void } {
+  const texts: string[] = [];
+  const previous = setFailureSink((text) => texts.push(text));
+  return { toasts: () => [...texts], restore: () => setFailureSink(previous) };
+}

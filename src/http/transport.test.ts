@@ -6,7 +6,7 @@ import { verifyRequest } from '../../server/sandbox/signatureCheck';
 import type { HostCapabilities, HttpCallParams } from '../host/protocol';
 import { resetPackageNameForTests, UserUtil } from '../host/UserUtil';
 import { TestHost } from '../testing/testHost';
-import { recordOverlay } from '../ui/overlay';
+import { recordFailures } from './failureSink';
 import { numberText } from '../util/json';
 import { testDevice } from './__fixtures__/echoSandbox';
 import { DioUtil, malformedReplyText } from './DioUtil';
@@ -18,7 +18,7 @@ import { DioBaseTyp, DioMethod, failureCode, ResponType } from './types';
 type Answer = NonNullable<TestHost['answer']> extends (call: never) => infer R ? R : never;
 
 let host: TestHost;
-let overlay: ReturnType<typeof recordOverlay>;
+let overlay: ReturnType<typeof recordFailures>;
 /** What the host answers to "http". */
 let reply: Answer;
 
@@ -40,7 +40,7 @@ beforeEach(() => {
   user.deviceInfo = testDevice;
   configureTransport(Promise.resolve({ http: true }));
   DioUtil.resetForTests();
-  overlay = recordOverlay();
+  overlay = recordFailures();
 });
 afterEach(() => {
   overlay.restore();

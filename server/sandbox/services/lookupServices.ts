@@ -1,4 +1,5 @@
 /** The hotel's lookups: room types, common and sub codes, hotels, membership levels, reservation types. */
+import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, type ServiceDef } from '../types';
 import {
   commonCodeKeys,
@@ -135,7 +136,7 @@ export function lookupServices(): ServiceDef[] {
     {
       family: 'pMS',
       method: 'GET',
-      path: '/pms/api/merchant_web/v1/hotel_room_type/query_by_hotel_id',
+      path: servicePaths.hotelRoomTypes,
       handler: (request) => {
         const hotelId = toId(queryValue(request, 'hotelId'));
         if (hotelId === null) return envelope.pmsFail('参数hotelId无效');
@@ -145,7 +146,7 @@ export function lookupServices(): ServiceDef[] {
     {
       family: 'pMS',
       method: 'GET',
-      path: '/pms/api/system_config/v1/common_code/query_by_type',
+      path: servicePaths.commonCodesByType,
       handler: (request) => {
         const type = queryValue(request, 'commonCodeType') ?? '';
         if (type === '') return envelope.pmsFail('参数commonCodeType不能为空');
@@ -155,7 +156,7 @@ export function lookupServices(): ServiceDef[] {
     {
       family: 'pMS',
       method: 'GET',
-      path: '/pms/api/merchant_web/v1/hotel/query_by_codes',
+      path: servicePaths.hotelsByCode,
       handler: (request) => {
         const codes = queryList(request, 'hotelCodes');
         if (codes.length === 0) return envelope.pmsFail('参数hotelCodes不能为空');
@@ -166,25 +167,25 @@ export function lookupServices(): ServiceDef[] {
     {
       family: 'pMS',
       method: 'GET',
-      path: '/pms/api/agreement_web/fitBase/queryMembershipLevel',
+      path: servicePaths.membershipLevels,
       handler: () => envelope.pmsOk(levels(membershipLevels)),
     },
     {
       family: 'pMS',
       method: 'GET',
-      path: '/pms/api/agreement_web/fitBase/queryStarMembershipLevel',
+      path: servicePaths.starMembershipLevels,
       handler: () => envelope.pmsOk(levels(starMembershipLevels)),
     },
     {
       family: 'pMS',
       method: 'POST',
-      path: '/pms/api/system_config/v1/book_type/query_page_by_condition',
+      path: servicePaths.reservationTypes,
       handler: ({ body }) => reservationTypePage(body),
     },
     {
       family: 'pMS',
       method: 'GET',
-      path: '/pms/api/system_config/v1/sub_code/query_list_by_type',
+      path: servicePaths.subCodesByType,
       handler: (request) => {
         const type = queryValue(request, 'parentCodeType') ?? '';
         if (type === '') return envelope.pmsFail('参数parentCodeType不能为空');

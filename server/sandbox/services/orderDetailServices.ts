@@ -1,4 +1,5 @@
 /** One order room: its detail, its registered guests and the rooms linked with it. */
+import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, type ServiceDef } from '../types';
 import type { Order } from './orderModel';
 import { guestListEntry, orderDetail, orderRow } from './orderViews';
@@ -17,7 +18,7 @@ export function orderDetailServices(state: SandboxState): ServiceDef[] {
     {
       family: 'pMS',
       method: 'POST',
-      path: '/pms/api/reception_web/reception/order/getOrderDetail',
+      path: servicePaths.orderDetail,
       handler: ({ body }) =>
         withOrder(bodyId(body, 'orderId'), 'orderId', (order) =>
           envelope.pmsOk(orderDetail(order, state.room(order.roomNo), state.today().format('YYYY-MM-DD'))),
@@ -26,7 +27,7 @@ export function orderDetailServices(state: SandboxState): ServiceDef[] {
     {
       family: 'pMS',
       method: 'GET',
-      path: '/pms/api/order_center/v1/order/getOrderGuestsInfoList',
+      path: servicePaths.orderGuests,
       handler: (request) =>
         withOrder(toId(queryValue(request, 'childRoomId')), 'childRoomId', (order) =>
           envelope.pmsOk(order.guests.map((g) => guestListEntry(order, g))),
@@ -35,7 +36,7 @@ export function orderDetailServices(state: SandboxState): ServiceDef[] {
     {
       family: 'pMS',
       method: 'POST',
-      path: '/pms/api/reception_web/reception/order/partner_room',
+      path: servicePaths.partnerRooms,
       handler: ({ body }) =>
         withOrder(bodyId(body, 'orderChildId'), 'orderChildId', (order) => {
           const rows = state.linkedOrders(order).map((o) => orderRow(o, state.room(o.roomNo)));

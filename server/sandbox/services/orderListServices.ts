@@ -1,18 +1,17 @@
 /** The order list: one page of the orders a query finds. */
+import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, type ServiceDef } from '../types';
 import { findOrders, parseOrderQuery } from './orderQuery';
 import { orderRow } from './orderViews';
 import { encodeRecord, orderPageKeys } from './replyRecords';
 import type { SandboxState } from './state';
 
-export const orderListPath = '/pms/api/reception_web/reception/order/getOrderList';
-
 export function orderListServices(state: SandboxState): ServiceDef[] {
   return [
     {
       family: 'pMS',
       method: 'POST',
-      path: orderListPath,
+      path: servicePaths.orderList,
       handler: ({ body }) => {
         const query = parseOrderQuery(body);
         if (typeof query === 'string') return envelope.pmsFail(query);

@@ -1,4 +1,5 @@
 /** The front desk's changes to an order room: check-in, cancel, undo check-in, cancel arrangement, base information. */
+import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, type ServiceDef, type SandboxRequest } from '../types';
 import type { HotelRemark } from './orderModel';
 import { isObject, queryValue, toId } from './requestValues';
@@ -73,25 +74,25 @@ export function orderOperationServices(state: SandboxState): ServiceDef[] {
     {
       family: 'pMS',
       method: 'GET',
-      path: '/pms/api/reception_web/edit_by_inventory/check_in',
+      path: servicePaths.checkIn,
       handler: byRoomId('childRoomId', (id) => state.checkIn(id)),
     },
     {
       family: 'pMS',
       method: 'GET',
-      path: '/pms/api/reception_web/edit_by_inventory/room_cancel',
+      path: servicePaths.roomCancel,
       handler: byRoomId('childRoomId', (id) => state.cancel(id)),
     },
     {
       family: 'pMS',
       method: 'GET',
-      path: '/pms/api/reception_web/order_status/undo_check_in_room_status',
+      path: servicePaths.undoCheckIn,
       handler: byRoomId('orderChildRoomId', (id) => state.undoCheckIn(id)),
     },
     {
       family: 'pMS',
       method: 'POST',
-      path: '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange',
+      path: servicePaths.cancelArrangement,
       // The hotel ids may come as 0 from an order that lacks them; the room id decides.
       handler: ({ body }) => {
         const id = isObject(body) ? toId(body.childRoomId) : null;
@@ -101,7 +102,7 @@ export function orderOperationServices(state: SandboxState): ServiceDef[] {
     {
       family: 'pMS',
       method: 'POST',
-      path: '/pms/api/reception_web/accommodation_order/update_order_base_info',
+      path: servicePaths.updateOrderBaseInfo,
       handler: ({ body }) => {
         const input = readBaseInfo(body);
         return typeof input === 'string'
