@@ -12,9 +12,7 @@ export interface Settings {
   gatewaySuffix: string;
   /** Product word of the UI toolkit in the browser-like agent text (VITE_TOOLKIT_WORD). */
   toolkitWord: string;
-  /** Member-platform base URL of the client while the session has none (VITE_TRNV_CLIENT_DEFAULT_URL). */
-  trnvClientDefaultUrl: string;
-  /** Member-platform base URL of the header stage while the session has none (VITE_TRNV_HEADER_DEFAULT_URL). */
+  /** Member-platform base URL while the session has none (VITE_TRNV_HEADER_DEFAULT_URL). */
   trnvHeaderDefaultUrl: string;
   /** Time-out of one host call in milliseconds (VITE_HOST_CALL_TIMEOUT_MS). */
   hostCallTimeoutMs: number;
@@ -25,7 +23,6 @@ export const defaultSettings: Settings = {
   appKeyB: 'A1B2C3D4E5F60718293A4B5C6D7E8F90',
   gatewaySuffix: 'gw#Sfx-2026',
   toolkitWord: 'WebKit',
-  trnvClientDefaultUrl: 'https://member.example-hotel.com',
   trnvHeaderDefaultUrl: 'https://member-gw.example-hotel.com',
   hostCallTimeoutMs: 20000,
 };
@@ -52,7 +49,6 @@ export function readSettings(env: Env = buildEnv()): Settings {
     appKeyB: text('VITE_APP_KEY_B', defaultSettings.appKeyB),
     gatewaySuffix: text('VITE_GATEWAY_SUFFIX', defaultSettings.gatewaySuffix),
     toolkitWord: text('VITE_TOOLKIT_WORD', defaultSettings.toolkitWord),
-    trnvClientDefaultUrl: text('VITE_TRNV_CLIENT_DEFAULT_URL', defaultSettings.trnvClientDefaultUrl),
     trnvHeaderDefaultUrl: text('VITE_TRNV_HEADER_DEFAULT_URL', defaultSettings.trnvHeaderDefaultUrl),
     hostCallTimeoutMs: num('VITE_HOST_CALL_TIMEOUT_MS', defaultSettings.hostCallTimeoutMs),
   };

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { asset } from '../../../ui/asset';
 import { dp } from '../../../ui/dp';
 import {
   DropSelectMenu,
   DropSelectMenuContainer,
+  type DropSelectController,
   type DropSelectMenuBuilder,
 } from '../../../ui/drop_select_menu';
 import { MyAppBar } from '../../../ui/MyAppBar';
@@ -78,6 +79,17 @@ const Pages = observer(function Pages({ controller, onOpen }: Props & { onOpen: 
   );
 });
 
+/** Hands the panel's controller to the screen's controller once mounted (the filter button opens it). */
+function DropHandle({ controller, drop }: Props & { drop: DropSelectController }) {
+  useEffect(() => {
+    controller.dropSelectController = drop;
+    return () => {
+      if (controller.dropSelectController === drop) controller.dropSelectController = undefined;
+    };
+  }, [controller, drop]);
+  return null;
+}
+
 /** The room order list: tabs, quick search, the advanced filter panel and the order cards. */
 export default function RoomOrderView() {
   const controller = useController(RoomOrderController);
@@ -95,7 +107,6 @@ export default function RoomOrderView() {
       <DropSelectMenuContainer
         listener={(event) => controller.dropEventListener(event)}
         builder={(drop) => {
-          controller.dropSelectController = drop;
           return (
             <div className={styles.content}>
               <div className={styles.column}>
@@ -104,6 +115,7 @@ export default function RoomOrderView() {
                 <Pages controller={controller} onOpen={openDetail} />
               </div>
               <DropSelectMenu menus={menus} />
+              <DropHandle controller={controller} drop={drop} />
             </div>
           );
         }}
