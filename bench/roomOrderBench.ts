@@ -12,6 +12,7 @@
  */
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium';
+import { fetchDevHostToken } from '../server/devHostToken';
 
 export interface RoomOrderBenchResult {
   openToFirstCardMs: number;
@@ -25,7 +26,7 @@ export interface RoomOrderBenchResult {
 async function setOrderListDelay(baseUrl: string, ms: number | null): Promise<void> {
   const response = await fetch(`${baseUrl}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-devhost-token': await fetchDevHostToken(baseUrl) },
     body: JSON.stringify({ path: orderListPath, fault: ms === null ? null : { kind: 'delay', ms } }),
   });
   if (!response.ok) throw new Error(`could not set the sandbox delay (${response.status})`);

@@ -16,7 +16,15 @@ export type SandboxFault =
   | { kind: 'envelope'; msg: string }
   | { kind: 'http500' }
   | { kind: 'nonJson' }
-  | { kind: 'timeout' };
+  | { kind: 'timeout' }
+  | { kind: 'loginExpired' };
+
+/** A service of the sandbox, as the fault panel offers it. */
+export interface SandboxPath {
+  family: string;
+  method: string;
+  path: string;
+}
 
 /** The page's token for the local server, injected into the page the server serves. */
 export function readDevHostToken(doc: Document): string {
@@ -27,6 +35,12 @@ export function readDevHostToken(doc: Document): string {
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Random enough to tell this page's tabs apart; works on plain http too, unlike randomUUID. */
+function randomPageId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 function parseJson(text: string): unknown {
   try {
@@ -61,17 +75,35 @@ export class LocalServer {
   private syncedUrls: string | null = null;
   private sessionQueue: Promise<void> = Promise.resolve();
 
+  /**
+   * @param pageId names this page to the server, which keeps the allowed
+   *   addresses of each page apart (two tabs may hold different sessions).
+   */
   constructor(
     private readonly token: string,
     private readonly fetchFn: FetchLike,
+    private readonly pageId: string = randomPageId(),
   ) {}
 
   /** Performs a module request from the server; the server only reaches the addresses of `urls`. */
   async http(params: HttpCallParams, urls: SessionUrls): Promise<HttpCallValue> {
     await this.syncSession(urls);
-    const value = await this.send('POST', '/__host/http', params);
+    let value: unknown;
+    try {
+      value = await this.send('POST', '/__host/http', params);
+    } catch (error) {
+      // The server may have forgotten this page (many tabs, or a restart): tell it again next time.
+      this.syncedUrls = null;
+      throw error;
+    }
     if (!isHttpValue(value)) throw new Error('本地服务器的应答格式不对');
     return value;
+  }
+
+  /** The sandbox's service paths. */
+  async paths(): Promise<SandboxPath[]> {
+    const value = await this.send('GET', '/__sandbox/paths');
+    return Array.isArray(value) ? (value as SandboxPath[]) : [];
   }
 
   /** The faults switched on, by family path. */
@@ -104,14 +136,15 @@ export class LocalServer {
 
   private async send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
     let response: Awaited<ReturnType<FetchLike>>;
+    const headers = { 'X-DevHost-Token': this.token, 'X-DevHost-Page': this.pageId };
     try {
       response = await this.fetchFn(
         path,
         body === undefined
-          ? { method, headers: { 'X-DevHost-Token': this.token } }
+          ? { method, headers }
           : {
               method,
-              headers: { 'Content-Type': 'application/json', 'X-DevHost-Token': this.token },
+              headers: { 'Content-Type': 'application/json', ...headers },
               body: JSON.stringify(body),
             },
       );

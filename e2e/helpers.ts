@@ -26,6 +26,7 @@ import { expect, type APIRequestContext, type FrameLocator, type Page } from '@p
 import type { Direction } from '../devhost/DevHostController';
 import type { SandboxFault } from '../devhost/localServer';
 import type { HostSession } from '../devhost/session';
+import { tokenFromPage } from '../server/devHostToken';
 import type { ModuleToHost } from '../src/host/protocol';
 
 /** A bridge message as the dev host logged it. */
@@ -136,13 +137,25 @@ export interface SandboxRequest {
   refused?: string;
 }
 
+let token: Promise<string> | undefined;
+
+/** The control routes' token, read from the dev host page as the page reads it. */
+async function controlHeaders(request: APIRequestContext): Promise<Record<string, string>> {
+  token ??= request
+    .get('/')
+    .then((page) => page.text())
+    .then((html) => tokenFromPage(html) ?? '');
+  return { 'X-DevHost-Token': await token };
+}
+
 /** Restores the seed hotel and drops faults and recorded requests. */
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
+  const headers = await controlHeaders(request);
+  expect((await request.post('/__sandbox/reset', { headers })).ok()).toBe(true);
 }
 
 export async function sandboxRequests(request: APIRequestContext): Promise<SandboxRequest[]> {
-  const response = await request.get('/__sandbox/requests');
+  const response = await request.get('/__sandbox/requests', { headers: await controlHeaders(request) });
   expect(response.ok()).toBe(true);
   return (await response.json()) as SandboxRequest[];
 }
@@ -153,5 +166,6 @@ export async function setSandboxFault(
   path: string,
   fault: SandboxFault | null,
 ): Promise<void> {
-  expect((await request.post('/__sandbox/faults', { data: { path, fault } })).ok()).toBe(true);
+  const headers = await controlHeaders(request);
+  expect((await request.post('/__sandbox/faults', { data: { path, fault }, headers })).ok()).toBe(true);
 }

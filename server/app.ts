@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { readSigningKeys, type SigningKeys } from './config';
+import { hostName, isLocalName } from './localNames';
 import { hostRoutes } from './host/hostRoutes';
 import { pageRoutes } from './pages';
 import { controlRoutes, resetSandbox } from './sandbox/control';
@@ -62,15 +63,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reset: () => resetSandbox(control),
   } satisfies SandboxControl);
 
+  // Every route, pages included: a foreign site that rebinds its name to this
+  // machine must not read the page with the token or the recorded requests.
+  const allowedHosts = options.allowedHosts ?? [];
+  app.addHook('onRequest', async (request, reply) => {
+    const name = hostName(request.headers.host ?? '');
+    if (!isLocalName(name, allowedHosts))
+      return reply.code(403).send({ error: `the host name "${name}" is not allowed` });
+  });
+
   app.addHook('preClose', (done) => {
     for (const response of held) response.destroy();
     held.clear();
     done();
   });
 
-  await app.register(controlRoutes(control));
+  await app.register(controlRoutes({ ...control, token: hostToken }));
   await app.register(sandboxRoutes({ ...control, keys: options.keys ?? readSigningKeys(), held }));
-  await app.register(hostRoutes({ token: hostToken, allowedHosts: options.allowedHosts }));
+  await app.register(hostRoutes({ token: hostToken, allowedHosts }));
   if (options.distDir !== undefined) await app.register(pageRoutes(options.distDir, hostToken));
   return app;
 }

@@ -60,6 +60,26 @@ describe('built pages', () => {
     },
   );
 
+  it.each([
+    ['/', 'evil.example'],
+    ['/', 'evil.example:4173'],
+    ['/__sandbox/requests', 'rebound.example.com'],
+    ['/__sandbox/health', 'rebound.example.com'],
+    ['/sandbox/pms/pms/api/x', 'rebound.example.com'],
+    ['/module/', 'evil.example'],
+  ])('refuses %s under the foreign host name %s', async (url, host) => {
+    const reply = await app.inject({ url, headers: { host, 'x-devhost-token': 'tok123' } });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.body).not.toContain('tok123');
+  });
+
+  it.each(['localhost:4173', '127.0.0.1:4173', '[::1]:4173', 'app.localhost'])(
+    'serves the dev host under the local name %s',
+    async (host) => {
+      expect((await app.inject({ url: '/', headers: { host } })).statusCode).toBe(200);
+    },
+  );
+
   it('puts the token in place of the placeholder when the page has one', () => {
     expect(injectToken('<meta name="devhost-token" content="%DEVHOST_TOKEN%">', 'k')).toBe(
       '<meta name="devhost-token" content="k">',

@@ -46,6 +46,8 @@ export interface TestServer {
   app: FastifyInstance;
   /** What the dev host page sends as X-DevHost-Token to the host endpoints. */
   hostToken: string;
+  /** Calls a control route ("/__sandbox/faults", ...) over HTTP with the dev host token, as the dev host does. */
+  control(method: string, path: string, body?: unknown): Promise<Response>;
   /** Restores the seed and clears faults and recorded requests. */
   reset(): void;
   /** Switches a fault on for a family path ("/pms/api/..."), or off with null. */
@@ -74,6 +76,15 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
     app,
     hostToken: app.sandbox.hostToken,
+    control: (method, path, body) =>
+      fetch(origin + path, {
+        method,
+        headers: {
+          'X-DevHost-Token': app.sandbox.hostToken,
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
     reset: () => app.sandbox.reset(),
     setFault: (path, fault) => app.sandbox.faults.set(path, fault),
     requests: () => app.sandbox.requests.list(),

@@ -32,6 +32,7 @@ function pageHeaders(extra: Record<string, string> = {}): Record<string, string>
     origin: server.origin,
     'sec-fetch-site': 'same-origin',
     'x-devhost-token': server.hostToken,
+    'x-devhost-page': 'page-one-0001',
     'content-type': 'application/json',
     ...extra,
   };
@@ -138,6 +139,52 @@ describe('host HTTP endpoint', () => {
   it('forgets the origins of the previous session', async () => {
     await post('/__host/session', { baseUrl: '', pmsUrl: 'https://pms.example.com/api', modUrl: '' });
     expect((await post('/__host/http', httpCall())).statusCode).toBe(403);
+  });
+
+  it('keeps the allow-list of each dev host page apart', async () => {
+    const other = pageHeaders({ 'x-devhost-page': 'page-two-0002' });
+    const elsewhere = 'https://pms.example.com/api';
+    expect((await post('/__host/session', { pmsUrl: elsewhere }, other)).statusCode).toBe(200);
+    // The first page's session still holds: its call goes out, the second page's does not.
+    expect((await post('/__host/http', httpCall())).statusCode).toBe(200);
+    const refused = await post('/__host/http', httpCall(), other);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json<{ error: string }>().error).toContain('not one of the services');
+  });
+
+  it('refuses a page that has not told its session', async () => {
+    const stranger = pageHeaders({ 'x-devhost-page': 'page-new-0003' });
+    expect((await post('/__host/http', httpCall(), stranger)).statusCode).toBe(403);
+    expect((await post('/__host/http', httpCall(), pageHeaders({ 'x-devhost-page': '' }))).statusCode).toBe(
+      400,
+    );
+  });
+
+  it.each([
+    ['another path on the same origin', '/sandbox/mod/main/echo'],
+    ['a path that only begins like the prefix', '/sandbox/pmsx/pms/api/echo'],
+    ['a way out of the prefix by dot segments', '/sandbox/pms/%2e%2e/mod/main/echo'],
+  ])('refuses %s', async (_what, path) => {
+    await post('/__host/session', { baseUrl: '', pmsUrl: server.session.pmsUrl, modUrl: '' });
+    const reply = await post('/__host/http', httpCall({ url: server.origin + path }));
+    expect(reply.statusCode).toBe(403);
+    expect(server.requests()).toEqual([]);
+  });
+
+  it.each(['/', '/__sandbox/requests', '/__sandbox/reset', '/module/', '/__host/session'])(
+    "never reaches the server's own %s, even with the whole server in the session",
+    async (path) => {
+      await post('/__host/session', { ...server.session, pmsUrl: server.origin });
+      const reply = await post('/__host/http', httpCall({ url: server.origin + path }));
+      expect(reply.statusCode).toBe(403);
+      expect(reply.json<{ error: string }>().error).toContain('only the sandbox services');
+    },
+  );
+
+  it('still reaches the sandbox with the whole server in the session', async () => {
+    await post('/__host/session', { ...server.session, pmsUrl: server.origin });
+    const reply = await post('/__host/http', httpCall({ url: `${server.session.pmsUrl}/pms/api/echo` }));
+    expect(reply.statusCode).toBe(200);
   });
 
   it.each([

@@ -1,7 +1,7 @@
-import { timingSafeEqual } from 'node:crypto';
-import { isIP } from 'node:net';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { httpVerbs } from '../sandbox/types';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { admitDevHost, refuse, Refused } from '../admit';
+import { hostName, isLocalName } from '../localNames';
+import { familyPrefix, httpVerbs } from '../sandbox/types';
 import { forward, unsendableHeader } from './forward';
 
 export interface HostDeps {
@@ -13,58 +13,49 @@ export interface HostDeps {
 
 export const defaultTimeoutMs = 15_000;
 export const maxTimeoutMs = 120_000;
+/** Dev host pages whose allow-lists are kept; a page dropped from them tells its session again. */
+export const maxPages = 32;
 
 const sessionKeys = ['baseUrl', 'pmsUrl', 'modUrl'] as const;
 
-class Refused extends Error {
-  constructor(
-    readonly status: 400 | 403,
-    message: string,
-  ) {
-    super(message);
-  }
+/** One service address of a session: calls must stay on its origin and under its path. */
+export interface ServicePrefix {
+  origin: string;
+  /** Ends with "/". */
+  path: string;
 }
 
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
+const withSlash = (path: string): string => (path.endsWith('/') ? path : `${path}/`);
+
+/** Which dev host page (tab) a call comes from: each keeps the allow-list of its own session. */
+function pageId(request: FastifyRequest): string {
+  const id = request.headers['x-devhost-page'];
+  if (typeof id !== 'string' || !/^[A-Za-z0-9_-]{8,64}$/.test(id))
+    throw new Refused(400, 'missing or malformed X-DevHost-Page');
+  return id;
 }
 
-function hostName(host: string): string {
-  return host
-    .replace(/:\d+$/, '')
-    .replace(/^\[(.*)\]$/, '$1')
-    .toLowerCase();
+/** Whether `url` is within one of the session's service addresses. */
+export function withinSession(url: URL, prefixes: readonly ServicePrefix[]): boolean {
+  const path = withSlash(url.pathname);
+  return prefixes.some((p) => p.origin === url.origin && path.startsWith(p.path));
 }
+
+const sandboxPrefixes = Object.values(familyPrefix).map(withSlash);
 
 /**
- * Only the dev host page served by this server may use the endpoints: it
- * holds the token, its requests come from our own origin, and it was opened
- * under a name that cannot be rebound to another site (loopback, an IP
- * address, or a name configured for it).
+ * A call to this server itself may only reach the sandbox services: never
+ * its pages (the one at "/" carries the token) or its control routes. "This
+ * server" is a local name on the port we listen on or the port the page
+ * used (a dev proxy in front of us passes everything on).
  */
-function admit(request: FastifyRequest, deps: HostDeps): void {
-  const host = request.headers.host ?? '';
-  const name = hostName(host);
-  const knownName =
-    name === 'localhost' ||
-    name.endsWith('.localhost') ||
-    isIP(name) !== 0 ||
-    (deps.allowedHosts ?? []).includes(name);
-  if (!knownName) throw new Refused(403, `the host name "${name}" is not allowed`);
-  const origin = request.headers.origin;
-  if (origin !== undefined && origin !== `${request.protocol}://${host}`) {
-    throw new Refused(403, 'only the dev host page of this server may call this endpoint');
-  }
-  const site = request.headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'same-origin') {
-    throw new Refused(403, 'only the dev host page of this server may call this endpoint');
-  }
-  const token = request.headers['x-devhost-token'];
-  if (typeof token !== 'string' || !sameText(token, deps.token)) {
-    throw new Refused(403, 'missing or wrong X-DevHost-Token');
-  }
+function reachesOwnPages(url: URL, request: FastifyRequest, allowedHosts: readonly string[]): boolean {
+  const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+  const pagePort = /:(\d+)$/.exec(request.headers.host ?? '')?.[1] ?? '80';
+  if (port !== String(request.socket.localPort) && port !== pagePort) return false;
+  const name = hostName(url.host);
+  const ours = isLocalName(name, allowedHosts) || name === hostName(request.headers.host ?? '');
+  return ours && !sandboxPrefixes.some((prefix) => withSlash(url.pathname).startsWith(prefix));
 }
 
 function asObject(value: unknown, what: string): Record<string, unknown> {
@@ -86,16 +77,17 @@ function serviceUrl(value: unknown, what: string): URL {
   return url;
 }
 
-/** The origins the session names; empty URLs name none. */
-function sessionOrigins(body: unknown): string[] {
+/** The service addresses the session names; empty URLs name none. */
+function sessionPrefixes(body: unknown): ServicePrefix[] {
   const map = asObject(body, 'the session');
-  const origins = new Set<string>();
+  const prefixes: ServicePrefix[] = [];
   for (const key of sessionKeys) {
     const value = map[key];
     if (value === undefined || value === null || value === '') continue;
-    origins.add(serviceUrl(value, key).origin);
+    const url = serviceUrl(value, key);
+    prefixes.push({ origin: url.origin, path: withSlash(url.pathname) });
   }
-  return [...origins];
+  return prefixes;
 }
 
 function readCall(body: unknown) {
@@ -122,15 +114,11 @@ function readCall(body: unknown) {
   return { method, url, headers, body: payload, timeoutMs };
 }
 
-function refuse(error: unknown, reply: FastifyReply) {
-  if (error instanceof Refused) return reply.code(error.status).send({ error: error.message });
-  throw error;
-}
-
 /** The host's native HTTP for the dev host page, limited to the services of its session. */
 export function hostRoutes(deps: HostDeps) {
   return function (scope: FastifyInstance, _options: unknown, done: () => void): void {
-    let allowed: string[] = [];
+    // Newest last; a page that sets its session again moves to the end.
+    const pages = new Map<string, ServicePrefix[]>();
 
     // A body that is no JSON reaches us as Fastify's 400; give it our shape.
     scope.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
@@ -140,9 +128,16 @@ export function hostRoutes(deps: HostDeps) {
 
     scope.post('/__host/session', (request, reply) => {
       try {
-        admit(request, deps);
-        allowed = sessionOrigins(request.body);
-        return { origins: allowed };
+        admitDevHost(request, deps.token);
+        const page = pageId(request);
+        const prefixes = sessionPrefixes(request.body);
+        pages.delete(page);
+        pages.set(page, prefixes);
+        for (const old of pages.keys()) {
+          if (pages.size <= maxPages) break;
+          pages.delete(old);
+        }
+        return { origins: [...new Set(prefixes.map((p) => p.origin))] };
       } catch (error) {
         return refuse(error, reply);
       }
@@ -151,10 +146,15 @@ export function hostRoutes(deps: HostDeps) {
     scope.post('/__host/http', async (request, reply) => {
       let call: ReturnType<typeof readCall>;
       try {
-        admit(request, deps);
+        admitDevHost(request, deps.token);
+        const allowed = pages.get(pageId(request));
+        if (!allowed) throw new Refused(403, 'this dev host page has not told its session yet');
         call = readCall(request.body);
-        if (!allowed.includes(call.url.origin)) {
-          throw new Refused(403, `${call.url.origin} is not one of the services of the current session`);
+        if (!withinSession(call.url, allowed)) {
+          throw new Refused(403, `${call.url.href} is not one of the services of the current session`);
+        }
+        if (reachesOwnPages(call.url, request, deps.allowedHosts ?? [])) {
+          throw new Refused(403, 'the host HTTP reaches only the sandbox services of this server');
         }
       } catch (error) {
         return refuse(error, reply);

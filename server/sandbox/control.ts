@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { admitDevHost, refuse } from '../admit';
 import { parseFault, type FaultTable } from './faults';
 import type { RequestLog } from './requestLog';
 import type { SandboxServices } from './types';
@@ -16,9 +17,22 @@ export function resetSandbox(deps: ControlDeps): void {
   deps.requests.clear();
 }
 
-/** Endpoints that tests and the dev host use to drive the sandbox. */
-export function controlRoutes(deps: ControlDeps) {
+/**
+ * Endpoints that tests and the dev host use to drive the sandbox. All but the
+ * health check need the dev host token: the recorded requests hold tokens and
+ * signatures, and faults and resets change what every page sees.
+ */
+export function controlRoutes(deps: ControlDeps & { token: string }) {
   return function (scope: FastifyInstance, _options: unknown, done: () => void): void {
+    scope.addHook('onRequest', async (request, reply) => {
+      if (request.url.split('?')[0] === '/__sandbox/health') return;
+      try {
+        admitDevHost(request, deps.token);
+      } catch (error) {
+        return refuse(error, reply);
+      }
+    });
+
     scope.get('/__sandbox/health', () => ({ ok: true }));
 
     scope.post('/__sandbox/reset', () => {
@@ -27,6 +41,11 @@ export function controlRoutes(deps: ControlDeps) {
     });
 
     scope.get('/__sandbox/requests', () => deps.requests.list());
+
+    /** The services' paths, for the dev host's fault panel to choose from. */
+    scope.get('/__sandbox/paths', () =>
+      deps.services.defs.map(({ family, method, path }) => ({ family, method, path })),
+    );
 
     scope.get('/__sandbox/faults', () => deps.faults.list());
 

@@ -27,3 +27,10 @@ export function signatureFailure(family: Family): Record<string, unknown> {
       return { code: 401, msg: text };
   }
 }
+
+export const loginExpiredText = '登录已过期，请重新登录';
+
+/** What each family answers to a session token it does not know, as to an expired login. */
+export function loginExpired(family: Family): Record<string, unknown> {
+  return familyFailure(family, loginExpiredText, 401);
+}

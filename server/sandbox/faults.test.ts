@@ -28,11 +28,7 @@ function call(path: string, signal?: AbortSignal) {
 }
 
 function control(method: string, body?: unknown) {
-  return fetch(`${server.origin}/__sandbox/faults`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  return server.control(method, '/__sandbox/faults', body);
 }
 
 describe('fault modes', () => {

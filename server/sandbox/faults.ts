@@ -9,7 +9,9 @@ export type Fault =
   /** Status 200 with a body that is no JSON. */
   | { kind: 'nonJson' }
   /** Never answers; the client has to give up. */
-  | { kind: 'timeout' };
+  | { kind: 'timeout' }
+  /** Answers as to a session whose login has expired. */
+  | { kind: 'loginExpired' };
 
 export const maxDelayMs = 120_000;
 
@@ -30,9 +32,10 @@ export function parseFault(value: unknown): Fault | null | string {
     case 'http500':
     case 'nonJson':
     case 'timeout':
+    case 'loginExpired':
       return { kind: v.kind };
     default:
-      return '"kind" must be one of delay, envelope, http500, nonJson, timeout';
+      return '"kind" must be one of delay, envelope, http500, nonJson, timeout, loginExpired';
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing';
-import { RequestLog } from './requestLog';
+import { boundedCopy, leftOut, maxBodyChars, maxDepth, maxNodes, RequestLog } from './requestLog';
 import { testHeaders } from './testSigning';
 import { envelope, familyPrefix, type Family, type SandboxRequest, type ServiceDef } from './types';
 
@@ -76,6 +76,24 @@ describe('sandbox routing', () => {
     expect(server.requests()[0].refused).toMatch(/missing header/);
   });
 
+  it.each([
+    ['pMS', 'POST', '/pms/api/echo', '{}', { code: 0, data: null, msg: '登录已过期，请重新登录' }],
+    ['mOD', 'POST', '/main/echo', '{}', { code: 401, data: null, message: '登录已过期，请重新登录' }],
+    ['tRNV', 'GET', '/member/echo', null, { code: 401, data: null, msg: '登录已过期，请重新登录' }],
+  ] as const)(
+    'answers a %s request signed with a token the hotel did not issue as an expired login',
+    async (family, method, path, body, failure) => {
+      const headers = testHeaders(family, path, body, undefined, 'stolen-or-stale');
+      const response = await fetch(server.origin + familyPrefix[family] + path, { method, headers, body });
+      expect(await response.json()).toEqual(failure);
+      expect(seen).toHaveLength(0);
+
+      server.setFault(path, { kind: 'loginExpired' });
+      expect(JSON.parse((await send(family, method, path, body)).text)).toEqual(failure);
+      expect(seen).toHaveLength(0);
+    },
+  );
+
   it('refuses a gateway body changed after signing', async () => {
     const url = '/main/echo?DioTyp=mOD';
     const headers = testHeaders('mOD', url, '{"a":1}');
@@ -137,7 +155,7 @@ describe('sandbox routing', () => {
 
     server.setFault('/pms/api/echo', { kind: 'http500' });
     const before = resets;
-    const reset = await fetch(`${server.origin}/__sandbox/reset`, { method: 'POST' });
+    const reset = await server.control('POST', '/__sandbox/reset', {});
     expect(await reset.json()).toEqual({ ok: true });
     expect(resets).toBe(before + 1);
     expect(server.requests()).toEqual([]);
@@ -146,7 +164,7 @@ describe('sandbox routing', () => {
 
   it('serves the recorded requests over HTTP', async () => {
     await send('tRNV', 'GET', '/member/echo', null);
-    const list = (await (await fetch(`${server.origin}/__sandbox/requests`)).json()) as unknown[];
+    const list = (await (await server.control('GET', '/__sandbox/requests')).json()) as unknown[];
     expect(list).toMatchObject([{ family: 'tRNV', path: '/member/echo' }]);
   });
 
@@ -156,6 +174,30 @@ describe('sandbox routing', () => {
 });
 
 describe('request log', () => {
+  it('keeps a bounded copy of a body too deep or too long to print', async () => {
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+    await send('pMS', 'POST', '/pms/api/echo', deep);
+    const response = await server.control('GET', '/__sandbox/requests');
+    expect(response.status).toBe(200);
+    const [entry] = (await response.json()) as { body: string; json: unknown; cut?: boolean }[];
+    expect(entry.cut).toBe(true);
+    expect(entry.body).toHaveLength(maxBodyChars);
+    let level: unknown = entry.json;
+    let depth = 0;
+    while (Array.isArray(level)) [level, depth] = [level[0], depth + 1];
+    expect([depth, level]).toEqual([maxDepth, leftOut]);
+  });
+
+  it.each([
+    ['a small body', { a: [1, { b: 2 }] }, false],
+    ['many small records', Array.from({ length: maxNodes + 10 }, (_, i) => ({ i })), true],
+  ])('copies %s whole or says it cut it', (_what, value, cut) => {
+    const copy = boundedCopy(value);
+    expect(copy.cut).toBe(cut);
+    if (!cut) expect(copy.value).toEqual(value);
+    else expect((copy.value as unknown[]).at(-1)).toBe(leftOut);
+  });
+
   it('keeps only the latest entries', () => {
     const log = new RequestLog(3);
     for (let i = 0; i < 5; i++) log.add({ at: i } as Parameters<RequestLog['add']>[0]);

@@ -2,12 +2,13 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SigningKeys } from '../config';
 import { flatHeaders } from '../headers';
-import { familyFailure, signatureFailure } from './failure';
+import { familyFailure, loginExpired, signatureFailure } from './failure';
 import type { Fault, FaultTable } from './faults';
-import type { RequestLog } from './requestLog';
+import { loggedBody, type RequestLog } from './requestLog';
 import { verifyRequest } from './signatureCheck';
 import {
   familyPrefix,
+  sandboxSession,
   type Family,
   type SandboxRequest,
   type SandboxServices,
@@ -83,6 +84,9 @@ async function applyFault(
     case 'envelope':
       await reply.send(familyFailure(family, fault.msg));
       return true;
+    case 'loginExpired':
+      await reply.send(loginExpired(family));
+      return true;
     case 'http500':
       await reply.code(500).send(familyFailure(family, '服务器内部错误'));
       return true;
@@ -100,6 +104,13 @@ async function applyFault(
       return true;
     }
   }
+}
+
+/** The session token a family's request carries (its signature check has passed, so the headers are there). */
+function sessionToken(family: Family, headers: Record<string, string | string[] | undefined>): string {
+  const value = family === 'tRNV' ? headers.authorization : headers['mod-token'];
+  const text = typeof value === 'string' ? value : '';
+  return family === 'tRNV' ? text.replace(/^Bearer /, '') : text;
 }
 
 function findService(
@@ -140,14 +151,17 @@ export function sandboxRoutes(deps: SandboxDeps) {
           path,
           headers: flatHeaders(request.headers),
           rawHeaders: pairs(request.raw.rawHeaders),
-          body: rawBody,
-          json: json === notJson ? undefined : json,
+          ...loggedBody(rawBody, json === notJson ? undefined : json),
           refused: verdict.ok ? undefined : verdict.reason,
         });
 
         if (!verdict.ok) {
           request.log.info({ path, reason: verdict.reason }, 'signature refused');
           return reply.send(signatureFailure(family));
+        }
+        // A token the hotel did not issue is answered as a real service answers an expired login.
+        if (sessionToken(family, request.headers) !== sandboxSession.token) {
+          return reply.send(loginExpired(family));
         }
 
         const fault = deps.faults.get(path);

@@ -26,8 +26,8 @@ export function testHeaders(
   url: string,
   body: string | null,
   keys: SigningKeys = readSigningKeys(),
+  token: string = sandboxSession.token,
 ): Record<string, string> {
-  const token = sandboxSession.token;
   const device = { OsVersion: osRelease, DeviceManufacture: 'Xiaomi', DeviceModel: 'M2102K1C' };
   if (family === 'tRNV') {
     const set = {
