@@ -184,7 +184,10 @@ describe('request log', () => {
     expect(entry.body).toHaveLength(maxBodyChars);
     let level: unknown = entry.json;
     let depth = 0;
-    while (Array.isArray(level)) [level, depth] = [level[0], depth + 1];
+    while (Array.isArray(level)) {
+      level = (level as unknown[])[0];
+      depth++;
+    }
     expect([depth, level]).toEqual([maxDepth, leftOut]);
   });
 
