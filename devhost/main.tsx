@@ -36,7 +36,8 @@ window.devHost = devHostApi(host);
 const start = startRouteFromQuery(query);
 const startError = start !== null && 'error' in start ? start.error : null;
 if (start !== null && 'route' in start) host.openFresh(start.route, start.args);
-else host.openFresh('/');
+// The order list is where a front desk starts; the diagnostic page stays in the route menu.
+else host.openFresh('/roomOrder');
 
 const container = document.getElementById('root');
 if (container)

@@ -126,3 +126,42 @@ test('with host requests turned off the module is told so at start', async ({ pa
   const answer = await waitForMessage(page, 'its answer', isResultOf(ask.message.id));
   expect(answer.message.value).toEqual({ http: false });
 });
+
+test('opened without a route, the dev host starts the order list; its log masks the session', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await waitForMessage(
+    page,
+    'the open of the order list',
+    (m) => m.dir === 'out' && m.message.type === 'open' && m.message.route === '/roomOrder',
+  );
+  await expect(moduleFrame(page).locator('[data-route="/roomOrder"]')).toBeVisible();
+
+  const log = page.getByTestId('message-log');
+  const base = log.locator('details', { hasText: 'event · Base' }).first();
+  await base.locator('summary').click();
+  await expect(base.locator('pre')).toContainText('"token": "***"');
+  await expect(log).not.toContainText('sandbox-token');
+  await page.getByLabel('显示原文').check();
+  const rawBase = log.locator('details', { hasText: 'event · Base' }).first();
+  await rawBase.locator('summary').click();
+  await expect(rawBase.locator('pre')).toContainText('"token": "sandbox-token"');
+});
+
+test('the fault panel offers the sandbox paths and clears one fault at a time', async ({ page }) => {
+  await openDevHost(page, '/');
+  const listPath = '/pms/api/reception_web/reception/order/getOrderList';
+  const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
+  await expect(page.locator(`#fault-paths option[value="${listPath}"]`)).toHaveCount(1);
+  for (const path of [listPath, detailPath]) {
+    await page.getByLabel('path', { exact: true }).fill(path);
+    await page.getByLabel('fault', { exact: true }).selectOption('loginExpired');
+    await page.getByRole('button', { name: '应用' }).click();
+    await expect(page.getByText(`已设置 ${path}：loginExpired`)).toBeVisible();
+  }
+  const active = page.getByRole('list', { name: '已开启的故障' });
+  await active.getByRole('button', { name: `清除 ${listPath} 的故障` }).click();
+  await expect(active.getByRole('listitem')).toHaveCount(1);
+  await expect(active).toContainText(detailPath);
+});

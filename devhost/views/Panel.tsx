@@ -34,6 +34,7 @@ export function TextField({
   onChange,
   placeholder,
   numeric,
+  list,
 }: {
   id: string;
   label: string;
@@ -41,6 +42,8 @@ export function TextField({
   onChange: (value: string) => void;
   placeholder?: string;
   numeric?: boolean;
+  /** The id of a datalist to choose from. */
+  list?: string;
 }) {
   return (
     <>
@@ -53,6 +56,7 @@ export function TextField({
         value={value}
         placeholder={placeholder}
         inputMode={numeric ? 'numeric' : undefined}
+        list={list}
         onChange={(e) => onChange(e.target.value)}
       />
     </>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { FaultList, LocalServer, SandboxFault } from '../localServer';
+import type { FaultList, LocalServer, SandboxFault, SandboxPath } from '../localServer';
 import { Panel, TextField } from './Panel';
 import styles from './Panel.module.css';
 
@@ -12,6 +12,7 @@ const kinds: { kind: Kind; label: string }[] = [
   { kind: 'http500', label: 'HTTP 500' },
   { kind: 'nonJson', label: '非 JSON 应答' },
   { kind: 'timeout', label: '超时（不应答）' },
+  { kind: 'loginExpired', label: '登录过期' },
 ];
 
 function faultOf(kind: Kind, ms: string, msg: string): SandboxFault | null {
@@ -36,9 +37,11 @@ export function SandboxPanel({ server }: { server: LocalServer }) {
   const [status, setStatus] = useState<{ text: string; failed: boolean } | null>(null);
 
   const [active, setActive] = useState<FaultList>({});
+  const [paths, setPaths] = useState<SandboxPath[]>([]);
 
   useEffect(() => {
     server.faults().then(setActive, () => setActive({}));
+    server.paths().then(setPaths, () => setPaths([]));
   }, [server]);
 
   const run = (work: () => Promise<FaultList>, done: string) => {
@@ -75,7 +78,15 @@ export function SandboxPanel({ server }: { server: LocalServer }) {
           placeholder="/pms/api/reception_web/reception/order/getOrderList"
           value={path}
           onChange={setPath}
+          list="fault-paths"
         />
+        <datalist id="fault-paths">
+          {paths.map((p) => (
+            <option key={`${p.method} ${p.path}`} value={p.path}>
+              {`${p.family} ${p.method}`}
+            </option>
+          ))}
+        </datalist>
         <label className={styles.label} htmlFor="fault-kind">
           fault
         </label>
@@ -109,8 +120,18 @@ export function SandboxPanel({ server }: { server: LocalServer }) {
       {status && <p className={status.failed ? styles.error : styles.status}>{status.text}</p>}
       <ul className={styles.faults} aria-label="已开启的故障">
         {Object.entries(active).map(([faultPath, fault]) => (
-          <li key={faultPath}>
-            <code>{faultPath}</code> {JSON.stringify(fault)}
+          <li key={faultPath} className={styles.fault}>
+            <span>
+              <code>{faultPath}</code> {JSON.stringify(fault)}
+            </span>
+            <button
+              type="button"
+              className={styles.button}
+              aria-label={`清除 ${faultPath} 的故障`}
+              onClick={() => run(() => server.setFault(faultPath, null), `已清除 ${faultPath} 的故障`)}
+            >
+              清除
+            </button>
           </li>
         ))}
       </ul>

@@ -73,6 +73,14 @@ describe('HostBridge', () => {
     expect(log.length).toBe(2);
   });
 
+  it('masks the secrets of a message it ignores', () => {
+    const { bridge } = makeBridge();
+    bridge.receive('{"type":"nonsense","data":{"token":"s3cret"},');
+    bridge.receive({ type: 'nonsense', data: { token: 's3cret', cookie: 'JSESSIONID=s3cret' } });
+    expect(log).toHaveLength(2);
+    expect(JSON.stringify(log)).not.toContain('s3cret');
+  });
+
   it('sends calls with fresh ids and resolves or rejects them by their answer', async () => {
     const { bridge, sent } = makeBridge();
     const a = bridge.call('getDeviceInfo', {});

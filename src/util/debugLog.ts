@@ -1,4 +1,6 @@
 /** Diagnostic notes for developers; never shown to users and never relied on. */
+import { redactPart } from './redact';
+
 export type DebugSink = (...parts: unknown[]) => void;
 
 const consoleSink: DebugSink = (...parts) => {
@@ -35,7 +37,8 @@ export function debugEnabled(): boolean {
 export function debugLog(...parts: unknown[]): void {
   if (!enabled) return;
   try {
-    sink(...parts);
+    // Notes may hold whole host messages and replies: tokens, signatures and cookies never reach the log.
+    sink(...parts.map(redactPart));
   } catch {
     // a broken log must never break a screen
   }
