@@ -1,4 +1,5 @@
 import type { SandboxServices } from '../types';
+import { forecastServices } from './forecastServices';
 import { lookupServices } from './lookupServices';
 import { orderDetailServices } from './orderDetailServices';
 import { orderListServices } from './orderListServices';
@@ -13,6 +14,7 @@ export function createServices(clock: () => Date = () => new Date()): SandboxSer
     ...lookupServices(),
     ...orderDetailServices(state),
     ...orderOperationServices(state),
+    ...forecastServices(state),
   ];
   return { defs, reset: () => state.reset() };
 }

@@ -1,0 +1,16 @@
+/** The business day's income forecast, worked out from the hotel's state on every call. */
+import { envelope, type ServiceDef } from '../types';
+import { businessDayFigures, forecastReply } from './forecast';
+import type { SandboxState } from './state';
+
+export function forecastServices(state: SandboxState): ServiceDef[] {
+  return [
+    {
+      family: 'pMS',
+      method: 'GET',
+      path: '/pms/api/report_form/reportForm/getBusinessDailyForecast',
+      handler: () =>
+        envelope.pmsOk(forecastReply(businessDayFigures(state.orders, state.rooms, state.today()))),
+    },
+  ];
+}

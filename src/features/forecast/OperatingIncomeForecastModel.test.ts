@@ -1,0 +1,111 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../server/testing';
+import { recordOverlay } from '../../ui/overlay';
+import { prepareModule } from '../../pages/room_order/room_order_list/__fixtures__/moduleUnderTest';
+import {
+  businessDailyForecastPath,
+  OperatingIncomeForecastModel,
+  unreadableForecastText,
+} from './OperatingIncomeForecastModel';
+
+const load = () => new OperatingIncomeForecastModel().getBusinessDailyForecast();
+
+describe('against the sandbox hotel', () => {
+  let server: TestServer;
+  let overlay: ReturnType<typeof recordOverlay>;
+  beforeAll(async () => {
+    server = await startTestServer({ clock: () => new Date(2024, 4, 1, 9, 30) });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    prepareModule(server);
+    overlay = recordOverlay();
+  });
+  afterEach(() => overlay.restore());
+
+  it('asks with GET and no query beyond the family, and builds the report', async () => {
+    const model = await load();
+    expect(server.requests().map((r) => [r.method, r.url])).toEqual([
+      ['GET', `/sandbox/pms${businessDailyForecastPath}?DioTyp=pMS`],
+    ]);
+    expect(model.failure).toBeNull();
+    expect(model.businessDate).toBe('2024-05-01');
+    expect(model.rows.map((r) => [r.name, r.value])).toEqual([
+      ['营业收入合计', '23,887.10'],
+      ['客房平均房价(ADR)', '493.25'],
+      ['出租率(OCC)', '38.71%'],
+      ['RevPAR', '175.02'],
+      ['客房数统计', ''],
+      ['客房出租合计', '36'],
+    ]);
+    expect(overlay.events).toEqual([]);
+  });
+
+  it.each([
+    ['a failure envelope', { kind: 'envelope', msg: '报表服务暂不可用' } as const, '报表服务暂不可用'],
+    ['an HTTP 500', { kind: 'http500' } as const, null],
+    ['a body that is no JSON', { kind: 'nonJson' } as const, null],
+  ])('gives an empty report with a failure after %s', async (_, fault, shown) => {
+    server.setFault(businessDailyForecastPath, fault);
+    const model = await load();
+    expect(model.rows).toEqual([]);
+    expect(model.businessDate).toBe('');
+    expect(model.failure).not.toBeNull();
+    // the service client has told the user why
+    const toasts = overlay.events.filter((e) => e.kind === 'toast');
+    expect(toasts).toHaveLength(1);
+    if (shown) expect(toasts[0]).toMatchObject({ text: shown });
+  });
+});
+
+describe('a reply the report cannot read', () => {
+  let server: TestServer;
+  let data: unknown;
+  beforeAll(async () => {
+    server = await startTestServer({
+      services: {
+        defs: [
+          {
+            family: 'pMS',
+            method: 'GET',
+            path: businessDailyForecastPath,
+            handler: () => ({ code: 1, msg: '操作成功', data }),
+          },
+        ],
+        reset: () => undefined,
+      },
+    });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    prepareModule(server);
+  });
+
+  it.each([
+    ['a list', [{ businessDate: '2024-05-01', totalRevenues: '1.00' }]],
+    ['a text', '2024-05-01'],
+    ['a figure as a number', { businessDate: '2024-05-01', totalRevenues: '1.00', revPar: 175.02 }],
+    ['a business date as a number', { businessDate: 20240501, totalRevenues: '1.00' }],
+  ])('gives an empty report when the data is %s', async (_, reply) => {
+    data = reply;
+    const model = await load();
+    expect(model.rows).toEqual([]);
+    expect(model.businessDate).toBe('');
+    expect(model.failure).toBe(unreadableForecastText);
+  });
+
+  it('reads a reply without data as a day without figures', async () => {
+    data = null;
+    const model = await load();
+    expect(model.failure).toBeNull();
+    expect(model.rows).toEqual([]);
+  });
+
+  it('reads a map with empty values as a report without those rows', async () => {
+    data = { businessDate: null, revPar: '175.02', occupancyRate: '' };
+    const model = await load();
+    expect(model.failure).toBeNull();
+    expect(model.businessDate).toBe('');
+    expect(model.rows.map((r) => r.name)).toEqual(['RevPAR']);
+  });
+});
