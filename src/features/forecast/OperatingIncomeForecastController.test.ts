@@ -1,0 +1,108 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../server/testing';
+import { recordOverlay } from '../../ui/overlay';
+import { prepareModule } from '../../pages/room_order/room_order_list/__fixtures__/moduleUnderTest';
+import type { OperatingIncomeForecastVoList } from './forecastRecords';
+import { OperatingIncomeForecastController } from './OperatingIncomeForecastController';
+import { businessDailyForecastPath } from './OperatingIncomeForecastModel';
+
+let server: TestServer;
+let overlay: ReturnType<typeof recordOverlay>;
+beforeAll(async () => {
+  server = await startTestServer({ clock: () => new Date(2024, 4, 1, 9, 30) });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  prepareModule(server);
+  overlay = recordOverlay();
+});
+afterEach(() => overlay.restore());
+
+async function loaded(): Promise<OperatingIncomeForecastController> {
+  const c = new OperatingIncomeForecastController();
+  await c.UpdateData();
+  return c;
+}
+
+const byName = (rows: OperatingIncomeForecastVoList[] | null, name: string) => {
+  const row = rows?.find((r) => r.name === name);
+  if (!row) throw new Error(`no row ${name}`);
+  return row;
+};
+
+describe('UpdateData', () => {
+  it('starts as loading and fills the title and the rows from the reply', async () => {
+    const c = new OperatingIncomeForecastController();
+    expect([c.loadState, c.title, c.rows]).toEqual(['loading', '营业日报预测', []]);
+    await c.UpdateData();
+    expect(c.loadState).toBe('loaded');
+    expect(c.title).toBe('2024-05-01营业日报预测');
+    expect(c.businessDate).toBe('2024-05-01');
+    expect(c.forecastModel.rows).toBe(c.rows);
+    expect(c.rows.map((r) => r.name)).toEqual([
+      '营业收入合计',
+      '客房平均房价(ADR)',
+      '出租率(OCC)',
+      'RevPAR',
+      '客房数统计',
+      '客房出租合计',
+    ]);
+  });
+
+  it('after a failed reply shows no rows, the bare title and the reason, and a retry loads it', async () => {
+    const c = await loaded();
+    server.setFault(businessDailyForecastPath, { kind: 'envelope', msg: '夜审进行中，请稍后查看' });
+    await c.UpdateData();
+    expect(c.loadState).toBe('failed');
+    expect(c.title).toBe('营业日报预测');
+    expect(c.rows).toEqual([]);
+    expect(c.failure).not.toBeNull();
+    expect(overlay.events).toEqual([{ kind: 'toast', text: '夜审进行中，请稍后查看' }]);
+
+    server.setFault(businessDailyForecastPath, null);
+    await c.UpdateData();
+    expect([c.loadState, c.failure, c.title]).toEqual(['loaded', null, '2024-05-01营业日报预测']);
+  });
+
+  it('shows loading again while a retry is on its way', async () => {
+    server.setFault(businessDailyForecastPath, { kind: 'http500' });
+    const c = await loaded();
+    expect(c.loadState).toBe('failed');
+    server.setFault(businessDailyForecastPath, null);
+    const retry = c.UpdateData();
+    expect(c.loadState).toBe('loading');
+    await retry;
+    expect(c.loadState).toBe('loaded');
+  });
+});
+
+describe('tapRow', () => {
+  it('opens and closes a group below the top level and asks for a redraw each time', async () => {
+    const c = await loaded();
+    const roomRevenue = byName(byName(c.rows, '营业收入合计').children, '客房收入');
+    c.tapRow(roomRevenue, 2);
+    expect([roomRevenue.expanded, c.refreshCount]).toEqual([true, 1]);
+    const roomCharge = byName(roomRevenue.children, '房费收入 (含免费自用)');
+    c.tapRow(roomCharge, 3);
+    expect([roomCharge.expanded, c.refreshCount]).toEqual([true, 2]);
+    c.tapRow(roomRevenue, 2);
+    expect([roomRevenue.expanded, roomCharge.expanded, c.refreshCount]).toEqual([false, true, 3]);
+  });
+
+  it('does nothing for a top row or a row that is not a group', async () => {
+    const c = await loaded();
+    const total = byName(c.rows, '营业收入合计');
+    const overnight = byName(byName(c.rows, '客房出租合计').children, '过夜房（不含免费自用）');
+    c.tapRow(total, 1);
+    c.tapRow(byName(c.rows, '客房数统计'), 1);
+    c.tapRow(overnight, 2);
+    expect([total.expanded, overnight.expanded, c.refreshCount]).toEqual([null, null, 0]);
+  });
+
+  it('starts every group collapsed again on the next load', async () => {
+    const c = await loaded();
+    c.tapRow(byName(byName(c.rows, '营业收入合计').children, '餐饮'), 2);
+    await c.UpdateData();
+    expect(byName(byName(c.rows, '营业收入合计').children, '餐饮').expanded).toBe(false);
+  });
+});

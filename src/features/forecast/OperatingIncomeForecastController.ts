@@ -1,0 +1,54 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { OperatingIncomeForecastVoList } from './forecastRecords';
+import { OperatingIncomeForecastModel } from './OperatingIncomeForecastModel';
+
+export type ForecastLoadState = 'loading' | 'failed' | 'loaded';
+
+/** The business day's forecast report: loads it, and opens and closes its groups. */
+export class OperatingIncomeForecastController {
+  forecastModel = new OperatingIncomeForecastModel();
+  rows: OperatingIncomeForecastVoList[] = [];
+  businessDate = '';
+  /** Raised after a group opens or closes; the report is drawn again from its rows. */
+  refreshCount = 0;
+  loadState: ForecastLoadState = 'loading';
+  private loadsStarted = 0;
+
+  constructor() {
+    makeAutoObservable<this, 'loadsStarted'>(this, {
+      forecastModel: observableRef,
+      rows: observableRef,
+      loadsStarted: false,
+    });
+  }
+
+  get title(): string {
+    return `${this.businessDate}营业日报预测`;
+  }
+
+  /** Why the report is missing, once a load has failed. */
+  get failure(): string | null {
+    return this.loadState === 'failed' ? this.forecastModel.failure : null;
+  }
+
+  /** Loads the report again; when loads overlap, the last one started fills the screen. */
+  async UpdateData(): Promise<void> {
+    const load = ++this.loadsStarted;
+    this.loadState = 'loading';
+    const result = await new OperatingIncomeForecastModel().getBusinessDailyForecast();
+    if (load !== this.loadsStarted) return;
+    runInAction(() => {
+      this.forecastModel = result;
+      this.businessDate = result.businessDate;
+      this.rows = result.rows;
+      this.loadState = result.failure === null ? 'loaded' : 'failed';
+    });
+  }
+
+  /** A tap on a row: rows below the top level that have children open or close. */
+  tapRow(row: OperatingIncomeForecastVoList, level: number): void {
+    if (level < 2 || row.expanded === null || !row.children || row.children.length === 0) return;
+    row.expanded = !row.expanded;
+    this.refreshCount += 1;
+  }
+}
