@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../util/recordCodec';
-import { forecastReplyCodec, OperatingIncomeForecastVoList } from './forecastRecords';
+import { forecastReplyCodec, OperatingIncomeForecastVoList, percentOf } from './forecastRecords';
 
 /** A reply with a figure under every key. */
 const fullReply: Record<string, string> = {
@@ -183,5 +183,20 @@ describe('reading the reply', () => {
 
   it('ignores keys it does not read', () => {
     expect(outline(rowsOf({ ...fullReply, extra: 5, nested: { a: 1 } }))).toEqual(outline(rowsOf(fullReply)));
+  });
+});
+
+describe('percentOf', () => {
+  it.each([
+    ['85.26%', 85.26],
+    ['0%', 0],
+    ['100.00%', 100],
+    [' 38.7 % ', 38.7],
+    ['85.26', null],
+    ['约85%', null],
+    ['', null],
+    [null, null],
+  ])('reads %j as %j', (text, percent) => {
+    expect(percentOf(text)).toBe(percent);
   });
 });

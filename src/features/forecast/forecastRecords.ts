@@ -53,6 +53,9 @@ interface RowSpec {
   children?: readonly RowSpec[];
 }
 
+/** The label of the occupancy row, which also draws its figure as a bar. */
+export const occupancyRowName = '出租率(OCC)';
+
 const leaf = (key: ForecastKey, name: string, tip?: string): RowSpec => ({ key, name, tip });
 
 /** The report's rows in order; a row with an empty key is left out with everything below it. */
@@ -92,7 +95,7 @@ const reportTree: readonly RowSpec[] = [
     ],
   },
   leaf('averageRoomRate', '客房平均房价(ADR)', '客房平均房价=客房收入 / 过夜房（不含免费自用）'),
-  leaf('occupancyRate', '出租率(OCC)', '出租率= 客房出租合计 / 可售房'),
+  leaf('occupancyRate', occupancyRowName, '出租率= 客房出租合计 / 可售房'),
   leaf('revPar', 'RevPAR', 'RevPAR= 客房收入/ 可售房'),
   {
     key: 'totalNumberOfRooms',
@@ -153,4 +156,10 @@ function rowsOf(specs: readonly RowSpec[], reply: ForecastReply): OperatingIncom
     rows.push(row);
   }
   return rows;
+}
+
+/** The per cent of a figure such as "85.26%"; null for any other text. */
+export function percentOf(value: string | null): number | null {
+  const match = /^\s*(-?\d+(?:\.\d+)?)\s*%\s*$/.exec(value ?? '');
+  return match ? Number(match[1]) : null;
 }

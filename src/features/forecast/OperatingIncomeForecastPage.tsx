@@ -1,0 +1,200 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useController } from '../../app/pageHooks';
+import { asset } from '../../ui/asset';
+import { showDialog } from '../../ui/dialog/showDialog';
+import { TipDialog } from '../../ui/dialog/TipDialog';
+import { MyAppBar } from '../../ui/MyAppBar';
+import { OccupancyBar } from '../../ui/OccupancyBar';
+import { occupancyRowName, percentOf, type OperatingIncomeForecastVoList } from './forecastRecords';
+import { OperatingIncomeForecastController } from './OperatingIncomeForecastController';
+import styles from './OperatingIncomeForecastPage.module.css';
+
+type Level = 1 | 2 | 3 | 4;
+
+const levelStyle: Record<Level, string> = {
+  1: styles.level1,
+  2: styles.level2,
+  3: styles.level3,
+  4: styles.level4,
+};
+
+const showTip = (tip: string) => showDialog((close) => <TipDialog text={tip} onClose={close} />);
+
+interface RowProps {
+  row: OperatingIncomeForecastVoList;
+  level: Level;
+  onTap: (row: OperatingIncomeForecastVoList, level: Level) => void;
+}
+
+/** One line of a row: label, question mark, triangle, and the figure at the right end. */
+function RowLine({ row, level, onTap }: RowProps) {
+  const group = level > 1 && row.expanded !== null;
+  const tappable = group && (row.children?.length ?? 0) > 0;
+  return (
+    <div
+      className={`${styles.line} ${levelStyle[level]}`}
+      role={tappable ? 'button' : undefined}
+      aria-label={tappable ? `${row.name} ${row.value ?? ''}` : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      aria-expanded={tappable ? row.expanded === true : undefined}
+      onClick={tappable ? () => onTap(row, level) : undefined}
+      onKeyDown={
+        tappable
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                onTap(row, level);
+              }
+            }
+          : undefined
+      }
+      data-testid="forecast-row"
+    >
+      <span className={styles.name}>{row.name}</span>
+      {row.tip !== null && (
+        <button
+          type="button"
+          className={styles.tip}
+          aria-label={`${row.name}说明`}
+          onClick={(e) => {
+            e.stopPropagation();
+            showTip(row.tip ?? '');
+          }}
+        >
+          <span className={styles.tipMark} aria-hidden="true">
+            ?
+          </span>
+        </button>
+      )}
+      {group && (
+        <img
+          className={styles.triangle}
+          src={asset(
+            row.expanded ? 'images/icon_data_unfold_triangle.png' : 'images/icon_data_fold_triangle.png',
+          )}
+          alt=""
+        />
+      )}
+      <span className={styles.value}>{row.value ?? ''}</span>
+    </div>
+  );
+}
+
+const showsChildren = (row: OperatingIncomeForecastVoList, level: Level) =>
+  (row.children?.length ?? 0) > 0 && (level === 1 || row.expanded !== false);
+
+/** The rows of one list, a divider after every row but the last and after an open level-2 group. */
+function RowList({
+  rows,
+  level,
+  onTap,
+}: {
+  rows: OperatingIncomeForecastVoList[];
+  level: Level;
+  onTap: RowProps['onTap'];
+}) {
+  return (
+    <>
+      {rows.map((row, i) => {
+        const open = showsChildren(row, level);
+        const divider = i < rows.length - 1 && !(level === 2 && open);
+        return (
+          <div key={`${row.name}-${i}`}>
+            <RowLine row={row} level={level} onTap={onTap} />
+            {open && <Children row={row} level={level} onTap={onTap} />}
+            {divider && <div className={styles.divider} />}
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function Children({ row, level, onTap }: RowProps) {
+  const list = <RowList rows={row.children ?? []} level={(level + 1) as Level} onTap={onTap} />;
+  // the level-3 lists sit in a grey box under their group
+  if (level === 2) return <div className={styles.box}>{list}</div>;
+  if (level === 3) return <div className={styles.indent}>{list}</div>;
+  return list;
+}
+
+/** A top row: a white card with its children shown at once. */
+function TopCard({ row, onTap }: { row: OperatingIncomeForecastVoList; onTap: RowProps['onTap'] }) {
+  const hasChildren = (row.children?.length ?? 0) > 0;
+  return (
+    <section className={styles.card} aria-label={row.name}>
+      <RowLine row={row} level={1} onTap={onTap} />
+      {row.name === occupancyRowName && (
+        <div className={styles.bar}>
+          <OccupancyBar percent={percentOf(row.value)} label={row.name} />
+        </div>
+      )}
+      {hasChildren && (
+        <>
+          <div className={styles.divider} />
+          <RowList rows={row.children ?? []} level={2} onTap={onTap} />
+        </>
+      )}
+    </section>
+  );
+}
+
+const Body = observer(function Body({ controller }: { controller: OperatingIncomeForecastController }) {
+  // read so that an opened or closed group redraws the report
+  void controller.refreshCount;
+  const onTap = (row: OperatingIncomeForecastVoList, level: Level) => controller.tapRow(row, level);
+  if (controller.loadState === 'loading') {
+    return (
+      <div className={styles.state} data-testid="forecast-loading">
+        <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+        <div>正在获取数据...</div>
+      </div>
+    );
+  }
+  if (controller.loadState === 'failed') {
+    return (
+      <div className={styles.state} data-testid="forecast-failed">
+        <div>获取营业日报失败：{controller.failure}</div>
+        <button type="button" className={styles.retry} onClick={() => void controller.UpdateData()}>
+          重试
+        </button>
+      </div>
+    );
+  }
+  if (controller.rows.length === 0) {
+    return (
+      <div className={styles.state} data-testid="forecast-empty">
+        <img className={styles.emptyImage} src={asset('lib/vel/images/img_null_data.png')} alt="" />
+        <div>暂无数据~</div>
+      </div>
+    );
+  }
+  return (
+    <>
+      {controller.rows.map((row, i) => (
+        <TopCard key={`${row.name}-${i}`} row={row} onTap={onTap} />
+      ))}
+    </>
+  );
+});
+
+/** The business day's income forecast, loaded each time the screen opens. */
+function OperatingIncomeForecastPage() {
+  const controller = useController(OperatingIncomeForecastController);
+
+  useEffect(() => {
+    void controller.UpdateData();
+  }, [controller]);
+
+  return (
+    <div className={styles.page} data-testid="forecast">
+      <MyAppBar title={controller.title} />
+      <div className={styles.list}>
+        <Body controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+export default observer(OperatingIncomeForecastPage);
