@@ -24,7 +24,7 @@ export const routeTable: readonly RouteDef[] = [
   defineRoute(roomStateRoute, placeholder),
   defineRoute(orderDetailRoute, () => import('../features/room-order/detail/OrderDetailPage')),
   defineRoute(roomOrderRoute, () => import('../features/room-order/list/RoomOrderView')),
-  defineRoute(incomeForecastRoute, placeholder),
+  defineRoute(incomeForecastRoute, () => import('../features/forecast/report/OperatingIncomeForecastPage')),
   defineRoute(minibarRoute, placeholder),
   defineRoute(testPageRoute, () => import('../features/test-page/TestPage')),
 ];

@@ -22,6 +22,8 @@ export const servicePaths = {
   reservationTypes: '/pms/api/system_config/v1/book_type/query_page_by_condition',
   membershipLevels: '/pms/api/agreement_web/fitBase/queryMembershipLevel',
   starMembershipLevels: '/pms/api/agreement_web/fitBase/queryStarMembershipLevel',
+  // reports
+  businessDailyForecast: '/pms/api/report_form/reportForm/getBusinessDailyForecast',
 } as const;
 
 /** A path with its own query, as some services are called (e.g. a code list by its type). */

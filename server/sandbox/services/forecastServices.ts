@@ -1,4 +1,5 @@
 /** The business day's income forecast, worked out from the hotel's state on every call. */
+import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, type ServiceDef } from '../types';
 import { businessDayFigures, forecastReply } from './forecast';
 import type { SandboxState } from './state';
@@ -8,7 +9,7 @@ export function forecastServices(state: SandboxState): ServiceDef[] {
     {
       family: 'pMS',
       method: 'GET',
-      path: '/pms/api/report_form/reportForm/getBusinessDailyForecast',
+      path: servicePaths.businessDailyForecast,
       handler: () =>
         envelope.pmsOk(forecastReply(businessDayFigures(state.orders, state.rooms, state.today()))),
     },

@@ -1,4 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { failureText } from '../../../http/reply';
+import type { ScreenContext } from '../../../ui/screen/screenContext';
 import type { OperatingIncomeForecastVoList } from './forecastRecords';
 import { OperatingIncomeForecastModel } from './OperatingIncomeForecastModel';
 
@@ -6,7 +8,7 @@ export type ForecastLoadState = 'loading' | 'failed' | 'loaded';
 
 /** The business day's forecast report: loads it, and opens and closes its groups. */
 export class OperatingIncomeForecastController {
-  forecastModel = new OperatingIncomeForecastModel();
+  forecastModel: OperatingIncomeForecastModel;
   rows: OperatingIncomeForecastVoList[] = [];
   businessDate = '';
   /** Raised after a group opens or closes; the report is drawn again from its rows. */
@@ -14,28 +16,36 @@ export class OperatingIncomeForecastController {
   loadState: ForecastLoadState = 'loading';
   private loadsStarted = 0;
 
-  constructor() {
-    makeAutoObservable<this, 'loadsStarted'>(this, {
+  constructor(private readonly ctx: ScreenContext) {
+    this.forecastModel = new OperatingIncomeForecastModel(ctx.http);
+    makeAutoObservable<this, 'ctx' | 'loadsStarted'>(this, {
+      ctx: false,
       forecastModel: observableRef,
       rows: observableRef,
       loadsStarted: false,
     });
   }
 
+  /** The report is loaded each time the screen opens. */
+  onReady(): void {
+    void this.UpdateData();
+  }
+
   get title(): string {
     return `${this.businessDate}营业日报预测`;
   }
 
-  /** Why the report is missing, once a load has failed. */
-  get failure(): string | null {
-    return this.loadState === 'failed' ? this.forecastModel.failure : null;
+  /** What the screen says once a load has failed: "获取营业日报失败：<reason>". */
+  get failureMessage(): string | null {
+    const failure = this.loadState === 'failed' ? this.forecastModel.failure : null;
+    return failure && failureText('获取营业日报', failure, '获取营业日报失败，请稍后再试');
   }
 
   /** Loads the report again; when loads overlap, the last one started fills the screen. */
   async UpdateData(): Promise<void> {
     const load = ++this.loadsStarted;
     this.loadState = 'loading';
-    const result = await new OperatingIncomeForecastModel().getBusinessDailyForecast();
+    const result = await new OperatingIncomeForecastModel(this.ctx.http).getBusinessDailyForecast();
     if (load !== this.loadsStarted) return;
     runInAction(() => {
       this.forecastModel = result;

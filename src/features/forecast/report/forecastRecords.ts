@@ -3,7 +3,7 @@
  * server has already formatted; the report arranges them into a fixed tree of
  * labelled rows. The figures are shown exactly as received.
  */
-import { tableCodec, type FieldsRecord } from '../../util/fieldTable';
+import { tableCodec, type FieldsRecord } from '../../../util/fieldTable';
 
 const forecastReplyFields = [
   ['businessDate', 'text'],

@@ -1,10 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing';
-import { recordOverlay } from '../../ui/overlay';
-import { prepareModule } from '../../pages/room_order/room_order_list/__fixtures__/moduleUnderTest';
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import { recordOverlay } from '../../../ui/overlay';
+import { prepareModule } from '../../../testing/moduleUnderTest';
 import type { OperatingIncomeForecastVoList } from './forecastRecords';
 import { OperatingIncomeForecastController } from './OperatingIncomeForecastController';
-import { businessDailyForecastPath } from './OperatingIncomeForecastModel';
+import { servicePaths } from '../../../http/servicePaths';
+import { openTestPage } from '../../../testing/testPages';
+
+const businessDailyForecastPath = servicePaths.businessDailyForecast;
 
 let server: TestServer;
 let overlay: ReturnType<typeof recordOverlay>;
@@ -19,7 +22,7 @@ beforeEach(() => {
 afterEach(() => overlay.restore());
 
 async function loaded(): Promise<OperatingIncomeForecastController> {
-  const c = new OperatingIncomeForecastController();
+  const c = new OperatingIncomeForecastController(openTestPage({}));
   await c.UpdateData();
   return c;
 }
@@ -32,7 +35,7 @@ const byName = (rows: OperatingIncomeForecastVoList[] | null, name: string) => {
 
 describe('UpdateData', () => {
   it('starts as loading and fills the title and the rows from the reply', async () => {
-    const c = new OperatingIncomeForecastController();
+    const c = new OperatingIncomeForecastController(openTestPage({}));
     expect([c.loadState, c.title, c.rows]).toEqual(['loading', '营业日报预测', []]);
     await c.UpdateData();
     expect(c.loadState).toBe('loaded');
@@ -56,12 +59,12 @@ describe('UpdateData', () => {
     expect(c.loadState).toBe('failed');
     expect(c.title).toBe('营业日报预测');
     expect(c.rows).toEqual([]);
-    expect(c.failure).not.toBeNull();
+    expect(c.failureMessage).toBe('获取营业日报失败：夜审进行中，请稍后查看');
     expect(overlay.events).toEqual([{ kind: 'toast', text: '夜审进行中，请稍后查看' }]);
 
     server.setFault(businessDailyForecastPath, null);
     await c.UpdateData();
-    expect([c.loadState, c.failure, c.title]).toEqual(['loaded', null, '2024-05-01营业日报预测']);
+    expect([c.loadState, c.failureMessage, c.title]).toEqual(['loaded', null, '2024-05-01营业日报预测']);
   });
 
   it('shows loading again while a retry is on its way', async () => {

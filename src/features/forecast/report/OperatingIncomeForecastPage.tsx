@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../app/pageHooks';
-import { asset } from '../../ui/asset';
-import { showDialog } from '../../ui/dialog/showDialog';
-import { TipDialog } from '../../ui/dialog/TipDialog';
-import { MyAppBar } from '../../ui/MyAppBar';
-import { OccupancyBar } from '../../ui/OccupancyBar';
+import { asset } from '../../../ui/asset';
+import { showDialog } from '../../../ui/dialog/showDialog';
+import { TipDialog } from '../../../ui/dialog/TipDialog';
+import { MyAppBar } from '../../../ui/MyAppBar';
+import { OccupancyBar } from '../../../ui/OccupancyBar';
+import { useController } from '../../../ui/screen/pageHooks';
 import { occupancyRowName, percentOf, type OperatingIncomeForecastVoList } from './forecastRecords';
 import { OperatingIncomeForecastController } from './OperatingIncomeForecastController';
 import styles from './OperatingIncomeForecastPage.module.css';
@@ -155,7 +154,7 @@ const Body = observer(function Body({ controller }: { controller: OperatingIncom
   if (controller.loadState === 'failed') {
     return (
       <div className={styles.state} data-testid="forecast-failed">
-        <div>获取营业日报失败：{controller.failure}</div>
+        <div>{controller.failureMessage}</div>
         <button type="button" className={styles.retry} onClick={() => void controller.UpdateData()}>
           重试
         </button>
@@ -182,10 +181,6 @@ const Body = observer(function Body({ controller }: { controller: OperatingIncom
 /** The business day's income forecast, loaded each time the screen opens. */
 function OperatingIncomeForecastPage() {
   const controller = useController(OperatingIncomeForecastController);
-
-  useEffect(() => {
-    void controller.UpdateData();
-  }, [controller]);
 
   return (
     <div className={styles.page} data-testid="forecast">

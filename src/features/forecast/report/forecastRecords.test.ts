@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../util/recordCodec';
+import { DecodeError } from '../../../util/recordCodec';
 import { forecastReplyCodec, OperatingIncomeForecastVoList, percentOf } from './forecastRecords';
 
 /** A reply with a figure under every key. */

@@ -1,12 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing';
-import { recordOverlay } from '../../ui/overlay';
-import { prepareModule } from '../../pages/room_order/room_order_list/__fixtures__/moduleUnderTest';
-import {
-  businessDailyForecastPath,
-  OperatingIncomeForecastModel,
-  unreadableForecastText,
-} from './OperatingIncomeForecastModel';
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import { recordOverlay } from '../../../ui/overlay';
+import { prepareModule } from '../../../testing/moduleUnderTest';
+import { servicePaths } from '../../../http/servicePaths';
+import { OperatingIncomeForecastModel, unreadableForecastText } from './OperatingIncomeForecastModel';
+
+const businessDailyForecastPath = servicePaths.businessDailyForecast;
 
 const load = () => new OperatingIncomeForecastModel().getBusinessDailyForecast();
 
@@ -50,7 +49,8 @@ describe('against the sandbox hotel', () => {
     const model = await load();
     expect(model.rows).toEqual([]);
     expect(model.businessDate).toBe('');
-    expect(model.failure).not.toBeNull();
+    expect(model.failure?.ok).toBe(false);
+    if (shown) expect(model.failure?.reason).toBe(shown);
     // the service client has told the user why
     const toasts = overlay.events.filter((e) => e.kind === 'toast');
     expect(toasts).toHaveLength(1);
@@ -91,7 +91,7 @@ describe('a reply the report cannot read', () => {
     const model = await load();
     expect(model.rows).toEqual([]);
     expect(model.businessDate).toBe('');
-    expect(model.failure).toBe(unreadableForecastText);
+    expect(model.failure?.reason).toBe(unreadableForecastText);
   });
 
   it('reads a reply without data as a day without figures', async () => {

@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failed } from '../../../http/reply';
+import { openTestPage, testNavigator } from '../../../testing/testPages';
+import { closeAllDialogs } from '../../../ui/dialog/showDialog';
+import { PageReactContext } from '../../../ui/screen/pageHooks';
+import { forecastReplyCodec } from './forecastRecords';
+import { OperatingIncomeForecastController } from './OperatingIncomeForecastController';
+import { OperatingIncomeForecastModel } from './OperatingIncomeForecastModel';
+import OperatingIncomeForecastPage from './OperatingIncomeForecastPage';
+
+const pageStack = testNavigator();
+
+afterEach(() => {
+  closeAllDialogs();
+  cleanup();
+  while (pageStack.pages.length > 0) pageStack.pop();
+});
+
+const reply = {
+  businessDate: '2024-05-01',
+  totalRevenues: '23,887.10',
+  roomRevenue: '16,277.10',
+  roomCharge: '14,301.00',
+  teamRoomCharge: '2,037.00',
+  individualTravelerRoomCharge: '12,264.00',
+  miniBar: '186.00',
+  repast: '7,610.00',
+  lumiKoraRestaurant: '4,810.00',
+  occupancyRate: '85.26%',
+  roomForRent: '36',
+  overnightRoom: '33',
+};
+
+/** The screen with its controller in a state the test sets; loads are only counted. */
+function renderPage(state: { data?: Record<string, unknown>; failure?: string; loading?: true }) {
+  const page = openTestPage({}, { route: '/operatingIncomeForecast', navigator: pageStack });
+  const controller = page.scope.obtain(OperatingIncomeForecastController);
+  const load = vi.spyOn(controller, 'UpdateData').mockResolvedValue();
+  if (!state.loading) {
+    const model = new OperatingIncomeForecastModel();
+    if (state.failure !== undefined) model.failure = failed(state.failure);
+    else model.setData(forecastReplyCodec.decode(state.data ?? {}));
+    runInAction(() => {
+      controller.forecastModel = model;
+      controller.businessDate = model.businessDate;
+      controller.rows = model.rows;
+      controller.loadState = state.failure === undefined ? 'loaded' : 'failed';
+    });
+  }
+  render(
+    <PageReactContext.Provider value={page}>
+      <OperatingIncomeForecastPage />
+    </PageReactContext.Provider>,
+  );
+  return { controller, load };
+}
+
+const triangle = (button: HTMLElement) => button.querySelector('img')?.getAttribute('src') ?? '';
+
+describe('income forecast screen', () => {
+  it('shows the date in the title and each top row as a card, its figures as sent', () => {
+    renderPage({ data: reply });
+    expect(screen.getByRole('heading').textContent).toBe('2024-05-01营业日报预测');
+    const cards = screen.getAllByRole('region');
+    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual([
+      '营业收入合计',
+      '出租率(OCC)',
+      '客房出租合计',
+    ]);
+    expect(within(cards[1]).getByText('85.26%')).toBeTruthy();
+    expect(within(cards[1]).getByRole('meter').getAttribute('aria-valuenow')).toBe('85.26');
+    // the children of a top row show at once
+    expect(within(cards[2]).getByText('过夜房（不含免费自用）')).toBeTruthy();
+  });
+
+  it('opens a group on a tap, down to the fourth level, and closes it again', () => {
+    renderPage({ data: reply });
+    const roomRevenue = screen.getByRole('button', { name: /^客房收入 / });
+    expect(roomRevenue.getAttribute('aria-expanded')).toBe('false');
+    expect(triangle(roomRevenue)).toContain('images/icon_data_fold_triangle.png');
+    expect(screen.queryByText('迷你吧')).toBeNull();
+
+    fireEvent.click(roomRevenue);
+    expect(triangle(roomRevenue)).toContain('images/icon_data_unfold_triangle.png');
+    expect(screen.getByText('迷你吧')).toBeTruthy();
+    expect(screen.queryByText('团队房费收入')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: /^房费收入 \(含免费自用\) / }));
+    expect(screen.getByText('团队房费收入')).toBeTruthy();
+
+    fireEvent.click(roomRevenue);
+    expect(screen.queryByText('迷你吧')).toBeNull();
+  });
+
+  it('a question mark opens "说明" with the tip, without opening its group; "确定" closes it', () => {
+    renderPage({ data: reply });
+    fireEvent.click(screen.getByRole('button', { name: '客房收入说明' }));
+    const dialog = screen.getByRole('dialog', { name: '说明' });
+    expect(dialog.textContent).toContain(
+      '客房收入=房费收入（含免费自用）+客房服务费+迷你吧+客房其他收入+其他收入',
+    );
+    expect(screen.getByRole('button', { name: /^客房收入 / }).getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the loading, failed and empty states differ; a failure offers a retry', () => {
+    renderPage({ loading: true });
+    expect(screen.getByTestId('forecast-loading')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('营业日报预测');
+    cleanup();
+
+    const { load } = renderPage({ failure: '夜审进行中' });
+    expect(screen.getByTestId('forecast-failed').textContent).toContain('获取营业日报失败：夜审进行中');
+    expect(screen.getByRole('heading').textContent).toBe('营业日报预测');
+    load.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(load).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    renderPage({ data: { businessDate: '2024-05-01' } });
+    expect(screen.getByTestId('forecast-empty').textContent).toContain('暂无数据');
+    expect(screen.getByRole('heading').textContent).toBe('2024-05-01营业日报预测');
+    expect(screen.queryByTestId('forecast-failed')).toBeNull();
+  });
+});
