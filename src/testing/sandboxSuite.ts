@@ -1,6 +1,6 @@
 /** For controller tests: the sandbox hotel for the whole file, a fresh module and overlay recorder for each test. */
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, type TestServer, type TestServerOptions } from '../../server/testing';
 import { recordOverlay } from '../ui/overlay';
 import { prepareModule } from './moduleUnderTest';
 
@@ -9,10 +9,11 @@ export interface SandboxSuite {
   overlay: ReturnType<typeof recordOverlay>;
 }
 
-export function startSandboxSuite(): SandboxSuite {
+/** `options` fix the sandbox's today (`clock`) or put other services in its place. */
+export function startSandboxSuite(options: TestServerOptions = {}): SandboxSuite {
   const suite = {} as SandboxSuite;
   beforeAll(async () => {
-    suite.server = await startTestServer();
+    suite.server = await startTestServer(options);
   });
   afterAll(() => suite.server.close());
   beforeEach(() => {

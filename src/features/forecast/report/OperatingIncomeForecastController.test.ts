@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/testing';
-import { recordOverlay } from '../../../ui/overlay';
-import { prepareModule } from '../../../testing/moduleUnderTest';
+import { describe, expect, it } from 'vitest';
+import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import type { OperatingIncomeForecastVoList } from './forecastRecords';
 import { OperatingIncomeForecastController } from './OperatingIncomeForecastController';
 import { servicePaths } from '../../../http/servicePaths';
@@ -9,17 +7,7 @@ import { openTestPage } from '../../../testing/testPages';
 
 const businessDailyForecastPath = servicePaths.businessDailyForecast;
 
-let server: TestServer;
-let overlay: ReturnType<typeof recordOverlay>;
-beforeAll(async () => {
-  server = await startTestServer({ clock: () => new Date(2024, 4, 1, 9, 30) });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  prepareModule(server);
-  overlay = recordOverlay();
-});
-afterEach(() => overlay.restore());
+const suite = startSandboxSuite({ clock: () => new Date(2024, 4, 1, 9, 30) });
 
 async function loaded(): Promise<OperatingIncomeForecastController> {
   const c = new OperatingIncomeForecastController(openTestPage({}));
@@ -54,24 +42,24 @@ describe('UpdateData', () => {
 
   it('after a failed reply shows no rows, the bare title and the reason, and a retry loads it', async () => {
     const c = await loaded();
-    server.setFault(businessDailyForecastPath, { kind: 'envelope', msg: '夜审进行中，请稍后查看' });
+    suite.server.setFault(businessDailyForecastPath, { kind: 'envelope', msg: '夜审进行中，请稍后查看' });
     await c.UpdateData();
     expect(c.loadState).toBe('failed');
     expect(c.title).toBe('营业日报预测');
     expect(c.rows).toEqual([]);
     expect(c.failureMessage).toBe('获取营业日报失败：夜审进行中，请稍后查看');
-    expect(overlay.events).toEqual([{ kind: 'toast', text: '夜审进行中，请稍后查看' }]);
+    expect(suite.overlay.events).toEqual([{ kind: 'toast', text: '夜审进行中，请稍后查看' }]);
 
-    server.setFault(businessDailyForecastPath, null);
+    suite.server.setFault(businessDailyForecastPath, null);
     await c.UpdateData();
     expect([c.loadState, c.failureMessage, c.title]).toEqual(['loaded', null, '2024-05-01营业日报预测']);
   });
 
   it('shows loading again while a retry is on its way', async () => {
-    server.setFault(businessDailyForecastPath, { kind: 'http500' });
+    suite.server.setFault(businessDailyForecastPath, { kind: 'http500' });
     const c = await loaded();
     expect(c.loadState).toBe('failed');
-    server.setFault(businessDailyForecastPath, null);
+    suite.server.setFault(businessDailyForecastPath, null);
     const retry = c.UpdateData();
     expect(c.loadState).toBe('loading');
     await retry;

@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/testing';
-import { recordOverlay } from '../../../ui/overlay';
-import { prepareModule } from '../../../testing/moduleUnderTest';
+import { describe, expect, it } from 'vitest';
+import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { servicePaths } from '../../../http/servicePaths';
 import { OperatingIncomeForecastModel, unreadableForecastText } from './OperatingIncomeForecastModel';
 
@@ -10,21 +8,11 @@ const businessDailyForecastPath = servicePaths.businessDailyForecast;
 const load = () => new OperatingIncomeForecastModel().getBusinessDailyForecast();
 
 describe('against the sandbox hotel', () => {
-  let server: TestServer;
-  let overlay: ReturnType<typeof recordOverlay>;
-  beforeAll(async () => {
-    server = await startTestServer({ clock: () => new Date(2024, 4, 1, 9, 30) });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    prepareModule(server);
-    overlay = recordOverlay();
-  });
-  afterEach(() => overlay.restore());
+  const suite = startSandboxSuite({ clock: () => new Date(2024, 4, 1, 9, 30) });
 
   it('asks with GET and no query beyond the family, and builds the report', async () => {
     const model = await load();
-    expect(server.requests().map((r) => [r.method, r.url])).toEqual([
+    expect(suite.server.requests().map((r) => [r.method, r.url])).toEqual([
       ['GET', `/sandbox/pms${businessDailyForecastPath}?DioTyp=pMS`],
     ]);
     expect(model.failure).toBeNull();
@@ -37,7 +25,7 @@ describe('against the sandbox hotel', () => {
       ['客房数统计', ''],
       ['客房出租合计', '36'],
     ]);
-    expect(overlay.events).toEqual([]);
+    expect(suite.overlay.events).toEqual([]);
   });
 
   it.each([
@@ -45,40 +33,33 @@ describe('against the sandbox hotel', () => {
     ['an HTTP 500', { kind: 'http500' } as const, null],
     ['a body that is no JSON', { kind: 'nonJson' } as const, null],
   ])('gives an empty report with a failure after %s', async (_, fault, shown) => {
-    server.setFault(businessDailyForecastPath, fault);
+    suite.server.setFault(businessDailyForecastPath, fault);
     const model = await load();
     expect(model.rows).toEqual([]);
     expect(model.businessDate).toBe('');
     expect(model.failure?.ok).toBe(false);
     if (shown) expect(model.failure?.reason).toBe(shown);
     // the service client has told the user why
-    const toasts = overlay.events.filter((e) => e.kind === 'toast');
+    const toasts = suite.overlay.events.filter((e) => e.kind === 'toast');
     expect(toasts).toHaveLength(1);
     if (shown) expect(toasts[0]).toMatchObject({ text: shown });
   });
 });
 
 describe('a reply the report cannot read', () => {
-  let server: TestServer;
   let data: unknown;
-  beforeAll(async () => {
-    server = await startTestServer({
-      services: {
-        defs: [
-          {
-            family: 'pMS',
-            method: 'GET',
-            path: businessDailyForecastPath,
-            handler: () => ({ code: 1, msg: '操作成功', data }),
-          },
-        ],
-        reset: () => undefined,
-      },
-    });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    prepareModule(server);
+  startSandboxSuite({
+    services: {
+      defs: [
+        {
+          family: 'pMS',
+          method: 'GET',
+          path: businessDailyForecastPath,
+          handler: () => ({ code: 1, msg: '操作成功', data }),
+        },
+      ],
+      reset: () => undefined,
+    },
   });
 
   it.each([
