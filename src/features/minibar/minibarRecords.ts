@@ -1,0 +1,146 @@
+/**
+ * Records of the minibar: the goods page the query answers, its goods and
+ * their specifications, and the posting body with its lines. Every amount is
+ * an integer number of cents. Each record has one field table; decoding and
+ * encoding follow it key by key, in order.
+ */
+import { makeObservable, observable } from 'mobx';
+import { parseJson } from '../../util/json';
+import { fieldsOf, recordCodec, type RecordCodec } from '../../util/recordCodec';
+import { emptyRecord, tableCodec, type FieldsRecord } from '../../util/fieldTable';
+
+// ---------------------------------------------------------------- goods
+
+const goodsSpecFields = [
+  ['goodsId', 'number'],
+  ['id', 'number'],
+  ['marketPrice', 'number'],
+  ['sellPrice', 'number'],
+  ['specCode', 'text'],
+  ['specData', 'text'],
+  ['stock', 'number'],
+  ['weight', 'any'],
+] as const;
+
+/** One specification of a goods item; its "id" is the SKU a posting names. */
+export type GoodsSpecResList = FieldsRecord<typeof goodsSpecFields>;
+
+export const goodsSpecResListCodec = tableCodec(goodsSpecFields);
+
+const goodsFields = [
+  ['comment', 'any'],
+  ['createTime', 'text'],
+  ['goodsCode', 'text'],
+  ['goodsDesc', 'text'],
+  ['goodsName', 'text'],
+  ['goodsPrice', 'number'],
+  ['goodsSpecResList', { list: goodsSpecResListCodec }],
+  ['id', 'number'],
+  ['count', 'number'],
+  ['isGround', 'boolean'],
+  ['isChecked', 'boolean'],
+  ['operatorUser', 'text'],
+  ['price', 'any'],
+  ['sort', 'number'],
+] as const;
+
+/**
+ * One minibar goods item. "count" and "isChecked" are what the user chose on
+ * the screen (the service normally sends neither); they are the only fields
+ * that change after decoding, so only they are watched.
+ */
+export type Records = FieldsRecord<typeof goodsFields>;
+
+function createGoods(): Records {
+  return makeObservable(emptyRecord(goodsFields), { count: observable, isChecked: observable });
+}
+
+export const goodsRecordsCodec = recordCodec<Records>(fieldsOf(goodsFields), createGoods);
+
+/** Takes a list and keeps none of its elements (the page's sort orders, which nothing reads). */
+const droppedElements: RecordCodec<object> = {
+  fields: [],
+  decode: () => ({}),
+  tryDecode: () => ({}),
+  decodeList: () => [],
+  encode: () => ({}),
+};
+
+const goodsPageFields = [
+  ['countId', 'any'],
+  ['current', 'number'],
+  ['maxLimit', 'any'],
+  ['optimizeCountSql', 'boolean'],
+  ['orders', { list: droppedElements }],
+  ['pages', 'number'],
+  ['records', { list: goodsRecordsCodec }],
+  ['searchCount', 'boolean'],
+  ['size', 'number'],
+  ['total', 'number'],
+] as const;
+
+/** The goods query's page. */
+export type MinibarGoodsEntity = FieldsRecord<typeof goodsPageFields>;
+
+export const minibarGoodsEntityCodec = tableCodec(goodsPageFields);
+
+/** Decodes a goods page from JSON text; throws SyntaxError or DecodeError when it is not one. */
+export function minibarGoodsEntityFromJson(text: string): MinibarGoodsEntity {
+  return minibarGoodsEntityCodec.decode(parseJson(text));
+}
+
+// ---------------------------------------------------------------- the posting
+
+const postedLineFields = fieldsOf([
+  { key: 'comment', kind: 'text', constant: '' },
+  ['goodsCode', 'text'],
+  ['goodsId', 'integer'],
+  ['goodsName', 'text'],
+  { key: 'goodsStatus', kind: 'integer', constant: 1 },
+  { key: 'id', kind: 'text', constant: '' },
+  ['number', 'integer'],
+  ['originalPrice', 'integer'],
+  ['sellPrice', 'integer'],
+  ['skuId', 'integer'],
+  ['totalAmount', 'integer'],
+]);
+
+/** One posted line: a goods item, its SKU, the quantity, the unit price and the line total in cents. */
+export interface AddOrderProductSpecReqList {
+  goodsCode: string;
+  goodsId: number;
+  goodsName: string;
+  number: number;
+  originalPrice: number;
+  sellPrice: number;
+  skuId: number;
+  totalAmount: number;
+}
+
+export const addOrderProductSpecReqListCodec = recordCodec<AddOrderProductSpecReqList>(
+  postedLineFields,
+  () => ({
+    goodsCode: '',
+    goodsId: 0,
+    goodsName: '',
+    number: 0,
+    originalPrice: 0,
+    sellPrice: 0,
+    skuId: 0,
+    totalAmount: 0,
+  }),
+);
+
+/** The posting body: the lines go to the account of the order room named by "orderChildRoomNo". */
+export interface MinibarAddOrderReq {
+  orderChildRoomNo: string;
+  addOrderProductSpecReqList: AddOrderProductSpecReqList[];
+}
+
+export const minibarAddOrderReqCodec = recordCodec<MinibarAddOrderReq>(
+  fieldsOf([
+    ['orderChildRoomNo', 'text'],
+    ['addOrderProductSpecReqList', { list: addOrderProductSpecReqListCodec }],
+  ]),
+  () => ({ orderChildRoomNo: '', addOrderProductSpecReqList: [] }),
+);
