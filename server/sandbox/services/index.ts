@@ -1,6 +1,7 @@
 import type { SandboxServices } from '../types';
 import { forecastServices } from './forecastServices';
 import { lookupServices } from './lookupServices';
+import { minibarServices } from './minibarServices';
 import { orderDetailServices } from './orderDetailServices';
 import { orderListServices } from './orderListServices';
 import { orderOperationServices } from './orderOperationServices';
@@ -15,6 +16,7 @@ export function createServices(clock: () => Date = () => new Date()): SandboxSer
     ...orderDetailServices(state),
     ...orderOperationServices(state),
     ...forecastServices(state),
+    ...minibarServices(state),
   ];
   return { defs, reset: () => state.reset() };
 }
