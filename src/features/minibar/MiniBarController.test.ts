@@ -1,0 +1,226 @@
+import { describe, expect, it } from 'vitest';
+import { minibarPaths } from '../../../server/sandbox/services/minibarServices';
+import { HttpAPI } from '../../http/HttpAPI';
+import { DioBaseTyp, DioMethod } from '../../http/types';
+import { startSandboxSuite } from '../../pages/room_order/order_detail/__fixtures__/sandboxSuite';
+import { MiniBarController } from './MiniBarController';
+import { minibarGoodsPath, minibarPostingPath } from './MiniBarGoodsModel';
+
+const suite = startSandboxSuite();
+
+/** What the sandbox holds on a room's account. */
+async function account(orderChildRoomNo: string): Promise<Record<string, unknown>[]> {
+  const reply = await new HttpAPI().HttpBaseApi(minibarPaths.account, DioBaseTyp.pMS, DioMethod.post, {
+    data: { orderChildRoomNo },
+  });
+  return (reply.data as { lines: Record<string, unknown>[] }).lines;
+}
+
+async function loaded(): Promise<MiniBarController> {
+  const c = new MiniBarController();
+  await c.getGoods();
+  expect(c.loadState).toBe('loaded');
+  return c;
+}
+
+const names = (c: MiniBarController) => c.showGoodsList.map((g) => g.goodsName);
+const state = (c: MiniBarController, index: number) => {
+  const g = c.showGoodsList[index];
+  return [g.isChecked ?? false, g.count ?? 0];
+};
+
+/** A confirmation that only records whether the controller closed it. */
+const dialog = () => {
+  const d = { closed: 0, close: () => void d.closed++ };
+  return d;
+};
+
+describe('goods', () => {
+  it('shows every goods item on sale with the amount "0" before any change', async () => {
+    const c = await loaded();
+    expect(names(c)).toHaveLength(10);
+    expect(c.showGoodsList[0]).toBe(c.goodsList[0]);
+    expect(c.sumPriceText).toBe('0');
+  });
+
+  it('a failed query keeps what was shown, reads "0", and is told apart from an empty list', async () => {
+    const c = await loaded();
+    c.plus(0);
+    suite.server.setFault(minibarGoodsPath, { kind: 'envelope', msg: '商品服务维护中' });
+    await c.getGoods();
+    expect(c.loadState).toBe('failed');
+    expect(names(c)).toHaveLength(10);
+    expect(c.sumPriceText).toBe('0');
+    expect(suite.overlay.toasts()).toEqual(['商品服务维护中']);
+  });
+});
+
+describe('ticks and quantities', () => {
+  it.each([
+    ['tick', [], [true, 1]],
+    ['tick', ['tick'], [false, 1]],
+    ['tick', ['plus', 'plus', 'tick'], [true, 2]],
+    ['minus', [], [false, 0]],
+    ['minus', ['plus'], [false, 0]],
+    ['minus', ['plus', 'plus', 'plus'], [true, 2]],
+    ['minus', ['plus', 'plus', 'tick'], [false, 1]],
+    ['plus', [], [true, 1]],
+    ['plus', ['plus', 'tick'], [true, 2]],
+  ] as const)('%s after %j leaves [ticked, quantity] %j', async (control, before, after) => {
+    const c = await loaded();
+    for (const step of [...before, control]) c[step](2);
+    expect(state(c, 2)).toEqual(after);
+    expect(state(c, 1)).toEqual([false, 0]);
+  });
+
+  it('350 cents × 2 read 7.00 and post one line of 700 to the room', async () => {
+    const c = await loaded();
+    expect(c.showGoodsList[0]).toMatchObject({ goodsName: '可口可乐', goodsPrice: 350 });
+    c.plus(0);
+    c.plus(0);
+    expect(c.sumPriceText).toBe('7.00');
+    const confirmation = dialog();
+    expect(await c.addAccount('H05711037', confirmation.close)).toBe(true);
+    expect(confirmation.closed).toBe(1);
+    expect(suite.server.requests().find((r) => r.path === minibarPostingPath)?.json).toEqual({
+      orderChildRoomNo: 'H05711037',
+      addOrderProductSpecReqList: [
+        {
+          comment: '',
+          goodsCode: 'MB001',
+          goodsId: 501,
+          goodsName: '可口可乐',
+          goodsStatus: 1,
+          id: '',
+          number: 2,
+          originalPrice: 700,
+          sellPrice: 350,
+          skuId: 5011,
+          totalAmount: 700,
+        },
+      ],
+    });
+    expect(await account('H05711037')).toMatchObject([
+      { goodsName: '可口可乐', number: 2, totalAmount: 700 },
+    ]);
+    expect(suite.overlay.toasts()).toEqual(['入账成功']);
+    // Fresh goods: nothing ticked, the amount back to "0".
+    expect(c.showGoodsList.every((g) => !g.isChecked && !g.count)).toBe(true);
+    expect(c.sumPriceText).toBe('0');
+  });
+
+  it('a tick after an untick at 0 counts again from 1, and the amount follows every change', async () => {
+    const c = await loaded();
+    c.tick(3); // 百威啤酒 1500
+    expect(c.sumPriceText).toBe('15.00');
+    c.minus(3);
+    expect([state(c, 3), c.sumPriceText]).toEqual([[false, 0], '0.00']);
+    c.tick(3);
+    expect([state(c, 3), c.sumPriceText]).toEqual([[true, 1], '15.00']);
+  });
+});
+
+describe('search', () => {
+  it('keeps the ticks of hidden goods, which the amount and the posting still cover', async () => {
+    const c = await loaded();
+    c.plus(0); // 可口可乐 350
+    c.plus(2); // 农夫山泉 200
+    c.goodsNameController.setText('泉');
+    c.searchByName();
+    expect(names(c)).toEqual(['农夫山泉', '依云矿泉水']);
+    c.plus(1); // 依云矿泉水 1800
+    expect(c.sumPriceText).toBe('23.50');
+
+    c.goodsNameController.setText('茅台');
+    c.searchByName();
+    expect(names(c)).toEqual([]);
+    expect(c.sumPriceText).toBe('23.50');
+
+    c.goodsNameController.setText('');
+    c.searchByName();
+    expect(names(c)).toHaveLength(10);
+    expect([state(c, 0), state(c, 2), state(c, 8)]).toEqual([
+      [true, 1],
+      [true, 1],
+      [true, 1],
+    ]);
+
+    c.goodsNameController.setText('可');
+    c.searchByName();
+    expect(await c.addAccount('H05711038', () => undefined)).toBe(true);
+    expect((await account('H05711038')).map((l) => l.goodsName)).toEqual([
+      '可口可乐',
+      '农夫山泉',
+      '依云矿泉水',
+    ]);
+  });
+
+  it('is exact and searches the name only', async () => {
+    const c = await loaded();
+    for (const [text, found] of [
+      ['红', ['红牛', '康师傅红烧牛肉面']],
+      ['MB001', []],
+      ['可口可乐 ', []],
+    ] as const) {
+      c.goodsNameController.setText(text);
+      c.searchByName();
+      expect(names(c)).toEqual(found);
+    }
+  });
+});
+
+describe('posting', () => {
+  it('a refused posting keeps the confirmation, the ticks and the amount for another try', async () => {
+    const c = await loaded();
+    c.plus(0);
+    c.plus(4);
+    suite.server.setFault(minibarPostingPath, { kind: 'envelope', msg: '账务已关闭' });
+    const confirmation = dialog();
+    expect(await c.addAccount('H05711037', confirmation.close)).toBe(false);
+    expect(confirmation.closed).toBe(0);
+    expect([state(c, 0), state(c, 4), c.sumPriceText]).toEqual([[true, 1], [true, 1], '15.50']);
+    expect(suite.overlay.toasts()).toEqual(['账务已关闭']);
+    expect(suite.overlay.events.filter((e) => e.kind === 'loading')).toEqual([
+      {
+        kind: 'loading',
+        text: '正在入账中...',
+        options: { mask: true, tapToDismiss: false, blockTouches: true },
+      },
+    ]);
+    expect(suite.overlay.events.at(-1)).toEqual({ kind: 'dismiss' });
+
+    suite.server.setFault(minibarPostingPath, null);
+    expect(await c.addAccount('H05711037', confirmation.close)).toBe(true);
+    expect(confirmation.closed).toBe(1);
+    expect(await account('H05711037')).toHaveLength(2);
+  });
+
+  it('a second "确定" while the posting runs posts nothing more', async () => {
+    const c = await loaded();
+    c.plus(0);
+    const first = c.addAccount('H05711037', () => undefined);
+    expect(await c.addAccount('H05711037', () => undefined)).toBe(false);
+    expect(await first).toBe(true);
+    expect(await account('H05711037')).toHaveLength(1);
+  });
+
+  it('names the ticked goods that cannot be posted, and posts nothing', async () => {
+    const c = await loaded();
+    c.plus(0);
+    c.plus(1);
+    c.showGoodsList[1].goodsSpecResList = [];
+    expect(c.postingProblem()).toBe('以下商品缺少商品规格，无法入账：雪碧');
+    expect(await c.addAccount('H05711037', () => undefined)).toBe(false);
+    expect(suite.overlay.toasts()).toEqual(['以下商品缺少商品规格，无法入账：雪碧']);
+    expect(suite.server.requests().some((r) => r.path === minibarPostingPath)).toBe(false);
+  });
+
+  it('with nothing ticked there is nothing to confirm', async () => {
+    const c = await loaded();
+    c.tick(0);
+    c.tick(0);
+    expect(c.postingProblem()).toBe('请选择商品');
+    expect(await c.addAccount('H05711037', () => undefined)).toBe(false);
+    expect(suite.overlay.toasts()).toEqual(['请选择商品']);
+  });
+});
