@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { TextEditingController } from '../../pages/room_order/room_order_list/textHandles';
+import { FocusHandle, TextEditingController } from '../../pages/room_order/room_order_list/textHandles';
 import { dismiss, showLoading, toast } from '../../ui/overlay';
 import { MiniBarGoodsModel } from './MiniBarGoodsModel';
 import type { Records } from './minibarRecords';
@@ -34,6 +34,7 @@ export class MiniBarController {
   /** The amount shown: "0" until the first change, then yuan with two decimals. */
   sumPriceText = '0';
   readonly goodsNameController = new TextEditingController();
+  readonly goodsNameFocus = new FocusHandle();
   loadState: GoodsLoad = 'loading';
   /** A posting is on its way; another one waits for it to end. */
   posting = false;
@@ -42,7 +43,7 @@ export class MiniBarController {
   constructor() {
     makeAutoObservable<this, 'loadsStarted'>(
       this,
-      { goodsNameController: false, loadsStarted: false },
+      { goodsNameController: false, goodsNameFocus: false, loadsStarted: false },
       { deep: false },
     );
   }

@@ -1,0 +1,189 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useController, useNavigator } from '../../app/pageHooks';
+import type { ScreenProps } from '../../app/routes';
+import { ClearableInput } from '../../pages/room_order/room_order_list/ClearableInput';
+import { asset } from '../../ui/asset';
+import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
+import { showDialog } from '../../ui/dialog/showDialog';
+import { MyAppBar } from '../../ui/MyAppBar';
+import { toast } from '../../ui/overlay';
+import { MiniBarController } from './MiniBarController';
+import type { Records } from './minibarRecords';
+import { yuanText } from './miniBarRules';
+import styles from './MiniBarPage.module.css';
+
+interface Props {
+  controller: MiniBarController;
+}
+
+const image = (name: string) => asset(`lib/vel/images/${name}.png`);
+
+const GoodsRow = observer(function GoodsRow({
+  controller,
+  goods,
+  index,
+}: Props & { goods: Records; index: number }) {
+  const checked = goods.isChecked ?? false;
+  const count = goods.count ?? 0;
+  const name = goods.goodsName ?? '';
+  return (
+    <li className={styles.row} data-testid="goods-row">
+      <button
+        type="button"
+        className={styles.iconButton}
+        role="checkbox"
+        aria-checked={checked}
+        aria-label={name}
+        onClick={() => controller.tick(index)}
+      >
+        <img className={styles.tick} src={image(checked ? 'ic_radio_checked' : 'ic_radio_normal')} alt="" />
+      </button>
+      <span className={styles.name}>{name}</span>
+      <span className={styles.price}>￥{yuanText(goods.goodsPrice ?? 0)}</span>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="减少"
+        onClick={() => controller.minus(index)}
+      >
+        <img
+          className={styles.stepper}
+          src={image(count > 0 ? 'icon_delete_blue' : 'ic_number_minus_unenable')}
+          alt=""
+          data-testid="minus-icon"
+        />
+      </button>
+      <span className={styles.count} data-testid="goods-count">
+        {count}
+      </span>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="增加"
+        onClick={() => controller.plus(index)}
+      >
+        <img className={styles.stepper} src={image('ic_number_add')} alt="" />
+      </button>
+    </li>
+  );
+});
+
+/** The goods card's content: the rows, or what stands in their place while there are none. */
+const GoodsList = observer(function GoodsList({ controller }: Props) {
+  const { goodsList, showGoodsList, loadState } = controller;
+  if (goodsList.length === 0) {
+    if (loadState === 'loading') return <div className={styles.note}>正在获取商品...</div>;
+    if (loadState === 'failed') {
+      return (
+        <div className={styles.note}>
+          <div>商品加载失败</div>
+          <button type="button" className={styles.retry} onClick={() => void controller.getGoods()}>
+            重试
+          </button>
+        </div>
+      );
+    }
+  }
+  if (showGoodsList.length === 0) {
+    return (
+      <div className={styles.note}>
+        <img className={styles.nullImage} src={image('img_null_data')} alt="" />
+        <div>{goodsList.length === 0 ? '暂无商品' : '没有找到相关商品'}</div>
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.rows}>
+      {showGoodsList.map((goods, i) => (
+        <GoodsRow key={goods.id ?? `goods-${i}`} controller={controller} goods={goods} index={i} />
+      ))}
+    </ul>
+  );
+});
+
+function SearchBar({ controller }: Props) {
+  const search = () => {
+    controller.goodsNameFocus.unfocus();
+    controller.searchByName();
+  };
+  return (
+    <div className={styles.searchBar}>
+      <div className={styles.searchBox}>
+        <img className={styles.searchIcon} src={image('icon_search')} alt="" />
+        <ClearableInput
+          className={styles.searchField}
+          text={controller.goodsNameController}
+          focus={controller.goodsNameFocus}
+          hint="请输入商品代码/名称进行查询"
+          onSearch={search}
+          testId="goods-search"
+        />
+      </div>
+      <button type="button" className={styles.searchButton} onClick={search}>
+        搜索
+      </button>
+    </div>
+  );
+}
+
+const BottomBar = observer(function BottomBar({
+  controller,
+  roomNo,
+  roomId,
+}: Props & { roomNo: string; roomId: string }) {
+  const navigator = useNavigator();
+  const post = () => {
+    const problem = controller.postingProblem();
+    if (problem !== undefined) {
+      toast(problem);
+      return;
+    }
+    showDialog((close) => (
+      <ConfirmDialog controller={controller} roomNo={roomNo} roomId={roomId} close={close} />
+    ));
+  };
+  return (
+    <footer className={styles.bottomBar}>
+      <span className={styles.amountLabel}>金额</span>
+      <span className={styles.amount} data-testid="amount">
+        <span className={styles.yuanSign}>￥</span>
+        {controller.sumPriceText}
+      </span>
+      <button
+        type="button"
+        className={`${styles.barButton} ${styles.cancel}`}
+        onClick={() => navigator.pop()}
+      >
+        取消
+      </button>
+      <button type="button" className={`${styles.barButton} ${styles.post}`} onClick={post}>
+        入账
+      </button>
+    </footer>
+  );
+});
+
+/** Minibar goods posted to one room's account: search, tick, count, confirm. */
+function MiniBarPage({ args }: ScreenProps) {
+  const controller = useController(MiniBarController);
+  const roomNo = typeof args.roomNo === 'string' ? args.roomNo : '';
+  const roomId = typeof args.orderChildRoomId === 'string' ? args.orderChildRoomId : '';
+
+  useEffect(() => {
+    void controller.getGoods();
+  }, [controller]);
+
+  return (
+    <div className={styles.page} data-testid="minibar">
+      <MyAppBar title="迷你吧入账" />
+      <SearchBar controller={controller} />
+      <div className={styles.card}>
+        <GoodsList controller={controller} />
+      </div>
+      <BottomBar controller={controller} roomNo={roomNo} roomId={roomId} />
+    </div>
+  );
+}
+
+export default observer(MiniBarPage);
