@@ -88,10 +88,18 @@ test('a refused posting keeps the confirmation and the choice; "入账" without 
   await setSandboxFault(request, minibarPaths.posting, { kind: 'envelope', msg: '账务已关闭' });
   await frame.getByRole('button', { name: '入账' }).click();
   await frame.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(frame.getByText('账务已关闭')).toBeVisible();
+  await expect(frame.getByText('入账失败：账务已关闭')).toBeVisible();
   await expect(frame.getByRole('dialog')).toContainText('¥9.00');
   await frame.getByRole('dialog').getByRole('button', { name: '取消' }).click();
   await expect(row(frame, '红牛').getByTestId('goods-count')).toHaveText('1');
   await expect(amount(frame)).toHaveText('￥9.00');
   expect(await accountLines(request, 'H05711038')).toEqual([]);
+});
+
+test('an order without a room offers no minibar: the detail says why and stays', async ({ page }) => {
+  const frame = await openDevHost(page, '/orderDetail', { args: { orderId: 1013 } });
+  await frame.getByRole('button', { name: '操作', exact: true }).click();
+  await frame.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '迷你吧' }).click();
+  await expect(frame.getByText('该订单尚未排房，不能迷你吧入账')).toBeVisible();
+  await expect(minibar(frame)).toHaveCount(0);
 });

@@ -25,7 +25,7 @@ export const routeTable: readonly RouteDef[] = [
   defineRoute(orderDetailRoute, () => import('../features/room-order/detail/OrderDetailPage')),
   defineRoute(roomOrderRoute, () => import('../features/room-order/list/RoomOrderView')),
   defineRoute(incomeForecastRoute, () => import('../features/forecast/report/OperatingIncomeForecastPage')),
-  defineRoute(minibarRoute, placeholder),
+  defineRoute(minibarRoute, () => import('../features/minibar/detail/MiniBarPage')),
   defineRoute(testPageRoute, () => import('../features/test-page/TestPage')),
 ];
 

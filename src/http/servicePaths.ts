@@ -24,6 +24,9 @@ export const servicePaths = {
   starMembershipLevels: '/pms/api/agreement_web/fitBase/queryStarMembershipLevel',
   // reports
   businessDailyForecast: '/pms/api/report_form/reportForm/getBusinessDailyForecast',
+  // minibar
+  minibarGoods: '/pms/api/reception_web/orderProduct/query',
+  minibarPosting: '/pms/api/reception_web/orderProduct/addOrderProductDetail',
 } as const;
 
 /** A path with its own query, as some services are called (e.g. a code list by its type). */

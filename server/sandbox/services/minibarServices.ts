@@ -3,6 +3,7 @@
  * account. A posted line must name a goods item on sale, one of its SKUs,
  * its own price and the right total, or the whole posting is refused.
  */
+import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, type ServiceDef } from '../types';
 import type { Order } from './orderModel';
 import { encodeRecord, type JsonObject } from './replyRecords';
@@ -11,8 +12,8 @@ import { type MinibarGoods, seedMinibarGoods } from './seedMinibar';
 import type { SandboxState } from './state';
 
 export const minibarPaths = {
-  goods: '/pms/api/reception_web/orderProduct/query',
-  posting: '/pms/api/reception_web/orderProduct/addOrderProductDetail',
+  goods: servicePaths.minibarGoods,
+  posting: servicePaths.minibarPosting,
   /** The sandbox's own (no real service): what a room's account holds, for tests and demonstrations. */
   account: '/pms/api/reception_web/orderProduct/sandboxAccount',
 } as const;

@@ -280,12 +280,18 @@ export class OrderDetailController {
       void this.ctx.navigator.push(arrangeHouseRoute, { dataModel: this.dataModel, isCheckIn });
   }
 
-  /** "迷你吧": the minibar takes the hotel confirmation number as the room's order id. */
+  /**
+   * "迷你吧": the minibar takes the hotel confirmation number as the room's
+   * order id. Goods go on a room's account, so an order without a room has
+   * nowhere to post them yet.
+   */
   openMinibar(): void {
-    void this.ctx.navigator.push(minibarRoute, {
-      roomNo: this.dataModel.roomNo ?? '',
-      orderChildRoomId: this.dataModel.childOrderNo ?? '',
-    });
+    const { roomNo, childOrderNo } = this.dataModel;
+    if (!roomNo || !childOrderNo) {
+      this.ctx.overlay.toast(roomNo ? '缺少酒店确认号，不能迷你吧入账' : '该订单尚未排房，不能迷你吧入账');
+      return;
+    }
+    void this.ctx.navigator.push(minibarRoute, { roomNo, orderChildRoomId: childOrderNo });
   }
 
   /**

@@ -6,6 +6,7 @@ import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
 import { UserUtil } from '../../../host/UserUtil';
 import { closeAllDialogs } from '../../../ui/dialog/showDialog';
+import { recordOverlay } from '../../../ui/overlay';
 import { parseJson } from '../../../util/json';
 import { OrderDetailController } from './OrderDetailController';
 import { OrderDetailList } from '../shared/OrderDetailList';
@@ -204,10 +205,29 @@ describe('order detail screen', () => {
     fireEvent.click(screen.getByText('排房'));
     expect(pageStack.top?.route).toBe('/roomOrderArrangeHouse');
     expect(pageStack.top?.args).toEqual({ dataModel: controller.dataModel, isCheckIn: false });
+    cleanup();
+    renderDetail(order);
     fireEvent.click(screen.getByText('操作'));
     fireEvent.click(screen.getByText('迷你吧'));
     expect(pageStack.top?.route).toBe('/minibarDetail');
-    expect(pageStack.top?.args).toEqual({ roomNo: '', orderChildRoomId: 'H05711001' });
+    expect(pageStack.top?.args).toEqual({ roomNo: '303', orderChildRoomId: 'H05711001' });
+  });
+
+  it.each([
+    [{ roomNo: '' }, '该订单尚未排房，不能迷你吧入账'],
+    [{ roomNo: null }, '该订单尚未排房，不能迷你吧入账'],
+    [{ childOrderNo: null }, '缺少酒店确认号，不能迷你吧入账'],
+  ])('"迷你吧" on an order with %j says why and opens nothing', (change, message) => {
+    const overlay = recordOverlay();
+    try {
+      renderDetail({ ...order, ...change });
+      fireEvent.click(screen.getByText('操作'));
+      fireEvent.click(screen.getByText('迷你吧'));
+      expect(pageStack.top?.route).toBe('/orderDetail');
+      expect(overlay.toasts()).toEqual([message]);
+    } finally {
+      overlay.restore();
+    }
   });
 
   it('an order that allows no action has no operations bar', () => {

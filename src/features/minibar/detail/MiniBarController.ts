@@ -1,8 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { FocusHandle, TextEditingController } from '../../pages/room_order/room_order_list/textHandles';
-import { dismiss, showLoading, toast } from '../../ui/overlay';
+import { failureText } from '../../../http/reply';
+import type { ScreenContext } from '../../../ui/screen/screenContext';
+import { FocusHandle, TextEditingController } from '../../../ui/textHandles';
+import type { MinibarArgs } from '../shared/routes';
 import { MiniBarGoodsModel } from './MiniBarGoodsModel';
-import type { Records } from './minibarRecords';
+import type { AddOrderProductSpecReqList, Records } from './minibarRecords';
 import {
   afterMinus,
   afterPlus,
@@ -36,16 +38,22 @@ export class MiniBarController {
   readonly goodsNameController = new TextEditingController();
   readonly goodsNameFocus = new FocusHandle();
   loadState: GoodsLoad = 'loading';
+  /** Why the last query failed, shown in place of the goods when there are none. */
+  loadFailure = '';
   /** A posting is on its way; another one waits for it to end. */
   posting = false;
   private loadsStarted = 0;
 
-  constructor() {
-    makeAutoObservable<this, 'loadsStarted'>(
+  constructor(private readonly ctx: ScreenContext<MinibarArgs>) {
+    makeAutoObservable<this, 'ctx' | 'loadsStarted'>(
       this,
-      { goodsNameController: false, goodsNameFocus: false, loadsStarted: false },
+      { ctx: false, goodsNameController: false, goodsNameFocus: false, loadsStarted: false },
       { deep: false },
     );
+  }
+
+  onReady(): void {
+    void this.getGoods();
   }
 
   /** Loads the goods again; when loads overlap only the last one started fills the lists. */
@@ -54,15 +62,16 @@ export class MiniBarController {
     this.sumPrice = 0;
     this.sumPriceText = '0';
     this.loadState = 'loading';
-    const page = await new MiniBarGoodsModel().getMiniBarGoods();
+    const reply = await new MiniBarGoodsModel(this.ctx.http).getMiniBarGoods();
     if (load !== this.loadsStarted) return;
     runInAction(() => {
-      // A failure keeps what was shown; the request client has said why.
-      if (!page) {
+      // A failure keeps what was shown.
+      if (!reply.ok) {
         this.loadState = 'failed';
+        this.loadFailure = reply.reason;
         return;
       }
-      this.goodsList = page.records ?? [];
+      this.goodsList = reply.data.records ?? [];
       this.showGoodsList = [...this.goodsList];
       this.loadState = 'loaded';
     });
@@ -99,11 +108,14 @@ export class MiniBarController {
     this.sumPriceText = yuanText(this.sumPrice);
   }
 
-  /** Why "入账" cannot ask for a confirmation now, or undefined when it can. */
-  postingProblem(): string | undefined {
-    const plan = postingPlan(this.goodsList);
-    if ('unpostable' in plan) return unpostableText(plan.unpostable);
-    return plan.lines.length === 0 ? '请选择商品' : undefined;
+  /** "入账": true when the confirmation may open; otherwise the user is told why not. */
+  mayConfirm(): boolean {
+    return this.linesToPost() !== undefined;
+  }
+
+  /** "取消": back without a result. */
+  cancel(): void {
+    this.ctx.close();
   }
 
   /**
@@ -113,37 +125,50 @@ export class MiniBarController {
    */
   async addAccount(orderChildRoomNo: string, close: () => void): Promise<boolean> {
     if (this.posting) return false;
-    const plan = postingPlan(this.goodsList);
-    if ('unpostable' in plan) {
-      toast(unpostableText(plan.unpostable));
-      return false;
-    }
-    if (plan.lines.length === 0) {
-      toast('请选择商品');
-      return false;
-    }
+    const lines = this.linesToPost();
+    if (!lines) return false;
+    const { overlay } = this.ctx;
     this.posting = true;
-    dismiss();
-    showLoading('正在入账中...', { mask: true, tapToDismiss: false, blockTouches: true });
-    const posted = await new MiniBarGoodsModel().addOrderProductDetail({
+    overlay.dismiss();
+    overlay.showLoading('正在入账中...', { mask: true, tapToDismiss: false, blockTouches: true });
+    const reply = await new MiniBarGoodsModel(this.ctx.http).addOrderProductDetail({
       orderChildRoomNo,
-      addOrderProductSpecReqList: plan.lines,
+      addOrderProductSpecReqList: lines,
     });
-    dismiss();
+    overlay.dismiss();
+    if (!reply.ok) {
+      runInAction(() => {
+        this.posting = false;
+      });
+      overlay.toast(failureText('入账', reply, '入账失败，请稍后再试'));
+      return false;
+    }
     runInAction(() => {
       this.posting = false;
-      if (!posted) return;
       // Posted goods are never left ticked, even when the reload below fails.
       for (const goods of this.goodsList) {
         goods.isChecked = false;
         goods.count = 0;
       }
     });
-    if (!posted) return false;
     close();
-    toast('入账成功');
+    overlay.toast('入账成功');
     await this.getGoods();
     return true;
+  }
+
+  /** The lines of every ticked goods item; undefined, with the user told why, when there is nothing to post. */
+  private linesToPost(): AddOrderProductSpecReqList[] | undefined {
+    const plan = postingPlan(this.goodsList);
+    if ('unpostable' in plan) {
+      this.ctx.overlay.toast(unpostableText(plan.unpostable));
+      return undefined;
+    }
+    if (plan.lines.length === 0) {
+      this.ctx.overlay.toast('请选择商品');
+      return undefined;
+    }
+    return plan.lines;
   }
 
   private apply(index: number, rule: (choice: GoodsChoice) => GoodsChoice): void {

@@ -5,9 +5,9 @@
  * encoding follow it key by key, in order.
  */
 import { makeObservable, observable } from 'mobx';
-import { parseJson } from '../../util/json';
-import { fieldsOf, recordCodec, type RecordCodec } from '../../util/recordCodec';
-import { emptyRecord, tableCodec, type FieldsRecord } from '../../util/fieldTable';
+import { parseJson } from '../../../util/json';
+import { fieldsOf, recordCodec, type RecordCodec } from '../../../util/recordCodec';
+import { emptyRecord, tableCodec, type FieldsRecord } from '../../../util/fieldTable';
 
 // ---------------------------------------------------------------- goods
 

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController, useNavigator } from '../../app/pageHooks';
-import type { ScreenProps } from '../../app/routes';
-import { ClearableInput } from '../../pages/room_order/room_order_list/ClearableInput';
-import { asset } from '../../ui/asset';
-import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
-import { showDialog } from '../../ui/dialog/showDialog';
-import { MyAppBar } from '../../ui/MyAppBar';
-import { toast } from '../../ui/overlay';
+import { asset } from '../../../ui/asset';
+import { ClearableInput } from '../../../ui/ClearableInput';
+import { ConfirmDialog } from '../../../ui/dialog/ConfirmDialog';
+import { showDialog } from '../../../ui/dialog/showDialog';
+import { MyAppBar } from '../../../ui/MyAppBar';
+import { useController } from '../../../ui/screen/pageHooks';
+import type { ScreenProps } from '../../../ui/screen/route';
+import type { MinibarArgs } from '../shared/routes';
 import { MiniBarController } from './MiniBarController';
 import type { Records } from './minibarRecords';
 import { yuanText } from './miniBarRules';
@@ -77,7 +76,9 @@ const GoodsList = observer(function GoodsList({ controller }: Props) {
     if (loadState === 'failed') {
       return (
         <div className={styles.note}>
-          <div>商品加载失败</div>
+          <div>
+            {controller.loadFailure === '' ? '商品加载失败' : `商品加载失败：${controller.loadFailure}`}
+          </div>
           <button type="button" className={styles.retry} onClick={() => void controller.getGoods()}>
             重试
           </button>
@@ -132,13 +133,8 @@ const BottomBar = observer(function BottomBar({
   roomNo,
   roomId,
 }: Props & { roomNo: string; roomId: string }) {
-  const navigator = useNavigator();
   const post = () => {
-    const problem = controller.postingProblem();
-    if (problem !== undefined) {
-      toast(problem);
-      return;
-    }
+    if (!controller.mayConfirm()) return;
     showDialog((close) => (
       <ConfirmDialog controller={controller} roomNo={roomNo} roomId={roomId} close={close} />
     ));
@@ -153,7 +149,7 @@ const BottomBar = observer(function BottomBar({
       <button
         type="button"
         className={`${styles.barButton} ${styles.cancel}`}
-        onClick={() => navigator.pop()}
+        onClick={() => controller.cancel()}
       >
         取消
       </button>
@@ -165,15 +161,9 @@ const BottomBar = observer(function BottomBar({
 });
 
 /** Minibar goods posted to one room's account: search, tick, count, confirm. */
-function MiniBarPage({ args }: ScreenProps) {
+function MiniBarPage({ ctx }: ScreenProps<MinibarArgs>) {
   const controller = useController(MiniBarController);
-  const roomNo = typeof args.roomNo === 'string' ? args.roomNo : '';
-  const roomId = typeof args.orderChildRoomId === 'string' ? args.orderChildRoomId : '';
-
-  useEffect(() => {
-    void controller.getGoods();
-  }, [controller]);
-
+  const { roomNo, orderChildRoomId } = ctx.args;
   return (
     <div className={styles.page} data-testid="minibar">
       <MyAppBar title="迷你吧入账" />
@@ -181,7 +171,7 @@ function MiniBarPage({ args }: ScreenProps) {
       <div className={styles.card}>
         <GoodsList controller={controller} />
       </div>
-      <BottomBar controller={controller} roomNo={roomNo} roomId={roomId} />
+      <BottomBar controller={controller} roomNo={roomNo} roomId={orderChildRoomId} />
     </div>
   );
 }

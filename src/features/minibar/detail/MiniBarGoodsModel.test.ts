@@ -1,17 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../server/testing';
-import { prepareModule } from '../../pages/room_order/room_order_list/__fixtures__/moduleUnderTest';
-import { startSandboxSuite } from '../../pages/room_order/order_detail/__fixtures__/sandboxSuite';
-import { MiniBarGoodsModel, minibarGoodsPath, minibarPostingPath } from './MiniBarGoodsModel';
+import { startTestServer } from '../../../../server/testing';
+import { servicePaths } from '../../../http/servicePaths';
+import { prepareModule } from '../../../testing/moduleUnderTest';
+import { startSandboxSuite } from '../../../testing/sandboxSuite';
+import { malformedGoodsText, MiniBarGoodsModel } from './MiniBarGoodsModel';
+import type { MinibarGoodsEntity } from './minibarRecords';
 import { postingPlan } from './miniBarRules';
+
+const { minibarGoods: minibarGoodsPath, minibarPosting: minibarPostingPath } = servicePaths;
+
+async function goodsPage(): Promise<MinibarGoodsEntity> {
+  const reply = await new MiniBarGoodsModel().getMiniBarGoods();
+  if (!reply.ok) throw new Error(`no goods: ${reply.reason}`);
+  return reply.data;
+}
 
 const suite = startSandboxSuite();
 
 describe('minibar goods query', () => {
   it('asks for every goods item on sale in one page and decodes it', async () => {
-    const page = await new MiniBarGoodsModel().getMiniBarGoods();
-    expect(page?.records?.map((g) => g.goodsName).slice(0, 3)).toEqual(['可口可乐', '雪碧', '农夫山泉']);
-    expect(page?.records?.[0].goodsSpecResList?.[0]).toMatchObject({ id: 5011, sellPrice: 350 });
+    const page = await goodsPage();
+    expect(page.records?.map((g) => g.goodsName).slice(0, 3)).toEqual(['可口可乐', '雪碧', '农夫山泉']);
+    expect(page.records?.[0].goodsSpecResList?.[0]).toMatchObject({ id: 5011, sellPrice: 350 });
     const [request] = suite.server.requests();
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
@@ -20,9 +30,12 @@ describe('minibar goods query', () => {
     ]);
   });
 
-  it('gives nothing after a failure, which the request client reports', async () => {
+  it('fails with the reason the request client reports', async () => {
     suite.server.setFault(minibarGoodsPath, { kind: 'envelope', msg: '商品服务维护中' });
-    expect(await new MiniBarGoodsModel().getMiniBarGoods()).toBeUndefined();
+    expect(await new MiniBarGoodsModel().getMiniBarGoods()).toMatchObject({
+      ok: false,
+      reason: '商品服务维护中',
+    });
     expect(suite.overlay.toasts()).toEqual(['商品服务维护中']);
   });
 
@@ -31,7 +44,7 @@ describe('minibar goods query', () => {
     ['empty data', {}],
     ['data that is a list', [1]],
     ['goods of the wrong shape', { records: [{ goodsPrice: '3.50' }] }],
-  ])('gives nothing for %s', async (_, data) => {
+  ])('fails for %s, saying the goods are malformed', async (_, data) => {
     const double = await startTestServer({
       services: {
         defs: [
@@ -47,7 +60,11 @@ describe('minibar goods query', () => {
     });
     try {
       prepareModule(double);
-      expect(await new MiniBarGoodsModel().getMiniBarGoods()).toBeUndefined();
+      expect(await new MiniBarGoodsModel().getMiniBarGoods()).toEqual({
+        ok: false,
+        reason: malformedGoodsText,
+        code: null,
+      });
     } finally {
       await double.close();
     }
@@ -55,9 +72,8 @@ describe('minibar goods query', () => {
 });
 
 describe('minibar posting', () => {
-  it('sends the body keys in order and is true when the service took it', async () => {
-    const page = await new MiniBarGoodsModel().getMiniBarGoods();
-    const cola = page?.records?.[0];
+  it('sends the body keys in order and is ok when the service took it', async () => {
+    const cola = (await goodsPage()).records?.[0];
     if (!cola) throw new Error('no goods');
     Object.assign(cola, { isChecked: true, count: 2 });
     const plan = postingPlan([cola]);
@@ -66,7 +82,7 @@ describe('minibar posting', () => {
       orderChildRoomNo: 'H05711037',
       addOrderProductSpecReqList: plan.lines,
     });
-    expect(posted).toBe(true);
+    expect(posted.ok).toBe(true);
     expect(suite.server.requests().at(-1)?.body).toBe(
       '{"orderChildRoomNo":"H05711037","addOrderProductSpecReqList":[{"comment":"","goodsCode":"MB001",' +
         '"goodsId":501,"goodsName":"可口可乐","goodsStatus":1,"id":"","number":2,"originalPrice":700,' +
@@ -74,12 +90,12 @@ describe('minibar posting', () => {
     );
   });
 
-  it('is false when the service refuses, with its reason in the toast', async () => {
+  it('fails when the service refuses, with its reason', async () => {
     const posted = await new MiniBarGoodsModel().addOrderProductDetail({
       orderChildRoomNo: 'H05711054',
       addOrderProductSpecReqList: [],
     });
-    expect(posted).toBe(false);
+    expect(posted).toMatchObject({ ok: false, reason: '该订单不是在住或预订状态，不能入账' });
     expect(suite.server.requests().at(-1)?.path).toBe(minibarPostingPath);
     expect(suite.overlay.toasts()).toEqual(['该订单不是在住或预订状态，不能入账']);
   });

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { minibarPaths } from '../../../server/sandbox/services/minibarServices';
-import { HttpAPI } from '../../http/HttpAPI';
-import { DioBaseTyp, DioMethod } from '../../http/types';
-import { startSandboxSuite } from '../../pages/room_order/order_detail/__fixtures__/sandboxSuite';
+import { minibarPaths } from '../../../../server/sandbox/services/minibarServices';
+import { HttpAPI } from '../../../http/HttpAPI';
+import { DioBaseTyp, DioMethod } from '../../../http/types';
+import { servicePaths } from '../../../http/servicePaths';
+import { startSandboxSuite } from '../../../testing/sandboxSuite';
+import { openTestPage } from '../../../testing/testPages';
 import { MiniBarController } from './MiniBarController';
-import { minibarGoodsPath, minibarPostingPath } from './MiniBarGoodsModel';
+
+const { minibarGoods: minibarGoodsPath, minibarPosting: minibarPostingPath } = servicePaths;
 
 const suite = startSandboxSuite();
 
@@ -16,8 +19,13 @@ async function account(orderChildRoomNo: string): Promise<Record<string, unknown
   return (reply.data as { lines: Record<string, unknown>[] }).lines;
 }
 
+const controller = () =>
+  new MiniBarController(
+    openTestPage({ roomNo: '301', orderChildRoomId: 'H05711037' }, { route: '/minibarDetail' }),
+  );
+
 async function loaded(): Promise<MiniBarController> {
-  const c = new MiniBarController();
+  const c = controller();
   await c.getGoods();
   expect(c.loadState).toBe('loaded');
   return c;
@@ -49,6 +57,7 @@ describe('goods', () => {
     suite.server.setFault(minibarGoodsPath, { kind: 'envelope', msg: '商品服务维护中' });
     await c.getGoods();
     expect(c.loadState).toBe('failed');
+    expect(c.loadFailure).toBe('商品服务维护中');
     expect(names(c)).toHaveLength(10);
     expect(c.sumPriceText).toBe('0');
     expect(suite.overlay.toasts()).toEqual(['商品服务维护中']);
@@ -179,7 +188,8 @@ describe('posting', () => {
     expect(await c.addAccount('H05711037', confirmation.close)).toBe(false);
     expect(confirmation.closed).toBe(0);
     expect([state(c, 0), state(c, 4), c.sumPriceText]).toEqual([[true, 1], [true, 1], '15.50']);
-    expect(suite.overlay.toasts()).toEqual(['账务已关闭']);
+    // The client's reason first, then what failed.
+    expect(suite.overlay.toasts()).toEqual(['账务已关闭', '入账失败：账务已关闭']);
     expect(suite.overlay.events.filter((e) => e.kind === 'loading')).toEqual([
       {
         kind: 'loading',
@@ -187,7 +197,6 @@ describe('posting', () => {
         options: { mask: true, tapToDismiss: false, blockTouches: true },
       },
     ]);
-    expect(suite.overlay.events.at(-1)).toEqual({ kind: 'dismiss' });
 
     suite.server.setFault(minibarPostingPath, null);
     expect(await c.addAccount('H05711037', confirmation.close)).toBe(true);
@@ -209,9 +218,12 @@ describe('posting', () => {
     c.plus(0);
     c.plus(1);
     c.showGoodsList[1].goodsSpecResList = [];
-    expect(c.postingProblem()).toBe('以下商品缺少商品规格，无法入账：雪碧');
+    expect(c.mayConfirm()).toBe(false);
     expect(await c.addAccount('H05711037', () => undefined)).toBe(false);
-    expect(suite.overlay.toasts()).toEqual(['以下商品缺少商品规格，无法入账：雪碧']);
+    expect(suite.overlay.toasts()).toEqual([
+      '以下商品缺少商品规格，无法入账：雪碧',
+      '以下商品缺少商品规格，无法入账：雪碧',
+    ]);
     expect(suite.server.requests().some((r) => r.path === minibarPostingPath)).toBe(false);
   });
 
@@ -219,8 +231,10 @@ describe('posting', () => {
     const c = await loaded();
     c.tick(0);
     c.tick(0);
-    expect(c.postingProblem()).toBe('请选择商品');
+    expect(c.mayConfirm()).toBe(false);
     expect(await c.addAccount('H05711037', () => undefined)).toBe(false);
-    expect(suite.overlay.toasts()).toEqual(['请选择商品']);
+    expect(suite.overlay.toasts()).toEqual(['请选择商品', '请选择商品']);
+    c.plus(0);
+    expect(c.mayConfirm()).toBe(true);
   });
 });

@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestPage, testNavigator } from '../../../testing/testPages';
+import { closeAllDialogs } from '../../../ui/dialog/showDialog';
+import { recordOverlay } from '../../../ui/overlay';
+import { PageReactContext } from '../../../ui/screen/pageHooks';
+import { MiniBarController } from './MiniBarController';
+import MiniBarPage from './MiniBarPage';
+import { goodsRecordsCodec } from './minibarRecords';
+
+const pageStack = testNavigator();
+let overlay: ReturnType<typeof recordOverlay>;
+
+beforeEach(() => {
+  overlay = recordOverlay();
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  cleanup();
+  overlay.restore();
+  while (pageStack.pages.length > 0) pageStack.pop();
+});
+
+const goods = [
+  { id: 501, goodsName: '可口可乐', goodsPrice: 350, goodsSpecResList: [{ id: 5011 }] },
+  { id: 502, goodsName: '雪碧', goodsPrice: 1250, goodsSpecResList: [{ id: 5021 }] },
+];
+
+/** The screen in the state `setUp` gives its controller, over another page; loads stubbed. */
+function renderPage(setUp: (c: MiniBarController) => void) {
+  void pageStack.push('/below', {});
+  const page = openTestPage(
+    { roomNo: '301', orderChildRoomId: 'H05711037' },
+    { route: '/minibarDetail', navigator: pageStack },
+  );
+  const controller = page.scope.obtain(MiniBarController);
+  const load = vi.spyOn(controller, 'getGoods').mockResolvedValue();
+  setUp(controller);
+  render(
+    <PageReactContext.Provider value={page}>
+      <MiniBarPage ctx={page} />
+    </PageReactContext.Provider>,
+  );
+  return { controller, load };
+}
+
+const withGoods = (c: MiniBarController) => {
+  c.goodsList = goods.map((g) => goodsRecordsCodec.decode(g));
+  c.showGoodsList = [...c.goodsList];
+  c.loadState = 'loaded';
+};
+
+const rows = () => screen.queryAllByTestId('goods-row');
+const minusIcon = (row: HTMLElement) => within(row).getByTestId('minus-icon').getAttribute('src');
+
+describe('minibar screen', () => {
+  it('shows a row per goods item with its price in yuan, and the amount "0"', () => {
+    renderPage(withGoods);
+    expect(screen.getByText('迷你吧入账')).toBeTruthy();
+    expect(rows().map((r) => r.textContent)).toEqual(['可口可乐￥3.500', '雪碧￥12.500']);
+    expect(screen.getByTestId('amount').textContent).toBe('￥0');
+  });
+
+  it('the minus icon is grey at 0 and blue above it; the amount follows the rows', () => {
+    renderPage(withGoods);
+    const [cola] = rows();
+    expect(minusIcon(cola)).toContain('ic_number_minus_unenable.png');
+    fireEvent.click(within(cola).getByRole('button', { name: '增加' }));
+    fireEvent.click(within(cola).getByRole('button', { name: '增加' }));
+    expect(minusIcon(cola)).toContain('icon_delete_blue.png');
+    expect(within(cola).getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('amount').textContent).toBe('￥7.00');
+    fireEvent.click(within(cola).getByRole('button', { name: '减少' }));
+    fireEvent.click(within(cola).getByRole('button', { name: '减少' }));
+    expect(minusIcon(cola)).toContain('ic_number_minus_unenable.png');
+    expect(within(cola).getByTestId('goods-count').textContent).toBe('0');
+    expect(within(cola).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('"入账" asks for a confirmation with the room and the amount only when something is ticked', () => {
+    renderPage(withGoods);
+    fireEvent.click(screen.getByText('入账'));
+    expect(overlay.toasts()).toEqual(['请选择商品']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(within(rows()[1]).getByRole('checkbox'));
+    fireEvent.click(screen.getByText('入账'));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('房间号码301');
+    expect(dialog.textContent).toContain('消费金额¥12.50');
+  });
+
+  it.each([
+    ['loading', (c: MiniBarController) => void (c.loadState = 'loading'), '正在获取商品...'],
+    ['empty', (c: MiniBarController) => void (c.loadState = 'loaded'), '暂无商品'],
+    [
+      'failed',
+      (c: MiniBarController) => {
+        c.loadState = 'failed';
+        c.loadFailure = '商品服务维护中';
+      },
+      '商品加载失败：商品服务维护中',
+    ],
+  ])('without goods tells %s apart', (_, setUp, text) => {
+    renderPage(setUp);
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('a failed load offers a retry; a search that finds nothing says so', () => {
+    const { load } = renderPage((c) => void (c.loadState = 'failed'));
+    load.mockClear();
+    fireEvent.click(screen.getByText('重试'));
+    expect(load).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    const { controller } = renderPage(withGoods);
+    fireEvent.change(screen.getByTestId('goods-search'), { target: { value: '茅台' } });
+    fireEvent.click(screen.getByText('搜索'));
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByText('没有找到相关商品')).toBeTruthy();
+    expect(controller.goodsList).toHaveLength(2);
+  });
+
+  it('"取消" closes the screen without a result', () => {
+    renderPage(withGoods);
+    fireEvent.click(screen.getByText('取消'));
+    expect(pageStack.top?.route).toBe('/below');
+  });
+});
