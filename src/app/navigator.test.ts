@@ -92,6 +92,19 @@ describe('Navigator', () => {
     expect(host.calls('closeContainer')).toHaveLength(1);
   });
 
+  it('the last page closed with a result hands it to the host; closeAll closes every page first', async () => {
+    void nav.push('/');
+    nav.pop(true);
+    void nav.push('/');
+    const below = nav.push('/roomOrder', {});
+    nav.closeAll(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(nav.pages).toHaveLength(0);
+    expect(await below).toBeUndefined();
+    expect(host.calls('closeContainer').map((c) => c.params)).toEqual([{ result: true }, { result: true }]);
+  });
+
   it('pages see their arguments as the rules read them, or say why they cannot open', () => {
     void nav.push('/roomOrder', { startTime: '', endTime: '2026-12-31' });
     expect(nav.top?.args).toEqual({ endTime: '2026-12-31' });

@@ -18,7 +18,7 @@ const placeholder = () => import('./PlaceholderPage');
 export const routeTable: readonly RouteDef[] = [
   defineRoute(linkedRoomsRoute, () => import('../features/room-order/linked-rooms/OrderPattherRoomListPage')),
   defineRoute(arrangeHouseRoute, placeholder),
-  defineRoute(checkInRoute, placeholder),
+  defineRoute(checkInRoute, () => import('../features/check-in/guests/RoomOrderCheckInPage')),
   defineRoute(roomStateFocusRoute, placeholder),
   defineRoute(roomStateDetailRoute, placeholder),
   defineRoute(roomStateRoute, placeholder),

@@ -128,7 +128,7 @@ export interface CallParams {
   getDeviceInfo: Record<string, never>;
   getPackageInfo: Record<string, never>;
   openNativeRoute: { route: NativeRoute; args: JsonMap };
-  closeContainer: { result: JsonMap };
+  closeContainer: { result: unknown };
   http: HttpCallParams;
 }
 

@@ -27,6 +27,9 @@ export const servicePaths = {
   // minibar
   minibarGoods: '/pms/api/reception_web/orderProduct/query',
   minibarPosting: '/pms/api/reception_web/orderProduct/addOrderProductDetail',
+  roomArrange: '/pms/api/reception_web/edit_by_inventory/room_arrange',
+  // check-in
+  dictionaryItems: '/pms/api/dictionary_web/v1/item/type',
 } as const;
 
 /** A path with its own query, as some services are called (e.g. a code list by its type). */

@@ -1,5 +1,6 @@
 import type { SandboxServices } from '../types';
 import { forecastServices } from './forecastServices';
+import { certificateTypeServices } from './certificateTypeServices';
 import { lookupServices } from './lookupServices';
 import { minibarServices } from './minibarServices';
 import { orderDetailServices } from './orderDetailServices';
@@ -17,6 +18,7 @@ export function createServices(clock: () => Date = () => new Date()): SandboxSer
     ...orderOperationServices(state),
     ...forecastServices(state),
     ...minibarServices(state),
+    ...certificateTypeServices(),
   ];
   return { defs, reset: () => state.reset() };
 }

@@ -109,6 +109,7 @@ export class Navigator implements ScreenNavigator {
       push: action,
       pop: action,
       popUntil: action,
+      closeAll: action,
       removeTop: action,
     });
   }
@@ -142,7 +143,7 @@ export class Navigator implements ScreenNavigator {
   /** Closes the top page with a result; the last page closes the container. */
   pop(result?: unknown): void {
     const page = this.removeTop(result);
-    if (page && this.pages.length === 0) this.closeContainer();
+    if (page && this.pages.length === 0) this.closeContainer(result);
   }
 
   /** Closes the pages above the nearest page of this route (none when it is on top). */
@@ -168,8 +169,14 @@ export class Navigator implements ScreenNavigator {
     return undefined;
   }
 
-  closeContainer(): void {
-    this.services.host.call('closeContainer', { result: {} }).catch((error: unknown) => {
+  /** Closes every page, then the module's container; the host gets `result` ({} when there is none). */
+  closeAll(result?: unknown): void {
+    while (this.pages.length > 0) this.removeTop(undefined);
+    this.closeContainer(result);
+  }
+
+  closeContainer(result: unknown = {}): void {
+    this.services.host.call('closeContainer', { result: result ?? {} }).catch((error: unknown) => {
       debugLog('navigator: closeContainer failed', error);
     });
   }

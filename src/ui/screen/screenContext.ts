@@ -13,6 +13,8 @@ export interface ScreenNavigator {
   back(): void;
   /** Closes the pages above the nearest page of this route. */
   popUntil(route: string): boolean;
+  /** Closes every page and the module's container, handing `result` to the host. */
+  closeAll(result?: unknown): void;
 }
 
 /**

@@ -5,7 +5,7 @@ import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { OrderPattherRoomListController } from './OrderPattherRoomListController';
 import { servicePaths } from '../../../http/servicePaths';
 import { openTestPage } from '../../../testing/testPages';
-import { OrderPattherRoomListModel } from './OrderPattherRoomListModel';
+import { OrderPattherRoomListModel } from '../shared/OrderPattherRoomListModel';
 
 const partnerRoomPath = servicePaths.partnerRooms;
 

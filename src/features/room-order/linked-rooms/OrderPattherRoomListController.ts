@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import type { Records } from '../shared/roomOrderRecords';
 import { orderDetailRoute, type LinkedRoomsArgs } from '../shared/routes';
-import { OrderPattherRoomListModel } from './OrderPattherRoomListModel';
+import { OrderPattherRoomListModel } from '../shared/OrderPattherRoomListModel';
 
 /** The linked-room list: the order rows of every room linked with one order. */
 export class OrderPattherRoomListController {

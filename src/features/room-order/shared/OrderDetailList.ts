@@ -1,5 +1,6 @@
 import { UserUtil } from '../../../host/UserUtil';
 import { HttpAPI, type HttpBaseApiOptions } from '../../../http/HttpAPI';
+import { decodeReply, replyOf, type Reply } from '../../../http/reply';
 import { DioBaseTyp, DioMethod, ResponType, type ResponseModel } from '../../../http/types';
 import { toast } from '../../../ui/overlay';
 import { debugLog } from '../../../util/debugLog';
@@ -203,11 +204,25 @@ export class OrderDetailList extends recordOnHttpAPI(orderDetailFields) {
     return decodeListReply(response, orderGuestsInfoCodec, 'guest list');
   }
 
+  /** The registered guests as a reply, so that a failed load is not taken for a room without guests. */
+  async fetchOrderGuests(childRoomId: number): Promise<Reply<GetOrderGuestsInfoListRes[]>> {
+    const response = await this.pms('/pms/api/order_center/v1/order/getOrderGuestsInfoList', DioMethod.get, {
+      params: { childRoomId },
+    });
+    const reply = replyOf(response);
+    return decodeReply(reply, (data) => orderGuestsInfoCodec.decodeList(data), '入住人数据有误');
+  }
+
   async roomOrderCheckIn(childRoomId: number): Promise<boolean> {
+    return (await this.checkInRoom(childRoomId)).ok;
+  }
+
+  /** The check-in as a reply, with the service's reason when it refused. */
+  async checkInRoom(childRoomId: number): Promise<Reply> {
     const response = await this.pms('/pms/api/reception_web/edit_by_inventory/check_in', DioMethod.get, {
       params: { childRoomId },
     });
-    return succeeded(response);
+    return replyOf(response);
   }
 
   async roomOrderCancel(childRoomId: number): Promise<boolean> {

@@ -1,0 +1,139 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { openDevHost, resetSandbox, sandboxRequests } from './helpers';
+
+const baseInfoPath = '/pms/api/reception_web/accommodation_order/update_order_base_info';
+
+const checkInPage = (frame: FrameLocator) => frame.locator('[data-route="/roomOrderCheckIn"]');
+const roomCards = (frame: FrameLocator) => frame.getByTestId('room-card');
+const guestBlocks = (frame: FrameLocator) => frame.getByTestId('guest-block');
+
+/** Picks an entry in the dev host's native picker. */
+async function pickInHost(page: Page, name: string): Promise<void> {
+  const picker = page.getByTestId('native-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name, exact: true }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('a guest without a mobile number: the check-in screen takes it, and the room is checked in', async ({
+  page,
+  request,
+}) => {
+  const frame = await openDevHost(page, '/roomOrder');
+  await frame.getByTestId('order-card').filter({ hasText: 'H05711009' }).click();
+  await frame.getByRole('button', { name: '操作', exact: true }).click();
+  await frame.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '办理入住' }).click();
+
+  await expect(checkInPage(frame)).toBeVisible();
+  await expect(roomCards(frame)).toHaveCount(1);
+  await expect(roomCards(frame).first()).toContainText('房间号 505');
+  const guest = guestBlocks(frame).first();
+  await expect(guest.getByLabel('姓名')).toHaveValue('吴志刚');
+  await expect(guest.getByText('身份证')).toBeVisible();
+
+  // Only digits, at most eleven of them, and the number is checked before anything is sent.
+  const mobile = guest.getByLabel('手机号码');
+  await mobile.fill('138-0571-200');
+  await expect(mobile).toHaveValue('1380571200');
+  await frame.getByRole('button', { name: '保存' }).click();
+  await expect(frame.getByText('请输入正确的手机号码')).toBeVisible();
+  expect((await sandboxRequests(request)).filter((r) => r.path === baseInfoPath)).toEqual([]);
+  await mobile.fill('13805712009');
+
+  await frame.getByRole('button', { name: '保存' }).click();
+  await expect(frame.getByText('排房和入住人信息保存成功，是否立即办理入住？')).toBeVisible();
+  await frame.getByRole('button', { name: '确定' }).click();
+  await expect(frame.getByText('办理入住成功')).toBeVisible();
+  await expect(checkInPage(frame)).toHaveCount(0);
+  await expect(frame.locator('[data-route="/orderDetail"]')).toHaveCount(0);
+
+  await frame.getByRole('tab', { name: /当前在住/ }).click();
+  const search = frame.getByTestId('quick-search');
+  await search.fill('吴志刚');
+  await search.press('Enter');
+  await expect(frame.getByTestId('order-card').filter({ hasText: 'H05711009' })).toBeVisible();
+});
+
+test('a fellow guest: certificate type from the host picker, number rules, delete with confirmation', async ({
+  page,
+}) => {
+  const frame = await openDevHost(page, '/orderDetail', { args: { orderId: 1011 } });
+  await frame.getByRole('button', { name: '操作', exact: true }).click();
+  await frame.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '办理入住' }).click();
+  await expect(checkInPage(frame)).toBeVisible();
+
+  // A room with one guest offers no delete.
+  await expect(guestBlocks(frame)).toHaveCount(1);
+  await expect(frame.getByRole('button', { name: '删除同住人' })).toHaveCount(0);
+  await guestBlocks(frame).first().getByLabel('姓名').fill('孙立涛');
+
+  await frame.getByRole('button', { name: '添加同住人' }).click();
+  await expect(guestBlocks(frame)).toHaveCount(2);
+  await expect(frame.getByRole('button', { name: '删除同住人' })).toHaveCount(2);
+  const fellow = guestBlocks(frame).nth(1);
+  await expect(fellow).toContainText('同住人1');
+
+  // Nothing can be typed before a type is chosen.
+  const number = fellow.getByLabel('证件号码');
+  await number.pressSequentially('12');
+  await expect(frame.getByText('请先选择证件类型')).toBeVisible();
+  await expect(number).toHaveValue('');
+
+  await fellow.getByRole('button', { name: /证件类型/ }).click();
+  await pickInHost(page, '身份证');
+  await expect(fellow.getByText('身份证')).toBeVisible();
+  await number.pressSequentially('11010519491231002xyz99');
+  await expect(number).toHaveValue('11010519491231002x');
+
+  await fellow.getByRole('button', { name: /证件类型/ }).click();
+  await pickInHost(page, '护照');
+  await number.fill('E12345678-AB');
+  await expect(number).toHaveValue('E12345678-AB');
+  await fellow.getByLabel('姓名').fill('Anna Müller');
+  await expect(frame.getByText('请先选择证件类型')).toHaveCount(0);
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/checkIn-fellowGuest.png' });
+
+  await fellow.getByRole('button', { name: '删除同住人' }).click();
+  await expect(frame.getByText('是否确定删除同住人？')).toBeVisible();
+  await frame.getByRole('button', { name: '取消' }).click();
+  await expect(guestBlocks(frame)).toHaveCount(2);
+  await guestBlocks(frame).first().getByRole('button', { name: '删除同住人' }).click();
+  await frame.getByRole('button', { name: '确定' }).click();
+  await expect(guestBlocks(frame)).toHaveCount(1);
+  await expect(guestBlocks(frame).first()).toContainText('主入住人');
+  await expect(guestBlocks(frame).first().getByLabel('姓名')).toHaveValue('Anna Müller');
+});
+
+test('a doubtful identity number: "返回修改" keeps the screen and the number, "仍然保存" saves it', async ({
+  page,
+  request,
+}) => {
+  const frame = await openDevHost(page, '/orderDetail', { args: { orderId: 1011 } });
+  await frame.getByRole('button', { name: '操作', exact: true }).click();
+  await frame.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '办理入住' }).click();
+  const guest = guestBlocks(frame).first();
+  await guest.getByLabel('姓名').fill('张伟');
+  await guest.getByRole('button', { name: /证件类型/ }).click();
+  await pickInHost(page, '身份证');
+  await guest.getByLabel('证件号码').fill('330106199003071237');
+
+  await frame.getByRole('button', { name: '保存' }).click();
+  await expect(frame.getByText('张伟：身份证号码校验位不符，请核对')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/checkIn-identityQuestion.png' });
+  await frame.getByRole('button', { name: '返回修改' }).click();
+  await expect(guest.getByLabel('证件号码')).toBeFocused();
+  await expect(guest.getByLabel('证件号码')).toHaveValue('330106199003071237');
+  expect((await sandboxRequests(request)).filter((r) => r.path === baseInfoPath)).toEqual([]);
+
+  await frame.getByRole('button', { name: '保存' }).click();
+  await frame.getByRole('button', { name: '仍然保存' }).click();
+  await expect(frame.getByText('排房和入住人信息保存成功，是否立即办理入住？')).toBeVisible();
+  const saved = (await sandboxRequests(request)).filter((r) => r.path === baseInfoPath);
+  expect(saved.map((r) => (r.json as { orderGuestsInfoList: unknown[] }).orderGuestsInfoList)).toMatchObject([
+    [{ guestName: '张伟', certificateNumber: '330106199003071237' }],
+  ]);
+});

@@ -1,0 +1,417 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import { servicePaths } from '../../../http/servicePaths';
+import { prepareModule } from '../../../testing/moduleUnderTest';
+import type { TestHost } from '../../../testing/testHost';
+import { openTestPage, testNavigator } from '../../../testing/testPages';
+import { recordOverlay } from '../../../ui/overlay';
+import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import type { CheckInArgs } from '../shared/routes';
+import { RoomOrderCheckInUserInfo, type UserInfoValues } from './checkInRecords';
+import { RoomOrderCheckInController } from './RoomOrderCheckInController';
+
+const baseInfoPath = servicePaths.updateOrderBaseInfo;
+const guestListPath = servicePaths.orderGuests;
+const checkInPath = servicePaths.checkIn;
+const dictionaryPath = servicePaths.dictionaryItems;
+
+let server: TestServer;
+let host: TestHost;
+let overlay: ReturnType<typeof recordOverlay>;
+const pageStack = testNavigator();
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  host = prepareModule(server);
+  overlay = recordOverlay();
+});
+afterEach(() => {
+  overlay.restore();
+  while (pageStack.pages.length > 0) pageStack.pop();
+});
+
+const id = { certificateType: '01', certificateTypeName: '身份证' };
+const sound = '330106199003071236';
+const passport = { certificateType: '02', certificateTypeName: '护照', certificateNumber: 'E12345678' };
+
+interface Opened {
+  c: RoomOrderCheckInController;
+  /** The questions asked, in order. */
+  asked: string[];
+}
+
+/**
+ * The check-in screen over the order list and the detail, for an order of
+ * the sandbox and the given room labels; questions get `answers` in turn.
+ */
+async function open(
+  orderId: number,
+  {
+    rooms,
+    isCheckIn = true,
+    answers = [],
+  }: { rooms?: string[]; isCheckIn?: boolean; answers?: boolean[] } = {},
+): Promise<Opened> {
+  void pageStack.push('/roomOrder', {});
+  void pageStack.push('/orderDetail', { orderId });
+  const order = await new OrderDetailList().findOrderListForPage(orderId, null);
+  const roomList = (rooms ?? [order.roomNo ?? '']).map((roomName) => ({ roomName }));
+  const page = openTestPage<CheckInArgs>(
+    { dataModel: order, roomList, isCheckIn },
+    { route: '/roomOrderCheckIn', navigator: pageStack },
+  );
+  const c = new RoomOrderCheckInController(page);
+  const asked: string[] = [];
+  c.ask = (message) => {
+    asked.push(message);
+    return Promise.resolve(answers.shift() ?? false);
+  };
+  c.onInit();
+  c.onReady();
+  await c.initDatas({ dataModel: order, roomList, upInfo: null, isCheckIn });
+  server.reset();
+  return { c, asked };
+}
+
+/** Replaces the guests of each room. */
+function fill(c: RoomOrderCheckInController, ...rooms: UserInfoValues[][]): void {
+  rooms.forEach((guests, i) => {
+    const room = c.roomReqList[i];
+    room.userInfoList.splice(0);
+    for (const values of guests) {
+      c.addCohabitPeople(i);
+      Object.assign(room.userInfoList[room.userInfoList.length - 1], values);
+    }
+  });
+}
+
+const paths = () => server.requests().map((r) => r.path);
+const bodiesOf = (path: string) =>
+  server
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.json);
+const lastToast = () => overlay.toasts().at(-1);
+const routes = () => pageStack.pages.map((p) => p.route);
+
+describe('opening', () => {
+  it('gives every room a copy of each registered guest, with the name of its certificate type', async () => {
+    const { c } = await open(1003, { rooms: ['307', '308 VC'] });
+    expect(c.certificateTypeList.map((t) => t.name)).toEqual(['身份证', '护照', '港澳通行证', '台胞证']);
+    for (const room of c.roomReqList) {
+      expect(room.userInfoList.map((g) => [g.guestName, g.certificateTypeName, g.ifMain])).toEqual([
+        ['李秀娜', '身份证', 1],
+        ['刘海洋', '身份证', 0],
+      ]);
+    }
+    expect(c.roomReqList[0].userInfoList[0]).not.toBe(c.roomReqList[1].userInfoList[0]);
+    expect(c.roomReqList[0].userInfoList[0].orderGuestsInfoId).toEqual(expect.any(Number));
+    expect([c.guestLoad, c.isAllRoomsChosen]).toEqual(['ready', false]);
+  });
+
+  it('gives a room without registered guests one blank guest', async () => {
+    const { c } = await open(1011);
+    const json = c.roomReqList.map((r) => r.userInfoList.map((g) => g.toJson()));
+    expect(json).toEqual([[new RoomOrderCheckInUserInfo().toJson()]]);
+    expect(c.isAllRoomsChosen).toBe(true);
+  });
+
+  it('shows a failed guest load as failed, not as a room without guests, and loads again on retry', async () => {
+    server.setFault(guestListPath, { kind: 'envelope', msg: '服务繁忙' });
+    const { c } = await open(1001);
+    expect(c.guestLoad).toBe('failed');
+    expect(c.roomReqList[0].userInfoList).toEqual([]);
+    expect(overlay.toasts()).toContain('服务繁忙');
+    server.setFault(guestListPath, null);
+    await c.retryGuests();
+    expect(c.guestLoad).toBe('ready');
+    expect(c.roomReqList[0].userInfoList.map((g) => g.guestName)).toEqual(['张伟']);
+  });
+});
+
+describe('fellow guests and the certificate type picker', () => {
+  it('adds and deletes fellow guests, ignoring positions that do not exist', async () => {
+    const { c } = await open(1001);
+    c.addCohabitPeople(0);
+    c.addCohabitPeople(5);
+    expect(c.roomReqList[0].userInfoList.map((g) => [g.guestName, g.ifMain])).toEqual([
+      ['张伟', 1],
+      [null, 0],
+    ]);
+    c.deleteCohabitPeople(0, 2);
+    c.deleteCohabitPeople(0, 0);
+    expect(c.roomReqList[0].userInfoList.map((g) => g.ifMain)).toEqual([0]);
+  });
+
+  it('sends the certificate types to the host and takes its answer for the guest being picked', async () => {
+    const { c } = await open(1011);
+    c.addCohabitPeople(0);
+    const fellow = c.roomReqList[0].userInfoList[1];
+    fellow.certificateNumber = 'E1234567';
+    c.setCertificateType(0, 1);
+    expect(host.events.at(-1)).toEqual({
+      name: 'onlyOneChoseEvent',
+      data: {
+        data: [
+          { name: '身份证', code: '01', type: 'arrHoUpdateCertificateType' },
+          { name: '护照', code: '02', type: 'arrHoUpdateCertificateType' },
+          { name: '港澳通行证', code: '03', type: 'arrHoUpdateCertificateType' },
+          { name: '台胞证', code: '04', type: 'arrHoUpdateCertificateType' },
+        ],
+      },
+    });
+    host.emit('onlyOneChoseEvent', {
+      index: -1,
+      currentData: { name: '护照', code: '02' },
+      type: 'arrHoUpdateCertificateType',
+    });
+    host.emit('onlyOneChoseEvent', {
+      index: 0,
+      currentData: { name: 'A栋', code: 'A' },
+      type: 'arrHoBuildingChose',
+    });
+    expect(fellow.certificateType).toBeNull();
+    host.emit('onlyOneChoseEvent', {
+      index: 1,
+      currentData: { name: '护照', code: '02' },
+      type: 'arrHoUpdateCertificateType',
+    });
+    expect([fellow.certificateTypeName, fellow.certificateType, fellow.certificateNumber]).toEqual([
+      '护照',
+      '02',
+      'E1234567',
+    ]);
+    expect(c.roomReqList[0].userInfoList[0].certificateType).toBeNull();
+  });
+
+  it('without certificate types says so instead of opening the picker, and fetches them again', async () => {
+    server.setFault(dictionaryPath, { kind: 'http500' });
+    const { c } = await open(1011);
+    server.setFault(dictionaryPath, null);
+    c.setCertificateType(0, 0);
+    expect(host.events).toEqual([]);
+    expect(overlay.events.at(-1)).toEqual({ kind: 'error', text: '数据获取失败', ms: 1000 });
+    await expect.poll(() => c.certificateTypeList.length).toBe(4);
+    c.setCertificateType(0, 0);
+    expect(host.events).toHaveLength(1);
+  });
+
+  it('stops listening to the host when the screen closes', async () => {
+    const { c } = await open(1011);
+    c.onClose();
+    host.emit('onlyOneChoseEvent', {
+      index: 0,
+      currentData: { name: '护照', code: '02' },
+      type: 'arrHoUpdateCertificateType',
+    });
+    expect(c.roomReqList[0].userInfoList[0].certificateType).toBeNull();
+  });
+});
+
+describe('the guest checks before a save', () => {
+  const named = { guestName: '张伟' };
+  it.each([
+    [
+      'a 10-digit mobile number',
+      true,
+      [[{ ...named, ...id, certificateNumber: sound, guestMobile: '1380000000' }]],
+      '请输入正确的手机号码',
+    ],
+    ['a name only, checking in', true, [[named]], '请选择入住人证件类型'],
+    [
+      'a 17-character identity number',
+      true,
+      [[{ ...named, ...id, certificateNumber: '33010619900307123' }]],
+      '请输入正确的身份证号码',
+    ],
+    [
+      'an identity number with month 13',
+      true,
+      [[{ ...named, ...id, certificateNumber: '330106199013071236' }]],
+      '请输入正确的身份证号码',
+    ],
+    [
+      'the same guest twice in one room',
+      true,
+      [
+        [
+          { ...named, ...id, certificateNumber: sound },
+          { guestName: '张伟伟', ...id, certificateNumber: sound },
+        ],
+      ],
+      '有相同的入住人，请检查后提交',
+    ],
+    [
+      'the same guest in two rooms',
+      true,
+      [
+        [{ ...named, ...id, certificateNumber: sound }],
+        [{ guestName: '李娜', ...id, certificateNumber: sound }],
+      ],
+      '有相同的入住人，请检查后提交',
+    ],
+  ] as const)('%s: sends nothing and says why', async (_, isCheckIn, guests, message) => {
+    const { c } = await open(1011, { rooms: guests.map((_, i) => `${509 + i}`), isCheckIn });
+    fill(c, ...guests.map((g) => [...g]));
+    await c.updateOrderBaseInfo();
+    expect(lastToast()).toBe(message);
+    expect(paths()).toEqual([]);
+    expect(c.roomReqList[0].userInfoList[0].guestName).toBe('张伟');
+  });
+
+  it.each([
+    ['a name only, saving', false, { ...named }],
+    ['an identity number ending in x', true, { ...named, ...id, certificateNumber: '11010519491231002x' }],
+    ['an empty mobile number', true, { ...named, ...id, certificateNumber: sound, guestMobile: '' }],
+  ])('%s: saves', async (_, isCheckIn, guest) => {
+    const { c } = await open(1011, { isCheckIn });
+    fill(c, [guest]);
+    await c.updateOrderBaseInfo();
+    expect(overlay.toasts()).toContain('设置入住人信息成功');
+    expect(bodiesOf(baseInfoPath)).toHaveLength(1);
+  });
+
+  it('asks about a doubtful identity number; "返回修改" saves nothing and points at the field', async () => {
+    const { c, asked } = await open(1011, { answers: [true] });
+    fill(c, [{ ...named, ...id, certificateNumber: '330106199003071237' }]);
+    await c.updateOrderBaseInfo();
+    expect(asked).toEqual(['张伟：身份证号码校验位不符，请核对']);
+    expect(paths()).toEqual([]);
+    expect(c.focusRequest).toMatchObject({
+      roomIndex: 0,
+      guestIndex: 0,
+      field: 'certificateNumber',
+      focus: true,
+    });
+    expect(c.roomReqList[0].userInfoList[0].certificateNumber).toBe('330106199003071237');
+  });
+
+  it('"仍然保存" saves the doubtful number as typed', async () => {
+    const { c, asked } = await open(1011, { answers: [false, false] });
+    fill(c, [{ ...named, ...id, certificateNumber: '330106199003071237' }]);
+    await c.updateOrderBaseInfo();
+    expect(asked[0]).toBe('张伟：身份证号码校验位不符，请核对');
+    expect(bodiesOf(baseInfoPath)).toMatchObject([
+      {
+        orderGuestsInfoList: [
+          { guestName: '张伟', certificateNumber: '330106199003071237', certificateType: '01' },
+        ],
+      },
+    ]);
+  });
+});
+
+describe('the save and the check-in', () => {
+  it('an order with a room skips the arrangement and checks in after "确定"', async () => {
+    const { c, asked } = await open(1009, { answers: [true] });
+    const guest = c.roomReqList[0].userInfoList[0];
+    c.editGuest(guest, 'guestMobile', '13805712009');
+    await c.updateOrderBaseInfo();
+    expect(paths()).toEqual([baseInfoPath, guestListPath, checkInPath]);
+    const [body] = bodiesOf(baseInfoPath) as Record<string, unknown>[];
+    expect(body).toMatchObject({
+      id: 1009,
+      salesmanId: 'null',
+      nationality: null,
+      orderGuestsInfoList: [
+        { guestName: '吴志刚', guestMobile: '13805712009', certificateType: '01', ifMain: 1 },
+      ],
+    });
+    // The order has no hotel remarks, so the body leaves them out.
+    expect(Object.keys(body)).toHaveLength(55);
+    expect(body).not.toHaveProperty('hotelRemark');
+    expect(asked).toEqual(['排房和入住人信息保存成功，是否立即办理入住？']);
+    expect(overlay.toasts().slice(-1)).toEqual(['办理入住成功']);
+    expect(routes()).toEqual(['/roomOrder']);
+    const order = await new OrderDetailList().findOrderListForPage(1009, null);
+    expect([order.status, order.orderGuestsInfoResList?.[0].guestMobile]).toEqual(['I', '13805712009']);
+  });
+
+  it('"取消" in the confirmation goes back to the orders without checking in', async () => {
+    const { c, asked } = await open(1001, { answers: [false] });
+    await c.updateOrderBaseInfo();
+    expect(asked).toHaveLength(1);
+    expect(paths()).not.toContain(checkInPath);
+    expect(routes()).toEqual(['/roomOrder']);
+  });
+
+  it('without a check-in goes back to the orders right after the saves', async () => {
+    const { c, asked } = await open(1001, { isCheckIn: false });
+    await c.updateOrderBaseInfo();
+    expect(asked).toEqual([]);
+    expect(paths()).toEqual([baseInfoPath, guestListPath]);
+    expect(routes()).toEqual(['/roomOrder']);
+  });
+
+  it('closes the container with true when no order list lies below', async () => {
+    const { c } = await open(1001, { answers: [true] });
+    pageStack.pages.splice(0, 1);
+    await c.updateOrderBaseInfo();
+    expect(pageStack.pages).toEqual([]);
+    await expect.poll(() => host.calls('closeContainer').map((m) => m.params)).toEqual([{ result: true }]);
+  });
+
+  it('a second tap on "保存" while the save runs starts nothing', async () => {
+    const { c } = await open(1001, { isCheckIn: false });
+    server.setFault(baseInfoPath, { kind: 'delay', ms: 150 });
+    const first = c.updateOrderBaseInfo();
+    const second = c.updateOrderBaseInfo();
+    await Promise.all([first, second]);
+    expect(bodiesOf(baseInfoPath)).toHaveLength(1);
+  });
+
+  it('a failed save keeps everything typed on screen, and a second try goes through', async () => {
+    const { c } = await open(1011, { isCheckIn: false });
+    fill(c, [{ guestName: '孙立涛', guestMobile: '13805712011' }]);
+    server.setFault(baseInfoPath, { kind: 'envelope', msg: '订单已被他人修改' });
+    await c.updateOrderBaseInfo();
+    expect(lastToast()).toBe('订单已被他人修改');
+    expect(routes().at(-1)).toBe('/roomOrderCheckIn');
+    expect(c.roomReqList[0].userInfoList.map((g) => [g.guestName, g.guestMobile])).toEqual([
+      ['孙立涛', '13805712011'],
+    ]);
+    server.setFault(baseInfoPath, null);
+    await c.updateOrderBaseInfo();
+    expect(routes()).toEqual(['/roomOrder']);
+  });
+
+  it('a refused check-in says why and stays on the screen', async () => {
+    const { c } = await open(1027, { answers: [true] });
+    await c.updateOrderBaseInfo();
+    expect(overlay.toasts().slice(-2)).toEqual([
+      '该订单不是今日抵店，不能入住',
+      '办理入住失败：该订单不是今日抵店，不能入住',
+    ]);
+    expect(routes().at(-1)).toBe('/roomOrderCheckIn');
+  });
+});
+
+describe('the check-in of linked rooms', () => {
+  it('checks every linked room in and tells the user once, naming the rooms that failed', async () => {
+    const { c } = await open(1006, { rooms: ['502', '503'], answers: [true] });
+    // Someone checked 504 in meanwhile: its second check-in is refused.
+    await new OrderDetailList().roomOrderCheckIn(1008);
+    fill(c, [{ guestName: '赵强', ...id, certificateNumber: sound }], [{ guestName: '黄小敏', ...passport }]);
+    await c.updateOrderBaseInfo();
+    const checkIns = server
+      .requests()
+      .filter((r) => r.path === checkInPath)
+      .slice(1);
+    expect(checkIns.map((r) => new URL(r.url, 'http://x').searchParams.get('childRoomId'))).toEqual([
+      '1006',
+      '1007',
+      '1008',
+    ]);
+    expect(overlay.toasts().at(-1)).toBe('已办理入住2间；房间504办理入住失败：该订单不是预订状态，不能入住');
+    expect(routes()).toEqual(['/roomOrder']);
+  });
+
+  it('when every linked room went in, says how many', async () => {
+    const { c } = await open(1006, { rooms: ['502', '503'], answers: [true] });
+    fill(c, [{ guestName: '赵强', ...id, certificateNumber: sound }], [{ guestName: '黄小敏', ...passport }]);
+    await c.updateOrderBaseInfo();
+    expect(overlay.toasts().at(-1)).toBe('办理入住成功，共3间');
+  });
+});

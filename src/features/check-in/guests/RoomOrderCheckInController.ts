@@ -1,0 +1,494 @@
+import dayjs from 'dayjs';
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Unsubscribe } from '../../../host/bridge';
+import type { JsonMap } from '../../../host/protocol';
+import { failureText, type Reply } from '../../../http/reply';
+import type { ScreenContext } from '../../../ui/screen/screenContext';
+import { debugLog } from '../../../util/debugLog';
+import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import type { GetOrderGuestsInfoListRes } from '../../room-order/shared/orderGuestRecords';
+import { OrderPattherRoomListModel } from '../../room-order/shared/OrderPattherRoomListModel';
+import { roomOrderRoute } from '../../room-order/shared/routes';
+import type { CheckInArgs } from '../shared/routes';
+import { askQuestion, type Ask } from './askQuestion';
+import { UpdateOrderBaseInfoReq } from './baseInfoRecords';
+import { checkInArrangeBody } from './checkInArrangeBody';
+import {
+  roomNumberOf,
+  RoomOrderCheckInReq,
+  RoomOrderCheckInUserInfo,
+  type GetCertificateTypReq,
+  type OrderGuestsInfoList,
+} from './checkInRecords';
+import { checkGuests, identityWarnings, type GuestField, type GuestPosition } from './guestChecks';
+import { RoomOrderCheckInModel } from './RoomOrderCheckInModel';
+import { readUpgradeChoice, textForm, type UpgradeChoice } from './upgradeChoice';
+
+/** The tag of the certificate type picker's items, which the host sends back with the choice. */
+export const certificateTypePickerTag = 'arrHoUpdateCertificateType';
+
+/** How far the registered guests have loaded. */
+export type GuestLoad = 'loading' | 'failed' | 'ready';
+
+/** A field the screen should bring into view (and focus, when asked). */
+export interface FocusRequest extends GuestPosition {
+  focus: boolean;
+  /** Tells two requests for the same field apart. */
+  seq: number;
+}
+
+/** A room handed over by the arrangement or the detail: only its label is read. */
+export interface ChosenRoom {
+  roomName: string | null;
+}
+
+export interface CheckInOpening {
+  dataModel: OrderDetailList;
+  roomList: readonly ChosenRoom[];
+  upInfo: unknown;
+  isCheckIn: boolean;
+}
+
+/** The order handed over by reference, or one the host sent as a map. */
+function orderOf(value: object): OrderDetailList {
+  return value instanceof OrderDetailList ? value : OrderDetailList.fromJson(value);
+}
+
+/** The rooms handed over: only their labels are read. */
+function roomsOf(value: readonly unknown[]): ChosenRoom[] {
+  return value.map((room) => {
+    const label = typeof room === 'object' && room !== null ? (room as Partial<ChosenRoom>).roomName : null;
+    return { roomName: typeof label === 'string' ? label : null };
+  });
+}
+
+const asInteger = (value: number | null): number => (value === null ? 0 : Math.trunc(value));
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The values a registered guest gives a guest of the screen. */
+function registeredValues(registered: GetOrderGuestsInfoListRes, typeName: string | null) {
+  return {
+    guestName: registered.guestName,
+    guestMobile: registered.guestMobile,
+    certificateType: registered.certificateType,
+    certificateNumber: registered.certificateNumber,
+    // The guest list sends these untyped; anything but text is dropped.
+    memberLevel: textOrNull(registered.memberLevel),
+    memberNo: textOrNull(registered.memberNo),
+    certificateTypeName: typeName,
+    ifMain: asInteger(registered.ifMain),
+    orderGuestsInfoId: registered.id === null ? null : Math.trunc(registered.id),
+  };
+}
+
+/**
+ * The check-in screen: one entry per room with its guests, the certificate
+ * types, the guest checks, the base-info save, the arrangement save with the
+ * guests, and the check-in of the room or of all its linked rooms.
+ */
+export class RoomOrderCheckInController {
+  dataModel = new OrderDetailList();
+  upInfo: UpgradeChoice | null = null;
+  isCheckIn = false;
+  roomReqList: RoomOrderCheckInReq[] = [];
+  certificateTypeList: GetCertificateTypReq[] = [];
+  pickingRoomIndex = 0;
+  pickingGuestIndex = 0;
+  isAllRoomsChosen = false;
+  guestLoad: GuestLoad = 'loading';
+  /** A save (and whatever follows it) is running; "保存" starts nothing meanwhile. */
+  saving = false;
+  focusRequest: FocusRequest | null = null;
+  /** Asks a two-button question; true for the confirming button. Tests answer it themselves. */
+  ask: Ask = askQuestion;
+
+  private dataListener: Unsubscribe | undefined;
+  /** The arrangement went through: a later attempt after a failed check-in must not arrange again. */
+  private arranged = false;
+  private focusSeq = 0;
+  private firstLoad: Promise<void> | undefined;
+
+  constructor(private readonly ctx: ScreenContext<CheckInArgs>) {
+    makeAutoObservable<this, 'ctx' | 'dataListener' | 'arranged' | 'focusSeq' | 'firstLoad'>(
+      this,
+      {
+        ctx: false,
+        dataListener: false,
+        arranged: false,
+        focusSeq: false,
+        firstLoad: false,
+        ask: false,
+        dataModel: false,
+      },
+      { deep: false, autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.dataListener ??= this.ctx.host.on('onlyOneChoseEvent', (data) => this.onPicked(data));
+  }
+
+  /** The first load, once: the screen's arguments, then the certificate types and the guests. */
+  onReady(): void {
+    const { dataModel, roomList, upInfo, isCheckIn } = this.ctx.args;
+    void this.initDatas({
+      dataModel: orderOf(dataModel),
+      roomList: roomsOf(roomList),
+      upInfo: upInfo ?? null,
+      isCheckIn: isCheckIn === true,
+    });
+  }
+
+  onClose(): void {
+    this.dataListener?.();
+    this.dataListener = undefined;
+  }
+
+  /** Takes the screen's arguments and starts loading; the promise ends with the first load. */
+  initDatas({ dataModel, roomList, upInfo, isCheckIn }: CheckInOpening): Promise<void> {
+    // A screen built again for the same page keeps what the user has typed.
+    if (this.firstLoad) return this.firstLoad;
+    this.isCheckIn = isCheckIn;
+    this.dataModel = dataModel;
+    this.roomReqList = roomList.map(
+      (room) =>
+        new RoomOrderCheckInReq({
+          roomName: room.roomName,
+          roomType: dataModel.roomType,
+          roomTypeName: dataModel.roomTypeName,
+        }),
+    );
+    this.isAllRoomsChosen = dataModel.number !== null && dataModel.number === this.roomReqList.length;
+    this.upInfo = readUpgradeChoice(upInfo);
+    this.firstLoad = this.getCertificateType();
+    return this.firstLoad;
+  }
+
+  /** The room type a card shows: the upgrade's when there is one, else the order's code and name. */
+  roomTypeText(room: RoomOrderCheckInReq): string {
+    if (this.upInfo?.roomType) return this.upInfo.roomTypeName ?? '';
+    return `${room.roomType ?? ''}${room.roomTypeName ?? ''}`;
+  }
+
+  async getCertificateType(): Promise<void> {
+    this.certificateTypeList = [];
+    const types = await new RoomOrderCheckInModel(this.ctx.http).getCertificateType();
+    runInAction(() => (this.certificateTypeList = types.ok ? types.data : []));
+    await this.getOrderGuestsInfoList(true);
+  }
+
+  /** After a failed first load: the guests again (and the certificate types, when they failed too). */
+  retryGuests(): Promise<void> {
+    if (this.certificateTypeList.length === 0) return this.getCertificateType();
+    return this.getOrderGuestsInfoList(true);
+  }
+
+  private typeNameOf(code: string | null): string | null {
+    return this.certificateTypeList.find((t) => t.code === code)?.name ?? null;
+  }
+
+  /**
+   * Loads the registered guests. The first load gives every room its copy of
+   * each of them; the load after a save gives the first room's guests their
+   * ids and goes on with the flow. A failed load changes nothing on screen.
+   */
+  async getOrderGuestsInfoList(initial: boolean): Promise<void> {
+    const overlay = this.ctx.overlay;
+    overlay.dismiss();
+    overlay.showLoading('正在获取入住人信息...');
+    if (initial) this.guestLoad = 'loading';
+    const registered = await new OrderDetailList().fetchOrderGuests(
+      asInteger(this.dataModel.orderChildRoomId),
+    );
+    overlay.dismiss();
+    if (!registered.ok) {
+      if (initial) runInAction(() => (this.guestLoad = 'failed'));
+      return;
+    }
+    runInAction(() => {
+      for (const guest of registered.data) {
+        const typeName = this.typeNameOf(guest.certificateType);
+        if (initial) {
+          for (const room of this.roomReqList)
+            room.userInfoList.push(new RoomOrderCheckInUserInfo(registeredValues(guest, typeName)));
+        } else if (this.isAllRoomsChosen && this.roomReqList.length > 0) {
+          for (const own of this.roomReqList[0].userInfoList) {
+            if (own.guestName === guest.guestName && own.certificateNumber === guest.certificateNumber)
+              Object.assign(own, registeredValues(guest, typeName));
+          }
+        }
+      }
+      for (const room of this.roomReqList) {
+        if (room.userInfoList.length === 0) room.userInfoList.push(new RoomOrderCheckInUserInfo());
+      }
+      if (initial) this.guestLoad = 'ready';
+    });
+    if (initial) return;
+    if (this.dataModel.roomNo || this.arranged) await this.setCheckIn();
+    else await this.setUpAllInfo();
+  }
+
+  addCohabitPeople(roomIndex: number): void {
+    this.roomReqList[roomIndex]?.userInfoList.push(new RoomOrderCheckInUserInfo({ ifMain: 0 }));
+  }
+
+  deleteCohabitPeople(roomIndex: number, guestIndex: number): void {
+    const guests = this.roomReqList[roomIndex]?.userInfoList;
+    if (guests && guestIndex >= 0 && guestIndex < guests.length) guests.splice(guestIndex, 1);
+  }
+
+  /** Stores what the user typed into a text field of a guest. */
+  editGuest(
+    guest: RoomOrderCheckInUserInfo,
+    field: Exclude<GuestField, 'certificateType'>,
+    value: string,
+  ): void {
+    guest[field] = value;
+  }
+
+  /** Opens the host's certificate type picker for a guest. */
+  setCertificateType(roomIndex: number, guestIndex: number): void {
+    this.pickingRoomIndex = roomIndex;
+    this.pickingGuestIndex = guestIndex;
+    const items = this.certificateTypeList.map((t) => ({
+      name: t.name ?? '',
+      code: t.code ?? '',
+      type: certificateTypePickerTag,
+    }));
+    if (items.length === 0) {
+      this.ctx.overlay.showError('数据获取失败', 1000);
+      // The list failed to load: fetch it again for the next tap.
+      void new RoomOrderCheckInModel(this.ctx.http).getCertificateType().then((types) => {
+        if (types.ok) runInAction(() => (this.certificateTypeList = types.data));
+      });
+      return;
+    }
+    this.ctx.host.sendEvent('onlyOneChoseEvent', { data: items });
+  }
+
+  /** The host picker's answer; answers of the arrangement screen's pickers are not for us. */
+  private onPicked(data: JsonMap): void {
+    if (textForm(data.index) === '-1' || data.type !== certificateTypePickerTag) return;
+    const chosen = data.currentData;
+    if (typeof chosen !== 'object' || chosen === null || Array.isArray(chosen)) return;
+    const guest = this.roomReqList[this.pickingRoomIndex]?.userInfoList[this.pickingGuestIndex];
+    if (!guest) return;
+    const item = chosen as Record<string, unknown>;
+    runInAction(() => {
+      guest.certificateTypeName = textForm(item.name);
+      guest.certificateType = textForm(item.code);
+    });
+  }
+
+  /** "保存": checks the guests and runs the flow; a second tap while it runs starts nothing. */
+  async updateOrderBaseInfo(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.saveGuests();
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  private focus(at: GuestPosition, focus: boolean): void {
+    this.focusRequest = { ...at, focus, seq: ++this.focusSeq };
+  }
+
+  private async saveGuests(): Promise<void> {
+    const overlay = this.ctx.overlay;
+    overlay.dismiss();
+    overlay.showLoading('正在设置入住人信息...');
+    const check = checkGuests(this.roomReqList, {
+      isCheckIn: this.isCheckIn,
+      isAllRoomsChosen: this.isAllRoomsChosen,
+    });
+    if (!check.ok) {
+      overlay.toast(check.message);
+      this.focus(check, false);
+      return;
+    }
+    const warnings = identityWarnings(this.roomReqList, dayjs().format('YYYYMMDD'));
+    if (warnings.length > 0) {
+      overlay.dismiss();
+      // Going back to mend is the answer the dialog leads to; only a deliberate tap saves anyway.
+      const mend = await this.ask(warnings.map((w) => w.text).join('\n'), {
+        confirmText: '返回修改',
+        cancelText: '仍然保存',
+        dismissible: false,
+      });
+      if (mend) {
+        this.focus(warnings[0], true);
+        return;
+      }
+      overlay.showLoading('正在设置入住人信息...');
+    }
+    const ok = await new OrderDetailList().updateOrderBaseInfo(this.baseInfoRequest(check.firstRoomEntries));
+    overlay.dismiss();
+    if (!ok) return;
+    overlay.toast('设置入住人信息成功');
+    await this.getOrderGuestsInfoList(false);
+  }
+
+  private baseInfoRequest(guests: OrderGuestsInfoList[]): UpdateOrderBaseInfoReq {
+    const o = this.dataModel;
+    return new UpdateOrderBaseInfoReq({
+      bookerMobile: o.bookerMobile,
+      landline: o.landline,
+      fax: o.fax,
+      email: o.email,
+      reserveUnit: o.reserveUnit,
+      memberNo: o.memberNo,
+      memberLevelName: o.memberLevelName,
+      memberLevel: o.memberLevel,
+      roomRequirements: o.roomRequirements,
+      roomDecorate: o.roomDecorate,
+      specialRequirements: o.specialRequirements,
+      frontHobby: o.frontHobby,
+      preference: o.preference,
+      bookerName: o.bookerName,
+      bookerNamePinyin: o.bookerNamePinyin,
+      ethnic: o.ethnic,
+      agentId: o.agentId,
+      agentName: o.agentName,
+      profileId: o.profileId,
+      profileName: o.profileName,
+      // The service reads the salesman as text, "null" for none.
+      salesmanId: String(o.salesmanId),
+      certificateType: o.certificateType,
+      certificateNumber: o.certificateNumber,
+      groupName: o.groupName,
+      groupCode: o.groupCode,
+      groupId: o.groupId,
+      groupType: o.groupType,
+      leaderName: o.leaderName,
+      reservationType: o.reservationType,
+      channel: o.channel,
+      channelName: o.channelName,
+      market: o.market,
+      source: o.source,
+      sourceId: o.sourceId,
+      sourceName: o.sourceName,
+      channelNo: o.channelNo,
+      secret: o.secret,
+      latestKeep: o.latestKeep,
+      payType: o.payType,
+      guaranteeQuota: o.guaranteeQuota,
+      hotelRemark: o.hotelRemark,
+      remark: o.remark,
+      comment: o.comment,
+      ifSecretRate: o.ifSecretRate,
+      ifFixedRoomNo: o.ifFixedRoomNo,
+      ifFixedRate: o.ifFixedRate,
+      guestType: o.guestType,
+      adults: o.adults,
+      children: o.children,
+      accommodationType: o.accommodationType,
+      checkInMemberNo: o.checkInMemberNo,
+      orderGuestsInfoList: guests,
+      id: o.orderChildRoomId,
+    });
+  }
+
+  /** Saves the arrangement with the guests of every room. */
+  async setUpAllInfo(): Promise<void> {
+    const body = checkInArrangeBody(this.dataModel, this.roomReqList, this.upInfo, this.isAllRoomsChosen);
+    this.ctx.overlay.showLoading('正在提交...');
+    const reply = await new RoomOrderCheckInModel(this.ctx.http).getRoomOrderList(body);
+    this.ctx.overlay.dismiss();
+    if (!reply.ok) return;
+    this.arranged = true;
+    this.ctx.overlay.toast('排房成功');
+    await this.setCheckIn();
+  }
+
+  /** The end of the flow: back to the orders, or first the check-in when the user wants it now. */
+  async setCheckIn(): Promise<void> {
+    if (!this.isCheckIn) {
+      this.backToOrderList();
+      return;
+    }
+    const now = await this.ask('排房和入住人信息保存成功，是否立即办理入住？', {
+      confirmText: '确定',
+      cancelText: '取消',
+    });
+    if (!now) {
+      this.backToOrderList();
+      return;
+    }
+    const id = this.dataModel.orderChildRoomId;
+    if (this.roomReqList.length < 2) await this.roomOrderCheckIn(id);
+    else await this.getOperationOrderPartnerRoom(id);
+  }
+
+  async roomOrderCheckIn(childRoomId: number | null): Promise<void> {
+    const overlay = this.ctx.overlay;
+    if (childRoomId === null) {
+      overlay.showError('orderChildRoomId获取失败');
+      return;
+    }
+    overlay.dismiss();
+    overlay.showLoading('正在办理入住...');
+    const reply = await new OrderDetailList().checkInRoom(Math.trunc(childRoomId));
+    if (!reply.ok) {
+      overlay.toast(failureText('办理入住', reply, '办理入住失败，请稍后再试'));
+      return;
+    }
+    overlay.toast('办理入住成功');
+    this.backToOrderList();
+  }
+
+  /**
+   * Checks in every room linked with the order, side by side, and tells the
+   * user once they have all answered: how many went through, and which
+   * failed and why.
+   */
+  async getOperationOrderPartnerRoom(childRoomId: number | null): Promise<void> {
+    const overlay = this.ctx.overlay;
+    if (childRoomId === null) {
+      overlay.showError('orderChildRoomId获取失败');
+      return;
+    }
+    overlay.dismiss();
+    overlay.showLoading('查询联房订单...');
+    const rows = await new OrderPattherRoomListModel(this.ctx.http).fetchPartnerRooms(
+      Math.trunc(childRoomId),
+    );
+    if (!rows.ok) return;
+    if (rows.data.length === 0) {
+      overlay.toast('未查询到联房订单...');
+      return;
+    }
+    overlay.showLoading('正在办理入住...');
+    const outcomes = await Promise.all(
+      rows.data.map(async (row): Promise<{ roomNo: string; reply: Reply }> => ({
+        roomNo: row.roomNo ?? '',
+        reply:
+          row.id === null
+            ? { ok: false, reason: '', code: null }
+            : await new OrderDetailList().checkInRoom(Math.trunc(row.id)),
+      })),
+    );
+    overlay.dismiss();
+    const done = outcomes.filter((o) => o.reply.ok).length;
+    const failures = outcomes.flatMap(({ roomNo, reply }) =>
+      reply.ok ? [] : [`${roomNo ? `房间${roomNo}` : ''}${failureText('办理入住', reply, '办理入住失败')}`],
+    );
+    debugLog('check-in: linked rooms checked in', { done, failed: failures.length });
+    if (failures.length === 0) overlay.toast(`办理入住成功，共${done}间`);
+    else overlay.showError(`${done > 0 ? `已办理入住${done}间；` : ''}${failures.join('；')}`, 4000);
+    if (done > 0) this.backToOrderList();
+  }
+
+  /** Back to the order list; when the host opened the detail itself, there is none, and the module closes. */
+  private backToOrderList(): void {
+    if (!this.ctx.isOnTop()) return;
+    if (!this.ctx.navigator.popUntil(roomOrderRoute.route)) this.ctx.navigator.closeAll(true);
+  }
+
+  /** The room number a card shows. */
+  roomNoOf(room: RoomOrderCheckInReq): string {
+    return roomNumberOf(room.roomName);
+  }
+}

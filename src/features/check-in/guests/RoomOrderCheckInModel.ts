@@ -1,0 +1,38 @@
+import { HttpAPI } from '../../../http/HttpAPI';
+import { decodeReply, type Reply } from '../../../http/reply';
+import { servicePaths, withQuery } from '../../../http/servicePaths';
+import { DioBaseTyp, DioMethod } from '../../../http/types';
+import { certificateTypeCodec, type GetCertificateTypReq } from './checkInRecords';
+
+const certificateTypesPath = withQuery(servicePaths.dictionaryItems, { typeId: 'IDENTITY' });
+
+/**
+ * The room-arrange save and the certificate types. Neither shows anything of
+ * its own: the service client has told the user why a call failed.
+ * Make a fresh instance for each call.
+ */
+export class RoomOrderCheckInModel extends HttpAPI {
+  /** Saves an arrangement (rooms, guests, upgrade). */
+  getRoomOrderList(body: Record<string, unknown>): Promise<Reply> {
+    return this.call({
+      path: servicePaths.roomArrange,
+      family: DioBaseTyp.pMS,
+      method: DioMethod.post,
+      data: body,
+    });
+  }
+
+  /** The certificate types of the identity dictionary, in the order sent. */
+  async getCertificateType(): Promise<Reply<GetCertificateTypReq[]>> {
+    const reply = await this.call({
+      path: certificateTypesPath,
+      family: DioBaseTyp.pMS,
+      method: DioMethod.get,
+    });
+    return decodeReply(
+      reply,
+      (data) => (data === null ? [] : certificateTypeCodec.decodeList(data)),
+      '证件类型数据有误',
+    );
+  }
+}

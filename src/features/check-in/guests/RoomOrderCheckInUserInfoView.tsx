@@ -1,0 +1,174 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { asset } from '../../../ui/asset';
+import { CommonDialog } from '../../../ui/dialog/CommonDialog';
+import { showDialog } from '../../../ui/dialog/showDialog';
+import { toast } from '../../../ui/overlay';
+import { identityCardName, type RoomOrderCheckInUserInfo } from './checkInRecords';
+import type { GuestField } from './guestChecks';
+import type { RoomOrderCheckInController } from './RoomOrderCheckInController';
+import styles from './RoomOrderCheckInPage.module.css';
+
+export interface RoomOrderCheckInUserInfoViewProps {
+  controller: RoomOrderCheckInController;
+  userInfo: RoomOrderCheckInUserInfo;
+  roomIndex: number;
+  /** 0 for the room's main guest. */
+  guestIndex: number;
+  isCheckIn: boolean;
+  /** The room has more than one guest, so each of them may be deleted. */
+  deletable: boolean;
+}
+
+type TextField = 'guestName' | 'guestMobile' | 'certificateNumber';
+
+// No maxLength on the fields: it would cut a pasted "138-0571-2009" before the filter drops the dashes.
+
+/** What the mobile field keeps of a change: digits, at most eleven. */
+const mobileInput = (value: string): string => value.replace(/\D/g, '').slice(0, 11);
+
+/** What an identity card number keeps: digits, X and x, at most eighteen. */
+const identityInput = (value: string): string => value.replace(/[^\dXx]/g, '').slice(0, 18);
+
+function Label({ text, required }: { text: string; required: boolean }) {
+  return (
+    <span className={styles.label}>
+      {required ? (
+        <img className={styles.mark} src={asset('lib/vel/images/icon_redStar.png')} alt="必填" />
+      ) : (
+        <span className={styles.mark} />
+      )}
+      {text}
+    </span>
+  );
+}
+
+function confirmDelete(controller: RoomOrderCheckInController, roomIndex: number, guestIndex: number): void {
+  showDialog((close) => (
+    <CommonDialog
+      message="是否确定删除同住人？"
+      cancelText="取消"
+      confirmText="确定"
+      onCancel={close}
+      onConfirm={() => {
+        close();
+        controller.deleteCohabitPeople(roomIndex, guestIndex);
+      }}
+    />
+  ));
+}
+
+/** One guest of a room: name, mobile number, certificate type and number. */
+function RoomOrderCheckInUserInfoView({
+  controller,
+  userInfo,
+  roomIndex,
+  guestIndex,
+  isCheckIn,
+  deletable,
+}: RoomOrderCheckInUserInfoViewProps) {
+  const inputs = useRef<Partial<Record<TextField, HTMLInputElement | null>>>({});
+  const typeRow = useRef<HTMLButtonElement>(null);
+  const request = controller.focusRequest;
+
+  // The field a failed check or the identity question points at comes into view.
+  useEffect(() => {
+    if (!request || request.roomIndex !== roomIndex || request.guestIndex !== guestIndex) return;
+    const target = request.field === 'certificateType' ? typeRow.current : inputs.current[request.field];
+    target?.scrollIntoView({ block: 'center' });
+    if (request.focus) target?.focus();
+  }, [request, roomIndex, guestIndex]);
+
+  const isIdentityCard = userInfo.certificateTypeName === identityCardName;
+  const hasType = !!userInfo.certificateTypeName;
+
+  const onNumber = (value: string) => {
+    if (!hasType) {
+      toast('请先选择证件类型');
+      return;
+    }
+    controller.editGuest(userInfo, 'certificateNumber', isIdentityCard ? identityInput(value) : value);
+  };
+
+  // The keyboard's completion key moves on to the next field of the block.
+  const next = (field: TextField) => (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    const order: TextField[] = ['guestName', 'guestMobile', 'certificateNumber'];
+    const following = inputs.current[order[order.indexOf(field) + 1]];
+    if (following) following.focus();
+    else event.currentTarget.blur();
+  };
+
+  const input = (field: TextField, label: string, onChange: (value: string) => void, extra: object = {}) => (
+    <input
+      ref={(el) => {
+        inputs.current[field] = el;
+      }}
+      className={styles.input}
+      aria-label={label}
+      placeholder="请输入"
+      value={userInfo[field] ?? ''}
+      enterKeyHint={field === 'certificateNumber' ? 'done' : 'next'}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={next(field)}
+      data-field={field satisfies GuestField}
+      {...extra}
+    />
+  );
+
+  return (
+    <div className={styles.guest} data-testid="guest-block">
+      {deletable && (
+        <button
+          type="button"
+          className={styles.delete}
+          aria-label="删除同住人"
+          onClick={() => confirmDelete(controller, roomIndex, guestIndex)}
+        >
+          <img src={asset('lib/vel/images/icon_room_order_userInfo_delete.png')} alt="" />
+        </button>
+      )}
+      <label className={deletable ? `${styles.row} ${styles.nameRow}` : styles.row}>
+        <Label text={guestIndex === 0 ? '主入住人' : `同住人${guestIndex}`} required />
+        {input('guestName', '姓名', (v) => controller.editGuest(userInfo, 'guestName', v), {
+          autoComplete: 'off',
+        })}
+      </label>
+      <label className={styles.row}>
+        <Label text="手机号码" required={false} />
+        {input(
+          'guestMobile',
+          '手机号码',
+          (v) => controller.editGuest(userInfo, 'guestMobile', mobileInput(v)),
+          {
+            type: 'tel',
+            inputMode: 'numeric',
+            autoComplete: 'off',
+          },
+        )}
+      </label>
+      <button
+        ref={typeRow}
+        type="button"
+        className={`${styles.row} ${styles.typeRow}`}
+        onClick={() => controller.setCertificateType(roomIndex, guestIndex)}
+      >
+        <Label text="证件类型" required={isCheckIn} />
+        <span className={hasType ? styles.value : styles.hint}>
+          {hasType ? userInfo.certificateTypeName : '请选择证件类型'}
+        </span>
+        <span className={styles.chevron} aria-hidden="true" />
+      </button>
+      <label className={styles.row}>
+        <Label text="证件号码" required={isCheckIn} />
+        {input('certificateNumber', '证件号码', onNumber, {
+          autoComplete: 'off',
+          autoCapitalize: 'characters',
+        })}
+      </label>
+    </div>
+  );
+}
+
+export default observer(RoomOrderCheckInUserInfoView);

@@ -1,0 +1,95 @@
+/** The body of the order base-info update, which the check-in screen sends with the guests of the first room. */
+import { recordCodec, type FieldSpec } from '../../../util/recordCodec';
+import { emptyRecord, type FieldsRecord } from '../../../util/fieldTable';
+import { hotelRemarkCodec } from '../../room-order/shared/orderDetailParts';
+import { orderGuestsInfoListCodec } from './checkInRecords';
+
+const baseInfoFields = [
+  ['bookerMobile', 'text'],
+  ['nationality', 'any'],
+  ['landline', 'text'],
+  ['sex', 'any'],
+  ['fax', 'text'],
+  ['email', 'text'],
+  ['reserveUnit', 'text'],
+  ['memberNo', 'text'],
+  ['memberLevelName', 'text'],
+  ['memberLevel', 'text'],
+  ['roomRequirements', 'text'],
+  ['roomDecorate', 'text'],
+  ['specialRequirements', 'text'],
+  ['frontHobby', 'text'],
+  ['preference', 'text'],
+  ['bookerName', 'text'],
+  ['bookerNamePinyin', 'text'],
+  ['ethnic', 'text'],
+  ['agentId', 'number'],
+  ['agentName', 'text'],
+  ['profileId', 'number'],
+  ['profileName', 'text'],
+  ['salesmanId', 'text'],
+  ['certificateType', 'text'],
+  ['certificateNumber', 'text'],
+  ['groupName', 'text'],
+  ['groupCode', 'text'],
+  ['groupId', 'number'],
+  ['groupType', 'text'],
+  ['leaderName', 'text'],
+  ['reservationType', 'text'],
+  ['channel', 'text'],
+  ['channelName', 'text'],
+  ['market', 'text'],
+  ['source', 'text'],
+  ['sourceId', 'number'],
+  ['sourceName', 'text'],
+  ['channelNo', 'text'],
+  ['secret', 'text'],
+  ['latestKeep', 'text'],
+  ['payType', 'text'],
+  ['guaranteeQuota', 'text'],
+  ['hotelRemark', { list: hotelRemarkCodec }],
+  ['remark', 'text'],
+  ['comment', 'text'],
+  ['ifSecretRate', 'number'],
+  ['ifFixedRoomNo', 'number'],
+  ['ifFixedRate', 'number'],
+  ['guestSourceType', 'any'],
+  ['guestType', 'number'],
+  ['adults', 'number'],
+  ['children', 'number'],
+  ['accommodationType', 'number'],
+  ['checkInMemberNo', 'text'],
+  ['orderGuestsInfoList', { list: orderGuestsInfoListCodec }],
+  ['id', 'number'],
+] as const;
+
+/** Keys the service always gets as null. */
+const alwaysNull = ['nationality', 'sex', 'guestSourceType'] as const;
+type AlwaysNull = (typeof alwaysNull)[number];
+
+const wireFields: FieldSpec[] = baseInfoFields.map(([key, kind]) =>
+  (alwaysNull as readonly string[]).includes(key) ? { key, kind, constant: null } : { key, kind },
+);
+
+/** The values of the update; "hotelRemark" and "orderGuestsInfoList" are sent only when set. */
+export type UpdateOrderBaseInfoValues = Omit<FieldsRecord<typeof baseInfoFields>, AlwaysNull>;
+
+const emptyValues = (): UpdateOrderBaseInfoValues => {
+  const { nationality: _n, sex: _s, guestSourceType: _g, ...values } = emptyRecord(baseInfoFields);
+  return values;
+};
+
+const baseInfoCodec = recordCodec<UpdateOrderBaseInfoValues>(wireFields, emptyValues);
+
+/** The body of the base-info update. */
+export class UpdateOrderBaseInfoReq {
+  readonly values: UpdateOrderBaseInfoValues;
+
+  constructor(values: Partial<UpdateOrderBaseInfoValues> = {}) {
+    this.values = { ...emptyValues(), ...values };
+  }
+
+  toJson(): Record<string, unknown> {
+    return baseInfoCodec.encode(this.values);
+  }
+}

@@ -1,0 +1,172 @@
+/**
+ * Records of the check-in screen: the guests of each room, the certificate
+ * types of the identity dictionary, and the guest entries of the base-info
+ * update. Each has one field table; encoding follows it key by key.
+ */
+import { makeAutoObservable, observableShallow } from 'mobx';
+import { fieldsOf, recordCodec } from '../../../util/recordCodec';
+import { emptyRecord, tableCodec, type FieldsRecord } from '../../../util/fieldTable';
+
+// ---------------------------------------------------------------- a guest of a room
+
+const userInfoFields = [
+  ['guestName', 'text'],
+  ['guestMobile', 'text'],
+  ['certificateType', 'text'],
+  ['certificateTypeName', 'text'],
+  ['certificateNumber', 'text'],
+  ['memberLevel', 'text'],
+  ['memberNo', 'text'],
+  ['ifMain', 'integer'],
+  ['orderGuestsInfoId', 'integer'],
+  ['roomNo', 'text'],
+] as const;
+
+type UserInfoShape = FieldsRecord<typeof userInfoFields>;
+
+/** Every field of a guest the screen may set; the room number is never one of them. */
+export type UserInfoValues = Partial<Omit<UserInfoShape, 'roomNo'>>;
+
+/**
+ * One guest of a room on the check-in screen, built by code and edited in
+ * place by the guest block; observable so that only that block redraws.
+ */
+export class RoomOrderCheckInUserInfo {
+  guestName: string | null = null;
+  guestMobile: string | null = null;
+  /** A certificate type's "code". */
+  certificateType: string | null = null;
+  certificateTypeName: string | null = null;
+  certificateNumber: string | null = null;
+  memberLevel: string | null = null;
+  memberNo: string | null = null;
+  /** The registered guest's flag; 0 for a fellow guest added here; null for a blank first guest. */
+  ifMain: number | null = null;
+  /** The registered guest record, null before the guest is registered. */
+  orderGuestsInfoId: number | null = null;
+  /** Never set: the room goes with the room entry, not with the guest. */
+  readonly roomNo: null = null;
+
+  constructor(values: UserInfoValues = {}) {
+    Object.assign(this, values);
+    makeAutoObservable(this);
+  }
+
+  toJson(): Record<string, unknown> {
+    return userInfoCodec.encode(this);
+  }
+}
+
+export const userInfoCodec = recordCodec<RoomOrderCheckInUserInfo>(
+  fieldsOf(
+    userInfoFields.map(([key, kind]) => (key === 'roomNo' ? { key, kind, constant: null } : [key, kind])),
+  ),
+  () => new RoomOrderCheckInUserInfo(),
+);
+
+// ---------------------------------------------------------------- a room
+
+/** One room of the check-in screen with its guests in display order (the first is the main guest). */
+export class RoomOrderCheckInReq {
+  userInfoList: RoomOrderCheckInUserInfo[] = [];
+  /** The arrangement's room label; its text before the first space is the room number. */
+  roomName: string | null = null;
+  roomType: string | null = null;
+  roomTypeName: string | null = null;
+
+  constructor(values: Partial<Omit<RoomOrderCheckInReq, 'userInfoList'>> = {}) {
+    Object.assign(this, values);
+    // The guests are observable themselves; the list only has to tell when one comes or goes.
+    makeAutoObservable(this, { userInfoList: observableShallow });
+  }
+}
+
+/** The room number of a label: the text before its first space, the whole label without one, "" without a label. */
+export function roomNumberOf(roomName: string | null): string {
+  if (roomName === null) return '';
+  const space = roomName.indexOf(' ');
+  return space < 0 ? roomName : roomName.slice(0, space);
+}
+
+// ---------------------------------------------------------------- certificate types
+
+const certificateTypeFields = [
+  ['id', 'text'],
+  ['typeId', 'text'],
+  ['code', 'text'],
+  ['pcode', 'text'],
+  ['name', 'text'],
+  ['remark', 'any'],
+  ['sort', 'number'],
+] as const;
+
+/** One certificate type of the identity dictionary; "code" is what a guest's "certificateType" holds. */
+export type GetCertificateTypReq = FieldsRecord<typeof certificateTypeFields>;
+
+export const certificateTypeCodec = tableCodec(certificateTypeFields);
+
+/** The name the identity card goes by; its numbers are checked more strictly. */
+export const identityCardName = '身份证';
+
+// ---------------------------------------------------------------- guest entries of the base-info update
+
+const guestEntryKeys = [
+  'id',
+  'orderGuestsInfoId',
+  'hotelGroupCode',
+  'hotelGroupId',
+  'hotelCode',
+  'hotelId',
+  'guestName',
+  'guestMobile',
+  'guestAddress',
+  'guestSex',
+  'certificateNumber',
+  'certificateType',
+  'memberNo',
+  'memberLevel',
+  'memberLevelName',
+  'updateTime',
+  'createUser',
+  'createTime',
+  'updateUser',
+  'deleteFlag',
+  'version',
+  'arrBusinessDate',
+  'depBusinessDate',
+  'repeatCustomers',
+  'orderChildRoomId',
+  'arrivalDate',
+  'departureDate',
+  'accountId',
+  'ifMain',
+] as const;
+
+/** The five values the front desk sends; every other key of the entry goes as null. */
+const guestEntryFields = [
+  ['guestName', 'text'],
+  ['guestMobile', 'text'],
+  ['certificateNumber', 'text'],
+  ['certificateType', 'text'],
+  ['ifMain', 'integer'],
+] as const;
+
+/** One guest entry of the base-info update (encoded only). */
+export type OrderGuestsInfoList = FieldsRecord<typeof guestEntryFields>;
+
+export const orderGuestsInfoListCodec = recordCodec<OrderGuestsInfoList>(
+  guestEntryKeys.map((key) => {
+    const filled = guestEntryFields.find(([k]) => k === key);
+    return filled ? { key, kind: filled[1] } : { key, kind: 'any' as const, constant: null };
+  }),
+  () => emptyRecord(guestEntryFields),
+);
+
+/** The entry of a guest of the screen. */
+export const orderGuestsInfoListOf = (guest: RoomOrderCheckInUserInfo): OrderGuestsInfoList => ({
+  guestName: guest.guestName,
+  guestMobile: guest.guestMobile,
+  certificateNumber: guest.certificateNumber,
+  certificateType: guest.certificateType,
+  ifMain: guest.ifMain,
+});

@@ -1,0 +1,114 @@
+/**
+ * The checks of the guests before a save, in the order the front desk is
+ * told about them: the first failing guest field ends the check with its
+ * message; then no two guests may carry the same certificate.
+ */
+import {
+  identityCardName,
+  orderGuestsInfoListOf,
+  type OrderGuestsInfoList,
+  type RoomOrderCheckInReq,
+  type RoomOrderCheckInUserInfo,
+} from './checkInRecords';
+import { identityNumberProblem } from './identityNumber';
+
+export type GuestField = 'guestName' | 'guestMobile' | 'certificateType' | 'certificateNumber';
+
+/** Where a check failed: the field the user has to mend. */
+export interface GuestPosition {
+  roomIndex: number;
+  guestIndex: number;
+  field: GuestField;
+}
+
+export type GuestCheck =
+  { ok: true; firstRoomEntries: OrderGuestsInfoList[] } | ({ ok: false; message: string } & GuestPosition);
+
+const identityCardPattern =
+  /^[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|10|11|12)(?:0[1-9]|[1-2]\d|30|31)\d{3}[\dXx]$/;
+
+const isEmpty = (value: string | null): boolean => value === null || value === '';
+
+interface FieldRule {
+  field: GuestField;
+  message: string;
+  fails(guest: RoomOrderCheckInUserInfo, isCheckIn: boolean): boolean;
+}
+
+const isIdentityCard = (g: RoomOrderCheckInUserInfo): boolean =>
+  !isEmpty(g.certificateNumber) && !isEmpty(g.certificateType) && g.certificateTypeName === identityCardName;
+
+const fieldRules: readonly FieldRule[] = [
+  { field: 'guestName', message: '请填写入住人名称', fails: (g) => isEmpty(g.guestName) },
+  {
+    field: 'certificateType',
+    message: '请选择入住人证件类型',
+    fails: (g, isCheckIn) => isCheckIn && isEmpty(g.certificateType),
+  },
+  {
+    field: 'certificateNumber',
+    message: '请填写入住人证件号码',
+    fails: (g, isCheckIn) => (isCheckIn || !isEmpty(g.certificateType)) && isEmpty(g.certificateNumber),
+  },
+  {
+    field: 'guestMobile',
+    message: '请输入正确的手机号码',
+    fails: (g) => !isEmpty(g.guestMobile) && g.guestMobile?.length !== 11,
+  },
+  {
+    field: 'certificateNumber',
+    message: '请输入正确的身份证号码',
+    fails: (g) => isIdentityCard(g) && !identityCardPattern.test(g.certificateNumber ?? ''),
+  },
+];
+
+/** Certificate type name and number, which tell two guests apart; "" for a guest without either. */
+const certificateKey = (g: RoomOrderCheckInUserInfo): string =>
+  `${g.certificateTypeName ?? ''}${g.certificateNumber ?? ''}`;
+
+/**
+ * Checks every guest of every room. On success also gives the guest entries
+ * of the base-info update: those of the first room, when every room of the
+ * order is on the screen; none otherwise.
+ */
+export function checkGuests(
+  rooms: readonly RoomOrderCheckInReq[],
+  { isCheckIn, isAllRoomsChosen }: { isCheckIn: boolean; isAllRoomsChosen: boolean },
+): GuestCheck {
+  const firstRoomEntries: OrderGuestsInfoList[] = [];
+  const seen = new Set<string>();
+  let duplicate: GuestPosition | null = null;
+  for (const [roomIndex, room] of rooms.entries()) {
+    for (const [guestIndex, guest] of room.userInfoList.entries()) {
+      const failed = fieldRules.find((rule) => rule.fails(guest, isCheckIn));
+      if (failed) return { ok: false, message: failed.message, roomIndex, guestIndex, field: failed.field };
+      const key = certificateKey(guest);
+      if (key !== '' && seen.has(key)) duplicate ??= { roomIndex, guestIndex, field: 'certificateNumber' };
+      seen.add(key);
+      if (isAllRoomsChosen && roomIndex === 0) firstRoomEntries.push(orderGuestsInfoListOf(guest));
+    }
+  }
+  if (duplicate) return { ok: false, message: '有相同的入住人，请检查后提交', ...duplicate };
+  return { ok: true, firstRoomEntries };
+}
+
+/** An identity number of the right shape that is still probably mistyped. */
+export interface IdentityWarning extends GuestPosition {
+  /** e.g. "张伟：身份证号码校验位不符，请核对" */
+  text: string;
+}
+
+/** The doubtful identity numbers of guests that passed `checkGuests`; `today` is "yyyyMMdd". */
+export function identityWarnings(rooms: readonly RoomOrderCheckInReq[], today: string): IdentityWarning[] {
+  const warnings: IdentityWarning[] = [];
+  for (const [roomIndex, room] of rooms.entries()) {
+    for (const [guestIndex, guest] of room.userInfoList.entries()) {
+      if (!isIdentityCard(guest)) continue;
+      const problem = identityNumberProblem(guest.certificateNumber ?? '', today);
+      if (problem === null) continue;
+      const text = `${guest.guestName ?? ''}：${problem}`;
+      warnings.push({ roomIndex, guestIndex, field: 'certificateNumber', text });
+    }
+  }
+  return warnings;
+}

@@ -1,0 +1,33 @@
+/** The upgrade the arrangement screen hands over ("upInfo"), read leniently from its map. */
+
+/** A value in the text form the services compare: texts as they are, numbers and flags written out. */
+export function textForm(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+export interface UpgradeChoice {
+  /** "1" free upgrade, "2" sales upgrade. */
+  upgradeRoomIndex: string | null;
+  /** 0 free, 1 sales. */
+  type: number | null;
+  upReason: string | null;
+  upUser: string | null;
+  roomType: string | null;
+  roomTypeName: string | null;
+}
+
+/** The choice in a map, or null when there is no upgrade. */
+export function readUpgradeChoice(map: unknown): UpgradeChoice | null {
+  if (typeof map !== 'object' || map === null || Array.isArray(map)) return null;
+  const m = map as Record<string, unknown>;
+  return {
+    upgradeRoomIndex: textForm(m.upgradeRoomIndex),
+    type: typeof m.type === 'number' ? m.type : null,
+    upReason: textForm(m.upReason),
+    upUser: textForm(m.upUser),
+    roomType: textForm(m.roomType),
+    roomTypeName: textForm(m.roomTypeName),
+  };
+}

@@ -1,0 +1,41 @@
+import { HttpAPI } from '../../../http/HttpAPI';
+import { servicePaths } from '../../../http/servicePaths';
+import { DioBaseTyp, DioMethod } from '../../../http/types';
+import { debugLog } from '../../../util/debugLog';
+import { decodeReply, type Reply } from '../../../http/reply';
+import { recordsCodec, type Records } from './roomOrderRecords';
+
+/** The rooms linked with an order. */
+export class OrderPattherRoomListModel extends HttpAPI {
+  /** The order rows of every room linked with this child room; empty when the call failed. */
+  async getOperationOrderPartnerRoom(orderChildId: number): Promise<Records[]> {
+    const reply = await this.fetchPartnerRooms(orderChildId);
+    return reply.ok ? reply.data : [];
+  }
+
+  /** The same rows as a reply, so that a failure is not taken for an order without linked rooms. */
+  async fetchPartnerRooms(orderChildId: number): Promise<Reply<Records[]>> {
+    const reply = await this.call({
+      path: servicePaths.partnerRooms,
+      family: DioBaseTyp.pMS,
+      method: DioMethod.post,
+      data: { orderChildId, req: '', maskFlag: true },
+    });
+    return decodeReply(reply, partnerRows, '联房订单数据有误');
+  }
+}
+
+/** The rows of the reply; a reply without them has none. */
+function partnerRows(data: unknown): Records[] {
+  const rows =
+    typeof data === 'object' && data !== null
+      ? (data as Record<string, unknown>).findOrderListForPartnerRes
+      : undefined;
+  if (!Array.isArray(rows)) return [];
+  try {
+    return recordsCodec.decodeList(rows);
+  } catch (error) {
+    debugLog('linked rooms: reply of an unexpected shape', error);
+    throw error;
+  }
+}
