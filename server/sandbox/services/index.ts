@@ -1,6 +1,6 @@
 import type { SandboxServices } from '../types';
-import { forecastServices } from './forecastServices';
 import { certificateTypeServices } from './certificateTypeServices';
+import { forecastServices } from './forecastServices';
 import { lookupServices } from './lookupServices';
 import { minibarServices } from './minibarServices';
 import { orderDetailServices } from './orderDetailServices';
