@@ -50,6 +50,8 @@ declare module 'fastify' {
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   // Connections of held ("timeout") requests must not keep close() waiting.
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  // Some services take a GET with a JSON body (the building service); Fastify drops GET bodies unless told.
+  app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
 
   const services = options.services ?? createServices(options.clock);
   const faults = new FaultTable();

@@ -1,4 +1,5 @@
 import type { SandboxServices } from '../types';
+import { arrangementServices } from './arrangementServices';
 import { certificateTypeServices } from './certificateTypeServices';
 import { forecastServices } from './forecastServices';
 import { lookupServices } from './lookupServices';
@@ -19,6 +20,7 @@ export function createServices(clock: () => Date = () => new Date()): SandboxSer
     ...forecastServices(state),
     ...minibarServices(state),
     ...certificateTypeServices(),
+    ...arrangementServices(state),
   ];
   return { defs, reset: () => state.reset() };
 }
