@@ -82,6 +82,20 @@ describe('the bridge transport', () => {
     expect(httpCalls()[0]).toMatchObject({ method: 'GET', body: null, timeoutMs: 500 });
   });
 
+  it('hands a GET body to the host as it is signed', async () => {
+    await new HttpAPI().HttpBaseApi('/pms/api/echo', DioBaseTyp.pMS, DioMethod.get, {
+      data: { hotelId: 10571 },
+    });
+    const [call] = httpCalls();
+    expect(call).toMatchObject({ method: 'GET', body: '{"hotelId":10571}' });
+    const headers = Object.fromEntries(Object.entries(call.headers).map(([k, v]) => [k.toLowerCase(), v]));
+    const verdict = verifyRequest(
+      { family: 'pMS', url: '/pms/api/echo?DioTyp=pMS', headers, rawBody: call.body },
+      defaultSigningKeys,
+    );
+    expect(verdict).toEqual({ ok: true });
+  });
+
   it.each([
     [
       'no connection',
