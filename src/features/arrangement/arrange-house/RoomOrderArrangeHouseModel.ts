@@ -79,12 +79,21 @@ function labelText(entry: unknown): string {
 
 /** The arrangement's service calls. Make a fresh instance for each call. */
 export class RoomOrderArrangeHouseModel extends HttpAPI {
-  /** The rooms free for the query, unselected, in the order of the answer. */
+  /** The rooms free for the query, unselected, in the order of the answer; none after a failure. */
   async getRoomNoList(query: AvailableRoomQuery): Promise<RoomOrderArHRoomModel[]> {
+    return (await this.fetchRoomNoList(query)) ?? [];
+  }
+
+  /** The same rooms, or undefined when the query failed: the screen tells a failure from no rooms. */
+  async fetchRoomNoList(query: AvailableRoomQuery): Promise<RoomOrderArHRoomModel[] | undefined> {
     const reply = await this.HttpBaseApi(availableRoomsPath, DioBaseTyp.pMS, DioMethod.post, { data: query });
     const data = successData(reply);
+    if (data === undefined) return undefined;
     const rooms = isMap(data) ? data.allRooms : undefined;
-    if (!Array.isArray(rooms)) return [];
+    if (!Array.isArray(rooms)) {
+      debugLog('available rooms: reply of an unexpected shape', data);
+      return [];
+    }
     return rooms.map((entry) => {
       const room = new RoomOrderArHRoomModel();
       room.setroomName(labelText(entry));

@@ -1,0 +1,383 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageStack } from '../../../app/navigator';
+import type { JsonMap } from '../../../host/protocol';
+import { startSandboxSuite } from '../../../pages/room_order/order_detail/__fixtures__/sandboxSuite';
+import { OrderDetailList } from '../../../pages/room_order/order_detail/OrderDetailList';
+import { RoomOrderArHRoomModel } from '../../../pages/room_order/order_detail/RoomOrderArHRoomModel';
+import { TestHost } from '../../../testing/testHost';
+import { roomArrangePath } from '../shared/RoomArrangeModel';
+import { availableRoomsPath, rateCodeDetailPath } from './RoomOrderArrangeHouseModel';
+import {
+  pickerTags,
+  RoomOrderArrangeHouseController,
+  type PickerItem,
+} from './RoomOrderArrangeHouseController';
+
+const suite = startSandboxSuite();
+let host: TestHost;
+beforeEach(() => {
+  host = new TestHost();
+});
+afterEach(() => {
+  while (pageStack.pages.length > 0) pageStack.pop();
+});
+
+/** The arrangement of an order from the sandbox, opened over the order list and the detail. */
+async function open(orderId: number, { isCheckIn = false, below = ['/roomOrder', '/orderDetail'] } = {}) {
+  const order = await new OrderDetailList().findOrderListForPage(orderId, null);
+  for (const route of below) void pageStack.push(route, route === '/orderDetail' ? { orderId } : {});
+  void pageStack.push('/roomOrderArrangeHouse', { dataModel: order, isCheckIn });
+  const page = pageStack.top;
+  if (!page) throw new Error('no page');
+  const c = page.scope.obtain(RoomOrderArrangeHouseController);
+  c.setControllerDatas(order, isCheckIn);
+  await c.getRoomNoList();
+  suite.server.reset();
+  suite.overlay.events.splice(0);
+  return { c, order };
+}
+
+const room = (c: RoomOrderArrangeHouseController, roomNo: string) => {
+  const found = c.availableRoomList.find((r) => r.roomName?.startsWith(`${roomNo} `));
+  if (!found) throw new Error(`room ${roomNo} is not offered`);
+  return found;
+};
+
+const pickerEvents = () => host.events.filter((e) => e.name === 'onlyOneChoseEvent');
+
+/** Waits for the next picker list the module sends and answers it with the item `pick` finds. */
+async function choose(before: number, pick: (item: PickerItem) => boolean) {
+  await vi.waitFor(() => expect(pickerEvents().length).toBe(before + 1));
+  const items = pickerEvents()[before].data.data as unknown as PickerItem[];
+  const index = items.findIndex(pick);
+  host.emit('onlyOneChoseEvent', {
+    index,
+    currentData: items[index] as unknown as JsonMap,
+    type: items[index].type,
+  });
+  return items;
+}
+
+const infos = () => suite.overlay.events.flatMap((e) => (e.kind === 'info' ? [e.text] : []));
+const toasts = () => suite.overlay.toasts();
+const saves = () => suite.server.requests().filter((r) => r.path === roomArrangePath);
+
+/** A sales or free upgrade to DK with the sandbox's first authoriser and reason, applied by "查询". */
+async function chooseUpgrade(c: RoomOrderArrangeHouseController, kind: 1 | 2) {
+  c.updateRoomChose(kind);
+  c.roomTypeChose();
+  await choose(pickerEvents().length, (i) => i.code === 'DK');
+  await vi.waitFor(() => expect(c.currentPackInfo?.priceDailyDTOList).toBeTruthy());
+  c.authorizationManChose();
+  await choose(pickerEvents().length, (i) => i.name === '王建华');
+  c.updateReasonChose();
+  await choose(pickerEvents().length, (i) => i.name === '客人要求');
+  c.searchBtnClick();
+  await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
+}
+
+describe('the room query', () => {
+  it('queries with the overlay, clears the selection and shows the rooms of the answer', async () => {
+    const { c } = await open(1013);
+    c.roomClick(room(c, '604'));
+    c.roomStateBtnChose(4);
+    expect(c.selectedRoomList).toEqual([]);
+    expect(c.roomQueryState).toBe('loading');
+    await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
+    expect(c.availableRoomList.map((r) => r.roomName)).toEqual(['301 预离', '302 预离', '601 预离']);
+    const [request] = suite.server.requests();
+    expect(request.json).toMatchObject({ isCheck: 0, isClear: 0, isDept: 1, isDirty: 0, rmtype: 'SK' });
+    expect(suite.overlay.events[0]).toEqual({ kind: 'dismiss' });
+    expect(suite.overlay.events[1]).toMatchObject({ kind: 'loading', text: '正在获取数据...' });
+  });
+
+  it('overlapping queries: the grid shows the answer of the last one only', async () => {
+    const { c } = await open(1013);
+    suite.server.setFault(availableRoomsPath, { kind: 'delay', ms: 300 });
+    const first = c.getRoomNoList();
+    suite.server.setFault(availableRoomsPath, null);
+    c.roomStateBtnChose(4);
+    await first;
+    await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
+    expect(c.availableRoomList.map((r) => r.roomName)).toEqual(['301 预离', '302 预离', '601 预离']);
+    await new Promise((r) => setTimeout(r, 350));
+    expect(c.availableRoomList).toHaveLength(3);
+  });
+
+  it('a failed query is told apart from no rooms', async () => {
+    const { c } = await open(1013);
+    suite.server.setFault(availableRoomsPath, { kind: 'envelope', msg: '库存服务繁忙' });
+    await c.getRoomNoList();
+    expect([c.roomQueryState, c.availableRoomList]).toEqual(['failed', []]);
+    expect(toasts()).toEqual(['库存服务繁忙']);
+  });
+});
+
+describe('selecting rooms', () => {
+  it('stops at the order room count with the limit message; deselecting is always allowed', async () => {
+    const { c } = await open(1013);
+    const [a, b] = [room(c, '604'), room(c, '703')];
+    c.roomClick(a);
+    c.roomClick(b);
+    expect(infos()).toEqual(['当前最多可选1间房哦']);
+    expect(c.selectedRoomList).toEqual([a]);
+    c.roomClick(a);
+    c.roomClick(b);
+    expect(c.selectedRoomList).toEqual([b]);
+    expect([a.isSelected, b.isSelected]).toEqual([false, true]);
+    c.clearSelectedRooms();
+    expect([c.selectedRoomList.length, b.isSelected]).toEqual([0, false]);
+  });
+});
+
+describe('the pickers', () => {
+  it('the building selector pressed twice closes its request without sending again', async () => {
+    const { c } = await open(1013);
+    c.floorOrBuildindChose(1);
+    const items = await choose(0, (i) => i.code === 'B');
+    expect(items).toEqual([
+      { name: '主楼', code: 'A', type: pickerTags.building },
+      { name: '湖景楼', code: 'B', type: pickerTags.building },
+    ]);
+    expect(Object.keys(items[0])).toEqual(['name', 'code', 'type']);
+    expect([c.arrageReq.building, c.arrageReq.buildingName, c.buildingFloorPicker]).toEqual([
+      'B',
+      '湖景楼',
+      0,
+    ]);
+    c.floorOrBuildindChose(2);
+    const floors = await choose(1, (i) => i.code === 3);
+    expect(floors.map((f) => f.name)).toEqual(['2层', '3层']);
+    expect([c.arrageReq.floor, c.arrageReq.floorName]).toEqual(['3', '3层']);
+    c.floorOrBuildindChose(1);
+    c.floorOrBuildindChose(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.buildingFloorPicker).toBe(0);
+    expect(pickerEvents()).toHaveLength(3);
+  });
+
+  it('a host answer with index -1 only clears the picker flags', async () => {
+    const { c } = await open(1013);
+    c.arrageReq.upUser = '陈晓红';
+    c.authorizationManChose();
+    await vi.waitFor(() => expect(pickerEvents()).toHaveLength(1));
+    expect(c.isAuthoriserPickerOpen).toBe(true);
+    host.emit('onlyOneChoseEvent', {
+      index: -1,
+      currentData: { name: '王建华' },
+      type: pickerTags.authoriser,
+    });
+    expect([c.isAuthoriserPickerOpen, c.arrageReq.upUser]).toEqual([false, '陈晓红']);
+    host.emit('onlyOneChoseEvent', { index: '0', currentData: { name: '别处' }, type: 'checkInSomething' });
+    expect(c.arrageReq.upUser).toBe('陈晓红');
+  });
+
+  it('an order without hotel id stops the place and room type pickers', async () => {
+    const { c } = await open(1013);
+    c.dataModel.hotelId = null;
+    c.roomTypeChose();
+    c.floorOrBuildindChose(1);
+    expect(suite.overlay.events).toEqual([
+      { kind: 'error', text: '数据获取失败', ms: 1000 },
+      { kind: 'error', text: '数据获取失败', ms: 1000 },
+    ]);
+    expect([c.isRoomTypePickerOpen, pickerEvents().length]).toEqual([false, 0]);
+  });
+});
+
+describe('the upgrade', () => {
+  it('checks the applied room type first, then the authoriser, then the reason', async () => {
+    const { c } = await open(1013);
+    c.roomClick(room(c, '604'));
+    c.updateRoomChose(1);
+    c.roomTypeChose();
+    await choose(0, (i) => i.code === 'DK');
+    expect(c.arrageReq.pickedRoomTypeName).toBe('DK豪华大床房');
+    await c.nextStep();
+    expect(toasts()).toEqual(['请选择房型']);
+    c.searchBtnClick();
+    await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
+    c.roomClick(room(c, '609'));
+    await c.nextStep();
+    c.arrageReq.upUser = '王建华';
+    await c.nextStep();
+    expect(toasts()).toEqual(['请选择房型', '请选择授权人', '请选择升级理由']);
+    expect(saves()).toHaveLength(0);
+  });
+
+  it('a picked room type copies its sale prices and packages into the order nights', async () => {
+    const { c, order } = await open(1013);
+    const nights = order.everydayPriceReqList ?? [];
+    const extra = { ...nights[0], date: '1999-01-01', price: 11, originalPrice: 12 };
+    nights.push(extra);
+    c.updateRoomChose(2);
+    c.roomTypeChose();
+    await choose(0, (i) => i.code === 'DK');
+    await vi.waitFor(() => expect(order.diyRoomCharge).toBe(1056));
+    expect(
+      nights
+        .slice(0, 2)
+        .map((n) => [
+          n.price,
+          n.originalPrice,
+          n.innerPackagePriceCode,
+          n.innerPackagePriceMoney,
+          n.innerPackagePriceName,
+        ]),
+    ).toEqual([
+      [528, 528, 'BF', '38', '早餐'],
+      [528, 528, 'BF', '38', '早餐'],
+    ]);
+    // a night whose date matches no day keeps its values
+    expect([extra.price, extra.originalPrice]).toEqual([11, 12]);
+    const [rateRequest] = suite.server.requests().filter((r) => r.path === rateCodeDetailPath);
+    expect(rateRequest.json).toMatchObject({ roomType: 'DK', rateCode: 'BAR', isHourRatecode: 'F' });
+  });
+
+  it('leaving the screen unsaved gives the order its own prices back', async () => {
+    const { c, order } = await open(1013);
+    const before = JSON.stringify(order.everydayPriceReqList);
+    c.updateRoomChose(2);
+    c.roomTypeChose();
+    await choose(0, (i) => i.code === 'DK');
+    await vi.waitFor(() => expect(order.diyRoomCharge).toBe(1056));
+    pageStack.pop();
+    expect(JSON.stringify(order.everydayPriceReqList)).toBe(before);
+    expect(order.diyRoomCharge).toBeNull();
+  });
+});
+
+describe('the save and the next step', () => {
+  const bodyOf = () => saves()[0]?.json as Record<string, unknown>;
+
+  it('a team order without upgrade: "isUp" 0, no upgrade entries, then back to the order list', async () => {
+    const { c } = await open(1020);
+    c.roomClick(room(c, 'B205'));
+    await c.nextStep();
+    expect(bodyOf()).toEqual({
+      childRoomId: 1020,
+      hotelGroupId: 88,
+      hotelId: 10571,
+      isUp: 0,
+      persons: [
+        {
+          addGuestInfoReq: {
+            certificateNumber: '',
+            certificateType: '',
+            guestMobile: '',
+            guestName: '',
+            hotelCode: '',
+            hotelGroupCode: '',
+            hotelGroupId: '',
+            hotelId: '',
+            memberLevel: '',
+            memberLevelName: '',
+            memberNo: '',
+          },
+          orderGuestsInfoId: null,
+          roomNo: 'B205',
+        },
+      ],
+      roomUpReq: [],
+    });
+    expect(toasts()).toEqual(['排房成功']);
+    expect(pageStack.pages.map((p) => p.route)).toEqual(['/roomOrder']);
+  });
+
+  it('a second tap while the save runs saves once', async () => {
+    const { c } = await open(1020);
+    c.roomClick(room(c, 'B205'));
+    suite.server.setFault(roomArrangePath, { kind: 'delay', ms: 200 });
+    await Promise.all([c.nextStep(), c.nextStep()]);
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('a team order opened by the host without an order list closes the container with true', async () => {
+    const { c } = await open(1020, { below: ['/orderDetail'] });
+    c.roomClick(room(c, 'B205'));
+    await c.nextStep();
+    await vi.waitFor(() => expect(host.calls('closeContainer')).toHaveLength(1));
+    expect(host.calls('closeContainer')[0].params).toEqual({ result: true });
+  });
+
+  it('a refused save leaves the screen as it was', async () => {
+    const { c } = await open(1020);
+    const chosen = room(c, 'B205');
+    c.roomClick(chosen);
+    suite.server.setFault(roomArrangePath, { kind: 'envelope', msg: '房间B205已被占用，请重新选择' });
+    await c.nextStep();
+    expect(toasts()).toEqual(['房间B205已被占用，请重新选择']);
+    expect(c.selectedRoomList).toEqual([chosen]);
+    expect(pageStack.top?.route).toBe('/roomOrderArrangeHouse');
+  });
+
+  it('a free upgrade sends "type" 0 and the order room charge', async () => {
+    const { c } = await open(1020);
+    await chooseUpgrade(c, 1);
+    c.roomClick(room(c, '609'));
+    await c.nextStep();
+    const [entry] = bodyOf().roomUpReq as Record<string, unknown>[];
+    expect(bodyOf().isUp).toBe(1);
+    expect(entry).toMatchObject({
+      childRoomId: 1020,
+      roomNo: '609',
+      roomType: 'DK',
+      roomTypeName: 'DK豪华大床房',
+      type: 0,
+      upReason: '客人要求',
+      upRemark: null,
+      upUser: '王建华',
+      price: c.dataModel.roomCharge,
+      rateCode: 'GRP',
+    });
+  });
+
+  it('a sales upgrade sends "type" 1, the first price block total and the updated nights', async () => {
+    const { c } = await open(1020);
+    await chooseUpgrade(c, 2);
+    c.roomClick(room(c, '609'));
+    await c.nextStep();
+    const [entry] = bodyOf().roomUpReq as Record<string, unknown>[];
+    // DK at the team rate: 528 × 0.7 = 370 a night, two nights
+    expect(entry).toMatchObject({ type: 1, price: 740 });
+    expect((entry.everydayPrices as Record<string, unknown>[]).map((n) => n.price)).toEqual([370, 370]);
+  });
+
+  it('another order opens the check-in screen with the rooms and the upgrade, saving nothing', async () => {
+    const { c, order } = await open(1013);
+    await chooseUpgrade(c, 2);
+    const chosen = room(c, '609');
+    c.roomClick(chosen);
+    await c.nextStep();
+    expect(saves()).toHaveLength(0);
+    expect(pageStack.top?.route).toBe('/roomOrderCheckIn');
+    const args = pageStack.top?.args ?? {};
+    expect(Object.keys(args)).toEqual(['upInfo', 'dataModel', 'roomList', 'isCheckIn']);
+    expect(args.upInfo).toEqual({
+      upgradeRoomIndex: '2',
+      type: 1,
+      upReason: '客人要求',
+      upRemark: null,
+      upUser: '王建华',
+      roomType: 'DK',
+      roomTypeName: 'DK豪华大床房',
+    });
+    expect(args.dataModel).toBe(order);
+    expect(args.roomList).toEqual([chosen]);
+  });
+
+  it('a room label without a space is sent whole as "roomNo"', async () => {
+    const { c } = await open(1020);
+    const bare = new RoomOrderArHRoomModel();
+    bare.setroomName('B206');
+    c.availableRoomList = [bare];
+    c.roomClick(bare);
+    expect(c.arrangeBody().persons[0].roomNo).toBe('B206');
+  });
+
+  it('"下一步" without a room asks for one', async () => {
+    const { c } = await open(1013);
+    await c.nextStep();
+    expect(toasts()).toEqual(['请选择房间']);
+  });
+});
