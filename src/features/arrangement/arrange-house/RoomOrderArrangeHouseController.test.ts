@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '../../../app/navigator';
-import type { JsonMap } from '../../../host/protocol';
 import { startSandboxSuite } from '../../../pages/room_order/order_detail/__fixtures__/sandboxSuite';
 import { OrderDetailList } from '../../../pages/room_order/order_detail/OrderDetailList';
 import { RoomOrderArHRoomModel } from '../../../pages/room_order/order_detail/RoomOrderArHRoomModel';
@@ -52,7 +51,7 @@ async function choose(before: number, pick: (item: PickerItem) => boolean) {
   const index = items.findIndex(pick);
   host.emit('onlyOneChoseEvent', {
     index,
-    currentData: items[index] as unknown as JsonMap,
+    currentData: items[index],
     type: items[index].type,
   });
   return items;
