@@ -1,0 +1,167 @@
+import { observer } from 'mobx-react-lite';
+import { asset } from '../../../ui/asset';
+import { showInfo } from '../../../ui/overlay';
+import { roomStateTitles } from '../shared/RoomOrderArrageReq';
+import type { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
+import styles from './RoomOrderArrangeHouseChoseView.module.css';
+
+const downArrow = asset('lib/vel/images/icon_down.png');
+
+const isFilled = (v: string | null): v is string => v !== null && v !== '';
+
+/** A selector's caption: black for a chosen value or while its picker is asked for, grey for the placeholder. */
+function Caption({
+  value,
+  placeholder,
+  active,
+}: {
+  value: string | null;
+  placeholder: string;
+  active: boolean;
+}) {
+  return (
+    <>
+      <span className={`${styles.caption} ${isFilled(value) || active ? styles.chosen : ''}`}>
+        {isFilled(value) ? value : placeholder}
+      </span>
+      <img className={styles.arrow} src={downArrow} alt="" />
+    </>
+  );
+}
+
+function Selector(props: {
+  label: string;
+  value: string | null;
+  placeholder: string;
+  active: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{props.label}</span>
+      <div className={styles.boxes}>
+        <button type="button" className={styles.box} onClick={props.onTap}>
+          <Caption value={props.value} placeholder={props.placeholder} active={props.active} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The filter card: room-state buttons, and when expanded the place, upgrade and search rows. */
+export const RoomOrderArrangeHouseChoseView = observer(function RoomOrderArrangeHouseChoseView({
+  controller: c,
+}: {
+  controller: RoomOrderArrangeHouseController;
+}) {
+  const req = c.arrageReq;
+  return (
+    <div data-testid="arrange-filter">
+      <div className={styles.stateLine}>
+        <div className={styles.stateButtons}>
+          {roomStateTitles.map((title, index) => (
+            <button
+              type="button"
+              key={title}
+              className={styles.stateButton}
+              aria-pressed={c.roomStateIndex === index}
+              onClick={() => c.roomStateBtnChose(index)}
+            >
+              <span className={`${styles.pill} ${c.roomStateIndex === index ? styles.pillOn : ''}`}>
+                {title}
+              </span>
+            </button>
+          ))}
+        </div>
+        <button type="button" className={styles.expand} onClick={() => c.toggleFilter()}>
+          {c.isFilterExpanded ? '收起' : '展开'}
+          <img
+            src={asset(c.isFilterExpanded ? 'lib/vel/images/icon_up.png' : 'lib/vel/images/icon_down.png')}
+            alt=""
+          />
+        </button>
+      </div>
+      {c.isFilterExpanded && (
+        <>
+          <div className={styles.row}>
+            <span className={styles.label}>楼层：</span>
+            <div className={styles.split}>
+              <button type="button" className={styles.half} onClick={() => c.floorOrBuildindChose(1)}>
+                <Caption
+                  value={req.buildingName}
+                  placeholder="请选择楼栋"
+                  active={c.buildingFloorPicker === 1}
+                />
+              </button>
+              <button
+                type="button"
+                className={styles.half}
+                onClick={() =>
+                  isFilled(req.buildingName) ? c.floorOrBuildindChose(2) : showInfo('请先选择楼栋')
+                }
+              >
+                <Caption
+                  value={req.floorName}
+                  placeholder="请选择楼层"
+                  active={c.buildingFloorPicker === 2}
+                />
+              </button>
+            </div>
+          </div>
+          <div className={styles.row}>
+            <span className={styles.label}>升房：</span>
+            <div className={styles.boxes}>
+              {(['免费升房', '销售升房'] as const).map((title, i) => {
+                const kind = i === 0 ? 1 : 2;
+                return (
+                  <button
+                    type="button"
+                    key={title}
+                    className={`${styles.box} ${c.upgradeRoomIndex === kind ? styles.chosen : ''}`}
+                    aria-pressed={c.upgradeRoomIndex === kind}
+                    onClick={() => c.updateRoomChose(kind)}
+                  >
+                    <span className={styles.caption}>{title}</span>
+                  </button>
+                );
+              })}
+            </div>
+          </div>
+          {c.upgradeRoomIndex !== 0 && (
+            <>
+              <Selector
+                label="升级房型："
+                value={req.pickedRoomTypeName}
+                placeholder="请选择房型"
+                active={c.isRoomTypePickerOpen}
+                onTap={() => c.roomTypeChose()}
+              />
+              <Selector
+                label="授权人："
+                value={req.upUser}
+                placeholder="请选择授权人"
+                active={c.isAuthoriserPickerOpen}
+                onTap={() => c.authorizationManChose()}
+              />
+              <Selector
+                label="升级理由："
+                value={req.upReason}
+                placeholder="请选择理由"
+                active={c.isReasonPickerOpen}
+                onTap={() => c.updateReasonChose()}
+              />
+            </>
+          )}
+          <div className={styles.buttonBar}>
+            <button type="button" className={styles.reset} onClick={() => c.resetBtnClick()}>
+              重置
+            </button>
+            <button type="button" className={styles.search} onClick={() => c.searchBtnClick()}>
+              查询
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+});

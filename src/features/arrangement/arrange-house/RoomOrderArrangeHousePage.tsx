@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useController } from '../../../app/pageHooks';
+import type { ScreenProps } from '../../../app/routes';
+import { OrderDetailList } from '../../../pages/room_order/order_detail/OrderDetailList';
+import { asset } from '../../../ui/asset';
+import { MyAppBar } from '../../../ui/MyAppBar';
+import { RoomOrderArrangeHouseChoseView } from './RoomOrderArrangeHouseChoseView';
+import { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
+import { RoomOrderArrangeHouseRoomListView } from './RoomOrderArrangeHouseRoomListView';
+import styles from './RoomOrderArrangeHousePage.module.css';
+
+const text = (v: string | number | null | undefined): string =>
+  v === null || v === undefined ? '' : String(v);
+
+/** "房型房数：" shows the applied upgrade room type once "查询" has applied one, else the order's own. */
+const Header = observer(function Header({ controller }: { controller: RoomOrderArrangeHouseController }) {
+  const order = controller.dataModel;
+  const applied = controller.arrageReq.roomType;
+  const roomType =
+    applied !== null && applied !== ''
+      ? text(controller.arrageReq.roomTypeName)
+      : `${text(order.roomType)}${text(order.roomTypeName)}`;
+  return (
+    <div className={styles.header} data-testid="arrange-header">
+      <div className={styles.headerLine}>
+        <span className={styles.headerLabel}>房型房数：</span>
+        <span className={styles.headerValue}>{`${roomType}   ${text(order.number)}间`}</span>
+      </div>
+      <div className={styles.headerLine}>
+        <span className={styles.headerLabel}>住离时间：</span>
+        <span
+          className={styles.headerValue}
+        >{`${text(order.arrivalDate)} - ${text(order.departureDate)}`}</span>
+      </div>
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({
+  controller,
+}: {
+  controller: RoomOrderArrangeHouseController;
+}) {
+  return (
+    <div className={styles.bottomBar}>
+      <button type="button" className={styles.clear} onClick={() => controller.clearSelectedRooms()}>
+        <img src={asset('lib/vel/images/icon_delete.png')} alt="" />
+        清空
+      </button>
+      <span
+        className={styles.count}
+        data-testid="arrange-count"
+      >{`已选(${controller.selectedRoomList.length})`}</span>
+      <button
+        type="button"
+        className={styles.next}
+        disabled={controller.saving}
+        onClick={() => void controller.nextStep()}
+      >
+        下一步
+      </button>
+    </div>
+  );
+});
+
+/** The order a page was opened with: the detail's own record, or a map the host sent. */
+function orderOf(value: unknown): OrderDetailList {
+  return value instanceof OrderDetailList ? value : OrderDetailList.fromJson(value);
+}
+
+/** Chooses the physical rooms of one order: filter card, room grid and the next step. */
+function RoomOrderArrangeHousePage({ args }: ScreenProps) {
+  const controller = useController(RoomOrderArrangeHouseController);
+  const dataModel = args.dataModel;
+  const isCheckIn = typeof args.isCheckIn === 'boolean' ? args.isCheckIn : null;
+
+  useEffect(() => {
+    controller.setControllerDatas(orderOf(dataModel), isCheckIn);
+    void controller.getRoomNoList();
+  }, [controller, dataModel, isCheckIn]);
+
+  const blurFocus = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  return (
+    <div className={styles.page} data-testid="arrange-house">
+      <MyAppBar title="排房" />
+      <div className={styles.body} onClick={blurFocus}>
+        <Header controller={controller} />
+        <div className={styles.list}>
+          <div className={styles.card}>
+            <RoomOrderArrangeHouseChoseView controller={controller} />
+          </div>
+          <div className={styles.card}>
+            <RoomOrderArrangeHouseRoomListView controller={controller} />
+          </div>
+        </div>
+        <BottomBar controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+export default observer(RoomOrderArrangeHousePage);

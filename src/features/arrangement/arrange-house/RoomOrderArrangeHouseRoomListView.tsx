@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import type { RoomOrderArHRoomModel } from '../../../pages/room_order/order_detail/RoomOrderArHRoomModel';
+import { asset } from '../../../ui/asset';
+import type { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
+import styles from './RoomOrderArrangeHouseRoomListView.module.css';
+
+const selectedImage = asset('lib/vel/images/icon_arrH_selected.png');
+
+const RoomCell = observer(function RoomCell({
+  room,
+  controller,
+}: {
+  room: RoomOrderArHRoomModel;
+  controller: RoomOrderArrangeHouseController;
+}) {
+  const selected = controller.isSelected(room);
+  return (
+    <button
+      type="button"
+      className={`${styles.cell} ${room.roomColor ? '' : styles.plain}`}
+      style={room.roomColor ? { background: room.roomColor.css } : undefined}
+      aria-pressed={selected}
+      onClick={() => controller.roomClick(room)}
+    >
+      {selected && <img className={styles.selected} src={selectedImage} alt="" />}
+      <span className={styles.label}>{room.roomName ?? ''}</span>
+    </button>
+  );
+});
+
+/** What stands in the card instead of rooms: the query running, its failure with a retry, or no rooms. */
+const NoRooms = observer(function NoRooms({ controller }: { controller: RoomOrderArrangeHouseController }) {
+  switch (controller.roomQueryState) {
+    case 'loading':
+      return <div className={styles.state}>正在获取可选房间...</div>;
+    case 'failed':
+      return (
+        <div className={styles.state} data-testid="arrange-rooms-failed">
+          可选房间获取失败
+          <button type="button" className={styles.retry} onClick={() => void controller.getRoomNoList()}>
+            重试
+          </button>
+        </div>
+      );
+    case 'loaded':
+      return (
+        <div className={styles.state} data-testid="arrange-rooms-empty">
+          <img src={asset('lib/vel/images/img_null_data.png')} alt="" />
+          暂无可选房间
+        </div>
+      );
+  }
+});
+
+/** The card of free rooms, three to a row. */
+export const RoomOrderArrangeHouseRoomListView = observer(function RoomOrderArrangeHouseRoomListView({
+  controller,
+}: {
+  controller: RoomOrderArrangeHouseController;
+}) {
+  const rooms = controller.availableRoomList;
+  return (
+    <div data-testid="arrange-rooms">
+      <h2 className={styles.title}>可选房间</h2>
+      {rooms.length === 0 ? (
+        <NoRooms controller={controller} />
+      ) : (
+        <div className={styles.grid}>
+          {rooms.map((room, i) => (
+            <RoomCell key={`${i}-${room.roomName ?? ''}`} room={room} controller={controller} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
