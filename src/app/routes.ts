@@ -17,13 +17,11 @@ const placeholder = () => import('./PlaceholderPage');
 /** Every route of the module, in table order; each screen is loaded when first opened. */
 export const routeTable: readonly RouteDef[] = [
   defineRoute(linkedRoomsRoute, () => import('../features/room-order/linked-rooms/OrderPattherRoomListPage')),
-<<<<<<< HEAD
-  defineRoute(arrangeHouseRoute, placeholder),
+  defineRoute(
+    arrangeHouseRoute,
+    () => import('../features/arrangement/arrange-house/RoomOrderArrangeHousePage'),
+  ),
   defineRoute(checkInRoute, () => import('../features/check-in/guests/RoomOrderCheckInPage')),
-=======
-  defineRoute(arrangeHouseRoute, () => import('../features/arrangement/arrange-house/RoomOrderArrangeHousePage')),
-  defineRoute(checkInRoute, placeholder),
->>>>>>> fb00c0a (Arrangement screen: header, filter card, room grid with its loading, failed and empty states, bottom bar; route points at it; browser flows with screenshots)
   defineRoute(roomStateFocusRoute, placeholder),
   defineRoute(roomStateDetailRoute, placeholder),
   defineRoute(roomStateRoute, placeholder),

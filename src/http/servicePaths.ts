@@ -27,6 +27,12 @@ export const servicePaths = {
   // minibar
   minibarGoods: '/pms/api/reception_web/orderProduct/query',
   minibarPosting: '/pms/api/reception_web/orderProduct/addOrderProductDetail',
+  // room arrangement (the save is shared with check-in)
+  availableRooms: '/pms/api/reception_web/inventory/get_room_no',
+  buildingsAndFloors: '/pms/api/merchant_web/v1/building_config/query_building_and_floors',
+  commonCodePage: '/pms/api/system_config/v1/common_code/query_page_by_condition',
+  packagePrices: '/pms/api/system_config/v1/hotel_package_price/query_page_by_condition',
+  rateCodeDetail: '/pms/api/book_service/V1/preOrder/rateCodeDetailList',
   roomArrange: '/pms/api/reception_web/edit_by_inventory/room_arrange',
   // check-in
   dictionaryItems: '/pms/api/dictionary_web/v1/item/type',

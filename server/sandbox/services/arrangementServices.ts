@@ -4,6 +4,7 @@
  * and the room-arrange save.
  */
 import dayjs from 'dayjs';
+import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, type ServiceDef } from '../types';
 import { commonCodeKeys, encodeRecord, pageKeys } from './replyRecords';
 import { isObject, toId } from './requestValues';
@@ -213,13 +214,13 @@ export function arrangementServices(state: SandboxState): ServiceDef[] {
     {
       family: 'pMS',
       method: 'POST',
-      path: '/pms/api/reception_web/inventory/get_room_no',
+      path: servicePaths.availableRooms,
       handler: ({ body }) => roomList(state, body),
     },
     {
       family: 'pMS',
       method: 'GET',
-      path: '/pms/api/merchant_web/v1/building_config/query_building_and_floors',
+      path: servicePaths.buildingsAndFloors,
       // the hotel id travels as a JSON body of the GET
       handler: ({ body }) => {
         const hotelId = isObject(body) ? toId(body.hotelId) : null;
@@ -230,25 +231,25 @@ export function arrangementServices(state: SandboxState): ServiceDef[] {
     {
       family: 'pMS',
       method: 'POST',
-      path: '/pms/api/system_config/v1/common_code/query_page_by_condition',
+      path: servicePaths.commonCodePage,
       handler: ({ body }) => upgradeCodePage(body),
     },
     {
       family: 'pMS',
       method: 'POST',
-      path: '/pms/api/system_config/v1/hotel_package_price/query_page_by_condition',
+      path: servicePaths.packagePrices,
       handler: ({ body }) => packagePricePage(body),
     },
     {
       family: 'pMS',
       method: 'POST',
-      path: '/pms/api/book_service/V1/preOrder/rateCodeDetailList',
+      path: servicePaths.rateCodeDetail,
       handler: ({ body }) => rateCodeDetail(body),
     },
     {
       family: 'pMS',
       method: 'POST',
-      path: '/pms/api/reception_web/edit_by_inventory/room_arrange',
+      path: servicePaths.roomArrange,
       handler: ({ body }) => {
         const input = readArrangeBody(body);
         if (typeof input === 'string') return envelope.pmsFail(input);

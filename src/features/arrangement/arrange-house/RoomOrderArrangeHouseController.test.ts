@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageStack } from '../../../app/navigator';
-import { startSandboxSuite } from '../../../pages/room_order/order_detail/__fixtures__/sandboxSuite';
-import { OrderDetailList } from '../../../pages/room_order/order_detail/OrderDetailList';
-import { RoomOrderArHRoomModel } from '../../../pages/room_order/order_detail/RoomOrderArHRoomModel';
+import type { Navigator } from '../../../ui/screen/navigator';
+import { startSandboxSuite } from '../../../testing/sandboxSuite';
+import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
 import { TestHost } from '../../../testing/testHost';
+import { testNavigator } from '../../../testing/testPages';
 import { roomArrangePath } from '../shared/RoomArrangeModel';
 import { availableRoomsPath, rateCodeDetailPath } from './RoomOrderArrangeHouseModel';
 import {
@@ -14,8 +15,10 @@ import {
 
 const suite = startSandboxSuite();
 let host: TestHost;
+let pageStack: Navigator;
 beforeEach(() => {
   host = new TestHost();
+  pageStack = testNavigator();
 });
 afterEach(() => {
   while (pageStack.pages.length > 0) pageStack.pop();
@@ -29,8 +32,8 @@ async function open(orderId: number, { isCheckIn = false, below = ['/roomOrder',
   const page = pageStack.top;
   if (!page) throw new Error('no page');
   const c = page.scope.obtain(RoomOrderArrangeHouseController);
-  c.setControllerDatas(order, isCheckIn);
-  await c.getRoomNoList();
+  c.onReady();
+  await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
   suite.server.reset();
   suite.overlay.events.splice(0);
   return { c, order };

@@ -1,21 +1,20 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import type { Controller, PageContext } from '../../../app/controllers';
-import { pageStack } from '../../../app/navigator';
-import { bridge, type Unsubscribe } from '../../../host/bridge';
+import type { Unsubscribe } from '../../../host/bridge';
 import type { JsonMap } from '../../../host/protocol';
-import { OrderDetailList } from '../../../pages/room_order/order_detail/OrderDetailList';
-import type { EverydayPriceReqList } from '../../../pages/room_order/order_detail/orderDetailParts';
-import { RoomOrderArHRoomModel } from '../../../pages/room_order/order_detail/RoomOrderArHRoomModel';
-import { RoomOrderModel } from '../../../pages/room_order/room_order_list/RoomOrderModel';
-import type {
-  HotelRoomTypeEntity,
-  OrderChannelEntity,
-} from '../../../pages/room_order/room_order_list/roomOrderRecords';
+import type { Controller } from '../../../ui/screen/controllers';
+import type { ScreenContext } from '../../../ui/screen/screenContext';
+import { checkInRoute } from '../../check-in/shared/routes';
+import { roomOrderRoute } from '../../room-order/shared/routes';
+import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import type { EverydayPriceReqList } from '../../room-order/shared/orderDetailParts';
+import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
+import { RoomOrderModel } from '../../room-order/shared/RoomOrderModel';
+import type { HotelRoomTypeEntity, OrderChannelEntity } from '../../room-order/shared/roomOrderRecords';
 import { debugLog } from '../../../util/debugLog';
-import { dismiss, showError, showInfo, showLoading, toast } from '../../../ui/overlay';
 import { RoomArrangeModel } from '../shared/RoomArrangeModel';
 import { placeholderGuestMap, roomNoOf, type RoomArrangeReq } from '../shared/roomArrangeRecords';
 import { RoomOrderArrageReq } from '../shared/RoomOrderArrageReq';
+import type { ArrangeHouseArgs } from '../shared/routes';
 import type { UpInfo } from '../shared/upInfo';
 import {
   firstPriceBlock,
@@ -52,6 +51,10 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isFilled = (v: string | null): v is string => v !== null && v !== '';
+
+/** The order a page was opened with: the detail's own record, or a map the host sent. */
+const orderOf = (value: object): OrderDetailList =>
+  value instanceof OrderDetailList ? value : OrderDetailList.fromJson(value);
 
 /** The values the arrangement writes into a night of the order, kept to undo them when it is left unsaved. */
 type NightCopy = Pick<
@@ -100,10 +103,10 @@ export class RoomOrderArrangeHouseController implements Controller {
   private originalRoomCharge: number | null = null;
   private saved = false;
 
-  constructor(private readonly page: PageContext) {
+  constructor(private readonly ctx: ScreenContext<ArrangeHouseArgs>) {
     makeAutoObservable<
       this,
-      | 'page'
+      | 'ctx'
       | 'dataListener'
       | 'closed'
       | 'roomQueries'
@@ -114,7 +117,7 @@ export class RoomOrderArrangeHouseController implements Controller {
     >(
       this,
       {
-        page: false,
+        ctx: false,
         dataListener: false,
         closed: false,
         roomQueries: false,
@@ -131,7 +134,13 @@ export class RoomOrderArrangeHouseController implements Controller {
   }
 
   onInit(): void {
-    this.dataListener ??= bridge.on('onlyOneChoseEvent', (data) => this.onPickerAnswer(data));
+    this.dataListener ??= this.ctx.host.on('onlyOneChoseEvent', (data) => this.onPickerAnswer(data));
+  }
+
+  /** The first room query, for the order the screen was opened with. */
+  onReady(): void {
+    this.setControllerDatas(orderOf(this.ctx.args.dataModel), this.ctx.args.isCheckIn ?? null);
+    void this.getRoomNoList();
   }
 
   onClose(): void {
@@ -175,18 +184,20 @@ export class RoomOrderArrangeHouseController implements Controller {
 
   async getRoomNoList(): Promise<void> {
     this.clearSelectedRooms();
-    dismiss();
-    showLoading('正在获取数据...', { mask: false, tapToDismiss: true, blockTouches: true });
+    this.ctx.overlay.dismiss();
+    this.ctx.overlay.showLoading('正在获取数据...', { mask: false, tapToDismiss: true, blockTouches: true });
     const query = ++this.roomQueries;
     this.availableRoomList = [];
     this.roomQueryState = 'loading';
-    const rooms = await new RoomOrderArrangeHouseModel().fetchRoomNoList(this.arrageReq.getUpInfoDic());
+    const rooms = await new RoomOrderArrangeHouseModel(this.ctx.http).fetchRoomNoList(
+      this.arrageReq.getUpInfoDic(),
+    );
     if (query !== this.roomQueries) return;
     runInAction(() => {
       this.availableRoomList = rooms ?? [];
       this.roomQueryState = rooms ? 'loaded' : 'failed';
     });
-    dismiss();
+    this.ctx.overlay.dismiss();
   }
 
   clearSelectedRooms(): void {
@@ -194,14 +205,10 @@ export class RoomOrderArrangeHouseController implements Controller {
     this.selectedRoomList.splice(0);
   }
 
-  isSelected(room: RoomOrderArHRoomModel): boolean {
-    return this.selectedRoomList.includes(room);
-  }
-
   roomClick(room: RoomOrderArHRoomModel): void {
     const limit = this.dataModel.number ?? 0;
     if (this.selectedRoomList.length >= limit && !room.isSelected) {
-      showInfo(`当前最多可选${this.dataModel.number ?? 0}间房哦`);
+      this.ctx.overlay.showInfo(`当前最多可选${this.dataModel.number ?? 0}间房哦`);
       return;
     }
     room.isSelected = !room.isSelected;
@@ -248,11 +255,11 @@ export class RoomOrderArrangeHouseController implements Controller {
   async getHotelFloorAndBuilding(buildingCode: string | null, buildingPicker: boolean): Promise<void> {
     const hotelId = this.dataModel.hotelId;
     if (hotelId === null) {
-      showError('数据获取失败', 1000);
+      this.ctx.overlay.showError('数据获取失败', 1000);
       return;
     }
     if (this.buildingList.length === 0) {
-      const buildings = await new RoomOrderArrangeHouseModel().getRoomOrderList(hotelId);
+      const buildings = await new RoomOrderArrangeHouseModel(this.ctx.http).getRoomOrderList(hotelId);
       runInAction(() => (this.buildingList = buildings));
     }
     const items: PickerItem[] = buildingPicker
@@ -278,7 +285,7 @@ export class RoomOrderArrangeHouseController implements Controller {
   roomTypeChose(): void {
     const hotelId = this.dataModel.hotelId;
     if (hotelId === null) {
-      showError('数据获取失败', 1000);
+      this.ctx.overlay.showError('数据获取失败', 1000);
       return;
     }
     this.isRoomTypePickerOpen = !this.isRoomTypePickerOpen;
@@ -287,7 +294,7 @@ export class RoomOrderArrangeHouseController implements Controller {
 
   async getHotelRoomType(hotelId: number): Promise<void> {
     if (this.roomTypeList.length === 0) {
-      const types = await new RoomOrderModel().getHotelRoomType(Math.trunc(hotelId));
+      const types = await new RoomOrderModel(this.ctx.http).getHotelRoomType(Math.trunc(hotelId));
       runInAction(() => (this.roomTypeList = types));
     }
     this.sendEventToNative(
@@ -306,7 +313,7 @@ export class RoomOrderArrangeHouseController implements Controller {
 
   async getAuthorizationManList(): Promise<void> {
     if (this.authoriserList.length === 0) {
-      const list = await new RoomOrderArrangeHouseModel().commonCodeQueryPageByCondition(
+      const list = await new RoomOrderArrangeHouseModel(this.ctx.http).commonCodeQueryPageByCondition(
         UpgradeCodeKind.authorisers,
       );
       runInAction(() => (this.authoriserList = list));
@@ -323,7 +330,7 @@ export class RoomOrderArrangeHouseController implements Controller {
 
   async getUpdateReasonList(): Promise<void> {
     if (this.upgradeReasonList.length === 0) {
-      const list = await new RoomOrderArrangeHouseModel().commonCodeQueryPageByCondition(
+      const list = await new RoomOrderArrangeHouseModel(this.ctx.http).commonCodeQueryPageByCondition(
         UpgradeCodeKind.reasons,
       );
       runInAction(() => (this.upgradeReasonList = list));
@@ -338,15 +345,15 @@ export class RoomOrderArrangeHouseController implements Controller {
     if (this.upgradeRoomIndex === 0) return true;
     const req = this.arrageReq;
     if (!isFilled(req.roomType)) {
-      toast('请选择房型');
+      this.ctx.overlay.toast('请选择房型');
       return false;
     }
     if (!isFilled(req.upUser)) {
-      toast('请选择授权人');
+      this.ctx.overlay.toast('请选择授权人');
       return false;
     }
     if (!isFilled(req.upReason)) {
-      toast('请选择升级理由');
+      this.ctx.overlay.toast('请选择升级理由');
       return false;
     }
     return true;
@@ -368,18 +375,18 @@ export class RoomOrderArrangeHouseController implements Controller {
   }
 
   async getAllPacksInfoList(): Promise<void> {
-    showLoading('正在获取包价...', { mask: false, tapToDismiss: true });
-    const packs = await new RoomOrderArrangeHouseModel().getAllPacksInfoList();
+    this.ctx.overlay.showLoading('正在获取包价...', { mask: false, tapToDismiss: true });
+    const packs = await new RoomOrderArrangeHouseModel(this.ctx.http).getAllPacksInfoList();
     runInAction(() => (this.allPacksList = packs));
     void this.getCurrentPacksInfo(this.arrageReq.pickedRoomType);
-    dismiss();
+    this.ctx.overlay.dismiss();
   }
 
   /** The picked room type's daily prices and packages, copied into the order's nights. */
   async getCurrentPacksInfo(roomType: string | null): Promise<void> {
     const load = ++this.priceLoads;
     const order = this.dataModel;
-    const info = await new RoomOrderArrangeHouseModel().getCurrentPackInfoList(
+    const info = await new RoomOrderArrangeHouseModel(this.ctx.http).getCurrentPackInfoList(
       roomType,
       order.arrivalDate,
       order.departureDate,
@@ -418,10 +425,10 @@ export class RoomOrderArrangeHouseController implements Controller {
   sendEventToNative(items: PickerItem[]): void {
     if (this.closed) return;
     if (items.length === 0) {
-      showError('数据获取失败', 1000);
+      this.ctx.overlay.showError('数据获取失败', 1000);
       return;
     }
-    bridge.sendEvent('onlyOneChoseEvent', { data: items });
+    this.ctx.host.sendEvent('onlyOneChoseEvent', { data: items });
   }
 
   /** The host's answer to a picker: the choice, or "-1" when the user closed it. */
@@ -504,12 +511,12 @@ export class RoomOrderArrangeHouseController implements Controller {
 
   async setUpAllInfo(): Promise<boolean> {
     const body = this.arrangeBody();
-    showLoading('正在提交...', { mask: true, blockTouches: true });
-    const ok = await new RoomArrangeModel().getRoomOrderList(body);
-    dismiss();
+    this.ctx.overlay.showLoading('正在提交...', { mask: true, blockTouches: true });
+    const ok = await new RoomArrangeModel(this.ctx.http).getRoomOrderList(body);
+    this.ctx.overlay.dismiss();
     if (!ok) return false;
     this.saved = true;
-    toast('排房成功');
+    this.ctx.overlay.toast('排房成功');
     return true;
   }
 
@@ -517,7 +524,7 @@ export class RoomOrderArrangeHouseController implements Controller {
   async nextStep(): Promise<void> {
     if (this.saving) return;
     if (this.selectedRoomList.length === 0) {
-      toast('请选择房间');
+      this.ctx.overlay.toast('请选择房间');
       return;
     }
     if (!this.isUpdateRoomTypeAllREaldy()) return;
@@ -525,24 +532,25 @@ export class RoomOrderArrangeHouseController implements Controller {
       this.saving = true;
       const ok = await this.setUpAllInfo();
       runInAction(() => (this.saving = false));
-      if (!ok || this.closed) return;
+      // the user may have left the screen while it saved
+      if (!ok || !this.ctx.isOnTop()) return;
       if (this.isCheckIn !== true) {
         this.returnToOrderList();
         return;
       }
     }
-    void pageStack.push('/roomOrderCheckIn', {
-      upInfo: this.getUpInfo(),
+    void this.ctx.navigator.push(checkInRoute, {
+      upInfo: this.getUpInfo() ?? undefined,
       dataModel: this.dataModel,
       roomList: [...this.selectedRoomList],
-      isCheckIn: this.isCheckIn,
+      isCheckIn: this.isCheckIn ?? undefined,
     });
   }
 
   /** Back to the order list; when the host opened the detail itself there is none, and the container closes. */
   private returnToOrderList(): void {
-    if (pageStack.popUntil('/roomOrder')) return;
-    bridge.call('closeContainer', { result: true }).catch((error: unknown) => {
+    if (this.ctx.navigator.popUntil(roomOrderRoute.route)) return;
+    this.ctx.host.call('closeContainer', { result: true }).catch((error: unknown) => {
       debugLog('arrangement: closeContainer failed', error);
     });
   }

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import type { ServiceDef } from '../../../../server/sandbox/types';
-import { prepareModule } from '../../../pages/room_order/room_order_list/__fixtures__/moduleUnderTest';
-import { startSandboxSuite } from '../../../pages/room_order/order_detail/__fixtures__/sandboxSuite';
+import { prepareModule } from '../../../testing/moduleUnderTest';
+import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { RoomOrderArrageReq } from '../shared/RoomOrderArrageReq';
 import {
   availableRoomsPath,

@@ -1,13 +1,12 @@
 import { UserUtil } from '../../../host/UserUtil';
 import { HttpAPI } from '../../../http/HttpAPI';
-import { DioBaseTyp, DioMethod, ResponType, type ResponseModel } from '../../../http/types';
-import {
-  orderChannelEntityCodec,
-  type OrderChannelEntity,
-} from '../../../pages/room_order/room_order_list/roomOrderRecords';
+import type { Reply } from '../../../http/reply';
+import { servicePaths } from '../../../http/servicePaths';
+import { DioBaseTyp, DioMethod } from '../../../http/types';
+import { orderChannelEntityCodec, type OrderChannelEntity } from '../../room-order/shared/roomOrderRecords';
 import { debugLog } from '../../../util/debugLog';
 import type { RecordCodec } from '../../../util/recordCodec';
-import { RoomOrderArHRoomModel } from '../../../pages/room_order/order_detail/RoomOrderArHRoomModel';
+import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
 import type { AvailableRoomQuery } from '../shared/RoomOrderArrageReq';
 import {
   allPacksCodec,
@@ -19,11 +18,13 @@ import {
   type RoomOrderArrHBuildingModel,
 } from './arrangementRecords';
 
-export const availableRoomsPath = '/pms/api/reception_web/inventory/get_room_no';
-export const commonCodePagePath = '/pms/api/system_config/v1/common_code/query_page_by_condition';
-export const buildingsPath = '/pms/api/merchant_web/v1/building_config/query_building_and_floors';
-export const rateCodeDetailPath = '/pms/api/book_service/V1/preOrder/rateCodeDetailList';
-export const packagePricesPath = '/pms/api/system_config/v1/hotel_package_price/query_page_by_condition';
+export const {
+  availableRooms: availableRoomsPath,
+  buildingsAndFloors: buildingsPath,
+  commonCodePage: commonCodePagePath,
+  packagePrices: packagePricesPath,
+  rateCodeDetail: rateCodeDetailPath,
+} = servicePaths;
 
 /** The hotel group the rate-code detail is looked up in. */
 const rateHotelGroupCode = 'KORVANTELL';
@@ -43,8 +44,7 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The reply's data after a success; undefined after a failure (the client has shown it). */
-const successData = (reply: ResponseModel): unknown =>
-  reply.code === 1 && reply.resultKind === ResponType.ResponTypeSucess ? reply.data : undefined;
+const successData = (reply: Reply): unknown => (reply.ok ? reply.data : undefined);
 
 /** The records of a JSON array; an element that is no record leaves the whole list empty. */
 function decodeArray<T extends object>(what: string, value: unknown, codec: RecordCodec<T>): T[] {
@@ -65,7 +65,7 @@ function decodeArray<T extends object>(what: string, value: unknown, codec: Reco
 }
 
 /** The records under data["records"] of a page reply. */
-const pageRecords = <T extends object>(what: string, reply: ResponseModel, codec: RecordCodec<T>): T[] => {
+const pageRecords = <T extends object>(what: string, reply: Reply, codec: RecordCodec<T>): T[] => {
   const data = successData(reply);
   return decodeArray(what, isMap(data) ? data.records : undefined, codec);
 };
@@ -79,6 +79,10 @@ function labelText(entry: unknown): string {
 
 /** The arrangement's service calls. Make a fresh instance for each call. */
 export class RoomOrderArrangeHouseModel extends HttpAPI {
+  private post(path: string, data: unknown): Promise<Reply> {
+    return this.call({ path, family: DioBaseTyp.pMS, method: DioMethod.post, data });
+  }
+
   /** The rooms free for the query, unselected, in the order of the answer; none after a failure. */
   async getRoomNoList(query: AvailableRoomQuery): Promise<RoomOrderArHRoomModel[]> {
     return (await this.fetchRoomNoList(query)) ?? [];
@@ -86,7 +90,7 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
 
   /** The same rooms, or undefined when the query failed: the screen tells a failure from no rooms. */
   async fetchRoomNoList(query: AvailableRoomQuery): Promise<RoomOrderArHRoomModel[] | undefined> {
-    const reply = await this.HttpBaseApi(availableRoomsPath, DioBaseTyp.pMS, DioMethod.post, { data: query });
+    const reply = await this.post(availableRoomsPath, query);
     const data = successData(reply);
     if (data === undefined) return undefined;
     const rooms = isMap(data) ? data.allRooms : undefined;
@@ -103,15 +107,13 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
 
   /** Upgrade reasons or authorising persons; `commonName` is what the picker shows. */
   async commonCodeQueryPageByCondition(kind: UpgradeCodeKind): Promise<OrderChannelEntity[]> {
-    const reply = await this.HttpBaseApi(commonCodePagePath, DioBaseTyp.pMS, DioMethod.post, {
-      data: { commonCodeType: commonCodeTypes[kind] },
-    });
+    const reply = await this.post(commonCodePagePath, { commonCodeType: commonCodeTypes[kind] });
     return pageRecords('upgrade codes', reply, orderChannelEntityCodec);
   }
 
   /** The hotel's buildings with their floors. The service takes a GET with a JSON body. */
   async getRoomOrderList(hotelId: number): Promise<RoomOrderArrHBuildingModel[]> {
-    const reply = await this.HttpBaseApi(buildingsPath, DioBaseTyp.pMS, DioMethod.get, { data: { hotelId } });
+    const reply = await this.call({ path: buildingsPath, family: DioBaseTyp.pMS, data: { hotelId } });
     return decodeArray('buildings', successData(reply), buildingCodec);
   }
 
@@ -123,31 +125,27 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
     rateCode: string | null,
     isHourRatecode: 'T' | 'F',
   ): Promise<CurrentPackInfoList> {
-    const reply = await this.HttpBaseApi(rateCodeDetailPath, DioBaseTyp.pMS, DioMethod.post, {
-      data: {
-        hotelCode: UserUtil.get().hotelCode,
-        hotelGroupCode: rateHotelGroupCode,
-        roomType,
-        endDate,
-        startDate,
-        rateCode,
-        isHourRatecode,
-      },
+    const reply = await this.post(rateCodeDetailPath, {
+      hotelCode: UserUtil.get().hotelCode,
+      hotelGroupCode: rateHotelGroupCode,
+      roomType,
+      endDate,
+      startDate,
+      rateCode,
+      isHourRatecode,
     });
     return decodeArray('rate-code detail', successData(reply), currentPackCodec)[0] ?? emptyCurrentPackInfo();
   }
 
   /** The hotel's package price records. */
   async getAllPacksInfoList(): Promise<AllPacksInfoList[]> {
-    const reply = await this.HttpBaseApi(packagePricesPath, DioBaseTyp.pMS, DioMethod.post, {
-      data: {
-        current: 1,
-        keyword: '',
-        size: 999,
-        status: 1,
-        hotelCode: UserUtil.get().hotelCode,
-        saleScopeCode: '',
-      },
+    const reply = await this.post(packagePricesPath, {
+      current: 1,
+      keyword: '',
+      size: 999,
+      status: 1,
+      hotelCode: UserUtil.get().hotelCode,
+      saleScopeCode: '',
     });
     return pageRecords('package prices', reply, allPacksCodec);
   }

@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useController } from '../../../app/pageHooks';
-import type { ScreenProps } from '../../../app/routes';
-import { OrderDetailList } from '../../../pages/room_order/order_detail/OrderDetailList';
+import { useController } from '../../../ui/screen/pageHooks';
 import { asset } from '../../../ui/asset';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { RoomOrderArrangeHouseChoseView } from './RoomOrderArrangeHouseChoseView';
@@ -64,22 +61,9 @@ const BottomBar = observer(function BottomBar({
   );
 });
 
-/** The order a page was opened with: the detail's own record, or a map the host sent. */
-function orderOf(value: unknown): OrderDetailList {
-  return value instanceof OrderDetailList ? value : OrderDetailList.fromJson(value);
-}
-
 /** Chooses the physical rooms of one order: filter card, room grid and the next step. */
-function RoomOrderArrangeHousePage({ args }: ScreenProps) {
+function RoomOrderArrangeHousePage() {
   const controller = useController(RoomOrderArrangeHouseController);
-  const dataModel = args.dataModel;
-  const isCheckIn = typeof args.isCheckIn === 'boolean' ? args.isCheckIn : null;
-
-  useEffect(() => {
-    controller.setControllerDatas(orderOf(dataModel), isCheckIn);
-    void controller.getRoomNoList();
-  }, [controller, dataModel, isCheckIn]);
-
   const blurFocus = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };

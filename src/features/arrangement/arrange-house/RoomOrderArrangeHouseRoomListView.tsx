@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { RoomOrderArHRoomModel } from '../../../pages/room_order/order_detail/RoomOrderArHRoomModel';
+import type { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
 import { asset } from '../../../ui/asset';
 import type { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
 import styles from './RoomOrderArrangeHouseRoomListView.module.css';
@@ -13,7 +13,7 @@ const RoomCell = observer(function RoomCell({
   room: RoomOrderArHRoomModel;
   controller: RoomOrderArrangeHouseController;
 }) {
-  const selected = controller.isSelected(room);
+  const selected = room.isSelected;
   return (
     <button
       type="button"

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { ColorsUtil, type Color } from '../../../ui/ColorsUtil';
 
 /** Room status words of a room label, tested in this order: what replaces them and the cell's fill. */
@@ -14,6 +15,11 @@ export class RoomOrderArHRoomModel {
   roomName: string | null = null;
   roomColor: Color | null = null;
   isSelected = false;
+
+  constructor() {
+    // the grid redraws a cell when its room is selected or its label set
+    makeObservable(this, { roomName: observable, isSelected: observable, setroomName: action });
+  }
 
   /** Stores the label with its room status word in short form, and colours the cell by that status. */
   setroomName(label: string): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startSandboxSuite } from '../../../pages/room_order/order_detail/__fixtures__/sandboxSuite';
-import { OrderDetailList } from '../../../pages/room_order/order_detail/OrderDetailList';
+import { startSandboxSuite } from '../../../testing/sandboxSuite';
+import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
 import { RoomArrangeModel, roomArrangePath } from './RoomArrangeModel';
 import {
   arrangeGuestMap,

@@ -3,10 +3,7 @@
  * each, and an optional room-type upgrade per room. The arrangement screen
  * sends placeholder guests; the check-in screen sends the guests it registers.
  */
-import {
-  everydayPriceCodec,
-  type EverydayPriceReqList,
-} from '../../../pages/room_order/order_detail/orderDetailParts';
+import { everydayPriceCodec, type EverydayPriceReqList } from '../../room-order/shared/orderDetailParts';
 import { emptyRecord, type FieldsRecord } from '../../../util/fieldTable';
 import { fieldsOf, recordCodec, type FieldSpec } from '../../../util/recordCodec';
 
