@@ -95,6 +95,15 @@ describe('income forecast screen', () => {
     expect(screen.queryByText('迷你吧')).toBeNull();
   });
 
+  it('Enter on a group opens it; Enter on its question mark does not', () => {
+    renderPage({ data: reply });
+    const roomRevenue = screen.getByRole('button', { name: /^客房收入 / });
+    fireEvent.keyDown(screen.getByRole('button', { name: '客房收入说明' }), { key: 'Enter' });
+    expect(roomRevenue.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.keyDown(roomRevenue, { key: 'Enter' });
+    expect(roomRevenue.getAttribute('aria-expanded')).toBe('true');
+  });
+
   it('a question mark opens "说明" with the tip, without opening its group; "确定" closes it', () => {
     renderPage({ data: reply });
     fireEvent.click(screen.getByRole('button', { name: '客房收入说明' }));

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { KeyboardEvent } from 'react';
 import { asset } from '../../../ui/asset';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { TipDialog } from '../../../ui/dialog/TipDialog';
@@ -30,26 +31,23 @@ interface RowProps {
 function RowLine({ row, level, onTap }: RowProps) {
   const group = level > 1 && row.expanded !== null;
   const tappable = group && (row.children?.length ?? 0) > 0;
-  return (
-    <div
-      className={`${styles.line} ${levelStyle[level]}`}
-      role={tappable ? 'button' : undefined}
-      aria-label={tappable ? `${row.name} ${row.value ?? ''}` : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      aria-expanded={tappable ? row.expanded === true : undefined}
-      onClick={tappable ? () => onTap(row, level) : undefined}
-      onKeyDown={
-        tappable
-          ? (e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                onTap(row, level);
-              }
-            }
-          : undefined
+  const asButton = tappable
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        'aria-label': `${row.name} ${row.value ?? ''}`,
+        'aria-expanded': row.expanded === true,
+        onClick: () => onTap(row, level),
+        onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+          // keys on the question mark inside belong to it
+          if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+          e.preventDefault();
+          onTap(row, level);
+        },
       }
-      data-testid="forecast-row"
-    >
+    : undefined;
+  return (
+    <div className={`${styles.line} ${levelStyle[level]}`} {...asButton}>
       <span className={styles.name}>{row.name}</span>
       {row.tip !== null && (
         <button
