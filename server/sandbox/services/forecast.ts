@@ -98,14 +98,14 @@ export function businessDayFigures(
   for (const order of orders) {
     const use = dayUseOf(order, day);
     if (use === null) continue;
-    const rooms = order.number;
+    const roomCount = order.number;
     // free and self-use rooms are rooms taken off sale, not rooms rented
-    if (order.accommodationType === selfUseKind) counts.selfUse += rooms;
-    else if (order.accommodationType === freeKind) counts.free += rooms;
-    else counts[use] += rooms;
+    if (order.accommodationType === selfUseKind) counts.selfUse += roomCount;
+    else if (order.accommodationType === freeKind) counts.free += roomCount;
+    else counts[use] += roomCount;
     const rate = order.dailyPrices.find((p) => p.date === date)?.price ?? 0;
-    if (order.guestType === 3) teamRoomCharge += rate * rooms;
-    else individualRoomCharge += rate * rooms;
+    if (order.guestType === 3) teamRoomCharge += rate * roomCount;
+    else individualRoomCharge += rate * roomCount;
     for (const p of order.packages) if (p.date === date) breakfasts += p.price * p.number;
   }
   const total = rooms.length;
