@@ -7,6 +7,7 @@ import { minibarServices } from './minibarServices';
 import { orderDetailServices } from './orderDetailServices';
 import { orderListServices } from './orderListServices';
 import { orderOperationServices } from './orderOperationServices';
+import { sameCityServices } from './sameCityServices';
 import { SandboxState } from './state';
 
 /** Every service of the sandbox hotel, with state seeded relative to the clock's today. */
@@ -21,6 +22,7 @@ export function createServices(clock: () => Date = () => new Date()): SandboxSer
     ...minibarServices(state),
     ...certificateTypeServices(),
     ...arrangementServices(state),
+    ...sameCityServices(state),
   ];
   return { defs, reset: () => state.reset() };
 }

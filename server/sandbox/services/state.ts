@@ -4,6 +4,7 @@
  * so a check-in made from the detail shows in the order list at once.
  */
 import dayjs, { type Dayjs } from 'dayjs';
+import { CityFollows } from './cityFollows';
 import type { Guest, HotelRemark, Order } from './orderModel';
 import { type Room, seedRooms } from './seedHotel';
 import { firstFreeGuestId, seedOrders } from './seedOrders';
@@ -36,6 +37,8 @@ const stamp = (now: Dayjs) => now.format('YYYY-MM-DD HH:mm:ss');
 export class SandboxState {
   orders: Order[] = [];
   rooms: Room[] = [];
+  /** The user's followed hotels of the city. */
+  readonly cityFollows = new CityFollows();
   private nextGuestId = firstFreeGuestId;
 
   constructor(private readonly clock: () => Date) {
@@ -46,6 +49,7 @@ export class SandboxState {
     this.orders = seedOrders(this.today());
     this.rooms = seedRooms();
     this.nextGuestId = firstFreeGuestId;
+    this.cityFollows.reset();
   }
 
   now(): Dayjs {

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { startTestServer } from '../../../../server/testing';
+import { prepareModule } from '../../../pages/room_order/room_order_list/__fixtures__/moduleUnderTest';
+import { startSandboxSuite } from '../../../pages/room_order/order_detail/__fixtures__/sandboxSuite';
+import { followPath, localCityHotelDetailsPath, localCityHotelListPath } from './sameCityPaths';
+import { SmCityRoomStateModel, unreadableReply } from './SmCityRoomStateModel';
+
+const suite = startSandboxSuite();
+
+const bodies = (path: string) =>
+  suite.server
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => JSON.stringify(r.json));
+
+describe('same-city services', () => {
+  it('send the session’s hotel and token4Pms first, then the page, then the optional keys in order', async () => {
+    const model = () => new SmCityRoomStateModel();
+    await model().getRoomOrderList(1);
+    await model().getRoomOrderList(2, undefined, '');
+    await model().getRoomOrderList(1, undefined, '西湖 ');
+    await model().getRoomOrderList(1, true);
+    await model().pmsRoomStateLocalCityHotelDetails('H0602');
+    await model().pmsRoomStateFollow('H0602', false);
+    const head = '{"hotelCode":"H0571","token":"sandbox-pms-token"';
+    expect(bodies(localCityHotelListPath)).toEqual([
+      `${head},"pageNo":1,"pageSize":10}`,
+      `${head},"pageNo":2,"pageSize":10}`,
+      `${head},"pageNo":1,"pageSize":10,"hotelName":"西湖 "}`,
+      `${head},"pageNo":1,"pageSize":10,"ifFollow":true}`,
+    ]);
+    expect(bodies(localCityHotelDetailsPath)).toEqual(['{"hotelCode":"H0602","token":"sandbox-pms-token"}']);
+    expect(bodies(followPath)).toEqual(['{"hotelCode":"H0602","flag":false,"token":"sandbox-pms-token"}']);
+  });
+
+  it('decode a page, a hotel’s room types and a follow record', async () => {
+    const page = await new SmCityRoomStateModel().getRoomOrderList(3);
+    expect(page.ok && page.value.list?.length).toBe(5);
+    expect(page.ok && page.value.thisHotel?.hotelCode).toBe('H0571');
+    const detail = await new SmCityRoomStateModel().pmsRoomStateLocalCityHotelDetails('H0571');
+    expect(detail.ok && detail.value.map((r) => r.rmtype)).toContain('家庭套房');
+    const follow = await new SmCityRoomStateModel().pmsRoomStateFollow('H0601', true);
+    expect(follow).toEqual({ ok: true, value: { hotelCode: 'H0601', id: 57, userId: 9001 } });
+  });
+
+  it('a failed call gives no value and leaves the telling to the client', async () => {
+    suite.server.setFault(localCityHotelListPath, { kind: 'envelope', msg: '服务繁忙' });
+    expect(await new SmCityRoomStateModel().getRoomOrderList(1)).toEqual({ ok: false, reason: null });
+    expect(suite.overlay.toasts()).toEqual(['服务繁忙']);
+  });
+
+  it.each([
+    [
+      'a page without the own hotel',
+      localCityHotelListPath,
+      { code: 0, data: { total: 1, list: [] } },
+      unreadableReply,
+    ],
+    [
+      'a page with a text total',
+      localCityHotelListPath,
+      { code: 0, data: { total: '1', thisHotel: {} } },
+      unreadableReply,
+    ],
+    ['room types that are no list', localCityHotelDetailsPath, { code: 0, data: {} }, unreadableReply],
+    ['a follow record that is a list', followPath, { code: 0, data: [] }, unreadableReply],
+    ['success without data', followPath, { code: 0, data: null }, null],
+    ['the pMS success code', localCityHotelListPath, { code: 1, data: { total: 0, thisHotel: {} } }, null],
+  ])('%s gives no value', async (_, path, reply, reason) => {
+    const double = await startTestServer({
+      services: {
+        defs: [{ family: 'mOD', method: 'POST', path, handler: () => reply }],
+        reset: () => undefined,
+      },
+    });
+    try {
+      prepareModule(double);
+      const model = new SmCityRoomStateModel();
+      const result =
+        path === localCityHotelListPath
+          ? await model.getRoomOrderList(1)
+          : path === followPath
+            ? await model.pmsRoomStateFollow('H0601', true)
+            : await model.pmsRoomStateLocalCityHotelDetails('H0601');
+      expect(result).toEqual({ ok: false, reason });
+    } finally {
+      await double.close();
+    }
+  });
+});
