@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { startSandboxSuite } from '../../../pages/room_order/order_detail/__fixtures__/sandboxSuite';
+import { localCityHotelDetailsPath } from '../shared/sameCityPaths';
+import { SmcityRoomStateDetailController } from './SmcityRoomStateDetailController';
+
+const suite = startSandboxSuite();
+
+describe('hotel detail controller', () => {
+  it('loads the room types under "正在获取详情..." and replaces them on a second load', async () => {
+    const c = new SmcityRoomStateDetailController();
+    await c.getListDetail('H0571');
+    await c.getListDetail('H0571');
+    expect(c.detailList.map((r) => r.rmtype)).toEqual([
+      '高级大床房',
+      '高级双床房',
+      '豪华大床房',
+      '豪华双床房',
+      '行政大床房',
+      '家庭套房',
+    ]);
+    expect(c.loadState).toBe('loaded');
+    expect(suite.overlay.events.filter((e) => e.kind === 'loading')).toHaveLength(2);
+    expect(suite.overlay.events.at(-1)).toEqual({ kind: 'dismiss' });
+  });
+
+  it('a failed load leaves no rows and says so', async () => {
+    suite.server.setFault(localCityHotelDetailsPath, { kind: 'http500' });
+    const c = new SmcityRoomStateDetailController();
+    await c.getListDetail('H0602');
+    expect([c.detailList, c.loadState]).toEqual([[], 'failed']);
+    expect(suite.overlay.toasts()).toHaveLength(1);
+  });
+});
