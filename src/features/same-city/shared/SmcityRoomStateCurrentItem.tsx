@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
+import { asset } from '../../../ui/asset';
+import { HotelFigures } from './HotelFigures';
+import type { SmCityRoomStateListModel } from './smCityRecords';
+import styles from './hotelCards.module.css';
+
+export interface SmcityRoomStateCurrentItemProps {
+  hotel: SmCityRoomStateListModel;
+  onOpen: (hotel: SmCityRoomStateListModel) => void;
+  /** Opens the followed hotels; without it the card has no link "关注的酒店". */
+  onOpenFollowed?: () => void;
+}
+
+/** The user's own hotel: heading "本酒店" and its four figures, plain, "-" where one is missing. */
+export const SmcityRoomStateCurrentItem = observer(function SmcityRoomStateCurrentItem({
+  hotel,
+  onOpen,
+  onOpenFollowed,
+}: SmcityRoomStateCurrentItemProps) {
+  const openFollowed = (event: MouseEvent) => {
+    event.stopPropagation();
+    onOpenFollowed?.();
+  };
+  return (
+    <div className={`${styles.card} ${styles.current}`} onClick={() => onOpen(hotel)} data-testid="own-hotel">
+      <div className={styles.currentTop}>
+        <span className={styles.currentHeading}>本酒店</span>
+        {onOpenFollowed && (
+          <button type="button" className={styles.followedLink} onClick={openFollowed}>
+            关注的酒店
+            <img className={styles.arrow} src={asset('lib/vel/images/icon_smCityRS_arr.png')} alt="" />
+          </button>
+        )}
+      </div>
+      <HotelFigures hotel={hotel} missing="-" coloured={false} />
+    </div>
+  );
+});
