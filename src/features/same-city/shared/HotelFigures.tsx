@@ -44,14 +44,18 @@ export function HotelFigures({ hotel, missing, coloured }: HotelFiguresProps) {
       </div>
       <div className={styles.divider} />
       <div className={styles.values}>
-        <span className={styles.value}>{figureText(hotel.totalNum, missing)}</span>
-        <span className={`${styles.value} ${coloured ? styles.sold : ''}`}>
+        <span className={styles.value} data-testid="figure">
+          {figureText(hotel.totalNum, missing)}
+        </span>
+        <span className={`${styles.value} ${coloured ? styles.sold : ''}`} data-testid="figure">
           {figureText(hotel.saleBookNum, missing)}
         </span>
-        <span className={`${styles.value} ${coloured ? styles.forSale : ''}`}>
+        <span className={`${styles.value} ${coloured ? styles.forSale : ''}`} data-testid="figure">
           {figureText(hotel.saleNum, missing)}
         </span>
-        <span className={styles.value}>{occText(hotel.occ, missing)}</span>
+        <span className={styles.value} data-testid="figure">
+          {occText(hotel.occ, missing)}
+        </span>
       </div>
     </div>
   );
