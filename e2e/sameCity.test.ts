@@ -1,0 +1,115 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { openDevHost, resetSandbox, sandboxRequests } from './helpers';
+import type { APIRequestContext } from '@playwright/test';
+
+const listPath = '/main/pmsRoomState/localCityHotelList';
+const followPath = '/main/pmsRoomState/follow';
+
+const rows = (frame: FrameLocator) => frame.getByTestId('hotel-row');
+const row = (frame: FrameLocator, name: string) => rows(frame).filter({ hasText: name });
+const list = (frame: FrameLocator) => frame.getByTestId('hotel-list').last();
+
+async function openList(page: Page): Promise<FrameLocator> {
+  const frame = await openDevHost(page, '/smcityRoomState');
+  await expect(rows(frame)).toHaveCount(10);
+  return frame;
+}
+
+/** Scrolls the hotel list to its end and lets the scroll come to rest. */
+async function scrollToEnd(frame: FrameLocator): Promise<void> {
+  await list(frame).evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+}
+
+/** The bodies the sandbox received at one path, oldest first. */
+async function bodiesAt(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
+  return (await sandboxRequests(request))
+    .filter((r) => r.path === path)
+    .map((r) => r.json as Record<string, unknown>);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('the city list pages to its end: a spinner while hotels are missing, then "没有更多数据了"', async ({
+  page,
+}) => {
+  const frame = await openList(page);
+  await expect(frame.getByTestId('own-hotel')).toContainText('本酒店');
+  await expect(frame.getByTestId('hotel-list-footer').getByRole('progressbar')).toBeAttached();
+  await scrollToEnd(frame);
+  await expect(rows(frame)).toHaveCount(20);
+  await scrollToEnd(frame);
+  await expect(rows(frame)).toHaveCount(25);
+  await expect(frame.getByText('没有更多数据了')).toBeVisible();
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-end.png' });
+});
+
+test('a search by hotel name, a follow and an unfollow', async ({ page, request }) => {
+  const frame = await openList(page);
+  const field = frame.getByPlaceholder('酒店名称');
+  await field.fill('湖');
+  await frame.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(rows(frame)).toHaveCount(5);
+  for (const name of await rows(frame).locator('[class*="name"]').allTextContents()) expect(name).toContain('湖');
+  await expect(field).toHaveValue('湖');
+
+  const hotel = row(frame, '杭州北山街湖畔客舍');
+  await hotel.getByRole('button', { name: '关注' }).click();
+  await expect(hotel.getByRole('button', { name: '取关' })).toBeVisible();
+  await hotel.getByRole('button', { name: '取关' }).click();
+  await expect(hotel.getByRole('button', { name: '关注' })).toBeVisible();
+  expect(await bodiesAt(request, followPath)).toEqual([
+    { hotelCode: 'H0623', flag: true, token: 'sandbox-pms-token' },
+    { hotelCode: 'H0623', flag: false, token: 'sandbox-pms-token' },
+  ]);
+  expect((await bodiesAt(request, listPath)).map((b) => b.hotelName)).toEqual([undefined, '湖']);
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-search.png' });
+});
+
+test('the followed hotels: a follow made on the list shows there, also after a reload', async ({ page }) => {
+  let frame = await openList(page);
+  await row(frame, '杭州西溪湿地度假酒店').getByRole('button', { name: '关注' }).click();
+  await expect(row(frame, '杭州西溪湿地度假酒店').getByRole('button', { name: '取关' })).toBeVisible();
+  await frame.getByRole('button', { name: '关注的酒店' }).click();
+  const focus = frame.locator('[data-route="/smcityRoomStateFocus"]');
+  await expect(focus.getByText('我关注的酒店')).toBeVisible();
+  await expect(focus.getByTestId('hotel-row')).toHaveCount(4);
+  await expect(focus.getByRole('button', { name: '关注的酒店' })).toHaveCount(0);
+  await expect(focus.getByTestId('own-hotel')).toBeVisible();
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomStateFocus.png' });
+
+  // Unfollowed there, the row stays, offering "关注" again.
+  await focus.getByTestId('hotel-row').first().getByRole('button', { name: '取关' }).click();
+  await expect(focus.getByTestId('hotel-row')).toHaveCount(4);
+  await expect(focus.getByTestId('hotel-row').first().getByRole('button', { name: '关注' })).toBeVisible();
+
+  frame = await openDevHost(page, '/smcityRoomStateFocus');
+  await expect(frame.getByTestId('hotel-row')).toHaveCount(3);
+  // Opened by the host alone, the screen follows by itself.
+  await frame.getByTestId('hotel-row').first().getByRole('button', { name: '取关' }).click();
+  await expect(frame.getByTestId('hotel-row').first().getByRole('button', { name: '关注' })).toBeVisible();
+});
+
+test('a hotel’s detail by room type, and the explanation of "OCC"', async ({ page }) => {
+  const frame = await openList(page);
+  await row(frame, '杭州钱江新城万象酒店').getByRole('button', { name: 'OCC说明' }).click();
+  await expect(frame.getByRole('dialog')).toContainText('投资出租率的简称，OCC率=已售/物理房');
+  await page.waitForTimeout(300);
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-explanation.png' });
+  await frame.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(frame.getByRole('dialog')).toHaveCount(0);
+
+  await row(frame, '杭州钱江新城万象酒店').locator('[class*="name"]').first().click();
+  const detail = frame.locator('[data-route="/smcityRoomStateDetail"]');
+  await expect(detail.getByText('酒店房态明细')).toBeVisible();
+  await expect(detail).toContainText('杭州市上城区富春路 701 号');
+  await expect(detail.getByRole('columnheader')).toHaveText(['房型', '物理房', '可售', '已售', 'OCC']);
+  await expect(detail.getByTestId('room-type-row').first()).toBeVisible();
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomStateDetail.png' });
+});
+
+test('screenshot: the city list with the own hotel', async ({ page }) => {
+  await openList(page);
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState.png' });
+});
