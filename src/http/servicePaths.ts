@@ -36,6 +36,10 @@ export const servicePaths = {
   roomArrange: '/pms/api/reception_web/edit_by_inventory/room_arrange',
   // check-in
   dictionaryItems: '/pms/api/dictionary_web/v1/item/type',
+  // same-city room state (mOD)
+  cityHotelList: '/main/pmsRoomState/localCityHotelList',
+  cityHotelDetails: '/main/pmsRoomState/localCityHotelDetails',
+  cityHotelFollow: '/main/pmsRoomState/follow',
 } as const;
 
 /** A path with its own query, as some services are called (e.g. a code list by its type). */

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { cityFollowPath, cityHotelDetailsPath, cityHotelListPath } from './sameCityServices';
+import { servicePaths } from '../../../src/http/servicePaths';
 import { serviceKit } from './serviceTestKit';
 
 const token = 'sandbox-pms-token';
+const {
+  cityHotelList: cityHotelListPath,
+  cityHotelDetails: cityHotelDetailsPath,
+  cityHotelFollow: cityFollowPath,
+} = servicePaths;
 
 type Hotel = Record<string, unknown> & { hotelCode: string; hotelName: string; followId: number | null };
 interface Page {

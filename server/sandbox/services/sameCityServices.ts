@@ -4,6 +4,7 @@
  * from its live rooms and orders, so a check-in shows here too.
  */
 import dayjs, { type Dayjs } from 'dayjs';
+import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, sandboxSession, type ServiceDef } from '../types';
 import { type CityHotel, type CityRoomType, seedCityHotels } from './cityHotels';
 import { sandboxUserId } from './cityFollows';
@@ -11,10 +12,6 @@ import { encodeRecord, type JsonObject } from './replyRecords';
 import { isObject, toId } from './requestValues';
 import { hotel, roomTypes } from './seedHotel';
 import type { SandboxState } from './state';
-
-export const cityHotelListPath = '/main/pmsRoomState/localCityHotelList';
-export const cityHotelDetailsPath = '/main/pmsRoomState/localCityHotelDetails';
-export const cityFollowPath = '/main/pmsRoomState/follow';
 
 // prettier-ignore
 const hotelKeys = [
@@ -145,7 +142,7 @@ export function sameCityServices(state: SandboxState): ServiceDef[] {
     {
       family: 'mOD',
       method: 'POST',
-      path: cityHotelListPath,
+      path: servicePaths.cityHotelList,
       handler: ({ body: raw }) => {
         const read = readBody(raw);
         if (!read.ok) return read.reply;
@@ -179,7 +176,7 @@ export function sameCityServices(state: SandboxState): ServiceDef[] {
     {
       family: 'mOD',
       method: 'POST',
-      path: cityHotelDetailsPath,
+      path: servicePaths.cityHotelDetails,
       handler: ({ body: raw }) => {
         const read = readBody(raw);
         if (!read.ok) return read.reply;
@@ -192,7 +189,7 @@ export function sameCityServices(state: SandboxState): ServiceDef[] {
     {
       family: 'mOD',
       method: 'POST',
-      path: cityFollowPath,
+      path: servicePaths.cityHotelFollow,
       handler: ({ body: raw }) => {
         const read = readBody(raw);
         if (!read.ok) return read.reply;

@@ -1,6 +1,7 @@
 import type { HostBridge } from '../../host/bridge';
 import type { ServiceClient } from '../../http/serviceClient';
 import type { Overlay } from '../overlay';
+import type { ControllerClass } from './controllers';
 import type { RouteSpec } from './route';
 
 /** The page stack as a screen sees it. */
@@ -15,6 +16,8 @@ export interface ScreenNavigator {
   popUntil(route: string): boolean;
   /** Closes every page and the module's container, handing `result` to the host. */
   closeAll(result?: unknown): void;
+  /** A controller of a page in the stack, searched from the top (a screen using the one of a page below). */
+  findController<T extends object>(type: ControllerClass<T>): T | undefined;
 }
 
 /**

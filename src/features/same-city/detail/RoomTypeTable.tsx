@@ -51,7 +51,9 @@ export const RoomTypeTable = observer(function RoomTypeTable({ controller, onRet
       ))}
       {controller.loadState === 'failed' && (
         <div className={styles.failed} data-testid="detail-failed">
-          <span>房态加载失败</span>
+          <span>
+            {controller.failureReason === '' ? '房态加载失败' : `房态加载失败：${controller.failureReason}`}
+          </span>
           <button type="button" className={styles.retry} onClick={onRetry}>
             重试
           </button>

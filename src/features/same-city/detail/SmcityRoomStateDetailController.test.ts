@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { startSandboxSuite } from '../../../pages/room_order/order_detail/__fixtures__/sandboxSuite';
-import { localCityHotelDetailsPath } from '../shared/sameCityPaths';
+import { servicePaths } from '../../../http/servicePaths';
+import { startSandboxSuite } from '../../../testing/sandboxSuite';
+import { openTestPage } from '../../../testing/testPages';
 import { SmcityRoomStateDetailController } from './SmcityRoomStateDetailController';
 
 const suite = startSandboxSuite();
 
+const detailController = (hotelCode: string) =>
+  new SmcityRoomStateDetailController(
+    openTestPage({ hotelCode, hotelName: '', hotelAdress: '' }, { route: '/smcityRoomStateDetail' }),
+  );
+
 describe('hotel detail controller', () => {
   it('loads the room types under "正在获取详情..." and replaces them on a second load', async () => {
-    const c = new SmcityRoomStateDetailController();
+    const c = detailController('H0571');
     await c.getListDetail('H0571');
     await c.getListDetail('H0571');
     expect(c.detailList.map((r) => r.rmtype)).toEqual([
@@ -24,8 +30,8 @@ describe('hotel detail controller', () => {
   });
 
   it('a failed load leaves no rows and says so', async () => {
-    suite.server.setFault(localCityHotelDetailsPath, { kind: 'http500' });
-    const c = new SmcityRoomStateDetailController();
+    suite.server.setFault(servicePaths.cityHotelDetails, { kind: 'http500' });
+    const c = detailController('H0571');
     await c.getListDetail('H0602');
     expect([c.detailList, c.loadState]).toEqual([[], 'failed']);
     expect(suite.overlay.toasts()).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { dismiss, showLoading, toast } from '../../../ui/overlay';
+import type { ScreenContext } from '../../../ui/screen/screenContext';
 import type { LoadState } from '../shared/HotelListController';
+import type { RoomStateDetailArgs } from '../shared/routes';
 import { SmCityRoomStateModel } from '../shared/SmCityRoomStateModel';
 import type { SmCityRoomStateDetailModel } from '../shared/smCityRecords';
 
@@ -8,24 +9,39 @@ import type { SmCityRoomStateDetailModel } from '../shared/smCityRecords';
 export class SmcityRoomStateDetailController {
   detailList: SmCityRoomStateDetailModel[] = [];
   loadState: LoadState = 'loading';
+  /** Why the last load failed ("" when nobody said). */
+  failureReason = '';
   private loadsStarted = 0;
 
-  constructor() {
-    makeAutoObservable<this, 'loadsStarted'>(this, { loadsStarted: false }, { deep: false });
+  constructor(private readonly ctx: ScreenContext<RoomStateDetailArgs>) {
+    makeAutoObservable<this, 'ctx' | 'loadsStarted'>(
+      this,
+      { ctx: false, loadsStarted: false },
+      { deep: false },
+    );
+  }
+
+  /** Loads once per screen: a screen shown again with its rows asks for nothing. */
+  onReady(): void {
+    if (this.detailList.length === 0) void this.getListDetail(this.ctx.args.hotelCode);
+  }
+
+  retry(): Promise<void> {
+    return this.getListDetail(this.ctx.args.hotelCode);
   }
 
   async getListDetail(hotelCode: string): Promise<void> {
     const load = ++this.loadsStarted;
-    showLoading('正在获取详情...', { tapToDismiss: true, blockTouches: true });
+    this.ctx.overlay.showLoading('正在获取详情...', { tapToDismiss: true, blockTouches: true });
     this.detailList = [];
     this.loadState = 'loading';
-    const result = await new SmCityRoomStateModel().pmsRoomStateLocalCityHotelDetails(hotelCode);
+    const reply = await new SmCityRoomStateModel(this.ctx.http).pmsRoomStateLocalCityHotelDetails(hotelCode);
     if (load !== this.loadsStarted) return;
     runInAction(() => {
-      if (result.ok) this.detailList.push(...result.value);
-      this.loadState = result.ok ? 'loaded' : 'failed';
+      if (reply.ok) this.detailList.push(...reply.data);
+      else this.failureReason = reply.reason;
+      this.loadState = reply.ok ? 'loaded' : 'failed';
     });
-    dismiss();
-    if (!result.ok && result.reason !== null) toast(`获取详情失败：${result.reason}`);
+    this.ctx.overlay.dismiss();
   }
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { PullToRefresh } from '../../../pages/room_order/room_order_list/PullToRefresh';
+import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { asset } from '../../../ui/asset';
 import { listFooter } from './figureTexts';
 import type { HotelListController } from './HotelListController';
@@ -69,7 +69,9 @@ const Rows = observer(function Rows({ controller, onFollow, onOpen }: HotelListP
     if (controller.loadState === 'failed') {
       return (
         <div className={styles.state} data-testid="hotel-list-failed">
-          <div>加载失败</div>
+          <div className={styles.reason}>
+            {controller.failureReason === '' ? '加载失败' : `加载失败：${controller.failureReason}`}
+          </div>
           <button type="button" className={styles.retry} onClick={() => void controller.reloadData()}>
             重试
           </button>

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { toast } from '../../../ui/overlay';
-import type { Loaded } from './SmCityRoomStateModel';
+import type { Reply } from '../../../http/reply';
+import type { ScreenContext } from '../../../ui/screen/screenContext';
+import { detailArgs } from './detailArgs';
+import { roomStateDetailRoute } from './routes';
 import {
   emptyBaseModel,
   type SmCityRoomStateBaseModel,
@@ -21,18 +23,21 @@ export abstract class HotelListController {
   dataList: SmCityRoomStateListModel[] = [];
   baseModel: SmCityRoomStateBaseModel = emptyBaseModel();
   loadState: LoadState = 'loading';
+  /** Why the last reload failed ("" when nobody said). */
+  failureReason = '';
   /** The last load-more failed: its page is asked for again on retry. */
   loadMoreFailed = false;
   loading = false;
   private loadsStarted = 0;
 
-  constructor() {
+  constructor(protected readonly ctx: ScreenContext<unknown>) {
     makeObservable(this, {
       pageNo: observable,
       totalCount: observable,
       dataList: observable,
       baseModel: observableRef,
       loadState: observable,
+      failureReason: observable,
       loadMoreFailed: observable,
       loading: observable,
       reloadData: action,
@@ -41,13 +46,23 @@ export abstract class HotelListController {
   }
 
   /** One page of the list this screen shows. */
-  protected abstract fetch(pageNo: number): Promise<Loaded<SmCityRoomStateBaseModel>>;
+  protected abstract fetch(pageNo: number): Promise<Reply<SmCityRoomStateBaseModel>>;
 
   /** Before a load is sent (overlays, focus). */
   protected beforeLoad(): void {}
 
   /** When the newest load has answered. */
   protected afterLoad(): void {}
+
+  /** A tap on a hotel row or the own hotel card: its room types, unless the hotel has the code "". */
+  openDetail(hotel: SmCityRoomStateListModel): void {
+    const args = detailArgs(hotel);
+    if (!args) {
+      this.ctx.overlay.toast('hotelCode获取失败');
+      return;
+    }
+    void this.ctx.navigator.push(roomStateDetailRoute, args);
+  }
 
   reloadData(): Promise<void> {
     this.pageNo = 1;
@@ -72,14 +87,14 @@ export abstract class HotelListController {
         this.loadState = 'loading';
       }
     });
-    const result = await this.fetch(this.pageNo);
+    const reply = await this.fetch(this.pageNo);
     if (load !== this.loadsStarted) return;
     runInAction(() => {
       this.loading = false;
-      if (result.ok) {
-        this.baseModel = result.value;
-        this.totalCount = Math.trunc(result.value.total ?? 0);
-        const rows = result.value.list;
+      if (reply.ok) {
+        this.baseModel = reply.data;
+        this.totalCount = Math.trunc(reply.data.total ?? 0);
+        const rows = reply.data.list;
         if (rows && rows.length > 0) this.dataList.push(...rows);
         this.loadState = 'loaded';
       } else if (loadingMore) {
@@ -89,10 +104,10 @@ export abstract class HotelListController {
       } else {
         this.baseModel = emptyBaseModel();
         this.totalCount = 0;
+        this.failureReason = reply.reason;
         this.loadState = 'failed';
       }
     });
     this.afterLoad();
-    if (!result.ok && result.reason !== null) toast(`加载失败：${result.reason}`);
   }
 }

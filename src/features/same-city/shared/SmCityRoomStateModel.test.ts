@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../../../../server/testing';
-import { prepareModule } from '../../../pages/room_order/room_order_list/__fixtures__/moduleUnderTest';
-import { startSandboxSuite } from '../../../pages/room_order/order_detail/__fixtures__/sandboxSuite';
-import { followPath, localCityHotelDetailsPath, localCityHotelListPath } from './sameCityPaths';
+import { servicePaths } from '../../../http/servicePaths';
+import { prepareModule } from '../../../testing/moduleUnderTest';
+import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { SmCityRoomStateModel, unreadableReply } from './SmCityRoomStateModel';
 
 const suite = startSandboxSuite();
+
+const {
+  cityHotelList: localCityHotelListPath,
+  cityHotelDetails: localCityHotelDetailsPath,
+  cityHotelFollow: followPath,
+} = servicePaths;
 
 const bodies = (path: string) =>
   suite.server
@@ -35,17 +41,20 @@ describe('same-city services', () => {
 
   it('decode a page, a hotel’s room types and a follow record', async () => {
     const page = await new SmCityRoomStateModel().getRoomOrderList(3);
-    expect(page.ok && page.value.list?.length).toBe(5);
-    expect(page.ok && page.value.thisHotel?.hotelCode).toBe('H0571');
+    expect(page.ok && page.data.list?.length).toBe(5);
+    expect(page.ok && page.data.thisHotel?.hotelCode).toBe('H0571');
     const detail = await new SmCityRoomStateModel().pmsRoomStateLocalCityHotelDetails('H0571');
-    expect(detail.ok && detail.value.map((r) => r.rmtype)).toContain('家庭套房');
+    expect(detail.ok && detail.data.map((r) => r.rmtype)).toContain('家庭套房');
     const follow = await new SmCityRoomStateModel().pmsRoomStateFollow('H0601', true);
-    expect(follow).toEqual({ ok: true, value: { hotelCode: 'H0601', id: 57, userId: 9001 } });
+    expect(follow).toEqual({ ok: true, data: { hotelCode: 'H0601', id: 57, userId: 9001 } });
   });
 
-  it('a failed call gives no value and leaves the telling to the client', async () => {
+  it('a failed call gives the service’s reason, which the client has already told', async () => {
     suite.server.setFault(localCityHotelListPath, { kind: 'envelope', msg: '服务繁忙' });
-    expect(await new SmCityRoomStateModel().getRoomOrderList(1)).toEqual({ ok: false, reason: null });
+    expect(await new SmCityRoomStateModel().getRoomOrderList(1)).toMatchObject({
+      ok: false,
+      reason: '服务繁忙',
+    });
     expect(suite.overlay.toasts()).toEqual(['服务繁忙']);
   });
 
@@ -64,8 +73,13 @@ describe('same-city services', () => {
     ],
     ['room types that are no list', localCityHotelDetailsPath, { code: 0, data: {} }, unreadableReply],
     ['a follow record that is a list', followPath, { code: 0, data: [] }, unreadableReply],
-    ['success without data', followPath, { code: 0, data: null }, null],
-    ['the pMS success code', localCityHotelListPath, { code: 1, data: { total: 0, thisHotel: {} } }, null],
+    ['success without data', followPath, { code: 0, data: null }, unreadableReply],
+    [
+      'the pMS success code',
+      localCityHotelListPath,
+      { code: 1, message: '未知错误', data: { total: 0, thisHotel: {} } },
+      '未知错误',
+    ],
   ])('%s gives no value', async (_, path, reply, reason) => {
     const double = await startTestServer({
       services: {
@@ -82,7 +96,7 @@ describe('same-city services', () => {
           : path === followPath
             ? await model.pmsRoomStateFollow('H0601', true)
             : await model.pmsRoomStateLocalCityHotelDetails('H0601');
-      expect(result).toEqual({ ok: false, reason });
+      expect(result).toMatchObject({ ok: false, reason });
     } finally {
       await double.close();
     }

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
-import { dismiss, showLoading } from '../../../ui/overlay';
+import { failureText } from '../../../http/reply';
+import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { SmCityRoomStateModel } from './SmCityRoomStateModel';
 import type { SmCityRoomStateListModel } from './smCityRecords';
 
@@ -9,17 +10,23 @@ export const followFlag = (hotel: SmCityRoomStateListModel): boolean => hotel.fo
 /**
  * Follows (flag true) or unfollows a hotel and marks the row's own record:
  * its "followId" becomes the follow record's id, empty after an unfollow.
- * A failure leaves the row as it was; the service client has said why.
+ * A failure leaves the row as it was and says why.
  */
-export async function followHotel(hotel: SmCityRoomStateListModel, flag: boolean): Promise<void> {
+export async function followHotel(
+  ctx: ScreenContext<unknown>,
+  hotel: SmCityRoomStateListModel,
+  flag: boolean,
+): Promise<void> {
   const hotelCode = hotel.hotelCode;
   if (hotelCode === null || hotelCode === '') return;
-  showLoading(flag ? '正在关注...' : '正在取消关注...', { tapToDismiss: true, blockTouches: true });
-  const result = await new SmCityRoomStateModel().pmsRoomStateFollow(hotelCode, flag);
-  if (result.ok) {
+  const action = flag ? '关注' : '取消关注';
+  ctx.overlay.showLoading(`正在${action}...`, { tapToDismiss: true, blockTouches: true });
+  const reply = await new SmCityRoomStateModel(ctx.http).pmsRoomStateFollow(hotelCode, flag);
+  if (reply.ok) {
     runInAction(() => {
-      hotel.followId = result.value.id;
+      hotel.followId = reply.data.id;
     });
   }
-  dismiss();
+  ctx.overlay.dismiss();
+  if (!reply.ok) ctx.overlay.toast(failureText(action, reply, `${action}失败，请稍后再试`));
 }

@@ -1,0 +1,31 @@
+import { asset } from '../../../ui/asset';
+import { MyAppBar } from '../../../ui/MyAppBar';
+import { useController } from '../../../ui/screen/pageHooks';
+import type { ScreenProps } from '../../../ui/screen/route';
+import type { RoomStateDetailArgs } from '../shared/routes';
+import { RoomTypeTable } from './RoomTypeTable';
+import { SmcityRoomStateDetailController } from './SmcityRoomStateDetailController';
+import styles from './SmcityRoomStateDetailPage.module.css';
+
+/** One hotel's room state by room type, under its name and address. */
+function SmcityRoomStateDetailPage({ ctx }: ScreenProps<RoomStateDetailArgs>) {
+  const controller = useController(SmcityRoomStateDetailController);
+  const { hotelName, hotelAdress } = ctx.args;
+  return (
+    <div className={styles.page} data-testid="smcity-detail">
+      <MyAppBar title="酒店房态明细" />
+      <div className={styles.body}>
+        <div className={styles.header}>
+          <div className={styles.name}>{hotelName}</div>
+          <div className={styles.address}>
+            <img className={styles.location} src={asset('lib/vel/images/icon_location.png')} alt="" />
+            <span>{hotelAdress}</span>
+          </div>
+        </div>
+        <RoomTypeTable controller={controller} onRetry={() => void controller.retry()} />
+      </div>
+    </div>
+  );
+}
+
+export default SmcityRoomStateDetailPage;
