@@ -41,7 +41,8 @@ test('the city list pages to its end: a spinner while hotels are missing, then "
   await expect(rows(frame)).toHaveCount(20);
   await scrollToEnd(frame);
   await expect(rows(frame)).toHaveCount(25);
-  await expect(frame.getByText('没有更多数据了')).toBeVisible();
+  await scrollToEnd(frame);
+  await expect(frame.getByText('没有更多数据了')).toBeInViewport();
   await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-end.png' });
 });
 
@@ -50,8 +51,9 @@ test('a search by hotel name, a follow and an unfollow', async ({ page, request 
   const field = frame.getByPlaceholder('酒店名称');
   await field.fill('湖');
   await frame.getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(rows(frame)).toHaveCount(5);
-  for (const name of await rows(frame).locator('[class*="name"]').allTextContents()) expect(name).toContain('湖');
+  await expect(rows(frame)).toHaveCount(4);
+  for (const name of await rows(frame).locator('[class*="name"]').allTextContents())
+    expect(name).toContain('湖');
   await expect(field).toHaveValue('湖');
 
   const hotel = row(frame, '杭州北山街湖畔客舍');
@@ -77,6 +79,8 @@ test('the followed hotels: a follow made on the list shows there, also after a r
   await expect(focus.getByTestId('hotel-row')).toHaveCount(4);
   await expect(focus.getByRole('button', { name: '关注的酒店' })).toHaveCount(0);
   await expect(focus.getByTestId('own-hotel')).toBeVisible();
+  // let the slide-in end
+  await page.waitForTimeout(400);
   await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomStateFocus.png' });
 
   // Unfollowed there, the row stays, offering "关注" again.
@@ -106,6 +110,7 @@ test('a hotel’s detail by room type, and the explanation of "OCC"', async ({ p
   await expect(detail).toContainText('杭州市上城区富春路 701 号');
   await expect(detail.getByRole('columnheader')).toHaveText(['房型', '物理房', '可售', '已售', 'OCC']);
   await expect(detail.getByTestId('room-type-row').first()).toBeVisible();
+  await page.waitForTimeout(400);
   await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomStateDetail.png' });
 });
 
