@@ -11,9 +11,6 @@ import {
 import { testPageRoute } from '../features/test-page/routes';
 import { defineRoute, type RouteDef } from '../ui/screen/route';
 
-// Screens that are not built yet show a placeholder with their title and arguments.
-const placeholder = () => import('./PlaceholderPage');
-
 /** Every route of the module, in table order; each screen is loaded when first opened. */
 export const routeTable: readonly RouteDef[] = [
   defineRoute(linkedRoomsRoute, () => import('../features/room-order/linked-rooms/OrderPattherRoomListPage')),
