@@ -16,6 +16,8 @@ export interface Settings {
   trnvHeaderDefaultUrl: string;
   /** Time-out of one host call in milliseconds (VITE_HOST_CALL_TIMEOUT_MS). */
   hostCallTimeoutMs: number;
+  /** How long a request waits for the host's first session, in milliseconds (VITE_SESSION_WAIT_MS). */
+  sessionWaitMs: number;
 }
 
 export const defaultSettings: Settings = {
@@ -25,6 +27,7 @@ export const defaultSettings: Settings = {
   toolkitWord: 'WebKit',
   trnvHeaderDefaultUrl: 'https://member-gw.example-hotel.com',
   hostCallTimeoutMs: 20000,
+  sessionWaitMs: 10000,
 };
 
 type Env = Record<string, string | undefined>;
@@ -51,6 +54,7 @@ export function readSettings(env: Env = buildEnv()): Settings {
     toolkitWord: text('VITE_TOOLKIT_WORD', defaultSettings.toolkitWord),
     trnvHeaderDefaultUrl: text('VITE_TRNV_HEADER_DEFAULT_URL', defaultSettings.trnvHeaderDefaultUrl),
     hostCallTimeoutMs: num('VITE_HOST_CALL_TIMEOUT_MS', defaultSettings.hostCallTimeoutMs),
+    sessionWaitMs: num('VITE_SESSION_WAIT_MS', defaultSettings.sessionWaitMs),
   };
 }
 

@@ -1,4 +1,6 @@
+import { settings } from '../config/settings';
 import { debugLog } from '../util/debugLog';
+import { ownValue } from '../util/ownValue';
 import { bridge, type HostBridge } from './bridge';
 import { sessionKeys, type DeviceInfo, type JsonMap } from './protocol';
 
@@ -30,8 +32,14 @@ export class UserUtil implements Session {
   deviceInfo: DeviceInfo | null = null;
 
   private unsubscribe: (() => void) | undefined;
+  /** Whether the host has sent a session yet, or cannot send one at all. */
+  private arrival: 'waiting' | 'arrived' | 'noHost' = 'waiting';
+  private readonly waiters = new Set<(arrived: boolean) => void>();
 
-  constructor(private readonly host: HostBridge = bridge) {}
+  constructor(
+    private readonly host: HostBridge = bridge,
+    private readonly waitMs: number = settings.sessionWaitMs,
+  ) {}
 
   static get(): UserUtil {
     UserUtil.instance ??= new UserUtil();
@@ -39,24 +47,55 @@ export class UserUtil implements Session {
   }
 
   /** For tests: start from an empty session again. */
-  static resetForTests(host: HostBridge = bridge): UserUtil {
+  static resetForTests(host: HostBridge = bridge, waitMs?: number): UserUtil {
     UserUtil.instance?.unsubscribe?.();
-    UserUtil.instance = new UserUtil(host);
+    UserUtil.instance = new UserUtil(host, waitMs);
     return UserUtil.instance;
   }
 
-  /** Every "Base" replaces the whole session: a missing key empties its field. */
+  /**
+   * Every "Base" replaces the whole session: a missing key empties its field.
+   * Only the map's own keys count: one inherited through "__proto__" is no session value.
+   */
   applySession(map: JsonMap): void {
     for (const key of sessionKeys) {
-      const value = map[key];
+      const value: unknown = ownValue(map, key);
       this[key] = typeof value === 'string' ? value : null;
     }
+    this.settle('arrived');
+  }
+
+  /**
+   * Resolves true once the host has sent its first session (at once when it
+   * has), false when none came within the wait or there is no host to send
+   * one. Requests wait for it: the host pushes "Base" only after the first
+   * screen is up, and a request sent before would carry an empty session.
+   */
+  whenSession(): Promise<boolean> {
+    if (this.arrival !== 'waiting') return Promise.resolve(this.arrival === 'arrived');
+    return new Promise((resolve) => {
+      const done = (arrived: boolean) => {
+        clearTimeout(timer);
+        this.waiters.delete(done);
+        resolve(arrived);
+      };
+      const timer = setTimeout(() => done(false), this.waitMs);
+      this.waiters.add(done);
+    });
+  }
+
+  private settle(arrival: 'arrived' | 'noHost'): void {
+    if (this.arrival === 'arrived') return;
+    this.arrival = arrival;
+    for (const done of [...this.waiters]) done(arrival === 'arrived');
   }
 
   /** Subscribes to "Base" for the life of the module, then asks the host for the session. */
   async observeProperties(): Promise<void> {
     this.unsubscribe?.();
     this.unsubscribe = this.host.on('Base', (data) => this.applySession(data));
+    // Without a host no session will ever come: requests fail at once instead of waiting.
+    if (!this.host.hasHost) this.settle('noHost');
     try {
       await this.host.call('openNativeRoute', { route: 'listener', args: {} });
     } catch (error) {

@@ -86,6 +86,11 @@ export class HostBridge {
 
   constructor(private defaultTimeoutMs = 20000) {}
 
+  /** Whether a host is there to answer (a plain browser tab has none). */
+  get hasHost(): boolean {
+    return this.channel.name !== 'none';
+  }
+
   attach(channel: HostChannel): void {
     this.channel = channel;
   }

@@ -4,6 +4,7 @@
  * the caller as an exception.
  */
 import axios, { type AxiosInstance } from 'axios';
+import { UserUtil } from '../host/UserUtil';
 import { debugLog } from '../util/debugLog';
 import { CookieJar, CookieManager } from './CookieManager';
 import { DioCacheInterceptors, isAnsweredFromStore, type RequestExtra } from './DioCacheInterceptors';
@@ -27,6 +28,19 @@ export interface DioUtilOptions {
   now?: () => number;
   /** Clock and UUIDs of the signatures. */
   signing?: SigningSource;
+}
+
+/** Text of a call made while the host has sent no session, after waiting for one. */
+export const noSessionText = '未收到登录信息，请重新进入页面';
+
+/**
+ * Waits for the host's first session; false (reported to the user) when
+ * none came. A call sent before it would go out without address or token.
+ */
+export async function sessionArrived(): Promise<boolean> {
+  if (await UserUtil.get().whenSession()) return true;
+  reportFailure(noSessionText);
+  return false;
 }
 
 /** Text of a reply that is no result envelope at all. */
@@ -110,6 +124,7 @@ export class DioUtil {
     params: QueryMap = {},
     extra?: RequestExtra,
   ): Promise<ResponseModel> {
+    if (!(await sessionArrived())) return ResponseModel.failure(failureCode.noSession, noSessionText);
     const { DioTyp: _callersOwn, ...own } = params;
     const query: QueryMap = { ...own, DioTyp: family };
     JsonUtil.printJson(query);

@@ -1,7 +1,8 @@
-import { DioUtil } from './DioUtil';
+import { UserUtil } from '../host/UserUtil';
+import { DioUtil, noSessionText, sessionArrived } from './DioUtil';
 import { serviceClient, type ServiceCall, type ServiceClient } from './serviceClient';
-import type { Reply } from './reply';
-import { DioBaseTyp, DioMethod, type QueryMap, type ResponseModel } from './types';
+import { failed, type Reply } from './reply';
+import { DioBaseTyp, DioMethod, failureCode, type QueryMap, type ResponseModel } from './types';
 
 export interface HttpBaseApiOptions {
   /** The request body (JSON-encoded). */
@@ -18,6 +19,18 @@ export class HttpAPI {
   protected call(call: ServiceCall): Promise<Reply> {
     return this.http.call(call);
   }
+
+  /**
+   * The host session, once it has arrived: a model reads the values it sends
+   * (the hotel code, …) here, right before the call, never earlier. Undefined,
+   * the user told, when no session came.
+   */
+  protected async session(): Promise<UserUtil | undefined> {
+    return (await sessionArrived()) ? UserUtil.get() : undefined;
+  }
+
+  /** What a model answers when `session()` gave none. */
+  protected static readonly noSession: Reply<never> = failed(noSessionText, failureCode.noSession);
 
   /** The raw envelope of a call, for the client's own tests and tools. */
   HttpBaseApi(

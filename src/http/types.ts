@@ -67,6 +67,8 @@ export const failureCode = {
   transport: 404,
   /** The reply is no result envelope at all (empty, no JSON, the wrong shape). */
   noEnvelope: -1,
+  /** The host sent no session in time: the call was never made. */
+  noSession: -2,
 } as const;
 
 export type QueryMap = Record<string, unknown>;

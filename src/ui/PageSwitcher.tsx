@@ -3,7 +3,7 @@ import { listenToTouches } from './touchGesture';
 import styles from './PageSwitcher.module.css';
 
 export interface PageSwitcherHandle {
-  /** Slides to a page; `onSettle` follows once it is there. */
+  /** Goes to a page at once (a tab tap: its query must not wait for a slide); `onSettle` follows. */
   jumpTo(index: number): void;
 }
 
@@ -60,7 +60,10 @@ export function PageSwitcher({ index, count, onSettle, handleRef, children }: Pa
     };
     handleRef({
       jumpTo: (target) => {
-        if (target >= 0 && target < current.current.count) slideTo(target);
+        if (target < 0 || target >= current.current.count || target === current.current.index) return;
+        clearTimeout(timer);
+        place(0, false);
+        current.current.onSettle(target);
       },
     });
 

@@ -62,12 +62,28 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
 
 const Rows = observer(function Rows({ controller, onOpen }: OrderListProps) {
   const rows = controller.orderList;
-  if (rows.length === 0) {
-    // Nothing to say before the first answer.
-    if (!controller.answered) return null;
+  if (controller.listState === 'failed') {
     return (
-      <div className={styles.empty} data-testid="order-list-empty">
-        <img src={asset('lib/vel/images/img_null_data.png')} alt="" />
+      <div className={styles.state} data-testid="order-list-failed" role="alert">
+        <div>{controller.failureReason}</div>
+        <button type="button" className={styles.reload} onClick={() => void controller.retry()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+  if (rows.length === 0) {
+    if (controller.listState === 'loading') {
+      return (
+        <div className={styles.state} data-testid="order-list-loading">
+          <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+          <div>正在获取数据...</div>
+        </div>
+      );
+    }
+    return (
+      <div className={styles.state} data-testid="order-list-empty">
+        <img className={styles.emptyImage} src={asset('lib/vel/images/img_null_data.png')} alt="" />
         <div>暂无数据~</div>
       </div>
     );
@@ -83,13 +99,19 @@ const Rows = observer(function Rows({ controller, onOpen }: OrderListProps) {
 });
 
 const Footer = observer(function Footer({ controller }: { controller: RoomOrderController }) {
-  const loaded = controller.orderList.length;
+  let content;
+  if (controller.moreFailed) {
+    content = (
+      <button type="button" className={styles.retryMore} onClick={() => void controller.retryMore()}>
+        加载失败，点击重试
+      </button>
+    );
+  } else if (controller.hasMore) {
+    content = <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
+  } else content = <span>没有更多数据了</span>;
   return (
     <div className={styles.footer} data-testid="order-list-footer">
-      {loaded < controller.total && (
-        <span className={styles.spinner} role="progressbar" aria-label="加载中" />
-      )}
-      {loaded === controller.total && <span>没有更多数据了</span>}
+      {content}
     </div>
   );
 });

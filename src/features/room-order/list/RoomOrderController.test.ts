@@ -15,6 +15,7 @@ import {
 } from '../../../testing/moduleUnderTest';
 import { RoomOrderController, tabList } from './RoomOrderController';
 import { servicePaths } from '../../../http/servicePaths';
+import { UserUtil } from '../../../host/UserUtil';
 
 let overlay: ReturnType<typeof recordOverlay>;
 beforeEach(() => {
@@ -89,7 +90,7 @@ describe('against the sandbox hotel', () => {
       expect(c.channelList.length).toBeGreaterThan(0);
       expect(c.roomTypeList.length).toBeGreaterThan(0);
     });
-    expect(c.answered).toBe(false);
+    expect(c.listState).toBe('loading');
     await vi.waitFor(() => expect(c.orderList.length).toBeGreaterThan(0), { timeout: 3000 });
   });
 
@@ -268,16 +269,28 @@ describe('against the sandbox hotel', () => {
     expect(c.startDate).toBe('2024-06-01');
   });
 
-  it("a failed query keeps the rows and counts, after the service's message", async () => {
+  it("a failed tab query shows the failure with the service's reason, not the rows or counts before", async () => {
     const c = newController();
     await c.getRoomOrderList(true);
-    const [rows, total, totalNumber] = [c.orderList.slice(), c.total, c.totalNumber];
+    expect([c.listState, c.countsShown]).toEqual(['ready', true]);
     server.setFault(servicePaths.orderList, { kind: 'envelope', msg: '系统繁忙' });
     c.updateSelectTab(6);
     await vi.waitFor(() => expect(c.loading).toBe(false));
-    expect(c.orderList).toEqual(rows);
-    expect([c.total, c.totalNumber]).toEqual([total, totalNumber]);
+    expect([c.listState, c.failureReason, c.countsShown]).toEqual(['failed', '加载失败：系统繁忙', false]);
+    expect(c.orderList).toEqual([]);
     expect(overlay.toasts()).toContain('系统繁忙');
+
+    server.setFault(servicePaths.orderList, null);
+    await c.retry();
+    expect(c.listState).toBe('ready');
+    expect(lastQuery()).toMatchObject({ type: 'IN_THE_LIVE', pageNum: 1 });
+  });
+
+  it('a failure without a reason says so in its own words', async () => {
+    server.setFault(servicePaths.orderList, { kind: 'envelope', msg: '' });
+    const c = newController();
+    await c.getRoomOrderList(true);
+    expect([c.listState, c.failureReason]).toEqual(['failed', '加载失败，请稍后再试']);
   });
 
   it('failed lookups leave the drop-downs empty', async () => {
@@ -330,16 +343,47 @@ describe('against a service that answers what the test decides', () => {
     );
   });
 
-  it('a page that fails is asked for again by the next scroll, not skipped', async () => {
+  it('a next page that fails keeps the rows and is asked for again on retry, not skipped', async () => {
     const c = newController();
     await c.getRoomOrderList(true);
     double.server.setFault(servicePaths.orderList, { kind: 'http500' });
     await c.loadMore();
-    expect(c.orderList).toHaveLength(10);
+    expect([c.orderList.length, c.moreFailed, c.listState]).toEqual([10, true, 'ready']);
     double.server.setFault(servicePaths.orderList, null);
+    // The scroll that comes to rest again does not ask by itself; the footer's retry does.
     await c.loadMore();
+    expect(orderQueries(double.server).map((q) => q.pageNum)).toEqual([1, 2]);
+    await c.retryMore();
     expect(c.orderList.map((r) => r.id)).toEqual(double.rows.slice(0, 20).map((r) => r.id));
     expect(orderQueries(double.server).map((q) => q.pageNum)).toEqual([1, 2, 2]);
+    expect(c.moreFailed).toBe(false);
+  });
+
+  it('a next page without rows ends paging even when "total" says more', async () => {
+    const c = newController();
+    await c.getRoomOrderList(true);
+    double.respond = (query) => ({
+      code: 1,
+      data: { total: 23, totalNumber: 23, records: [], current: query.pageNum },
+    });
+    await c.loadMore();
+    expect([c.orderList.length, c.hasMore, c.total]).toEqual([10, false, 23]);
+    await c.loadMore();
+    expect(orderQueries(double.server)).toHaveLength(2);
+  });
+
+  it('a tab change under a slow query shows no rows of the tab before; a refresh keeps them', async () => {
+    const c = newController();
+    await c.getRoomOrderList(true);
+    double.server.setFault(servicePaths.orderList, { kind: 'delay', ms: 300 });
+    void c.pullToRefresh();
+    expect([c.orderList.length, c.listState]).toEqual([10, 'ready']);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+
+    c.updateSelectTab(6);
+    expect([c.orderList, c.listState, c.countsShown]).toEqual([[], 'loading', false]);
+    await vi.waitFor(() => expect(c.listState).toBe('ready'));
+    expect(c.orderList).toHaveLength(10);
   });
 
   it('pull to refresh reloads page 1 in place of what was loaded', async () => {
@@ -364,13 +408,19 @@ describe('against a service that answers what the test decides', () => {
     expect([c.total, c.totalNumber]).toEqual([total, totalNumber]);
   });
 
-  it('a reply of the wrong shape changes nothing', async () => {
+  it.each([
+    ['records that are no list', { total: 3, records: 'x' }],
+    ['an id that is no number', { total: 1, records: [{ id: 'abc' }] }],
+    ['data that is a list', []],
+    ['no data', null],
+  ])('a reply with %s is a failure with a clear reason, not an empty list', async (_what, data) => {
     const c = newController();
     await c.getRoomOrderList(true);
-    double.respond = () => ({ code: 1, data: { total: '3', records: [] } });
+    double.respond = () => ({ code: 1, msg: '操作成功', data });
     c.updateSelectTab(3);
     await vi.waitFor(() => expect(c.loading).toBe(false));
-    expect([c.orderList.length, c.total]).toEqual([10, 23]);
+    expect([c.listState, c.failureReason]).toEqual(['failed', '加载失败：服务返回的数据有误，请稍后再试']);
+    expect(overlay.toasts()).toEqual(['服务返回的数据有误，请稍后再试']);
   });
 
   it('overlapping queries: the list holds the rows of the query started last, once each', async () => {
@@ -407,5 +457,56 @@ describe('against a service that answers what the test decides', () => {
     const second = c.loadMore();
     await Promise.all([first, second]);
     expect(c.orderList.map((r) => r.id)).toEqual(double.rows.slice(0, 20).map((r) => r.id));
+  });
+});
+
+describe('a session that comes late', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  /** The module started without a session; the host pushes "Base" after `delayMs` (never when null). */
+  function lateSession(delayMs: number | null, waitMs: number): void {
+    prepareModule(server);
+    const user = UserUtil.resetForTests(undefined, waitMs);
+    user.deviceInfo = { osRelease: '13', manufacturer: 'Xiaomi', model: 'M2102K1C', displayBuild: 'X' };
+    if (delayMs !== null) setTimeout(() => user.applySession(server.session), delayMs);
+  }
+
+  it.each([0, 50, 500])(
+    '"Base" %i ms late: the list, the hotel look-up and the room types all go out with it',
+    async (delayMs) => {
+      lateSession(delayMs, 2000);
+      const c = newController();
+      c.open({});
+      await vi.waitFor(
+        () => {
+          expect(c.listState).toBe('ready');
+          expect(c.roomTypeList.length).toBeGreaterThan(0);
+          expect(c.channelList.length).toBeGreaterThan(0);
+        },
+        { timeout: 3000 },
+      );
+      expect(orderQueries(server)[0]).toMatchObject({ hotelCode: server.session.hotelCode });
+      const lookups = server.requests().map((r) => r.url);
+      expect(lookups.find((u) => u.includes('query_by_codes'))).toContain(
+        `hotelCodes=${server.session.hotelCode}`,
+      );
+      expect(lookups.find((u) => u.includes('query_by_hotel_id'))).not.toContain('hotelId=0&');
+      expect(server.requests().every((r) => r.refused === undefined)).toBe(true);
+      expect(overlay.toasts()).toEqual([]);
+    },
+  );
+
+  it('no "Base" at all: a clear failure after the wait, and nothing sent', async () => {
+    lateSession(null, 150);
+    const c = newController();
+    c.open({});
+    await vi.waitFor(() => expect(c.listState).toBe('failed'));
+    expect(c.failureReason).toBe('加载失败：未收到登录信息，请重新进入页面');
+    expect(overlay.toasts()).toContain('未收到登录信息，请重新进入页面');
+    expect(server.requests()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { accommodationKindNames, guestTypeNames, namedCodes } from '../shared/or
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { Unsubscribe } from '../../../host/bridge';
 import type { JsonMap } from '../../../host/protocol';
-import { UserUtil } from '../../../host/UserUtil';
+import { failureText } from '../../../http/reply';
 import { DropSelectEvent, type DropSelectController } from '../../../ui/drop_select_menu';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { debugLog } from '../../../util/debugLog';
@@ -93,8 +93,17 @@ export class RoomOrderController {
   roomOrderListReq: RoomOrderListReq = createRoomOrderListReq();
   /** The latest order query has not been answered yet. */
   loading = false;
-  /** An order query has been answered (successfully or not) since the screen opened. */
-  answered = false;
+  /**
+   * Page 1 of the current query: on its way (nothing of another query is
+   * shown meanwhile), failed with `failureReason`, or shown (rows or none).
+   */
+  listState: 'loading' | 'failed' | 'ready' = 'loading';
+  /** What the failed page 1 says; the service's reason kept. */
+  failureReason = '';
+  /** The last next page failed; the rows stay and the footer offers to try again. */
+  moreFailed = false;
+  /** A next page came back without rows: paging ends whatever "total" says. */
+  private exhausted = false;
 
   readonly textEditingNameOrMobileController = new TextEditingController();
   readonly textEditingOrderNoController = new TextEditingController();
@@ -139,7 +148,12 @@ export class RoomOrderController {
 
   /** The footer's spinner: more orders than loaded. */
   get hasMore(): boolean {
-    return this.orderList.length < this.total;
+    return !this.exhausted && this.orderList.length < this.total;
+  }
+
+  /** The tab's counts are shown only for a query that has been answered. */
+  get countsShown(): boolean {
+    return this.listState === 'ready';
   }
 
   onInit(): void {
@@ -175,7 +189,7 @@ export class RoomOrderController {
       pageSize: 10,
       type: tabList[this.selectTabIndex].code,
       status: [...initialStatuses],
-      hotelCode: UserUtil.get().hotelCode ?? '',
+      // The hotel is the session's when each query is sent (RoomOrderModel).
       hotelGroupCode,
     });
   }
@@ -245,6 +259,9 @@ export class RoomOrderController {
       this.roomTypeCode,
     ].some((v) => v !== '');
     this.isFilter = filtered || this.statusList.length > 0 || this.selectTabIndex === 0;
+    // Another query: the rows of the one before leave at once, none of them may be tapped meanwhile.
+    this.orderList = [];
+    this.listState = 'loading';
     void this.getRoomOrderList(true);
   }
 
@@ -268,31 +285,60 @@ export class RoomOrderController {
     this.clearTextFieldFocus();
     const serial = ++this.querySerial;
     this.loading = true;
-    const page = await new RoomOrderModel(this.ctx.http).getRoomOrderList(this.roomOrderListReq);
+    if (clear) this.moreFailed = false;
+    const reply = await new RoomOrderModel(this.ctx.http).getRoomOrderList(this.roomOrderListReq);
     if (serial !== this.querySerial) return false;
     return runInAction(() => {
       this.loading = false;
-      this.answered = true;
-      if (!page) return false;
+      if (!reply.ok) {
+        if (clear) {
+          // A failure is never shown as "no data", nor under the rows of an older answer.
+          this.orderList = [];
+          this.listState = 'failed';
+          this.failureReason = failureText('加载', reply, '加载失败，请稍后再试');
+        } else this.moreFailed = true;
+        return false;
+      }
+      const page = reply.data;
       const rows = page.records ?? [];
       if (clear) this.orderList = rows;
       else this.orderList.push(...rows);
+      this.exhausted = !clear && rows.length === 0;
       // Without a total the rows loaded are all there are.
       this.total = page.total ?? this.orderList.length;
       this.totalNumber = page.totalNumber ?? 0;
       if (this.total !== 0 && this.totalNumber === 0) this.totalNumber = this.total;
+      this.listState = 'ready';
       return true;
     });
   }
 
   /** The next page, when there is one and no query is on its way. */
   async loadMore(): Promise<void> {
-    if (this.loading || !this.hasMore) return;
+    if (this.loading || !this.hasMore || this.moreFailed) return;
+    await this.nextPage();
+  }
+
+  /** The footer's "加载失败，点击重试". */
+  async retryMore(): Promise<void> {
+    if (this.loading || !this.moreFailed) return;
+    this.moreFailed = false;
+    await this.nextPage();
+  }
+
+  /** The failed page 1 asked for again ("重新加载"). */
+  async retry(): Promise<void> {
+    this.listState = 'loading';
+    this.roomOrderListReq.pageNum = 1;
+    await this.getRoomOrderList(true);
+  }
+
+  private async nextPage(): Promise<void> {
     const query = this.roomOrderListReq;
     const pageNum = query.pageNum;
     query.pageNum = pageNum + 1;
     const applied = await this.getRoomOrderList(false);
-    // A failed page is asked for again by the next scroll instead of being skipped.
+    // A failed page is asked for again on retry instead of being skipped.
     if (!applied && query.pageNum === pageNum + 1 && !this.loading) {
       query.pageNum = pageNum;
     }

@@ -43,7 +43,7 @@ function TabStripView({ controller, onTap }: TabStripProps) {
             }}
           >
             <span className={styles.label}>{tab.name}</span>
-            {isSelected && i !== 0 && (
+            {isSelected && i !== 0 && controller.countsShown && (
               <span className={styles.counts} data-testid="tab-counts">
                 {controller.total}单/{controller.totalNumber}间
               </span>

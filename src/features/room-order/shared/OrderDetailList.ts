@@ -152,15 +152,15 @@ export class OrderDetailList extends recordOnHttpAPI(orderDetailFields) {
 
   /** The id of the order whose guest lives in the room, or null. */
   private async findOrderIdByRoom(roomNo: string): Promise<number | null> {
+    // The model puts in the hotel of the session when it sends the query.
     const query = createRoomOrderListReq({
       roomNo,
       type: 'IN_THE_LIVE',
-      hotelCode: UserUtil.get().hotelCode ?? '',
       hotelGroupCode: lookupHotelGroupCode,
       status: [],
     });
-    const page = await new RoomOrderModel().getRoomOrderList(query);
-    const id = page?.records?.[0]?.id;
+    const reply = await new RoomOrderModel(this.http).getRoomOrderList(query);
+    const id = reply.ok ? reply.data.records?.[0]?.id : undefined;
     return typeof id === 'number' ? Math.trunc(id) : null;
   }
 

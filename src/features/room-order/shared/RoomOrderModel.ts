@@ -1,6 +1,7 @@
-import { UserUtil } from '../../../host/UserUtil';
 import { HttpAPI } from '../../../http/HttpAPI';
-import type { Reply } from '../../../http/reply';
+import { malformedReplyText } from '../../../http/DioUtil';
+import { reportFailure } from '../../../http/failureSink';
+import { failed, type Reply } from '../../../http/reply';
 import { servicePaths, withQuery } from '../../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
 import { debugLog } from '../../../util/debugLog';
@@ -35,6 +36,9 @@ function decodeOr<T>(what: string, fallback: T, decode: () => T): T {
   }
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 function decodeList<T extends object>(what: string, reply: Reply, codec: RecordCodec<T>): T[] {
   const data = successData(reply);
   if (data === undefined) return [];
@@ -43,17 +47,29 @@ function decodeList<T extends object>(what: string, reply: Reply, codec: RecordC
 
 /** The order list and the hotel lookups. */
 export class RoomOrderModel extends HttpAPI {
-  /** One page of orders; undefined when the call failed or the reply is not a page. */
-  async getRoomOrderList(query: RoomOrderListReq): Promise<RoomOrderListEntity | undefined> {
+  /**
+   * One page of orders, or the failure with its reason (the user has been
+   * told). The query goes out with the hotel of the session as it is now.
+   * A page of the wrong shape is a failure too, not an empty page.
+   */
+  async getRoomOrderList(query: RoomOrderListReq): Promise<Reply<RoomOrderListEntity>> {
+    const session = await this.session();
+    if (!session) return HttpAPI.noSession;
+    query.hotelCode = session.hotelCode ?? '';
     const reply = await this.call({
       path: servicePaths.orderList,
       family: DioBaseTyp.pMS,
       method: DioMethod.post,
       data: roomOrderListReqCodec.encode(query),
     });
-    const data = successData(reply);
-    if (data === undefined) return undefined;
-    return decodeOr('order list', undefined, () => roomOrderListEntityCodec.decode(data));
+    if (!reply.ok) return reply;
+    const page = decodeOr('order list', undefined, () =>
+      isObject(reply.data) ? roomOrderListEntityCodec.decode(reply.data) : undefined,
+    );
+    if (page) return { ok: true, data: page };
+    debugLog('order list: reply of an unexpected shape', reply.data);
+    reportFailure(malformedReplyText);
+    return failed(malformedReplyText);
   }
 
   async getHotelRoomType(hotelId: number): Promise<HotelRoomTypeEntity[]> {
@@ -77,10 +93,12 @@ export class RoomOrderModel extends HttpAPI {
 
   /** The id of the session's hotel (of the last hotel the service lists); 0 when it is not found. */
   async getHotelInfoByHotelCode(): Promise<number> {
+    const session = await this.session();
+    if (!session) return 0;
     const reply = await this.call({
       path: servicePaths.hotelsByCode,
       family: DioBaseTyp.pMS,
-      params: { hotelCodes: [UserUtil.get().hotelCode ?? ''] },
+      params: { hotelCodes: [session.hotelCode ?? ''] },
     });
     const data = successData(reply);
     if (!Array.isArray(data) || data.length === 0) {
