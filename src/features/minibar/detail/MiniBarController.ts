@@ -38,7 +38,7 @@ export class MiniBarController {
   readonly goodsNameController = new TextEditingController();
   readonly goodsNameFocus = new FocusHandle();
   loadState: GoodsLoad = 'loading';
-  /** Why the last query failed, shown in place of the goods when there are none. */
+  /** Why the last query failed. */
   loadFailure = '';
   /** A posting is on its way; another one waits for it to end. */
   posting = false;
@@ -75,6 +75,11 @@ export class MiniBarController {
       this.showGoodsList = [...this.goodsList];
       this.loadState = 'loaded';
     });
+  }
+
+  /** What stands in place of the goods when the query failed and there are none to show. */
+  get loadFailureText(): string {
+    return this.loadFailure === '' ? '商品加载失败' : `商品加载失败：${this.loadFailure}`;
   }
 
   /** Shows the goods whose name holds the search text (exactly, case and all); an empty text shows all. */

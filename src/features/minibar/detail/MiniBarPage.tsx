@@ -76,9 +76,7 @@ const GoodsList = observer(function GoodsList({ controller }: Props) {
     if (loadState === 'failed') {
       return (
         <div className={styles.note}>
-          <div>
-            {controller.loadFailure === '' ? '商品加载失败' : `商品加载失败：${controller.loadFailure}`}
-          </div>
+          <div>{controller.loadFailureText}</div>
           <button type="button" className={styles.retry} onClick={() => void controller.getGoods()}>
             重试
           </button>
