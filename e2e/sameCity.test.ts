@@ -36,6 +36,9 @@ test('the city list pages to its end: a spinner while hotels are missing, then "
 }) => {
   const frame = await openList(page);
   await expect(frame.getByTestId('own-hotel')).toContainText('本酒店');
+  // Each hotel's occupancy as a bar, marked at the own hotel's.
+  await expect(rows(frame).first().getByRole('meter', { name: 'OCC' })).toBeVisible();
+  await expect(rows(frame).first().getByTestId('occupancy-mark')).toBeAttached();
   await expect(frame.getByTestId('hotel-list-footer').getByRole('progressbar')).toBeAttached();
   await scrollToEnd(frame);
   await expect(rows(frame)).toHaveCount(20);

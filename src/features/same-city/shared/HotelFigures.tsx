@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
-import { showExplanation } from './ExplanationDialog';
+import { OccupancyBar } from '../../../ui/OccupancyBar';
+import { showExplanation } from './showExplanation';
 import { figureText, occText, type ExplainedHead } from './figureTexts';
 import type { SmCityRoomStateListModel } from './smCityRecords';
 import styles from './HotelFigures.module.css';
@@ -10,6 +11,8 @@ export interface HotelFiguresProps {
   missing: string;
   /** Sold in red and for sale in green (hotel rows); all plain on the own hotel card. */
   coloured: boolean;
+  /** The own hotel's occupancy, marked on the occupancy bar so higher and lower hotels stand out. */
+  ownOcc: number | null;
 }
 
 function ExplainedHeadButton({ head }: { head: ExplainedHead }) {
@@ -29,7 +32,7 @@ function ExplainedHeadButton({ head }: { head: ExplainedHead }) {
 }
 
 /** The four heads "物理房", "已售", "可售", "OCC" over a divider and the hotel's figures. */
-export function HotelFigures({ hotel, missing, coloured }: HotelFiguresProps) {
+export function HotelFigures({ hotel, missing, coloured, ownOcc }: HotelFiguresProps) {
   return (
     <div className={styles.figures}>
       <div className={styles.heads}>
@@ -56,6 +59,9 @@ export function HotelFigures({ hotel, missing, coloured }: HotelFiguresProps) {
         <span className={styles.value} data-testid="figure">
           {occText(hotel.occ, missing)}
         </span>
+      </div>
+      <div className={styles.bar}>
+        <OccupancyBar percent={hotel.occ} mark={ownOcc} label="OCC" />
       </div>
     </div>
   );

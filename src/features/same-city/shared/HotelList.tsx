@@ -58,6 +58,7 @@ export function HotelList({ controller, header, onFollow, onOpen }: HotelListPro
 
 const Rows = observer(function Rows({ controller, onFollow, onOpen }: HotelListProps) {
   const rows = controller.dataList;
+  const ownOcc = controller.baseModel.thisHotel?.occ ?? null;
   if (rows.length === 0) {
     if (controller.loadState === 'loading') {
       return (
@@ -88,7 +89,7 @@ const Rows = observer(function Rows({ controller, onFollow, onOpen }: HotelListP
   return (
     <>
       {rows.map((hotel, i) => (
-        <SmcityRoomStateHotelItem key={i} hotel={hotel} onFollow={onFollow} onOpen={onOpen} />
+        <SmcityRoomStateHotelItem key={i} hotel={hotel} onFollow={onFollow} onOpen={onOpen} ownOcc={ownOcc} />
       ))}
       <Footer controller={controller} />
     </>

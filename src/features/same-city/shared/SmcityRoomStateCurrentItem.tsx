@@ -33,7 +33,7 @@ export const SmcityRoomStateCurrentItem = observer(function SmcityRoomStateCurre
           </button>
         )}
       </div>
-      <HotelFigures hotel={hotel} missing="-" coloured={false} />
+      <HotelFigures hotel={hotel} missing="-" coloured={false} ownOcc={hotel.occ} />
     </div>
   );
 });

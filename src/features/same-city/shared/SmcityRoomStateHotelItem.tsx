@@ -10,6 +10,8 @@ export interface SmcityRoomStateHotelItemProps {
   hotel: SmCityRoomStateListModel;
   onFollow: (hotel: SmCityRoomStateListModel, flag: boolean) => void;
   onOpen: (hotel: SmCityRoomStateListModel) => void;
+  /** The own hotel's occupancy, marked on this hotel's bar. */
+  ownOcc: number | null;
 }
 
 /** Another hotel of the city: name, address, the follow button and its four figures. */
@@ -17,6 +19,7 @@ export const SmcityRoomStateHotelItem = observer(function SmcityRoomStateHotelIt
   hotel,
   onFollow,
   onOpen,
+  ownOcc,
 }: SmcityRoomStateHotelItemProps) {
   const flag = followFlag(hotel);
   const follow = (event: MouseEvent) => {
@@ -41,7 +44,7 @@ export const SmcityRoomStateHotelItem = observer(function SmcityRoomStateHotelIt
           <span className={styles.followPill}>{flag ? '关注' : '取关'}</span>
         </button>
       </div>
-      <HotelFigures hotel={hotel} missing="" coloured />
+      <HotelFigures hotel={hotel} missing="" coloured ownOcc={ownOcc} />
     </div>
   );
 });

@@ -35,6 +35,7 @@ describe('a hotel row', () => {
   it('shows name, address and the figures, "" for a missing number and "%" for a missing occupancy', () => {
     render(
       <SmcityRoomStateHotelItem
+        ownOcc={null}
         hotel={hotel({ saleNum: null, occ: null })}
         onFollow={vi.fn()}
         onOpen={vi.fn()}
@@ -54,8 +55,8 @@ describe('a hotel row', () => {
     const onFollow = vi.fn();
     const onOpen = vi.fn();
     const followed = hotel({ followId: 54 });
-    render(<SmcityRoomStateHotelItem hotel={hotel()} onFollow={onFollow} onOpen={onOpen} />);
-    render(<SmcityRoomStateHotelItem hotel={followed} onFollow={onFollow} onOpen={onOpen} />);
+    render(<SmcityRoomStateHotelItem ownOcc={null} hotel={hotel()} onFollow={onFollow} onOpen={onOpen} />);
+    render(<SmcityRoomStateHotelItem ownOcc={null} hotel={followed} onFollow={onFollow} onOpen={onOpen} />);
     fireEvent.click(screen.getByRole('button', { name: '关注' }));
     fireEvent.click(screen.getByRole('button', { name: '取关' }));
     expect(onFollow.mock.calls).toEqual([
@@ -69,7 +70,7 @@ describe('a hotel row', () => {
 
   it('turns its button as soon as the record changes', () => {
     const h = hotel();
-    render(<SmcityRoomStateHotelItem hotel={h} onFollow={vi.fn()} onOpen={vi.fn()} />);
+    render(<SmcityRoomStateHotelItem ownOcc={null} hotel={h} onFollow={vi.fn()} onOpen={vi.fn()} />);
     act(() => {
       runInAction(() => (h.followId = 57));
     });
@@ -81,7 +82,7 @@ describe('a hotel row', () => {
     ['OCC', '投资出租率的简称，OCC率=已售/物理房'],
   ])('explains "%s" in a dialog that "确定" closes', (head, text) => {
     const onOpen = vi.fn();
-    render(<SmcityRoomStateHotelItem hotel={hotel()} onFollow={vi.fn()} onOpen={onOpen} />);
+    render(<SmcityRoomStateHotelItem ownOcc={null} hotel={hotel()} onFollow={vi.fn()} onOpen={onOpen} />);
     fireEvent.click(screen.getByRole('button', { name: `${head}说明` }));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('说明')).toBeTruthy();
@@ -89,6 +90,54 @@ describe('a hotel row', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('the occupancy bar', () => {
+  const meter = (card: HTMLElement) => within(card).queryByRole('meter');
+  const fillWidth = (card: HTMLElement) =>
+    (meter(card)?.firstElementChild as HTMLElement | null)?.style.width;
+  const markLeft = (card: HTMLElement) =>
+    within(card).queryByTestId('occupancy-mark')?.style.left ?? 'no mark';
+
+  it.each([
+    [0, '0%'],
+    [100, '100%'],
+    [43.35, '43.35%'],
+  ])('fills a hotel row to its OCC %s, with the mark at the own hotel’s OCC', (occ, width) => {
+    render(
+      <SmcityRoomStateHotelItem hotel={hotel({ occ })} ownOcc={37.5} onFollow={vi.fn()} onOpen={vi.fn()} />,
+    );
+    const card = screen.getByTestId('hotel-row');
+    expect([fillWidth(card), markLeft(card)]).toEqual([width, '37.5%']);
+  });
+
+  it('is left out for a hotel without OCC, which shows "%" alone; no own OCC, no mark', () => {
+    render(
+      <SmcityRoomStateHotelItem
+        hotel={hotel({ occ: null })}
+        ownOcc={37.5}
+        onFollow={vi.fn()}
+        onOpen={vi.fn()}
+      />,
+    );
+    render(
+      <SmcityRoomStateHotelItem
+        hotel={hotel({ occ: 50 })}
+        ownOcc={null}
+        onFollow={vi.fn()}
+        onOpen={vi.fn()}
+      />,
+    );
+    const [missing, unmarked] = screen.getAllByTestId('hotel-row');
+    expect([meter(missing), figures(missing)[3]]).toEqual([null, '%']);
+    expect([fillWidth(unmarked), markLeft(unmarked)]).toEqual(['50%', 'no mark']);
+  });
+
+  it('shows on the own hotel card with the mark at its own OCC', () => {
+    render(<SmcityRoomStateCurrentItem hotel={hotel({ occ: 37.5 })} onOpen={vi.fn()} />);
+    const card = screen.getByTestId('own-hotel');
+    expect([fillWidth(card), markLeft(card)]).toEqual(['37.5%', '37.5%']);
   });
 });
 
