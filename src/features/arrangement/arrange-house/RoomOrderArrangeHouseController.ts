@@ -375,7 +375,7 @@ export class RoomOrderArrangeHouseController implements Controller {
   }
 
   async getAllPacksInfoList(): Promise<void> {
-    this.ctx.overlay.showLoading('正在获取包价...', { mask: false, tapToDismiss: true });
+    this.ctx.overlay.showLoading('正在获取包价...', { mask: false, tapToDismiss: true, blockTouches: true });
     const packs = await new RoomOrderArrangeHouseModel(this.ctx.http).getAllPacksInfoList();
     runInAction(() => (this.allPacksList = packs));
     void this.getCurrentPacksInfo(this.arrageReq.pickedRoomType);

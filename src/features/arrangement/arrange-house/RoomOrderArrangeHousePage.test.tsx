@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openTestPage, testNavigator } from '../../../testing/testPages';
+import { PageReactContext } from '../../../ui/screen/pageHooks';
+import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
+import { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
+import RoomOrderArrangeHousePage from './RoomOrderArrangeHousePage';
+
+const pageStack = testNavigator();
+afterEach(() => {
+  cleanup();
+  while (pageStack.pages.length > 0) pageStack.pop();
+});
+
+const order = OrderDetailList.fromJson({
+  orderChildRoomId: 1013,
+  hotelId: 10571,
+  roomType: 'SK',
+  roomTypeName: '高级大床房',
+  number: 2,
+  arrivalDate: '2024-05-01 14:00:00',
+  departureDate: '2024-05-03 12:00:00',
+});
+
+function room(label: string): RoomOrderArHRoomModel {
+  const r = new RoomOrderArHRoomModel();
+  r.setroomName(label);
+  return r;
+}
+
+function renderPage(rooms: RoomOrderArHRoomModel[]) {
+  const page = openTestPage({ dataModel: order }, { route: '/roomOrderArrangeHouse', navigator: pageStack });
+  const c = page.scope.obtain(RoomOrderArrangeHouseController);
+  const query = vi.spyOn(c, 'getRoomNoList').mockResolvedValue();
+  c.setControllerDatas(order);
+  act(() => {
+    c.availableRoomList = rooms;
+    c.roomQueryState = 'loaded';
+  });
+  render(
+    <PageReactContext.Provider value={page}>
+      <RoomOrderArrangeHousePage />
+    </PageReactContext.Provider>,
+  );
+  return { c, query };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const cells = () => within(screen.getByTestId('arrange-rooms')).queryAllByRole('button');
+
+describe('arrangement screen', () => {
+  it('collapsed shows the room states and 展开 only; expanded the place, upgrade and search rows', () => {
+    renderPage([]);
+    expect(screen.getByTestId('arrange-header').textContent).toBe(
+      '房型房数：SK高级大床房   2间住离时间：2024-05-01 14:00:00 - 2024-05-03 12:00:00',
+    );
+    const filter = within(screen.getByTestId('arrange-filter'));
+    expect(filter.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      '全部',
+      'VC',
+      'VD',
+      'VI',
+      '预离',
+      '展开',
+    ]);
+    fireEvent.click(button('展开'));
+    expect(filter.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      ...['全部', 'VC', 'VD', 'VI', '预离', '收起'],
+      ...['请选择楼栋', '请选择楼层', '免费升房', '销售升房', '重置', '查询'],
+    ]);
+    fireEvent.click(button('免费升房'));
+    expect(button('请选择房型')).toBeTruthy();
+    expect(button('请选择授权人')).toBeTruthy();
+    expect(button('请选择理由')).toBeTruthy();
+    fireEvent.click(button('免费升房'));
+    expect(screen.queryByText('请选择房型')).toBeNull();
+  });
+
+  it('the header follows an upgrade room type once it is applied', () => {
+    const { c } = renderPage([]);
+    act(() => {
+      c.arrageReq.pickedRoomType = 'DK';
+      c.arrageReq.pickedRoomTypeName = 'DK豪华大床房';
+    });
+    expect(screen.getByTestId('arrange-header').textContent).toContain('SK高级大床房   2间');
+    act(() => c.searchBtnClick());
+    expect(screen.getByTestId('arrange-header').textContent).toContain('房型房数：DK豪华大床房   2间');
+  });
+
+  it('cells take their status colour and the selected mark; 清空 takes every mark away', () => {
+    const rooms = [room('301 空净'), room('302 预离'), room('303')];
+    renderPage(rooms);
+    expect(cells().map((b) => [b.textContent, b.style.background])).toEqual([
+      ['301 VC', 'rgb(103, 202, 248)'],
+      ['302 预离', 'rgb(174, 15, 166)'],
+      ['303', ''],
+    ]);
+    fireEvent.click(cells()[0]);
+    fireEvent.click(cells()[2]);
+    expect(screen.getByTestId('arrange-count').textContent).toBe('已选(2)');
+    expect(cells().map((b) => b.querySelector('img') !== null)).toEqual([true, false, true]);
+    fireEvent.click(button('清空'));
+    expect(screen.getByTestId('arrange-count').textContent).toBe('已选(0)');
+    expect(cells().some((b) => b.querySelector('img') !== null)).toBe(false);
+  });
+
+  it('a failed query offers a retry; an answer without rooms says so', () => {
+    const { c, query } = renderPage([]);
+    expect(screen.getByTestId('arrange-rooms-empty').textContent).toContain('暂无可选房间');
+    act(() => {
+      c.roomQueryState = 'failed';
+    });
+    expect(screen.getByTestId('arrange-rooms-failed').textContent).toContain('可选房间获取失败');
+    query.mockClear();
+    fireEvent.click(button('重试'));
+    expect(query).toHaveBeenCalledTimes(1);
+  });
+});
