@@ -81,7 +81,10 @@ test('a sales upgrade through the host pickers updates the prices and saves "typ
   await frame.getByRole('button', { name: '展开' }).click();
   await expect(frame.getByRole('button', { name: '收起' })).toBeVisible();
   await frame.getByRole('button', { name: '销售升房' }).click();
-  await pickFromHost(page, frame, '请选择房型', 'DK豪华大床房');
+  await frame.getByRole('button', { name: '请选择房型' }).click();
+  await expect(picker(page)).toBeVisible();
+  await page.screenshot({ path: 'docs/screens/arrange-host-picker.png' });
+  await picker(page).getByRole('button', { name: 'DK豪华大床房', exact: true }).click();
   await expect(frame.getByRole('button', { name: 'DK豪华大床房' })).toBeVisible();
   await pickFromHost(page, frame, '请选择授权人', '王建华');
   await pickFromHost(page, frame, '请选择理由', '客人要求');
