@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
@@ -35,7 +36,7 @@ function renderPage(rooms: RoomOrderArHRoomModel[]) {
   const c = page.scope.obtain(RoomOrderArrangeHouseController);
   const query = vi.spyOn(c, 'getRoomNoList').mockResolvedValue();
   c.setControllerDatas(order);
-  act(() => {
+  runInAction(() => {
     c.availableRoomList = rooms;
     c.roomQueryState = 'loaded';
   });
@@ -80,10 +81,12 @@ describe('arrangement screen', () => {
 
   it('the header follows an upgrade room type once it is applied', () => {
     const { c } = renderPage([]);
-    act(() => {
-      c.arrageReq.pickedRoomType = 'DK';
-      c.arrageReq.pickedRoomTypeName = 'DK豪华大床房';
-    });
+    act(() =>
+      runInAction(() => {
+        c.arrageReq.pickedRoomType = 'DK';
+        c.arrageReq.pickedRoomTypeName = 'DK豪华大床房';
+      }),
+    );
     expect(screen.getByTestId('arrange-header').textContent).toContain('SK高级大床房   2间');
     act(() => c.searchBtnClick());
     expect(screen.getByTestId('arrange-header').textContent).toContain('房型房数：DK豪华大床房   2间');
@@ -110,7 +113,7 @@ describe('arrangement screen', () => {
     const { c, query } = renderPage([]);
     expect(screen.getByTestId('arrange-rooms-empty').textContent).toContain('暂无可选房间');
     act(() => {
-      c.roomQueryState = 'failed';
+      runInAction(() => (c.roomQueryState = 'failed'));
     });
     expect(screen.getByTestId('arrange-rooms-failed').textContent).toContain('可选房间获取失败');
     query.mockClear();
