@@ -92,14 +92,14 @@ test('cancel an arrangement: the room is gone and "排房" is offered', async ({
   expect(await operations(frame)).toEqual(['排房', '办理入住', '迷你吧', '取消订单', '取消']);
 });
 
-test('a failure from the service shows the failure toast and loads the order again', async ({
+test("a failure from the service shows the failure toast with the service's reason and loads the order again", async ({
   page,
   request,
 }) => {
   const frame = await openOrder(page, { orderId: 1014 });
   await setSandboxFault(request, cancelPath, { kind: 'envelope', msg: '系统繁忙' });
   await confirmAction(frame, '取消订单', '是否确定取消订单？');
-  await expect(frame.getByText('取消失败，请稍后再试')).toBeVisible();
+  await expect(frame.getByText('取消失败：系统繁忙')).toBeVisible();
   await expect
     .poll(async () => {
       const paths = (await sandboxRequests(request)).map((r) => r.path);
@@ -139,4 +139,18 @@ test('screenshots: the detail, its prices and its operations', async ({ page }) 
   await expect(sheet(frame)).toBeVisible();
   await page.waitForTimeout(300);
   await phone.screenshot({ path: 'docs/screens/orderDetail-operations.png' });
+});
+
+test('a detail that fails to load says why and loads again on "重新加载"', async ({ page, request }) => {
+  await setSandboxFault(request, '/pms/api/reception_web/reception/order/getOrderDetail', {
+    kind: 'envelope',
+    msg: '订单不存在',
+  });
+  const frame = await openDevHost(page, '/orderDetail', { args: { orderId: 1006 } });
+  const failed = frame.getByTestId('order-detail-failed');
+  await expect(failed).toContainText('获取详情失败：订单不存在');
+  await page.screenshot({ path: 'test-results/order-detail-failed.png' });
+  await setSandboxFault(request, '/pms/api/reception_web/reception/order/getOrderDetail', null);
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(frame.getByTestId('order-detail-sections')).toBeVisible();
 });

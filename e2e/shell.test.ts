@@ -96,6 +96,18 @@ for (const { name, route, args, text } of [
     text: '参数 "orderId" 应为数字',
   },
   {
+    name: 'an empty room number with no order id',
+    route: '/orderDetail',
+    args: { roomNo: '' },
+    text: '缺少参数 "orderId" 或 "roomNo"',
+  },
+  {
+    name: 'a start date that is no real date',
+    route: '/roomOrder',
+    args: { startTime: '2026-13-45' },
+    text: '参数 "startTime" 应为日期（yyyy-MM-dd）',
+  },
+  {
     name: 'a missing text of the hotel detail',
     route: '/smcityRoomStateDetail',
     args: { hotelCode: 'H0571', hotelName: '西湖店' },

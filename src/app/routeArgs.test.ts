@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { checkArgs } from '../ui/screen/routeArgs';
 import { findRoute, routeTable } from './routes';
 
-const rules = (route: string) => findRoute(route)?.args ?? {};
+/** The route's rules as the page stack applies them. */
+const check = (route: string, args: Record<string, unknown>) => {
+  const def = findRoute(route);
+  return checkArgs(def?.args ?? {}, args, def?.oneOf);
+};
 
 describe('route table', () => {
   it('holds the eleven routes', () => {
@@ -29,7 +33,7 @@ describe('checkArgs', () => {
     ['/orderPattherRoomList', { orderId: 12.9 }, { orderId: 12 }],
     ['/orderDetail', { roomNo: '8101' }, { roomNo: '8101' }],
     ['/orderDetail', { orderId: 12.0 }, { orderId: 12 }],
-    ['/orderDetail', {}, {}],
+    ['/orderDetail', { orderId: 7, roomNo: '' }, { orderId: 7 }],
     ['/roomOrder', {}, {}],
     ['/roomOrder', { startTime: '', roomType: '' }, {}],
     [
@@ -49,7 +53,7 @@ describe('checkArgs', () => {
     ],
     ['/smcityRoomState', { extra: 1 }, { extra: 1 }],
   ])('%s accepts %j', (route, args, expected) => {
-    expect(checkArgs(rules(route), args)).toEqual({ ok: true, args: expected });
+    expect(check(route, args)).toEqual({ ok: true, args: expected });
   });
 
   it.each([
@@ -57,13 +61,19 @@ describe('checkArgs', () => {
     ['/orderPattherRoomList', { orderId: '12' }, 'orderId'],
     ['/orderDetail', { orderId: 'abc' }, 'orderId'],
     ['/orderDetail', { orderId: 12.5 }, 'orderId'],
+    ['/orderDetail', {}, '"orderId" 或 "roomNo"'],
+    ['/orderDetail', { roomNo: '' }, '"orderId" 或 "roomNo"'],
     ['/roomOrder', { startTime: 20261201 }, 'startTime'],
+    ['/roomOrder', { startTime: '2026-13-45' }, 'startTime'],
+    ['/roomOrder', { startTime: '2026-02-29' }, 'startTime'],
+    ['/roomOrder', { endTime: '2026-1-5' }, 'endTime'],
+    ['/roomOrder', { startTime: '2024-02-29', endTime: '2024-02-30' }, 'endTime'],
     ['/minibarDetail', { roomNo: '8101' }, 'orderChildRoomId'],
     ['/roomOrderCheckIn', { dataModel: {}, roomList: {} }, 'roomList'],
     ['/roomOrderArrangeHouse', { dataModel: {}, isCheckIn: 'yes' }, 'isCheckIn'],
     ['/smcityRoomStateDetail', { hotelCode: 'H1', hotelName: 'x' }, 'hotelAdress'],
   ])('%s refuses %j (names %s)', (route, args, key) => {
-    const result = checkArgs(rules(route), args);
+    const result = check(route, args);
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.error).toContain(key);
   });

@@ -3,10 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startTestServer, type TestServer, type TestServerOptions } from '../../server/testing';
 import { recordOverlay } from '../ui/overlay';
 import { prepareModule } from './moduleUnderTest';
+import type { TestHost } from './testHost';
 
 export interface SandboxSuite {
   server: TestServer;
   overlay: ReturnType<typeof recordOverlay>;
+  /** The in-memory host of the current test: what the module asked of it. */
+  host: TestHost;
 }
 
 /** `options` fix the sandbox's today (`clock`) or put other services in its place. */
@@ -17,7 +20,7 @@ export function startSandboxSuite(options: TestServerOptions = {}): SandboxSuite
   });
   afterAll(() => suite.server.close());
   beforeEach(() => {
-    prepareModule(suite.server);
+    suite.host = prepareModule(suite.server);
     suite.overlay = recordOverlay();
   });
   afterEach(() => suite.overlay.restore());

@@ -29,7 +29,7 @@ function readArgs(
   const def = findRoute(route);
   if (!def) return { args, problem: '页面不存在' };
   if (openError) return { args, problem: `参数错误：${openError}` };
-  const checked = checkArgs(def.args, args);
+  const checked = checkArgs(def.args, args, def.oneOf);
   return checked.ok ? { args: checked.args } : { args, problem: `参数错误：${checked.error}` };
 }
 

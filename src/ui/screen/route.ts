@@ -8,6 +8,8 @@ export interface RouteSpec<A = unknown> {
   /** Shown by placeholder and error pages. */
   readonly title: string;
   readonly args: ArgRules;
+  /** Arguments of which at least one must be given (each may be missing on its own). */
+  readonly oneOf?: readonly string[];
   /** Carries the argument type only; never set. */
   readonly argsType?: A;
 }
@@ -20,6 +22,7 @@ export function routeSpec<const R extends ArgRules>(spec: {
   route: string;
   title: string;
   args: R;
+  oneOf?: readonly (keyof R & string)[];
 }): RouteSpec<ArgsOf<R>> {
   return spec;
 }
@@ -45,7 +48,13 @@ export function defineRoute<A>(
   load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>,
 ): RouteDef {
   // The table pairs the route with its own screen, so the screen's argument type is the route's.
-  return { route: spec.route, title: spec.title, args: spec.args, load: load as () => Promise<ScreenModule> };
+  return {
+    route: spec.route,
+    title: spec.title,
+    args: spec.args,
+    oneOf: spec.oneOf,
+    load: load as () => Promise<ScreenModule>,
+  };
 }
 
 /** Finds a route's entry by its path. */

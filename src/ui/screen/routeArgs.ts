@@ -1,6 +1,6 @@
 import type { RouteArgs } from '../../host/protocol';
 
-export type ArgType = 'number' | 'integer' | 'text' | 'boolean' | 'map' | 'list' | 'record';
+export type ArgType = 'number' | 'integer' | 'text' | 'date' | 'boolean' | 'map' | 'list' | 'record';
 
 /** The rule of one route argument; `T` is the type of the value the screen receives. */
 export interface ArgRule<T = unknown, Required extends boolean = boolean> {
@@ -47,6 +47,8 @@ export const arg = {
   /** A whole number (12.0 counts, 12.5 does not). */
   integer: rule<number>('integer'),
   text: rule<string>('text'),
+  /** A real calendar date as "yyyy-MM-dd" (a text like "2026-13-45" is refused, not sent on). */
+  date: rule<string>('date'),
   boolean: rule<boolean>('boolean'),
   /** A JSON object. */
   map: rule<object>('map'),
@@ -61,11 +63,21 @@ const typeNames: Record<ArgType, string> = {
   number: '数字',
   integer: '整数',
   text: '文本',
+  date: '日期（yyyy-MM-dd）',
   boolean: '布尔值',
   map: '对象',
   list: '列表',
   record: '对象',
 };
+
+/** "yyyy-MM-dd" naming a day that exists. */
+function isCalendarDate(value: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
 
 const isPlainObject = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -81,6 +93,8 @@ function convert(rule: ArgRule, value: unknown): { ok: true; value: unknown } | 
       return typeof value === 'number' && Number.isInteger(value) ? { ok: true, value } : { ok: false };
     case 'text':
       return typeof value === 'string' ? { ok: true, value } : { ok: false };
+    case 'date':
+      return typeof value === 'string' && isCalendarDate(value) ? { ok: true, value } : { ok: false };
     case 'boolean':
       return typeof value === 'boolean' ? { ok: true, value } : { ok: false };
     case 'map':
@@ -91,8 +105,11 @@ function convert(rule: ArgRule, value: unknown): { ok: true; value: unknown } | 
   }
 }
 
-/** Checks a route's arguments against its rules and returns them normalised. */
-export function checkArgs(rules: ArgRules, args: RouteArgs): ArgsCheck {
+/**
+ * Checks a route's arguments against its rules and returns them normalised.
+ * `oneOf`: keys of which at least one must be present (after empty texts are dropped).
+ */
+export function checkArgs(rules: ArgRules, args: RouteArgs, oneOf: readonly string[] = []): ArgsCheck {
   const out: RouteArgs = { ...args };
   for (const [key, rule] of Object.entries(rules)) {
     let value = args[key];
@@ -105,6 +122,9 @@ export function checkArgs(rules: ArgRules, args: RouteArgs): ArgsCheck {
     const converted = convert(rule, value);
     if (!converted.ok) return { ok: false, error: `参数 "${key}" 应为${typeNames[rule.type]}` };
     out[key] = converted.value;
+  }
+  if (oneOf.length > 0 && oneOf.every((key) => out[key] === undefined)) {
+    return { ok: false, error: `缺少参数 ${oneOf.map((key) => `"${key}"`).join(' 或 ')}` };
   }
   return { ok: true, args: out };
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayStore } from '../../../ui/overlay/OverlayStore';
 import { openTestPage, testNavigator, type TestPage } from '../../../testing/testPages';
 import type { OrderDetailArgs } from '../shared/routes';
@@ -189,8 +189,36 @@ describe('looked-up names', () => {
   });
 });
 
+describe('a load that gives no order', () => {
+  it.each([
+    ['an unknown room number', { roomNo: '9999' }, null, -1, '当前房间未查到对应订单'],
+    [
+      'a refused detail',
+      { orderId: 1006 },
+      { kind: 'envelope', msg: '订单不存在' } as const,
+      0,
+      '获取详情失败：订单不存在',
+    ],
+    ['a detail without a reason', { orderId: 1006 }, { kind: 'http500' } as const, 0, '获取详情失败：'],
+  ])('%s says why; "重新加载" loads the arguments again', async (_what, given, fault, state, reason) => {
+    const args: OrderDetailArgs = given;
+    if (fault) suite.server.setFault(detailPath, fault);
+    const { controller } = openDetail(args);
+    await controller.open(args.orderId ?? null, args.roomNo ?? null);
+    expect(controller.dataModel.loadState).toBe(state);
+    expect(controller.dataModel.failureReason).toContain(reason);
+    expect(controller.orderId).toBeNull();
+
+    suite.server.setFault(detailPath, null);
+    await controller.retry();
+    if (args.orderId !== undefined) expect(controller.dataModel.loadState).toBe(1);
+    const detailCalls = suite.server.requests().filter((r) => r.path === detailPath);
+    if (args.orderId !== undefined) expect(detailCalls.at(-1)?.json).toMatchObject({ orderId: 1006 });
+  });
+});
+
 describe('order actions', () => {
-  it('a check-in closes the detail with the result true', async () => {
+  it('a check-in closes the detail with the result true; as the only page, the container carries it', async () => {
     const { controller, result } = openDetail({ orderId: 1001 });
     await controller.open(1001, null);
     suite.overlay.events.length = 0;
@@ -198,17 +226,20 @@ describe('order actions', () => {
     expect(events()).toEqual(['dismiss', 'loading:正在办理入住...', 'toast:办理入住成功']);
     await expect(result).resolves.toBe(true);
     expect(pageStack.pages).toHaveLength(0);
+    await vi.waitFor(() =>
+      expect(suite.host.calls('closeContainer').map((c) => c.params)).toEqual([{ result: true }]),
+    );
   });
 
-  it('a refused check-in shows the reason, then the failure toast, and reloads quietly', async () => {
+  it("a refused check-in says so with the service's reason, and reloads quietly", async () => {
     const c = await loaded(1027);
     suite.overlay.events.length = 0;
     const before = suite.server.requests().length;
     await c.roomOrderCheckIn(1027);
-    expect(suite.overlay.toasts().at(-1)).toBe('办理入住失败，请稍后再试');
+    expect(suite.overlay.toasts().at(-1)).toBe('办理入住失败：该订单不是今日抵店，不能入住');
     expect(suite.overlay.toasts()).toHaveLength(2);
     // the reload keeps the toast readable: no overlay after it
-    expect(events().at(-1)).toBe('toast:办理入住失败，请稍后再试');
+    expect(events().at(-1)).toBe('toast:办理入住失败：该订单不是今日抵店，不能入住');
     expect(suite.server.requests().slice(before).at(-1)?.path).toBe(detailPath);
     expect(pageStack.pages).toHaveLength(1);
   });
@@ -232,8 +263,23 @@ describe('order actions', () => {
   it('a refused cancel still reloads the order', async () => {
     const c = await loaded(1061);
     await c.roomOrderCancel(1061);
-    expect(suite.overlay.toasts().at(-1)).toBe('取消失败，请稍后再试');
+    expect(suite.overlay.toasts().at(-1)).toBe('取消失败：该订单不是预订状态，不能取消');
     expect(suite.server.requests().at(-1)?.path).toBe(detailPath);
+  });
+
+  it.each([
+    ['roomOrderCheckIn', 1027, '/pms/api/reception_web/edit_by_inventory/check_in', '办理入住'],
+    ['roomOrderCancel', 1014, '/pms/api/reception_web/edit_by_inventory/room_cancel', '取消'],
+    ['undoCheckInRoomStatus', 1037, '/pms/api/reception_web/order_status/undo_check_in_room_status', '撤销'],
+    ['roomCancelArange', 1003, '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange', '取消'],
+  ] as const)('%s refused with and without a reason', async (action, id, path, name) => {
+    const c = await loaded(id);
+    suite.server.setFault(path, { kind: 'envelope', msg: '房间脏房，不能入住' });
+    await c[action](id);
+    expect(suite.overlay.toasts().at(-1)).toBe(`${name}失败：房间脏房，不能入住`);
+    suite.server.setFault(path, { kind: 'envelope', msg: '' });
+    await c[action](id);
+    expect(suite.overlay.toasts().at(-1)).toBe(`${name}失败，请稍后再试`);
   });
 
   it('cancelling an arrangement of an order without hotel ids sends 0 for them', async () => {

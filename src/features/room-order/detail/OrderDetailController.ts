@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { failureText, type Reply } from '../../../http/reply';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { arrangeHouseRoute } from '../../arrangement/shared/routes';
 import { checkInRoute } from '../../check-in/shared/routes';
@@ -15,31 +16,37 @@ import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoom
 
 /** One of the four order actions: what it calls and what the user is told. */
 interface OrderAction {
+  /** The action's name in its failure text: "办理入住失败：<reason>". */
+  name: string;
   loading: string;
   success: string;
+  /** The failure text when the service gave no reason. */
   failure: string;
-  run(operations: OrderDetailList, childRoomId: number): Promise<boolean>;
+  run(operations: OrderDetailList, childRoomId: number): Promise<Reply>;
 }
 
 const checkIn: OrderAction = {
+  name: '办理入住',
   loading: '正在办理入住...',
   success: '办理入住成功',
   failure: '办理入住失败，请稍后再试',
-  run: (o, id) => o.roomOrderCheckIn(id),
+  run: (o, id) => o.checkInRoom(id),
 };
 
 const cancelOrder: OrderAction = {
+  name: '取消',
   loading: '正在取消...',
   success: '取消成功',
   failure: '取消失败，请稍后再试',
-  run: (o, id) => o.roomOrderCancel(id),
+  run: (o, id) => o.cancelRoom(id),
 };
 
 const undoCheckIn: OrderAction = {
+  name: '撤销',
   loading: '正在撤销...',
   success: '撤销成功',
   failure: '撤销失败，请稍后再试',
-  run: (o, id) => o.undoCheckInRoomStatus(id),
+  run: (o, id) => o.undoCheckIn(id),
 };
 
 /** Which looked-up names a row label shows, in the sections that use them. */
@@ -99,6 +106,11 @@ export class OrderDetailController {
   /** The first load, once the screen has shown its first frame. */
   onReady(): void {
     void this.open(this.ctx.args.orderId ?? null, this.ctx.args.roomNo ?? null);
+  }
+
+  /** "重新加载" after a load that did not give the order: the screen's own arguments again. */
+  retry(): Promise<void> {
+    return this.open(this.ctx.args.orderId ?? null, this.ctx.args.roomNo ?? null);
   }
 
   /** What the screen does when it opens: take its arguments and load. */
@@ -220,9 +232,10 @@ export class OrderDetailController {
     }
     this.ctx.overlay.dismiss();
     this.ctx.overlay.showLoading(action.loading, { tapToDismiss: false, blockTouches: true });
-    const ok = await action.run(new OrderDetailList(), Math.trunc(childRoomId));
-    this.ctx.overlay.toast(ok ? action.success : action.failure);
-    return ok;
+    const reply = await action.run(new OrderDetailList(), Math.trunc(childRoomId));
+    // The service's reason stays readable: "办理入住失败：房间脏房，不能入住".
+    this.ctx.overlay.toast(reply.ok ? action.success : failureText(action.name, reply, action.failure));
+    return reply.ok;
   }
 
   /** Checks the guest in; the detail closes with the result true once it succeeded. */
@@ -246,7 +259,7 @@ export class OrderDetailController {
     const hotelId = asInteger(this.dataModel.hotelId);
     const cancelArrangement: OrderAction = {
       ...cancelOrder,
-      run: (o, id) => o.roomCancelArange(id, hotelGroupId, hotelId),
+      run: (o, id) => o.cancelArrangement(id, hotelGroupId, hotelId),
     };
     if ((await this.perform(cancelArrangement, childRoomId)) !== undefined) await this.reload();
   }

@@ -89,6 +89,21 @@ describe('order detail screen', () => {
     expect(screen.queryByText('操作')).toBeNull();
   });
 
+  it('a load that gave no order shows why and reloads on "重新加载"', () => {
+    const { controller } = renderDetail(null, (c) => {
+      const failed = new OrderDetailList();
+      failed.loadState = 0;
+      failed.failureReason = '获取详情失败：系统繁忙';
+      c.dataModel = failed;
+    });
+    const retry = vi.spyOn(controller, 'retry').mockResolvedValue();
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('获取详情失败：系统繁忙');
+    fireEvent.click(within(alert).getByRole('button', { name: '重新加载' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(cardTitles()).toEqual([]);
+  });
+
   it('a member order shows five cards with its tags, icon and looked-up level names', () => {
     renderDetail(order);
     expect(cardTitles()).toEqual(['基础信息', '房间信息', '房价信息', '宾客信息', '预订信息']);

@@ -81,7 +81,19 @@ function showOperations(controller: OrderDetailController): void {
 
 const DetailBody = observer(function DetailBody({ controller }: { controller: OrderDetailController }) {
   const order = controller.dataModel;
-  if (order.loadState !== 1) return <div className={styles.empty} data-testid="order-detail-empty" />;
+  if (order.loadState !== 1) {
+    // Blank under the loading overlay; afterwards why there is no order, and a way to try again.
+    if (controller.loading || order.failureReason === '')
+      return <div className={styles.empty} data-testid="order-detail-empty" />;
+    return (
+      <div className={styles.failed} data-testid="order-detail-failed" role="alert">
+        <div>{order.failureReason}</div>
+        <button type="button" className={styles.reload} onClick={() => void controller.retry()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
   const statusIcon = controller.getRoomOrderStatus(order.status);
   const showPrices = () => showDialog((close) => <PriceDialog order={order} close={close} />);
   return (

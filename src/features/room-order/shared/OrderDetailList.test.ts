@@ -78,7 +78,7 @@ describe('OrderDetailList record', () => {
 
   it('builds the base, price, booker and booking rows with their fallbacks', () => {
     const o = decodeText(
-      '{"masterOrderNo":"M1","childOrderNo":"C1","channelNo":"CH-9","channel":"CTRIP","agentName":"某旅行社",' +
+      '{"masterOrderNo":"M1","childOrderNo":"C1","channelNo":"CH-9","channelName":"携程","channel":"CTRIP","agentName":"某旅行社",' +
         '"everydayPriceReqList":[{"date":"2024-05-01","price":300.0},{"date":"2024-05-02","price":320}],' +
         '"roomCharge":620.5,"rateCode":"BAR","bookerName":"王五","memberLevel":"GOLD",' +
         '"reservationType":"FIT","payType":"PREPAY","guaranteeQuota":"FIRST_NIGHT","latestKeep":"18"}',

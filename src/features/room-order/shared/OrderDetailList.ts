@@ -1,6 +1,6 @@
 import { UserUtil } from '../../../host/UserUtil';
 import { HttpAPI, type HttpBaseApiOptions } from '../../../http/HttpAPI';
-import { decodeReply, replyOf, type Reply } from '../../../http/reply';
+import { decodeReply, failureText, replyOf, type Reply } from '../../../http/reply';
 import { DioBaseTyp, DioMethod, ResponType, type ResponseModel } from '../../../http/types';
 import { toast } from '../../../ui/overlay';
 import { debugLog } from '../../../util/debugLog';
@@ -32,6 +32,9 @@ function recordOnHttpAPI<F extends FieldPairs>(fields: F) {
 export interface JsonBody {
   toJson(): Record<string, unknown>;
 }
+
+/** A detail load that failed without a reason from the service. */
+const detailFailure = '获取详情失败，请稍后再试';
 
 /** The hotel group the room lookup searches in. */
 const lookupHotelGroupCode = 'KORVANTELL';
@@ -74,6 +77,8 @@ function decodeHotelRemarks(value: unknown): HotelRemark[] | null {
 export class OrderDetailList extends recordOnHttpAPI(orderDetailFields) {
   /** -1 not loaded, 0 the detail request failed, 1 decoded from a successful reply. */
   loadState = -1;
+  /** Why the load did not give the order (shown with "重新加载"); "" once loaded. */
+  failureReason = '';
   /** The room charge chosen on the arrangement screen. */
   diyRoomCharge: number | null = null;
   baseInfos: InfoRow[] = [];
@@ -123,22 +128,29 @@ export class OrderDetailList extends recordOnHttpAPI(orderDetailFields) {
   async findOrderListForPage(orderId: number | null, roomNo: string | null): Promise<OrderDetailList> {
     if (orderId === null && roomNo === null) {
       toast('订单id或房间号为空');
-      return new OrderDetailList();
+      return OrderDetailList.notLoaded(-1, '订单id或房间号为空');
     }
     let id = orderId;
     if (id === null) {
-      id = await this.findOrderIdByRoom(roomNo ?? '');
-      if (id === null) {
+      const found = await this.findOrderIdByRoom(roomNo ?? '');
+      // A failed look-up is no answer: it must not read as "no order in this room".
+      if (!found.ok) return OrderDetailList.notLoaded(0, failureText('获取详情', found, detailFailure));
+      if (found.data === null) {
         toast('当前房间未查到对应订单');
-        return new OrderDetailList();
+        return OrderDetailList.notLoaded(-1, '当前房间未查到对应订单');
       }
+      id = found.data;
     }
     const response = await this.pms('/pms/api/reception_web/reception/order/getOrderDetail', DioMethod.post, {
       data: { orderId: id, maskFlag: true },
     });
-    const failed = new OrderDetailList();
-    failed.loadState = 0;
-    if (!succeeded(response)) return failed;
+    const reply = replyOf(response);
+    if (!reply.ok || !succeeded(response)) {
+      return OrderDetailList.notLoaded(
+        0,
+        reply.ok ? detailFailure : failureText('获取详情', reply, detailFailure),
+      );
+    }
     try {
       const detail = OrderDetailList.fromJson(response.data);
       detail.loadState = 1;
@@ -146,12 +158,20 @@ export class OrderDetailList extends recordOnHttpAPI(orderDetailFields) {
     } catch (error) {
       debugLog('order detail: the detail reply does not decode', error);
       toast('订单详情数据有误');
-      return failed;
+      return OrderDetailList.notLoaded(0, '订单详情数据有误');
     }
   }
 
-  /** The id of the order whose guest lives in the room, or null. */
-  private async findOrderIdByRoom(roomNo: string): Promise<number | null> {
+  /** An empty record for a load that did not give the order, saying why. */
+  private static notLoaded(loadState: number, reason: string): OrderDetailList {
+    const record = new OrderDetailList();
+    record.loadState = loadState;
+    record.failureReason = reason;
+    return record;
+  }
+
+  /** The id of the order whose guest lives in the room; null when none lives there. */
+  private async findOrderIdByRoom(roomNo: string): Promise<Reply<number | null>> {
     // The model puts in the hotel of the session when it sends the query.
     const query = createRoomOrderListReq({
       roomNo,
@@ -160,8 +180,9 @@ export class OrderDetailList extends recordOnHttpAPI(orderDetailFields) {
       status: [],
     });
     const reply = await new RoomOrderModel(this.http).getRoomOrderList(query);
-    const id = reply.ok ? reply.data.records?.[0]?.id : undefined;
-    return typeof id === 'number' ? Math.trunc(id) : null;
+    if (!reply.ok) return reply;
+    const id = reply.data.records?.[0]?.id;
+    return { ok: true, data: typeof id === 'number' ? Math.trunc(id) : null };
   }
 
   async queryMembershipLevel(): Promise<MembershipLevelEntity[]> {
@@ -226,32 +247,43 @@ export class OrderDetailList extends recordOnHttpAPI(orderDetailFields) {
   }
 
   async roomOrderCancel(childRoomId: number): Promise<boolean> {
+    return (await this.cancelRoom(childRoomId)).ok;
+  }
+
+  /** The cancel as a reply, with the service's reason when it refused. */
+  async cancelRoom(childRoomId: number): Promise<Reply> {
     const response = await this.pms('/pms/api/reception_web/edit_by_inventory/room_cancel', DioMethod.get, {
       params: { childRoomId },
     });
-    return succeeded(response);
+    return replyOf(response);
   }
 
   async undoCheckInRoomStatus(orderChildRoomId: number): Promise<boolean> {
+    return (await this.undoCheckIn(orderChildRoomId)).ok;
+  }
+
+  /** The undone check-in as a reply, with the service's reason when it refused. */
+  async undoCheckIn(orderChildRoomId: number): Promise<Reply> {
     const response = await this.pms(
       '/pms/api/reception_web/order_status/undo_check_in_room_status',
       DioMethod.get,
-      {
-        params: { orderChildRoomId },
-      },
+      { params: { orderChildRoomId } },
     );
-    return succeeded(response);
+    return replyOf(response);
   }
 
   async roomCancelArange(childRoomId: number, hotelGroupId: number, hotelId: number): Promise<boolean> {
+    return (await this.cancelArrangement(childRoomId, hotelGroupId, hotelId)).ok;
+  }
+
+  /** The cancelled arrangement as a reply, with the service's reason when it refused. */
+  async cancelArrangement(childRoomId: number, hotelGroupId: number, hotelId: number): Promise<Reply> {
     const response = await this.pms(
       '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange',
       DioMethod.post,
-      {
-        data: { childRoomId, hotelGroupId, hotelId },
-      },
+      { data: { childRoomId, hotelGroupId, hotelId } },
     );
-    return succeeded(response);
+    return replyOf(response);
   }
 
   async updateOrderBaseInfo(request: JsonBody): Promise<boolean> {

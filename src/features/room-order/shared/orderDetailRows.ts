@@ -37,7 +37,8 @@ export function baseInfos(o: OrderDetailFields): InfoRow[] {
     row('主单号', o.masterOrderNo),
     row('酒店确认号', o.childOrderNo),
     row('CRS订单号', o.externalNo),
-    row('渠道订单号', o.channelName ?? o.channelNo ?? '-'),
+    // The channel's order number: the channel's name has its own row ("渠道").
+    row('渠道订单号', o.channelNo ?? '-'),
     row('渠道', orDash(o.channel)),
     row('市场', orDash(o.market)),
     row('协议单位/旅行社', o.profileName ?? o.agentName ?? '-'),

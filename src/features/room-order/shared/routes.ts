@@ -11,7 +11,9 @@ export type LinkedRoomsArgs = RouteArgsOf<typeof linkedRoomsRoute>;
 export const orderDetailRoute = routeSpec({
   route: '/orderDetail',
   title: '订单详情',
-  args: { orderId: arg.integer(), roomNo: arg.text() },
+  // An empty room number names no room: without an order id it must not look up "any room".
+  args: { orderId: arg.integer(), roomNo: arg.text({ emptyIsMissing: true }) },
+  oneOf: ['orderId', 'roomNo'],
 });
 export type OrderDetailArgs = RouteArgsOf<typeof orderDetailRoute>;
 
@@ -19,8 +21,8 @@ export const roomOrderRoute = routeSpec({
   route: '/roomOrder',
   title: '订单列表',
   args: {
-    startTime: arg.text({ emptyIsMissing: true }),
-    endTime: arg.text({ emptyIsMissing: true }),
+    startTime: arg.date({ emptyIsMissing: true }),
+    endTime: arg.date({ emptyIsMissing: true }),
     roomType: arg.text({ emptyIsMissing: true }),
   },
 });
