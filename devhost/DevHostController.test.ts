@@ -42,7 +42,8 @@ describe('DevHostController', () => {
   });
 
   it.each([
-    ['getHostCapabilities', {}, { ok: true, value: { http: true } }],
+    ['getHostCapabilities', {}, { ok: true, value: { http: true, scanIdCard: false } }],
+    ['scanIdCard', {}, { ok: false, error: '主机不支持方法 scanIdCard' }],
     ['getDeviceInfo', {}, { ok: true, value: defaultDeviceInfo }],
     ['getPackageInfo', {}, { ok: true, value: { packageName: 'com.example.hotel.frontdesk' } }],
     ['scanCode', {}, { ok: false, error: '主机不支持方法 scanCode' }],
@@ -52,6 +53,31 @@ describe('DevHostController', () => {
     started();
     call('3', method, params);
     expect(sent).toEqual([{ type: 'result', id: '3', ...answer }]);
+  });
+
+  it('with the card reader switched on, answers scanIdCard with the card chosen, or the read that failed', () => {
+    const { host, sent, call, started } = setup();
+    started();
+    host.setCapabilities({ http: true, scanIdCard: true });
+    call('1', 'scanIdCard');
+    expect([host.scanCall, sent]).toEqual(['1', []]);
+    const card = {
+      name: '张伟',
+      idNumber: '330106199003071236',
+      sex: '男',
+      birth: '1990-03-07',
+      nation: '汉',
+      address: '杭州',
+    };
+    host.answerScan({ ok: true, card });
+    call('2', 'scanIdCard');
+    host.answerScan({ ok: false, error: 'cancelled' });
+    host.answerScan({ ok: false, error: 'late' });
+    expect(sent).toEqual([
+      { type: 'result', id: '1', ok: true, value: card },
+      { type: 'result', id: '2', ok: false, error: 'cancelled' },
+    ]);
+    expect(host.scanCall).toBeNull();
   });
 
   it('answers with what the editors hold at the time of the call', () => {

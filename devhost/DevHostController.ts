@@ -3,6 +3,7 @@ import type {
   CallParams,
   DeviceInfo,
   HostCapabilities,
+  IdCardScan,
   HostToModule,
   HttpCallParams,
   JsonMap,
@@ -87,6 +88,8 @@ export class DevHostController {
   picker: PickerRequest | null = null;
   /** The id of the open "jumpToCalendar" call while the calendar shows. */
   calendarCall: string | null = null;
+  /** The id of the open "scanIdCard" call while the card reader sheet shows. */
+  scanCall: string | null = null;
   /** The module asked to close its container; the frame shows a note instead. */
   closed = false;
   /** Changes whenever the module is to start afresh in a new frame. */
@@ -111,7 +114,7 @@ export class DevHostController {
     this.session = { ...deps.session };
     this.deviceInfo = { ...deps.deviceInfo };
     this.packageInfo = { ...deps.packageInfo };
-    this.capabilities = { http: deps.httpCapability };
+    this.capabilities = { http: deps.httpCapability, scanIdCard: false };
     this.firstOpen = { route: '/', args: {} };
     makeAutoObservable<
       DevHostController,
@@ -174,7 +177,7 @@ export class DevHostController {
 
   /** Takes effect when the module next asks, which it does at start. */
   setCapabilities(capabilities: HostCapabilities): void {
-    this.capabilities = { http: capabilities.http === true };
+    this.capabilities = { http: capabilities.http === true, scanIdCard: capabilities.scanIdCard === true };
   }
 
   /** Pushes the session as "Base"; overrides are kept in the editor too. */
@@ -203,6 +206,14 @@ export class DevHostController {
     if (!picker) return;
     this.picker = null;
     this.sendEvent('onlyOneChoseEvent', { index: '-1', currentData: {}, type: picker.type });
+  }
+
+  /** The card reader's answer: a card, or the error of a cancelled or failed read. */
+  answerScan(answer: { ok: true; card: IdCardScan } | { ok: false; error: string }): void {
+    const id = this.scanCall;
+    if (id === null) return;
+    this.scanCall = null;
+    this.answer(id, answer.ok ? { ok: true, value: { ...answer.card } } : answer);
   }
 
   confirmCalendar(startDate: string, endDate: string): void {
@@ -284,9 +295,14 @@ export class DevHostController {
         this.closed = true;
         this.picker = null;
         this.calendarCall = null;
+        this.scanCall = null;
         return;
       case 'http':
         void this.carryHttp(id, params as unknown as CallParams['http']);
+        return;
+      case 'scanIdCard':
+        if (this.capabilities.scanIdCard) this.scanCall = id;
+        else this.answer(id, { ok: false, error: `主机不支持方法 ${method}` });
         return;
       default:
         this.answer(id, { ok: false, error: `主机不支持方法 ${method}` });

@@ -13,7 +13,7 @@ export interface DevHostApi {
   messages(): { dir: Direction; message: unknown }[];
   clearLog(): void;
   /** The answer to the module's next getHostCapabilities (it asks at start). */
-  setCapabilities(capabilities: { http: boolean }): void;
+  setCapabilities(capabilities: { http: boolean; scanIdCard?: boolean }): void;
 }
 
 declare global {

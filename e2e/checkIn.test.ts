@@ -137,3 +137,43 @@ test('a doubtful identity number: "返回修改" keeps the screen and the number
     [{ guestName: '张伟', certificateNumber: '330106199003071237' }],
   ]);
 });
+
+test('a host that reads identity cards: the scan fills a guest, a failed read keeps what was typed', async ({
+  page,
+}) => {
+  await openDevHost(page, '/');
+  await page.evaluate(() => {
+    window.devHost?.setCapabilities({ http: true, scanIdCard: true });
+    window.devHost?.open('/orderDetail', { orderId: 1011 }, { fresh: true });
+  });
+  const frame = page.frameLocator('#module-frame');
+  await frame.getByRole('button', { name: '操作', exact: true }).click();
+  await frame.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '办理入住' }).click();
+  const guest = guestBlocks(frame).first();
+  const scan = guest.getByRole('button', { name: '读取身份证' });
+  await expect(scan).toBeVisible();
+  const box = await scan.boundingBox();
+  // 44 design units are 44 CSS px on a 375-wide phone, give or take the rounding of viewport units.
+  expect([box?.width, box?.height].every((side) => (side ?? 0) > 43.9)).toBe(true);
+
+  await guest.getByLabel('手机号码').fill('13805712011');
+  await scan.click();
+  await page.getByTestId('id-card-reader').getByRole('button', { name: '读卡失败' }).click();
+  await expect(frame.getByText('读取身份证失败：读卡失败，请重新放置身份证')).toBeVisible();
+  await expect(guest.getByLabel('手机号码')).toHaveValue('13805712011');
+
+  await scan.click();
+  await page
+    .getByTestId('id-card-reader')
+    .getByRole('button', { name: /王秀兰/ })
+    .click();
+  await expect(guest.getByLabel('姓名')).toHaveValue('王秀兰');
+  await expect(guest.getByText('身份证')).toBeVisible();
+  await expect(guest.getByLabel('证件号码')).toHaveValue('11010519491231002X');
+  await expect(guest.getByLabel('手机号码')).toHaveValue('13805712011');
+  await expect(frame.getByText('读取身份证失败：读卡失败，请重新放置身份证')).toHaveCount(0);
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/checkIn-scan.png' });
+
+  await frame.getByRole('button', { name: '保存' }).click();
+  await expect(frame.getByText('排房和入住人信息保存成功，是否立即办理入住？')).toBeVisible();
+});

@@ -11,9 +11,17 @@ function DevicePanelView({ host }: { host: DevHostController }) {
         <input
           type="checkbox"
           checked={host.capabilities.http}
-          onChange={(e) => host.setCapabilities({ http: e.target.checked })}
+          onChange={(e) => host.setCapabilities({ ...host.capabilities, http: e.target.checked })}
         />
         由主机代发请求（http）<span className={styles.hint}>模块启动时读取，重新打开后生效</span>
+      </label>
+      <label className={styles.check}>
+        <input
+          type="checkbox"
+          checked={host.capabilities.scanIdCard}
+          onChange={(e) => host.setCapabilities({ ...host.capabilities, scanIdCard: e.target.checked })}
+        />
+        读取身份证（scanIdCard）<span className={styles.hint}>模块启动时读取，重新打开后生效</span>
       </label>
       <FieldsEditor
         name="device"

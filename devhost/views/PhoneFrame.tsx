@@ -3,6 +3,7 @@ import type { DevHostController } from '../DevHostController';
 import type { FrameLink } from '../frameLink';
 import { CalendarSheet } from './CalendarSheet';
 import { PickerSheet } from './PickerSheet';
+import { ScanSheet } from './ScanSheet';
 import styles from './PhoneFrame.module.css';
 import panel from './Panel.module.css';
 
@@ -34,6 +35,7 @@ function PhoneFrameView({ host, link }: { host: DevHostController; link: FrameLi
           onCancel={() => host.cancelPicker()}
         />
       )}
+      {host.scanCall !== null && <ScanSheet onAnswer={(answer) => host.answerScan(answer)} />}
       {host.calendarCall !== null && (
         <CalendarSheet
           onConfirm={(start, end) => host.confirmCalendar(start, end)}

@@ -71,13 +71,7 @@ export async function startModule(
   }
 
   bridge.announceReady();
-  const capabilities = bridge.call('getHostCapabilities', {}).then(
-    (value): HostCapabilities | null => value,
-    (error: unknown) => {
-      debugLog('start-up: no host capabilities, requests go out directly', error);
-      return null;
-    },
-  );
+  const capabilities = bridge.capabilities();
   configureTransport(capabilities);
 
   await preloadImage(BACK_ICON);

@@ -4,6 +4,7 @@ import type {
   CallMethod,
   CallParams,
   CallValues,
+  HostCapabilities,
   HostToModule,
   JsonMap,
   ModuleEventName,
@@ -77,6 +78,7 @@ export class HostBridge {
   private channel: HostChannel = { name: 'none', post: () => undefined };
   private nextId = 1;
   private readonly pending = new Map<string, PendingCall>();
+  private knownCapabilities: Promise<HostCapabilities | null> | undefined;
   private readonly subscribers = new Map<string, Set<EventHandler>>();
   private openHandler: ((message: OpenMessage) => void) | undefined;
   private backHandler: (() => void) | undefined;
@@ -168,6 +170,18 @@ export class HostBridge {
     });
   }
 
+  /** What the host can do, asked once; null when it does not say (an older host, or none). */
+  capabilities(): Promise<HostCapabilities | null> {
+    this.knownCapabilities ??= this.call('getHostCapabilities', {}).then(
+      (value): HostCapabilities | null => value,
+      (error: unknown) => {
+        debugLog('bridge: the host tells no capabilities', error);
+        return null;
+      },
+    );
+    return this.knownCapabilities;
+  }
+
   /** Subscribes to a host event; several subscribers all receive it. */
   on(name: string, handler: EventHandler): Unsubscribe {
     let set = this.subscribers.get(name);
@@ -214,6 +228,7 @@ export class HostBridge {
     this.queuedOpens = [];
     this.queuedBack = 0;
     this.channel = { name: 'none', post: () => undefined };
+    this.knownCapabilities = undefined;
   }
 
   private dispatchEvent(name: string, data: JsonMap): void {

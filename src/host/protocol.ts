@@ -92,6 +92,19 @@ export type ModuleEventName = 'onlyOneChoseEvent';
 export interface HostCapabilities {
   /** The host carries the module's HTTP requests (method "http"). */
   http?: boolean;
+  /** The host reads identity cards (method "scanIdCard"). */
+  scanIdCard?: boolean;
+}
+
+/** An identity card as the host read it; a failed read fails the call ("cancelled" or a reason). */
+export interface IdCardScan {
+  name: string;
+  idNumber: string;
+  sex: string;
+  /** "yyyy-MM-dd" */
+  birth: string;
+  nation: string;
+  address: string;
 }
 
 export interface DeviceInfo {
@@ -130,6 +143,7 @@ export interface CallParams {
   openNativeRoute: { route: NativeRoute; args: JsonMap };
   closeContainer: { result: unknown };
   http: HttpCallParams;
+  scanIdCard: Record<string, never>;
 }
 
 export interface CallValues {
@@ -139,6 +153,7 @@ export interface CallValues {
   openNativeRoute: unknown;
   closeContainer: unknown;
   http: HttpCallValue;
+  scanIdCard: IdCardScan;
 }
 
 export type CallMethod = keyof CallParams;

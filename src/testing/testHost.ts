@@ -1,11 +1,11 @@
 import { bridge, type HostBridge } from '../host/bridge';
-import type { CallMessage, DeviceInfo, JsonMap, ModuleToHost } from '../host/protocol';
+import type { CallMessage, DeviceInfo, HostCapabilities, JsonMap, ModuleToHost } from '../host/protocol';
 
 export interface TestHostOptions {
   deviceInfo?: DeviceInfo | null;
   packageName?: string;
   /** Answer for "getHostCapabilities"; null answers ok: false. */
-  capabilities?: { http?: boolean } | null;
+  capabilities?: HostCapabilities | null;
 }
 
 /**

@@ -415,3 +415,69 @@ describe('the check-in of linked rooms', () => {
     expect(overlay.toasts().at(-1)).toBe('办理入住成功，共3间');
   });
 });
+
+describe('identity card scan through the host', () => {
+  const card = {
+    name: '王秀兰',
+    idNumber: '11010519491231002x',
+    sex: '女',
+    birth: '1949-12-31',
+    nation: '满',
+    address: '北京市朝阳区建国路88号',
+  };
+  /** A host that reads cards, answering each scan with the next of `answers`. */
+  function cardReader(answers: ({ ok: true; value: unknown } | { ok: false; error: string })[]): void {
+    host.answer = (call) => {
+      if (call.method === 'getHostCapabilities')
+        return { ok: true, value: { http: false, scanIdCard: true } };
+      if (call.method === 'scanIdCard') return answers.shift();
+      return undefined;
+    };
+  }
+
+  it.each([
+    ['does not read cards', false],
+    ['reads cards', true],
+  ])('a host that %s offers the scan only when it does', async (_, reads) => {
+    if (reads) cardReader([]);
+    const { c } = await open(1011);
+    expect(c.canScanIdCard).toBe(reads);
+  });
+
+  it('fills the guest with name, identity card type and number, and checks the number at once', async () => {
+    cardReader([
+      { ok: true, value: card },
+      { ok: true, value: { ...card, name: '张伟', idNumber: '330106199003071237' } },
+    ]);
+    const { c } = await open(1011);
+    c.addCohabitPeople(0);
+    const fellow = c.roomReqList[0].userInfoList[1];
+    c.editGuest(fellow, 'guestMobile', '13900000000');
+    await c.scanIdCard(0, 1);
+    expect([
+      fellow.guestName,
+      fellow.certificateTypeName,
+      fellow.certificateType,
+      fellow.certificateNumber,
+    ]).toEqual(['王秀兰', '身份证', '01', '11010519491231002X']);
+    expect([fellow.guestMobile, overlay.toasts()]).toEqual(['13900000000', []]);
+    await c.scanIdCard(0, 0);
+    expect(overlay.toasts()).toEqual(['张伟：身份证号码校验位不符，请核对']);
+    expect(c.focusRequest).toMatchObject({ roomIndex: 0, guestIndex: 0, field: 'certificateNumber' });
+  });
+
+  it('a cancelled read says nothing, a failed one why; the guest keeps what was typed', async () => {
+    cardReader([
+      { ok: false, error: 'cancelled' },
+      { ok: false, error: '读卡失败，请重新放置身份证' },
+    ]);
+    const { c } = await open(1011);
+    const guest = c.roomReqList[0].userInfoList[0];
+    c.editGuest(guest, 'guestName', '孙立涛');
+    await c.scanIdCard(0, 0);
+    expect(overlay.toasts()).toEqual([]);
+    await c.scanIdCard(0, 0);
+    expect(overlay.toasts()).toEqual(['读取身份证失败：读卡失败，请重新放置身份证']);
+    expect([guest.guestName, guest.certificateNumber]).toEqual(['孙立涛', null]);
+  });
+});

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Unsubscribe } from '../../../host/bridge';
-import type { JsonMap } from '../../../host/protocol';
+import type { IdCardScan, JsonMap } from '../../../host/protocol';
+import { HostCallError, type Unsubscribe } from '../../../host/bridge';
 import { failureText, type Reply } from '../../../http/reply';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { debugLog } from '../../../util/debugLog';
@@ -14,15 +14,25 @@ import { askQuestion, type Ask } from './askQuestion';
 import { UpdateOrderBaseInfoReq } from './baseInfoRecords';
 import { checkInArrangeBody } from './checkInArrangeBody';
 import {
+  identityCardName,
   roomNumberOf,
   RoomOrderCheckInReq,
   RoomOrderCheckInUserInfo,
   type GetCertificateTypReq,
   type OrderGuestsInfoList,
 } from './checkInRecords';
-import { checkGuests, identityWarnings, type GuestField, type GuestPosition } from './guestChecks';
+import {
+  checkGuests,
+  identityCardProblem,
+  identityWarnings,
+  type GuestField,
+  type GuestPosition,
+} from './guestChecks';
 import { RoomOrderCheckInModel } from './RoomOrderCheckInModel';
 import { readUpgradeChoice, textForm, type UpgradeChoice } from './upgradeChoice';
+
+/** A card reader or a camera waits for the user: longer than an ordinary host call. */
+const scanTimeoutMs = 120_000;
 
 /** The tag of the certificate type picker's items, which the host sends back with the choice. */
 export const certificateTypePickerTag = 'arrHoUpdateCertificateType';
@@ -100,6 +110,8 @@ export class RoomOrderCheckInController {
   /** A save (and whatever follows it) is running; "保存" starts nothing meanwhile. */
   saving = false;
   focusRequest: FocusRequest | null = null;
+  /** The host reads identity cards, so each guest block offers a scan. */
+  canScanIdCard = false;
   /** Asks a two-button question; true for the confirming button. Tests answer it themselves. */
   ask: Ask = askQuestion;
 
@@ -127,6 +139,9 @@ export class RoomOrderCheckInController {
 
   onInit(): void {
     this.dataListener ??= this.ctx.host.on('onlyOneChoseEvent', (data) => this.onPicked(data));
+    void this.ctx.host.capabilities().then((capabilities) => {
+      runInAction(() => (this.canScanIdCard = capabilities?.scanIdCard === true));
+    });
   }
 
   /** The first load, once: the screen's arguments, then the certificate types and the guests. */
@@ -279,6 +294,42 @@ export class RoomOrderCheckInController {
       guest.certificateTypeName = textForm(item.name);
       guest.certificateType = textForm(item.code);
     });
+  }
+
+  /**
+   * Reads an identity card through the host into a guest: name, certificate
+   * type and number; the number is checked at once. A cancelled read says
+   * nothing, a failed one why; either way the guest keeps what was typed.
+   */
+  async scanIdCard(roomIndex: number, guestIndex: number): Promise<void> {
+    const guest = this.roomReqList[roomIndex]?.userInfoList[guestIndex];
+    if (!guest) return;
+    let card: IdCardScan;
+    try {
+      card = await this.ctx.host.call('scanIdCard', {}, scanTimeoutMs);
+    } catch (error) {
+      const reason = error instanceof HostCallError ? error.message : String(error);
+      if (reason !== 'cancelled') this.ctx.overlay.toast(`读取身份证失败：${reason}`);
+      return;
+    }
+    const name = typeof card.name === 'string' ? card.name.trim() : '';
+    const number = typeof card.idNumber === 'string' ? card.idNumber.trim().toUpperCase() : '';
+    if (name === '' || number === '') {
+      this.ctx.overlay.toast('读取身份证失败：证件信息不完整');
+      return;
+    }
+    const identityCard = this.certificateTypeList.find((t) => t.name === identityCardName);
+    runInAction(() => {
+      guest.guestName = name;
+      guest.certificateTypeName = identityCardName;
+      guest.certificateType = identityCard?.code ?? null;
+      guest.certificateNumber = number;
+    });
+    const problem = identityCardProblem(number, dayjs().format('YYYYMMDD'));
+    if (problem) {
+      this.ctx.overlay.toast(`${name}：${problem}`);
+      this.focus({ roomIndex, guestIndex, field: 'certificateNumber' }, false);
+    }
   }
 
   /** "保存": checks the guests and runs the flow; a second tap while it runs starts nothing. */

@@ -43,6 +43,26 @@ function Label({ text, required }: { text: string; required: boolean }) {
   );
 }
 
+/** A card in a frame: the identity card reader. */
+function ScanIcon() {
+  return (
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#1890ff"
+      strokeWidth="1.8"
+      aria-hidden="true"
+    >
+      <path d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3" />
+      <rect x="6.5" y="8" width="11" height="8" rx="1" />
+      <circle cx="10" cy="11.5" r="1.3" />
+      <path d="M13 11h3M13 13.5h3" />
+    </svg>
+  );
+}
+
 function confirmDelete(controller: RoomOrderCheckInController, roomIndex: number, guestIndex: number): void {
   showDialog((close) => (
     <CommonDialog
@@ -166,6 +186,20 @@ function RoomOrderCheckInUserInfoView({
           autoComplete: 'off',
           autoCapitalize: 'characters',
         })}
+        {controller.canScanIdCard && (
+          <button
+            type="button"
+            className={styles.scan}
+            aria-label="读取身份证"
+            onClick={(e) => {
+              // The row is a label: its click would otherwise focus the number field.
+              e.preventDefault();
+              void controller.scanIdCard(roomIndex, guestIndex);
+            }}
+          >
+            <ScanIcon />
+          </button>
+        )}
       </label>
     </div>
   );

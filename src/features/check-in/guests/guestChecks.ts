@@ -112,3 +112,9 @@ export function identityWarnings(rooms: readonly RoomOrderCheckInReq[], today: s
   }
   return warnings;
 }
+
+/** What is wrong with an identity card number on its own (shape first, then check digit and birth date); null when sound. */
+export function identityCardProblem(number: string, today: string): string | null {
+  if (!identityCardPattern.test(number)) return '请输入正确的身份证号码';
+  return identityNumberProblem(number, today);
+}
