@@ -1,12 +1,10 @@
 import { settings } from '../config/settings';
 import { bridge } from '../host/bridge';
 import { detectChannel } from '../host/channels';
-import type { HostCapabilities } from '../host/protocol';
 import { UserUtil } from '../host/UserUtil';
 import { configureTransport } from '../http/transport';
 import { asset } from '../ui/asset';
 import { closeTopDialog } from '../ui/dialog/showDialog';
-import { debugLog } from '../util/debugLog';
 import type { Navigator } from '../ui/screen/navigator';
 import { pageStack } from './pageStack';
 import { openPreferences } from './preferences';
