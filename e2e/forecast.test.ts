@@ -27,12 +27,12 @@ test('the forecast: a group opened down to its fourth level, a tip read, all fig
   const frame = await openForecast(page);
   await expect(frame.getByRole('heading')).toHaveText(/^\d{4}-\d{2}-\d{2}营业日报预测$/);
   const phone = page.locator('#module-frame');
-  await expect(card(frame, '出租率(OCC)')).toContainText('38.71%');
+  await expect(card(frame, '出租率(OCC)')).toContainText('39.78%');
   await expect(card(frame, '出租率(OCC)').getByRole('meter', { name: '出租率(OCC)' })).toHaveAttribute(
     'aria-valuenow',
-    '38.71',
+    '39.78',
   );
-  await expect(card(frame, '客房出租合计')).toContainText('36');
+  await expect(card(frame, '客房出租合计')).toContainText('37');
   await expect(card(frame, '客房数统计').getByText('可售房')).toBeVisible();
   // collapsed at first: the groups' own rows show, nothing below them
   const revenue = card(frame, '营业收入合计');

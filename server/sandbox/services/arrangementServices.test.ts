@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildingKeys, floorKeys, packagePriceRecordKeys } from './arrangementReplyKeys';
 import { serviceKit } from './serviceTestKit';
+import { servicePaths } from '../../../src/http/servicePaths';
 
 const roomsPath = '/pms/api/reception_web/inventory/get_room_no';
 const buildingsPath = '/pms/api/merchant_web/v1/building_config/query_building_and_floors';
@@ -294,5 +295,43 @@ describe('room arrangement', () => {
     const reply = arrange({ childRoomId: 1021, persons: [person('B205'), person('B206')] });
     expect(reply.code).toBe(1);
     expect(detail(1021).roomNo).toBe('B205,B206');
+  });
+});
+
+describe('an order of several rooms', () => {
+  it('becomes one linked child room per room, each with the guests its person entries name', () => {
+    const { arrange, detail, call } = kit();
+    const guest = (guestName: string) => ({
+      guestName,
+      guestMobile: '',
+      certificateType: '02',
+      certificateNumber: `E${guestName.length}`,
+      hotelId: 10571,
+    });
+    const [{ id: registered }] = detail(1015).orderGuestsInfoResList as { id: number }[];
+    const reply = arrange({
+      childRoomId: 1015,
+      persons: [
+        // the first room's guest is registered already, and named by id
+        { addGuestInfoReq: null, orderGuestsInfoId: registered, roomNo: '609' },
+        { addGuestInfoReq: guest('Anna Müller'), orderGuestsInfoId: null, roomNo: '610' },
+      ],
+    });
+    expect(reply.code).toBe(1);
+    const rows = call('POST', servicePaths.partnerRooms, { body: { orderChildId: 1015 } }).data as {
+      findOrderListForPartnerRes: { id: number; roomNo: string }[];
+    };
+    expect(rows.findOrderListForPartnerRes.map((r) => [r.id, r.roomNo])).toEqual([
+      [1015, '609'],
+      [1066, '610'],
+    ]);
+    const names = (id: number) =>
+      (detail(id).orderGuestsInfoResList as { guestName: string }[]).map((g) => g.guestName);
+    expect(names(1015)).toEqual(['林晓燕']);
+    expect(names(1066)).toEqual(['Anna Müller']);
+    expect([detail(1015).number, detail(1066).number, detail(1066).partnerFlag]).toEqual([1, 1, 1]);
+    for (const id of [1015, 1066]) {
+      expect(call('GET', servicePaths.checkIn, { query: { childRoomId: String(id) } }).code).toBe(1);
+    }
   });
 });

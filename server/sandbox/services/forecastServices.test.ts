@@ -32,16 +32,16 @@ describe('business-day forecast', () => {
       freeRoom: '1',
       maintenanceRoom: '2',
       lockRoom: '1',
-      // 20 arrivals, a team block of 5 and 8 guests staying on; the dawn room; two hourly rooms
-      overnightRoom: '33',
+      // 21 rooms arriving (1015 has two), a team block of 5 and 8 guests staying on; the dawn room; two hourly rooms
+      overnightRoom: '34',
       dayRental: '1',
       hourlyRoom: '2',
-      roomForRent: '36',
-      occupancyRate: '38.71%',
+      roomForRent: '37',
+      occupancyRate: '39.78%',
       // the tour group: 279 + 293 + 5 × 293
       teamRoomCharge: '2,037.00',
-      roomCharge: '14,301.00',
-      roomServiceCharge: '1,430.10',
+      roomCharge: '14,829.00',
+      roomServiceCharge: '1,482.90',
     });
   });
 
@@ -77,8 +77,8 @@ describe('business-day forecast', () => {
     expect(k.cancel(1014).code).toBe(1); // 高级双床房 at 418
     expect(k.checkIn(1001).code).toBe(1);
     const after = k.forecast();
-    expect(after.overnightRoom).toBe('32');
-    expect(after.roomForRent).toBe('35');
+    expect(after.overnightRoom).toBe('33');
+    expect(after.roomForRent).toBe('36');
     expect(amount(after.roomCharge)).toBe(amount(before.roomCharge) - 418);
   });
 

@@ -31,7 +31,7 @@ describe('order list tabs', () => {
   it('counts the rooms of a team block in totalNumber', () => {
     const page = list({ type: 'ARRIVE_TODAY', hasTeamReverseOrder: 1 });
     expect(page.total).toBe(23);
-    expect(page.totalNumber).toBe(27);
+    expect(page.totalNumber).toBe(28);
   });
 
   it('leaves out team blocks when hasTeamReverseOrder is 0', () => {

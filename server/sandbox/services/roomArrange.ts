@@ -10,6 +10,8 @@ import { hotel, roomTypeByCode } from './seedHotel';
 import type { Outcome, SandboxState } from './state';
 
 interface GuestEntry {
+  /** The room of the person entry that named the guest. */
+  roomNo: string;
   /** A guest of the order the entry names by id. */
   knownId: number | null;
   guestName: string | null;
@@ -39,13 +41,14 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const numberOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
-function readGuest(person: Record<string, unknown>): GuestEntry | null {
+function readGuest(person: Record<string, unknown>, roomNo: string): GuestEntry | null {
   const map = isObject(person.addGuestInfoReq) ? person.addGuestInfoReq : null;
   const knownId = toId(person.orderGuestsInfoId) ?? (map ? toId(map.orderGuestsInfoId) : null);
   // a placeholder (every text empty) registers nobody
-  if (!map) return knownId === null ? null : { ...emptyGuest, knownId };
-  if (!filled(map.guestName)) return knownId === null ? null : { ...emptyGuest, knownId };
+  if (!map) return knownId === null ? null : { ...emptyGuest, roomNo, knownId };
+  if (!filled(map.guestName)) return knownId === null ? null : { ...emptyGuest, roomNo, knownId };
   return {
+    roomNo,
     knownId,
     guestName: map.guestName.trim(),
     guestMobile: text(map.guestMobile),
@@ -58,6 +61,7 @@ function readGuest(person: Record<string, unknown>): GuestEntry | null {
 }
 
 const emptyGuest: GuestEntry = {
+  roomNo: '',
   knownId: null,
   guestName: null,
   guestMobile: null,
@@ -105,7 +109,7 @@ export function readArrangeBody(body: unknown): ArrangeInput | string {
     if (!isObject(person) || !filled(person.roomNo)) return '参数persons无效：房间号不能为空';
     const roomNo = person.roomNo.trim();
     if (!rooms.includes(roomNo)) rooms.push(roomNo);
-    const guest = readGuest(person);
+    const guest = readGuest(person, roomNo);
     if (guest) guests.push(guest);
   }
   const upgrade = readUpgrade(body);
@@ -167,6 +171,35 @@ function registerGuests(state: SandboxState, order: Order, entries: GuestEntry[]
   }
 }
 
+/**
+ * The order rooms that hold the arranged rooms. A team block keeps all of
+ * them; an order of several rooms becomes one child room per room, linked
+ * with each other, the first keeping the order's id and guests.
+ */
+function splitRooms(state: SandboxState, order: Order, roomNos: string[], now: string): Order[] {
+  if (order.isReserve || roomNos.length < 2) {
+    order.roomNo = roomNos.join(',');
+    return [order];
+  }
+  order.roomNo = roomNos[0];
+  order.number = 1;
+  order.partnerNo ??= `LR0571${order.id}`;
+  const children = roomNos.slice(1).map((roomNo) => {
+    const id = Math.max(...state.orders.map((o) => o.id)) + 1;
+    const child: Order = {
+      ...structuredClone(order),
+      id,
+      childOrderNo: `H0571${id}`,
+      roomNo,
+      guests: [],
+      createTime: now,
+    };
+    state.orders.push(child);
+    return child;
+  });
+  return [order, ...children];
+}
+
 /** Arranges the rooms of the body, or says why not. */
 export function arrangeRooms(state: SandboxState, input: ArrangeInput): Outcome {
   const order = state.order(input.orderId);
@@ -175,7 +208,7 @@ export function arrangeRooms(state: SandboxState, input: ArrangeInput): Outcome 
   if (reason !== null) return { ok: false, msg: reason };
 
   const now = state.now().format('YYYY-MM-DD HH:mm:ss');
-  order.roomNo = input.rooms.join(',');
+  const rooms = splitRooms(state, order, input.rooms, now);
   if (input.upgrade) {
     order.roomType = input.upgrade.roomType;
     if (input.upgrade.type === 1) {
@@ -186,7 +219,11 @@ export function arrangeRooms(state: SandboxState, input: ArrangeInput): Outcome 
       }
     }
   }
-  registerGuests(state, order, input.guests, now);
-  order.updateTime = now;
+  for (const room of rooms) {
+    if (input.upgrade) room.roomType = order.roomType;
+    const entries = input.guests.filter((g) => rooms.length === 1 || g.roomNo === room.roomNo);
+    registerGuests(state, room, entries, now);
+    room.updateTime = now;
+  }
   return { ok: true };
 }

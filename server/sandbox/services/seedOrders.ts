@@ -99,7 +99,7 @@ const seedTable: SeedOrder[] = [
   // No room arranged yet.
   { id: 1013, status: 'R', arrive: 0, nights: 2, roomType: 'SK', channel: 'OTA', guests: [{ name: '朱雅婷', sex: '2' }], remark: longRemark, hotelRemarks: [{ text: '预付订单，前台无需收取房费', boo: null }] },
   { id: 1014, status: 'R', arrive: 0, roomType: 'ST', channel: 'PHONE', guests: [{ name: '高永峰' }] },
-  { id: 1015, status: 'R', arrive: 0, roomType: 'DK', channel: 'APP', guests: [{ name: '林晓燕', sex: '2' }] },
+  { id: 1015, status: 'R', arrive: 0, roomType: 'DK', channel: 'APP', guests: [{ name: '林晓燕', sex: '2' }], number: 2, adults: 2 },
   { id: 1016, status: 'R', arrive: 0, nights: 2, roomType: 'EK', channel: 'CORP', rateCode: 'COR', guests: [{ name: '何志勇' }] },
   { id: 1017, status: 'R', arrive: 0, roomType: 'SK', channel: 'CRS', guests: [{ name: '郭永亮' }] },
   { id: 1018, status: 'R', arrive: 0, roomType: 'ST', channel: 'WALKIN', guests: [{ name: '马成超', mobile: false }], booker: { name: '马云霞', mobile: '13805712018' } },

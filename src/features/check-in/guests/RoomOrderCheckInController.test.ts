@@ -14,6 +14,7 @@ const baseInfoPath = servicePaths.updateOrderBaseInfo;
 const guestListPath = servicePaths.orderGuests;
 const checkInPath = servicePaths.checkIn;
 const dictionaryPath = servicePaths.dictionaryItems;
+const arrangePath = servicePaths.roomArrange;
 
 let server: TestServer;
 let host: TestHost;
@@ -52,14 +53,15 @@ async function open(
     rooms,
     isCheckIn = true,
     answers = [],
-  }: { rooms?: string[]; isCheckIn?: boolean; answers?: boolean[] } = {},
+    upInfo,
+  }: { rooms?: string[]; isCheckIn?: boolean; answers?: boolean[]; upInfo?: Record<string, unknown> } = {},
 ): Promise<Opened> {
   void pageStack.push('/roomOrder', {});
   void pageStack.push('/orderDetail', { orderId });
   const order = await new OrderDetailList().findOrderListForPage(orderId, null);
   const roomList = (rooms ?? [order.roomNo ?? '']).map((roomName) => ({ roomName }));
   const page = openTestPage<CheckInArgs>(
-    { dataModel: order, roomList, isCheckIn },
+    { dataModel: order, roomList, isCheckIn, upInfo },
     { route: '/roomOrderCheckIn', navigator: pageStack },
   );
   const c = new RoomOrderCheckInController(page);
@@ -69,8 +71,7 @@ async function open(
     return Promise.resolve(answers.shift() ?? false);
   };
   c.onInit();
-  c.onReady();
-  await c.initDatas({ dataModel: order, roomList, upInfo: null, isCheckIn });
+  await c.initDatas({ dataModel: order, roomList, upInfo: upInfo ?? null, isCheckIn });
   server.reset();
   return { c, asked };
 }
@@ -479,5 +480,116 @@ describe('identity card scan through the host', () => {
     await c.scanIdCard(0, 0);
     expect(overlay.toasts()).toEqual(['读取身份证失败：读卡失败，请重新放置身份证']);
     expect([guest.guestName, guest.certificateNumber]).toEqual(['孙立涛', null]);
+  });
+});
+
+describe('the arrangement saved with the guests', () => {
+  interface Person {
+    addGuestInfoReq: Record<string, unknown> | null;
+    orderGuestsInfoId: number | null;
+    roomNo: string;
+  }
+  type ArrangeBody = { isUp: number; persons: Person[]; roomUpReq: Record<string, unknown>[] };
+  const arrangeBody = () => bodiesOf(arrangePath)[0] as ArrangeBody;
+  const upgrade = (upgradeRoomIndex: string) => ({
+    upgradeRoomIndex,
+    type: upgradeRoomIndex === '2' ? 1 : 0,
+    upReason: '客人要求',
+    upRemark: null,
+    upUser: '王建华',
+    roomType: 'DK',
+    roomTypeName: '豪华大床房',
+  });
+
+  it('two rooms of a two-room order: the first room by ids, the second in full, then both checked in', async () => {
+    const { c, asked } = await open(1015, { rooms: ['609 VC', '610 VC'], answers: [true] });
+    expect(c.isAllRoomsChosen).toBe(true);
+    fill(
+      c,
+      [{ guestName: '林晓燕', ...id, certificateNumber: sound, guestMobile: '13905710015', ifMain: 1 }],
+      [
+        { guestName: 'Anna Müller', ...passport, ifMain: 0 },
+        { guestName: '刘洋', ...id, certificateNumber: '510107199202150017', ifMain: 0 },
+      ],
+    );
+    await c.updateOrderBaseInfo();
+    expect(paths().slice(0, 3)).toEqual([baseInfoPath, guestListPath, arrangePath]);
+    const registered = c.roomReqList[0].userInfoList[0].orderGuestsInfoId;
+    expect(registered).toEqual(expect.any(Number));
+    const body = arrangeBody();
+    expect(Object.keys(body)).toEqual([
+      'childRoomId',
+      'hotelGroupId',
+      'hotelId',
+      'isUp',
+      'persons',
+      'roomUpReq',
+    ]);
+    expect([body.isUp, body.roomUpReq]).toEqual([0, []]);
+    expect(body.persons[0]).toEqual({ addGuestInfoReq: null, orderGuestsInfoId: registered, roomNo: '609' });
+    const rest = body.persons
+      .slice(1)
+      .map((p) => [p.orderGuestsInfoId, p.roomNo, p.addGuestInfoReq?.guestName]);
+    expect(rest).toEqual([
+      [null, '610', 'Anna Müller'],
+      [null, '610', '刘洋'],
+    ]);
+    // prettier-ignore
+    expect(Object.keys(body.persons[1].addGuestInfoReq ?? {})).toEqual([
+      'guestName', 'guestMobile', 'certificateType', 'certificateTypeName', 'certificateNumber', 'memberLevel',
+      'memberNo', 'ifMain', 'orderGuestsInfoId', 'roomNo', 'hotelCode', 'hotelGroupCode', 'hotelGroupId', 'hotelId',
+    ]);
+    expect(overlay.toasts()).toContain('排房成功');
+    expect(asked).toEqual(['排房和入住人信息保存成功，是否立即办理入住？']);
+    expect(overlay.toasts().at(-1)).toBe('办理入住成功，共2间');
+    expect(routes()).toEqual(['/roomOrder']);
+  });
+
+  it('three guests and a free upgrade: three person and three upgrade entries for the one room', async () => {
+    const { c } = await open(1013, { rooms: ['610 VC'], upInfo: upgrade('1'), isCheckIn: false });
+    expect(c.roomTypeText(c.roomReqList[0])).toBe('豪华大床房');
+    c.addCohabitPeople(0);
+    c.addCohabitPeople(0);
+    c.roomReqList[0].userInfoList[1].guestName = '朱小婷';
+    c.roomReqList[0].userInfoList[2].guestName = '朱一鸣';
+    await c.updateOrderBaseInfo();
+    const body = arrangeBody();
+    expect(body.isUp).toBe(1);
+    expect(body.persons.map((p) => p.roomNo)).toEqual(['610', '610', '610']);
+    expect(body.roomUpReq.map((u) => [u.roomNo, u.price, u.type, u.roomType, u.upUser])).toEqual(
+      Array(3).fill(['610', c.dataModel.roomCharge, 0, 'DK', '王建华']),
+    );
+    // prettier-ignore
+    expect(Object.keys(body.roomUpReq[0])).toEqual([
+      'childRoomId', 'everydayPrices', 'hotelCode', 'hotelGroupCode', 'price', 'rateCode', 'roomNo', 'roomType',
+      'roomTypeName', 'type', 'upReason', 'upRemark', 'upUser',
+    ]);
+    expect(body.roomUpReq[0].everydayPrices).toHaveLength(2);
+    expect(routes()).toEqual(['/roomOrder']);
+  });
+
+  it('a sales upgrade charges the price the arrangement found for the new room type', async () => {
+    const { c } = await open(1013, { rooms: ['610 VC'], upInfo: upgrade('2'), isCheckIn: false });
+    c.dataModel.diyRoomCharge = 1111;
+    await c.updateOrderBaseInfo();
+    expect(arrangeBody().roomUpReq.map((u) => u.price)).toEqual([1111]);
+  });
+
+  it('a refused arrangement keeps the guests on screen, and the next try goes through', async () => {
+    const { c } = await open(1015, { rooms: ['609 VC', '610 VC'], isCheckIn: false });
+    fill(c, [{ guestName: '林晓燕' }], [{ guestName: '王芳' }]);
+    server.setFault(arrangePath, { kind: 'envelope', msg: '房间610已被占用，请重新选择' });
+    await c.updateOrderBaseInfo();
+    expect(lastToast()).toBe('房间610已被占用，请重新选择');
+    expect(routes().at(-1)).toBe('/roomOrderCheckIn');
+    expect(c.roomReqList.map((r) => r.userInfoList.map((g) => g.guestName))).toEqual([['林晓燕'], ['王芳']]);
+    server.setFault(arrangePath, null);
+    await c.updateOrderBaseInfo();
+    expect(routes()).toEqual(['/roomOrder']);
+    const order = await new OrderDetailList().findOrderListForPage(1015, null);
+    expect([order.roomNo, order.orderGuestsInfoResList?.map((g) => g.guestName)]).toEqual([
+      '609',
+      ['林晓燕'],
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { HostCallError, type Unsubscribe } from '../../../host/bridge';
 import { failureText, type Reply } from '../../../http/reply';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { debugLog } from '../../../util/debugLog';
+import { roomNoOf } from '../../arrangement/shared/roomArrangeRecords';
 import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
 import type { GetOrderGuestsInfoListRes } from '../../room-order/shared/orderGuestRecords';
 import { OrderPattherRoomListModel } from '../../room-order/shared/OrderPattherRoomListModel';
@@ -15,7 +16,6 @@ import { UpdateOrderBaseInfoReq } from './baseInfoRecords';
 import { checkInArrangeBody } from './checkInArrangeBody';
 import {
   identityCardName,
-  roomNumberOf,
   RoomOrderCheckInReq,
   RoomOrderCheckInUserInfo,
   type GetCertificateTypReq,
@@ -540,6 +540,6 @@ export class RoomOrderCheckInController {
 
   /** The room number a card shows. */
   roomNoOf(room: RoomOrderCheckInReq): string {
-    return roomNumberOf(room.roomName);
+    return roomNoOf(room.roomName);
   }
 }

@@ -2,6 +2,8 @@ import { HttpAPI } from '../../../http/HttpAPI';
 import { decodeReply, type Reply } from '../../../http/reply';
 import { servicePaths, withQuery } from '../../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
+import { RoomArrangeModel } from '../../arrangement/shared/RoomArrangeModel';
+import type { RoomArrangeReq } from '../../arrangement/shared/roomArrangeRecords';
 import { certificateTypeCodec, type GetCertificateTypReq } from './checkInRecords';
 
 const certificateTypesPath = withQuery(servicePaths.dictionaryItems, { typeId: 'IDENTITY' });
@@ -12,14 +14,9 @@ const certificateTypesPath = withQuery(servicePaths.dictionaryItems, { typeId: '
  * Make a fresh instance for each call.
  */
 export class RoomOrderCheckInModel extends HttpAPI {
-  /** Saves an arrangement (rooms, guests, upgrade). */
-  getRoomOrderList(body: Record<string, unknown>): Promise<Reply> {
-    return this.call({
-      path: servicePaths.roomArrange,
-      family: DioBaseTyp.pMS,
-      method: DioMethod.post,
-      data: body,
-    });
+  /** Saves an arrangement with the guests of every room (the save the arrangement screen uses too). */
+  getRoomOrderList(body: RoomArrangeReq): Promise<Reply> {
+    return new RoomArrangeModel(this.http).save(body);
   }
 
   /** The certificate types of the identity dictionary, in the order sent. */

@@ -2,40 +2,50 @@
  * The room-arrange body of a check-in: one person entry per guest of every
  * room, and with an upgrade one upgrade entry right after each of them.
  */
+import {
+  arrangeGuestMap,
+  roomNoOf,
+  type ArrangePerson,
+  type ArrangeUpgrade,
+  type RoomArrangeReq,
+} from '../../arrangement/shared/roomArrangeRecords';
 import type { OrderDetailList } from '../../room-order/shared/OrderDetailList';
-import { everydayPriceCodec } from '../../room-order/shared/orderDetailParts';
-import { roomNumberOf, type RoomOrderCheckInReq, type RoomOrderCheckInUserInfo } from './checkInRecords';
+import type { RoomOrderCheckInReq, RoomOrderCheckInUserInfo } from './checkInRecords';
 import type { UpgradeChoice } from './upgradeChoice';
 
-type Json = Record<string, unknown>;
-
 /** The guest to add, followed by the hotel it is added in. */
-const guestMap = (guest: RoomOrderCheckInUserInfo, order: OrderDetailList): Json => ({
-  ...guest.toJson(),
-  hotelCode: order.hotelCode,
-  hotelGroupCode: order.hotelGroupCode,
-  hotelGroupId: order.hotelGroupId,
-  hotelId: order.hotelId,
-});
-
-function upgradeEntry(order: OrderDetailList, upgrade: UpgradeChoice, roomNo: string): Json {
-  return {
-    childRoomId: order.orderChildRoomId,
-    everydayPrices: (order.everydayPriceReqList ?? []).map((p) => everydayPriceCodec.encode(p)),
+const guestMap = (guest: RoomOrderCheckInUserInfo, order: OrderDetailList): Record<string, unknown> =>
+  arrangeGuestMap({
+    guestName: guest.guestName,
+    guestMobile: guest.guestMobile,
+    certificateType: guest.certificateType,
+    certificateTypeName: guest.certificateTypeName,
+    certificateNumber: guest.certificateNumber,
+    memberLevel: guest.memberLevel,
+    memberNo: guest.memberNo,
+    ifMain: guest.ifMain,
+    orderGuestsInfoId: guest.orderGuestsInfoId,
     hotelCode: order.hotelCode,
     hotelGroupCode: order.hotelGroupCode,
-    // A sales upgrade charges the price the arrangement looked up for the new room type.
-    price: upgrade.upgradeRoomIndex === '2' ? order.diyRoomCharge : order.roomCharge,
-    rateCode: order.rateCode,
-    roomNo,
-    roomType: upgrade.roomType,
-    roomTypeName: upgrade.roomTypeName,
-    type: upgrade.type,
-    upReason: upgrade.upReason,
-    upRemark: null,
-    upUser: upgrade.upUser,
-  };
-}
+    hotelGroupId: order.hotelGroupId,
+    hotelId: order.hotelId,
+  });
+
+const upgradeEntry = (order: OrderDetailList, upgrade: UpgradeChoice, roomNo: string): ArrangeUpgrade => ({
+  childRoomId: order.orderChildRoomId,
+  everydayPrices: order.everydayPriceReqList ?? [],
+  hotelCode: order.hotelCode,
+  hotelGroupCode: order.hotelGroupCode,
+  // A sales upgrade charges the price the arrangement looked up for the new room type.
+  price: upgrade.upgradeRoomIndex === '2' ? order.diyRoomCharge : order.roomCharge,
+  rateCode: order.rateCode,
+  roomNo,
+  roomType: upgrade.roomType,
+  roomTypeName: upgrade.roomTypeName,
+  type: upgrade.type,
+  upReason: upgrade.upReason,
+  upUser: upgrade.upUser,
+});
 
 /**
  * When every room of the order is on the screen, the first room's guests
@@ -47,11 +57,11 @@ export function checkInArrangeBody(
   rooms: readonly RoomOrderCheckInReq[],
   upgrade: UpgradeChoice | null,
   isAllRoomsChosen: boolean,
-): Json {
-  const persons: Json[] = [];
-  const roomUpReq: Json[] = [];
+): RoomArrangeReq {
+  const persons: ArrangePerson[] = [];
+  const roomUpReq: ArrangeUpgrade[] = [];
   rooms.forEach((room, roomIndex) => {
-    const roomNo = roomNumberOf(room.roomName);
+    const roomNo = roomNoOf(room.roomName);
     for (const guest of room.userInfoList) {
       const byId = isAllRoomsChosen && roomIndex === 0 && guest.orderGuestsInfoId !== null;
       persons.push({

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { hotelRemarkCodec } from '../../room-order/shared/orderDetailParts';
+import { roomNoOf } from '../../arrangement/shared/roomArrangeRecords';
 import { UpdateOrderBaseInfoReq } from './baseInfoRecords';
-import {
-  certificateTypeCodec,
-  orderGuestsInfoListCodec,
-  roomNumberOf,
-  RoomOrderCheckInUserInfo,
-} from './checkInRecords';
+import { certificateTypeCodec, orderGuestsInfoListCodec, RoomOrderCheckInUserInfo } from './checkInRecords';
 
 // prettier-ignore
 const baseInfoKeys = [
@@ -114,6 +110,6 @@ describe('check-in records', () => {
     [' 1201', ''],
     [null, ''],
   ])('takes the room number of label %j as %j', (label, roomNo) => {
-    expect(roomNumberOf(label)).toBe(roomNo);
+    expect(roomNoOf(label)).toBe(roomNo);
   });
 });

@@ -81,13 +81,6 @@ export class RoomOrderCheckInReq {
   }
 }
 
-/** The room number of a label: the text before its first space, the whole label without one, "" without a label. */
-export function roomNumberOf(roomName: string | null): string {
-  if (roomName === null) return '';
-  const space = roomName.indexOf(' ');
-  return space < 0 ? roomName : roomName.slice(0, space);
-}
-
 // ---------------------------------------------------------------- certificate types
 
 const certificateTypeFields = [
