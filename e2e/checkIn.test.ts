@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { openDevHost, resetSandbox, sandboxRequests } from './helpers';
+import { openDevHost, openOnTop, resetSandbox, sandboxRequests } from './helpers';
 
 const baseInfoPath = '/pms/api/reception_web/accommodation_order/update_order_base_info';
 
@@ -16,6 +16,58 @@ async function pickInHost(page: Page, name: string): Promise<void> {
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
+});
+
+test('an order of two rooms without a room: arrangement, two cards, the guests checked, both rooms checked in', async ({
+  page,
+}) => {
+  const frame = await openDevHost(page, '/roomOrder');
+  await expect(frame.getByTestId('order-card').first()).toBeVisible();
+  await openOnTop(page, '/orderDetail', { orderId: 1015 });
+  await frame.getByRole('button', { name: '操作', exact: true }).click();
+  await frame.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '办理入住' }).click();
+
+  const rooms = frame.getByTestId('arrange-rooms').getByRole('button');
+  await expect(rooms.first()).toBeVisible();
+  const labels = (await rooms.allTextContents()).slice(0, 2).map((l) => l.split(' ')[0]);
+  await rooms.nth(0).click();
+  await rooms.nth(1).click();
+  await frame.getByRole('button', { name: '下一步' }).click();
+
+  await expect(checkInPage(frame)).toBeVisible();
+  await expect(roomCards(frame)).toHaveCount(2);
+  await expect(roomCards(frame).nth(0)).toContainText(`房间号 ${labels[0]}`);
+  await expect(roomCards(frame).nth(1)).toContainText(`房间号 ${labels[1]}`);
+  // Every room starts with the guests registered on the order.
+  await expect(roomCards(frame).nth(1).getByLabel('姓名')).toHaveValue('林晓燕');
+
+  const second = roomCards(frame).nth(1).getByTestId('guest-block').first();
+  await second.getByLabel('姓名').fill('刘洋');
+  await second.getByLabel('手机号码').fill('13905710015');
+  await second.getByLabel('证件号码').fill('51010719920215001');
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/checkIn.png' });
+  await frame.getByRole('button', { name: '保存' }).click();
+  await expect(frame.getByText('请输入正确的身份证号码')).toBeVisible();
+  await expect(second.getByLabel('证件号码')).toHaveValue('51010719920215001');
+
+  await second.getByLabel('证件号码').fill('510107199202150017');
+  await frame.getByRole('button', { name: '保存' }).click();
+  await expect(frame.getByText('排房和入住人信息保存成功，是否立即办理入住？')).toBeVisible();
+  await frame.getByRole('button', { name: '确定' }).click();
+  await expect(frame.getByText('办理入住成功，共2间')).toBeVisible();
+  await expect(checkInPage(frame)).toHaveCount(0);
+  await expect(frame.locator('[data-route="/roomOrder"]')).toBeVisible();
+
+  await frame.getByRole('tab', { name: /当前在住/ }).click();
+  const search = frame.getByTestId('quick-search');
+  for (const [name, orderNo] of [
+    ['林晓燕', 'H05711015'],
+    ['刘洋', 'H05711066'],
+  ]) {
+    await search.fill(name);
+    await search.press('Enter');
+    await expect(frame.getByTestId('order-card').filter({ hasText: orderNo })).toBeVisible();
+  }
 });
 
 test('a guest without a mobile number: the check-in screen takes it, and the room is checked in', async ({
