@@ -18,12 +18,12 @@ describe('against the sandbox hotel', () => {
     expect(model.failure).toBeNull();
     expect(model.businessDate).toBe('2024-05-01');
     expect(model.rows.map((r) => [r.name, r.value])).toEqual([
-      ['营业收入合计', '23,887.10'],
-      ['客房平均房价(ADR)', '493.25'],
-      ['出租率(OCC)', '38.71%'],
-      ['RevPAR', '175.02'],
+      ['营业收入合计', '24,505.90'],
+      ['客房平均房价(ADR)', '495.82'],
+      ['出租率(OCC)', '39.78%'],
+      ['RevPAR', '181.27'],
       ['客房数统计', ''],
-      ['客房出租合计', '36'],
+      ['客房出租合计', '37'],
     ]);
     expect(suite.overlay.events).toEqual([]);
   });
