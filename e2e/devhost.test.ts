@@ -124,7 +124,7 @@ test('with host requests turned off the module is told so at start', async ({ pa
   await openDevHost(page, '/', { query: { http: '0' } });
   const ask = await waitForMessage(page, 'the capabilities call', isCall('getHostCapabilities'));
   const answer = await waitForMessage(page, 'its answer', isResultOf(ask.message.id));
-  expect(answer.message.value).toEqual({ http: false });
+  expect(answer.message.value).toEqual({ http: false, scanIdCard: false });
 });
 
 test('opened without a route, the dev host starts the order list; its log masks the session', async ({
