@@ -77,17 +77,28 @@ export async function benchHttp(n: number): Promise<{ chainRate: number; bareRat
       if (res.data.code !== 1) throw new Error('the bare request was refused');
     };
 
-    const rate = async (send: () => Promise<void>): Promise<number> => {
-      for (let i = 0; i < Math.min(50, n); i++) await send();
+    // Blocks of each alternate, so that a busy spell of the machine falls on both.
+    const timeOf = async (send: () => Promise<void>, count: number): Promise<number> => {
       const start = performance.now();
-      for (let i = 0; i < n; i++) await send();
-      return n / ((performance.now() - start) / 1000);
+      for (let i = 0; i < count; i++) await send();
+      return performance.now() - start;
     };
-    const bareRate = await rate(bare);
-    const chainRate = await rate(chain);
+    for (let i = 0; i < 50; i++) await bare();
+    for (let i = 0; i < 50; i++) await chain();
+    const blocks = 10;
+    const perBlock = Math.max(1, Math.round(n / blocks));
+    let bareMs = 0;
+    let chainMs = 0;
+    for (let b = 0; b < blocks; b++) {
+      bareMs += await timeOf(bare, perBlock);
+      chainMs += await timeOf(chain, perBlock);
+    }
+    const bareRate = (blocks * perBlock) / (bareMs / 1000);
+    const chainRate = (blocks * perBlock) / (chainMs / 1000);
     const ratio = chainRate / bareRate;
     console.log(
-      `http: ${n} requests on loopback — chain ${chainRate.toFixed(0)}/s, bare axios ${bareRate.toFixed(0)}/s, ratio ${ratio.toFixed(2)}`,
+      `  ${blocks * perBlock} requests each on loopback, in alternating blocks: chain ${chainRate.toFixed(0)}/s, ` +
+        `bare axios ${bareRate.toFixed(0)}/s, ratio ${ratio.toFixed(2)}`,
     );
     return { chainRate, bareRate, ratio };
   } finally {

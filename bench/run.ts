@@ -1,64 +1,128 @@
 /**
- * npm run bench: bundle sizes, then the request chain against bare axios,
- * then the order list in the browser. Run after `npm run build`.
+ * npm run bench: bundle sizes, the request chain against bare axios, then the
+ * order list and detail in Chromium at 375 × 812 under a host that answers
+ * from Node. Run after `npm run build`. The local server runs in this process
+ * (BENCH_PORT, 4191 by default) and is closed at the end; BENCH_RUNS sets the
+ * measured runs of each open figure (at least 7).
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/findChromium';
+import { buildServer } from '../server/app';
+import { setServiceDelay, type BenchEnv } from './browserEnv';
 import { bundleSizes, printBundleSizes } from './bundleSizes';
 import { benchHttp } from './http';
-import { benchRoomOrder } from './roomOrderBench';
+import { benchDetailOpen, benchListOpen, type OpenFigures } from './openBench';
+import { Summary } from './summary';
+import { benchAppend, benchFilterPanel } from './taskBench';
 
 const section = (title: string) => console.log(`\n== ${title}`);
 
-async function waitForHealth(origin: string, ms = 20000): Promise<void> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(`${origin}/__sandbox/health`);
-      if (res.ok) return;
-    } catch {
-      // not up yet
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+function addOpen(summary: Summary, name: string, f: OpenFigures, limit?: number): void {
+  summary.add({
+    name,
+    value: f.ratio,
+    unit: '×',
+    goal: limit === undefined ? undefined : { op: '≤', limit },
+    note: `module ${f.moduleMs.toFixed(0)} ms / floor ${f.floorMs.toFixed(0)} ms; first open ${f.firstMs.toFixed(0)} ms`,
+  });
+}
+
+async function browserBenches(summary: Summary, port: number, runs: number): Promise<void> {
+  const server = await buildServer({ distDir: resolve(import.meta.dirname, '..', 'dist') });
+  await server.listen({ host: '127.0.0.1', port });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const env: BenchEnv = { browser, origin: `http://127.0.0.1:${port}`, server, runs };
+  try {
+    section(`order list: host's open → first card painted, against its floor (${runs} runs each)`);
+    setServiceDelay(env, 100);
+    addOpen(summary, 'list open, 100 ms services', await benchListOpen(env, '100 ms services', 1), 1.15);
+    addOpen(
+      summary,
+      'list open, 100 ms services, 4x CPU',
+      await benchListOpen(env, '100 ms services, 4× CPU', 4),
+      1.3,
+    );
+    setServiceDelay(env, null);
+    addOpen(summary, 'list open, no delay (frame-bound)', await benchListOpen(env, 'no delay', 1));
+
+    section(`order detail: card tap → first section painted, against its floor (${runs} runs each)`);
+    setServiceDelay(env, 100);
+    addOpen(summary, 'detail open, 100 ms services', await benchDetailOpen(env, '100 ms services', 1), 1.3);
+    setServiceDelay(env, null);
+
+    section('longest task of the order list');
+    for (const cpu of [1, 4]) {
+      summary.add({
+        name: `append page 31 to 300 rows, ${cpu}x CPU`,
+        value: await benchAppend(env, cpu),
+        unit: 'ms',
+        goal: { op: '<', limit: 50 },
+      });
     }
-    await new Promise((r) => setTimeout(r, 200));
+    for (const cpu of [1, 4]) {
+      summary.add({
+        name: `filter panel first open, ${cpu}x CPU`,
+        value: await benchFilterPanel(env, cpu),
+        unit: 'ms',
+        goal: cpu === 4 ? { op: '<', limit: 50 } : undefined,
+      });
+    }
+  } finally {
+    await browser.close();
+    await server.close();
   }
-  throw new Error(`local server at ${origin} did not start`);
 }
 
 async function main(): Promise<void> {
-  let ok = true;
+  const summary = new Summary();
+  const port = Number(process.env.BENCH_PORT ?? 4191);
+  const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+
   section('bundle sizes');
-  ok = printBundleSizes(bundleSizes()) && ok;
+  const sizes = bundleSizes();
+  printBundleSizes(sizes);
+  summary.add({
+    name: 'start-up JavaScript (gzip)',
+    value: sizes.startup.gzipBytes / 1024,
+    unit: 'KB',
+    goal: { op: '≤', limit: 160 },
+  });
 
   section('request chain vs bare axios (loopback sandbox)');
-  await benchHttp(Number(process.env.BENCH_REQUESTS ?? 500));
+  const http = await benchHttp(Number(process.env.BENCH_REQUESTS ?? 1000));
+  summary.add({
+    name: 'request chain rate / bare axios',
+    value: http.ratio,
+    unit: '×',
+    goal: { op: '≥', limit: 0.9 },
+    note: `${http.chainRate.toFixed(0)}/s against ${http.bareRate.toFixed(0)}/s`,
+  });
 
-  section('order list in Chromium at 375 × 812');
-  {
-    const port = Number(process.env.BENCH_PORT ?? 4191);
-    const origin = `http://127.0.0.1:${port}`;
-    const server: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
-      env: { ...process.env, PORT: String(port) },
-      stdio: 'ignore',
-    });
-    try {
-      await waitForHealth(origin);
-      const result = await benchRoomOrder(origin);
-      const passRatio = result.ratio <= 2.0;
-      const passTask = result.longestAppendTaskMs < 50;
-      console.log(
-        `open→first card / bare request ratio: ${result.ratio.toFixed(2)} (goal ≤ 2.0) ${passRatio ? 'ok' : 'OVER'}`,
-      );
-      console.log(`  the same with a 100 ms service: ${result.ratioWithServiceDelay.toFixed(2)}`);
-      console.log(
-        `longest task while appending a page to 300 rows: ${result.longestAppendTaskMs.toFixed(1)} ms (goal < 50 ms) ${passTask ? 'ok' : 'OVER'}`,
-      );
-      ok = ok && passRatio && passTask;
-    } finally {
-      server.kill();
-    }
+  try {
+    await browserBenches(summary, port, runs);
+  } finally {
+    const free = await portIsFree(port);
+    console.log(`\nport ${port} ${free ? 'is free again' : 'is STILL IN USE after the bench'}`);
+    if (!free) process.exitCode = 1;
   }
 
-  section(ok ? 'all goals met' : 'some goals missed');
-  process.exitCode = ok ? 0 : 1;
+  section('summary');
+  summary.print();
+  console.log(summary.ok ? '\nall goals met' : '\nsome goals missed');
+  if (!summary.ok) process.exitCode = 1;
 }
 
 await main();

@@ -1,0 +1,112 @@
+/**
+ * Opening the order list and the order detail, each against its floor in the
+ * same page: one bare host "http" call for the same request, the first value
+ * of its answer written into a visible element, and the same paint wait
+ * (text visible, then two animation frames). Floor and module runs alternate.
+ */
+import {
+  list,
+  median,
+  orderDetailPath,
+  orderListPath,
+  settle,
+  startModule,
+  type BenchEnv,
+} from './browserEnv';
+import type { NativeHost } from './nativeHost';
+
+export interface OpenFigures {
+  /** The first open of the session: the screen's code not loaded yet. */
+  firstMs: number;
+  moduleMs: number;
+  floorMs: number;
+  /** The medians' ratio. */
+  ratio: number;
+}
+
+const listCard = '[data-route="/roomOrder"] [elementtiming=first-order-card]';
+const detailSection = '[data-route="/orderDetail"] [data-testid=info-row]';
+
+const openList = (host: NativeHost): Promise<number> =>
+  host.page.evaluate(([json, selector]) => window.__bench.openTimed(json, selector), [
+    JSON.stringify({ type: 'open', route: '/roomOrder', args: {} }),
+    listCard,
+  ] as const);
+
+const tapFirstCard = (host: NativeHost): Promise<number> =>
+  host.page.evaluate(([tap, selector]) => window.__bench.tapTimed(tap, selector), [
+    '[data-route="/roomOrder"] [data-testid=order-card]',
+    detailSection,
+  ] as const);
+
+/** The system back, until the page of `route` is gone. */
+async function back(host: NativeHost, route: string): Promise<void> {
+  await host.deliver({ type: 'back' });
+  await host.page.waitForFunction((r) => !document.querySelector(`[data-route="${r}"]`), route);
+}
+
+async function floor(host: NativeHost, path: string, pick: (string | number)[]): Promise<number> {
+  const call = host.lastCall(path);
+  const ms = await host.page.evaluate(([c, p]) => window.__bench.floor(c, p), [call, pick] as const);
+  await host.page.evaluate(() => window.__bench.floorClear());
+  return ms;
+}
+
+function report(label: string, first: number, module: number[], floors: number[]): OpenFigures {
+  const moduleMs = median(module);
+  const floorMs = median(floors);
+  console.log(
+    `  ${label}: first open ${first.toFixed(0)} ms; module ${list(module)} (median ${moduleMs.toFixed(1)}); ` +
+      `floor ${list(floors)} (median ${floorMs.toFixed(1)}); ratio ${(moduleMs / floorMs).toFixed(2)}`,
+  );
+  return { firstMs: first, moduleMs, floorMs, ratio: moduleMs / floorMs };
+}
+
+/** "/roomOrder" opened by the host, to its first card painted. */
+export async function benchListOpen(env: BenchEnv, label: string, cpu: number): Promise<OpenFigures> {
+  const host = await startModule(env, cpu);
+  try {
+    await settle(host);
+    const first = await openList(host);
+    await back(host, '/roomOrder');
+    const module: number[] = [];
+    const floors: number[] = [];
+    for (let i = 0; i < env.runs; i++) {
+      await settle(host);
+      floors.push(await floor(host, orderListPath, ['data', 'records', 0, 'childOrderNo']));
+      await settle(host, 100);
+      module.push(await openList(host));
+      await settle(host);
+      await back(host, '/roomOrder');
+    }
+    return report(label, first, module, floors);
+  } finally {
+    await host.page.context().close();
+  }
+}
+
+/** A tap on the list's first card, to the detail's first section painted. */
+export async function benchDetailOpen(env: BenchEnv, label: string, cpu: number): Promise<OpenFigures> {
+  const host = await startModule(env, cpu);
+  try {
+    await settle(host);
+    await openList(host);
+    await settle(host);
+    const first = await tapFirstCard(host);
+    await settle(host);
+    await back(host, '/orderDetail');
+    const module: number[] = [];
+    const floors: number[] = [];
+    for (let i = 0; i < env.runs; i++) {
+      await settle(host);
+      floors.push(await floor(host, orderDetailPath, ['data', 'masterOrderNo']));
+      await settle(host, 100);
+      module.push(await tapFirstCard(host));
+      await settle(host);
+      await back(host, '/orderDetail');
+    }
+    return report(label, first, module, floors);
+  } finally {
+    await host.page.context().close();
+  }
+}

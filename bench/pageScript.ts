@@ -1,0 +1,103 @@
+/**
+ * What the bench installs in the module's page before the module starts: the
+ * Android channel (handing messages to Node), and the page-side clocks of the
+ * floor and of the module. Both end with the same paint wait: the text is in
+ * a visible element, then two animation frames.
+ *
+ * Plain JavaScript in a text, so that no compiler helper leaks into the page.
+ */
+
+declare global {
+  interface Window {
+    __benchHostPost(json: string): Promise<void>;
+    __bench: {
+      /** Milliseconds from handing `json` to the bridge to the first `selector` with text painted. */
+      openTimed(json: string, selector: string): Promise<number>;
+      /** Milliseconds from a click on `tap` to the first `selector` with text painted. */
+      tapTimed(tap: string, selector: string): Promise<number>;
+      /** Milliseconds from a bare host "http" call to the text at `pick` of its reply painted. */
+      floor(params: unknown, pick: (string | number)[]): Promise<number>;
+      floorResult(json: string): void;
+      floorClear(): void;
+    };
+  }
+}
+
+export const pageScript = `
+window.__name = (f) => f;
+window.FrontDeskNative = { postMessage: (json) => { void window.__benchHostPost(json); } };
+(() => {
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    if (r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) return false;
+    return getComputedStyle(el).visibility !== 'hidden';
+  };
+  const twoFrames = (resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+  const shown = (selector) =>
+    new Promise((resolve) => {
+      const check = () => {
+        const el = document.querySelector(selector);
+        if (!el || !el.textContent.trim() || !visible(el)) return;
+        observer.disconnect();
+        twoFrames(resolve);
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.documentElement, {
+        subtree: true, childList: true, characterData: true, attributes: true,
+      });
+    });
+  let floorSeq = 0;
+  let floorPending = null;
+  let floorEl = null;
+  window.__bench = {
+    openTimed(json, selector) {
+      const done = shown(selector);
+      const start = performance.now();
+      window.frontDeskBridge.receive(json);
+      return done.then((end) => end - start);
+    },
+    tapTimed(tap, selector) {
+      const target = document.querySelector(tap);
+      if (!target) return Promise.reject(new Error('nothing to tap at ' + tap));
+      const done = shown(selector);
+      const start = performance.now();
+      target.click();
+      return done.then((end) => end - start);
+    },
+    floor(params, pick) {
+      const id = 'floor-' + ++floorSeq;
+      return new Promise((resolve, reject) => {
+        const start = performance.now();
+        floorPending = {
+          id,
+          onResult(message) {
+            if (!message.ok) return reject(new Error(message.error));
+            let value = JSON.parse(message.value.body);
+            for (const key of pick) value = value == null ? undefined : value[key];
+            if (!floorEl) {
+              floorEl = document.createElement('div');
+              floorEl.style.cssText =
+                'position:fixed;top:0;left:0;right:0;z-index:2147483647;background:#fff;font-size:16px;padding:12px';
+              document.body.appendChild(floorEl);
+            }
+            floorEl.textContent = String(value ?? '');
+            if (!floorEl.textContent.trim() || !visible(floorEl)) return reject(new Error('the floor shows nothing'));
+            twoFrames((end) => resolve(end - start));
+          },
+        };
+        window.FrontDeskNative.postMessage(JSON.stringify({ type: 'call', id, method: 'http', params }));
+      });
+    },
+    floorResult(json) {
+      const message = JSON.parse(json);
+      if (floorPending && floorPending.id === message.id) floorPending.onResult(message);
+    },
+    floorClear() {
+      floorEl?.remove();
+      floorEl = null;
+    },
+  };
+})();
+`;

@@ -1,0 +1,157 @@
+/**
+ * The longest main-thread task of two moments of the order list:
+ * (a) with 300 rows loaded, the next page appended (the host answers the
+ *     order list itself with generated pages, so the list can be that long);
+ * (b) the first open of the filter panel.
+ */
+import type { HttpCallParams, HttpCallValue } from '../src/host/protocol';
+import { orderListPath, startModule, throttle, type BenchEnv } from './browserEnv';
+import type { NativeHost } from './nativeHost';
+
+/** An order list page of `size` generated rows out of `total`. */
+function generatedPage(pageNum: number, size: number, total: number): string {
+  const records = Array.from({ length: size }, (_, i) => {
+    const n = (pageNum - 1) * size + i + 1;
+    return {
+      id: n,
+      guestType: (n % 3) + 1,
+      childOrderNo: `H${String(n).padStart(8, '0')}`,
+      arrivalDate: '2026-05-01 14:00:00',
+      departureDate: '2026-05-03 12:00:00',
+      roomType: 'SK',
+      roomTypeName: '高级大床房',
+      number: 1,
+      rateCode: 'BAR',
+      status: 'R',
+      accommodationType: 2,
+      chinkInPersonListRes: [{ guestName: `宾客${n}`, guestMobile: `138${String(n).padStart(8, '0')}` }],
+      roomNo: String(8000 + n),
+      channel: 'CTRIP',
+      remark: n % 4 === 0 ? '需要无烟房，晚到' : null,
+      price: 596,
+    };
+  });
+  return JSON.stringify({
+    code: 1,
+    msg: '操作成功',
+    data: { current: pageNum, size, total, records, totalNumber: total, pages: Math.ceil(total / size) },
+  });
+}
+
+function answerLongList(params: HttpCallParams): HttpCallValue | undefined {
+  if (!params.url.includes(orderListPath)) return undefined;
+  const query = JSON.parse(params.body ?? '{}') as { pageNum?: number; pageSize?: number };
+  return {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+    body: generatedPage(query.pageNum ?? 1, query.pageSize ?? 10, 1000),
+  };
+}
+
+type TaskWatch = { longTasks: number[]; longestPause: number; stop: boolean };
+
+/**
+ * Watches the main thread: a chain of tiny messages runs whenever the thread
+ * is free, so the longest pause between two of them is the longest stretch of
+ * other work (script, style, layout, paint); long-task entries come beside.
+ */
+async function watchTasks(host: NativeHost): Promise<void> {
+  await host.page.evaluate(() => {
+    const w = window as unknown as { taskWatch: TaskWatch };
+    const watch: TaskWatch = { longTasks: [], longestPause: 0, stop: false };
+    w.taskWatch = watch;
+    try {
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) watch.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    } catch {
+      // no long task timing in this browser: the pauses remain
+    }
+    const channel = new MessageChannel();
+    let last = performance.now();
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      watch.longestPause = Math.max(watch.longestPause, now - last);
+      last = now;
+      if (!watch.stop) channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
+  });
+  await host.page.waitForTimeout(300);
+}
+
+/** The longest pause while idle, then the watch starts afresh. */
+const idlePause = (host: NativeHost): Promise<number> =>
+  host.page.evaluate(() => {
+    const w = window as unknown as { taskWatch: TaskWatch };
+    const pause = w.taskWatch.longestPause;
+    w.taskWatch.longestPause = 0;
+    w.taskWatch.longTasks = [];
+    return pause;
+  });
+
+async function stopWatch(host: NativeHost, label: string, idle: number): Promise<number> {
+  await host.page.waitForTimeout(400);
+  const { longTasks, longestPause } = await host.page.evaluate(() => {
+    const w = window as unknown as { taskWatch: TaskWatch };
+    w.taskWatch.stop = true;
+    return w.taskWatch;
+  });
+  console.log(
+    `  ${label}: longest pause ${longestPause.toFixed(1)} ms (${idle.toFixed(1)} ms while idle); ` +
+      `long tasks: [${longTasks.map((t) => t.toFixed(1)).join(', ')}]`,
+  );
+  return Math.max(longestPause, ...longTasks);
+}
+
+const cardCount = (host: NativeHost) => host.page.locator('[data-testid=order-card]').count();
+
+async function openList(host: NativeHost): Promise<void> {
+  await host.deliver({ type: 'open', route: '/roomOrder', args: {} });
+  await host.page.waitForSelector('[data-testid=order-card]');
+}
+
+async function appendPage(host: NativeHost): Promise<void> {
+  const before = await cardCount(host);
+  await host.page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid=order-list]');
+    scroller?.scrollTo({ top: scroller.scrollHeight });
+  });
+  await host.page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid=order-card]').length > n,
+    before,
+  );
+}
+
+/** The longest task while page 31 is appended to 300 rows; `cpu` slows the CPU for the append only. */
+export async function benchAppend(env: BenchEnv, cpu: number): Promise<number> {
+  const host = await startModule(env, 1, answerLongList);
+  try {
+    await openList(host);
+    while ((await cardCount(host)) < 300) await appendPage(host);
+    if (cpu !== 1) await throttle(host, cpu);
+    await watchTasks(host);
+    const idle = await idlePause(host);
+    const before = await cardCount(host);
+    await appendPage(host);
+    return await stopWatch(host, `append to ${before} rows at ${cpu}× CPU`, idle);
+  } finally {
+    await host.page.context().close();
+  }
+}
+
+/** The longest task of the filter panel's first open. */
+export async function benchFilterPanel(env: BenchEnv, cpu: number): Promise<number> {
+  const host = await startModule(env, cpu);
+  try {
+    await openList(host);
+    await host.page.waitForTimeout(500);
+    await watchTasks(host);
+    const idle = await idlePause(host);
+    await host.page.getByRole('button', { name: '高级搜索' }).click();
+    await host.page.waitForSelector('[data-testid=order-filter]', { state: 'visible' });
+    return await stopWatch(host, `filter panel's first open at ${cpu}× CPU`, idle);
+  } finally {
+    await host.page.context().close();
+  }
+}
