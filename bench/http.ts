@@ -1,7 +1,8 @@
 /**
  * Cost of the request client's chain (headers, signing, cookies, cache,
- * envelope, decoding, debug print) against a bare axios call, both on
+ * envelope, decoding) against a bare axios call, both on
  * loopback against the sandbox with the same reply: a page of 20 order rows.
+ * The debug log stays off, as in a module that ships.
  */
 import axios from 'axios';
 import { startTestServer } from '../server/testing';
@@ -13,7 +14,6 @@ import { configureTransport } from '../src/http/transport';
 import { DioBaseTyp, DioMethod } from '../src/http/types';
 import { TestHost } from '../src/testing/testHost';
 import { setOverlaySink } from '../src/ui/overlay';
-import { setDebugSink } from '../src/util/debugLog';
 
 const path = '/pms/api/bench/list';
 
@@ -42,7 +42,6 @@ export async function benchHttp(n: number): Promise<{ chainRate: number; bareRat
     },
   ];
   const server = await startTestServer({ services: { defs, reset: () => undefined } });
-  const restoreDebug = setDebugSink(() => undefined);
   const restoreOverlay = setOverlaySink(() => undefined);
   try {
     new TestHost();
@@ -102,7 +101,6 @@ export async function benchHttp(n: number): Promise<{ chainRate: number; bareRat
     );
     return { chainRate, bareRate, ratio };
   } finally {
-    setDebugSink(restoreDebug);
     setOverlaySink(restoreOverlay);
     await server.close();
   }

@@ -2,7 +2,12 @@
  * The first stage: adds the family's headers and signatures and the family's
  * base URL to every request, and wraps every response in a DioResponse.
  */
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  type AxiosHeaderValue,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { settings as appSettings, type Settings } from '../config/settings';
 import { getPackageName, UserUtil } from '../host/UserUtil';
 import { DioResponse } from './DioResponse';
@@ -43,11 +48,14 @@ export class DioInterceptors implements Stage {
       query: (request.params as QueryMap | undefined) ?? {},
       body: request.data,
     });
-    for (const [name, value] of signed.headers) {
-      // re-set so that the family's headers go out in their own order
-      request.headers.delete(name);
-      request.headers.set(name, value);
+    // Rebuilt in one go, so that the family's headers go out in their own order after the others.
+    const own = new Set(signed.headers.map(([name]) => name.toLowerCase()));
+    const headers: Record<string, AxiosHeaderValue> = {};
+    for (const [name, value] of Object.entries(request.headers.toJSON())) {
+      if (!own.has(name.toLowerCase())) headers[name] = value;
     }
+    for (const [name, value] of signed.headers) headers[name] = value;
+    request.headers = AxiosHeaders.from(headers);
     request.baseURL = familyBaseUrl(family, session, this.config.trnvHeaderDefaultUrl);
     return request;
   }

@@ -17,6 +17,13 @@ const decimalKeys = new WeakMap<object, Set<string>>();
  */
 const maybeIntegerDecimal = /\d\.0+(?![0-9])|\d[eE]|\d{8}\.|\.\d{8}/;
 
+/**
+ * Every fraction or exponent of a JSON number follows a digit: without one, no
+ * number needs a note. Much cheaper than the pattern above, which most replies
+ * (no decimals at all) then never run.
+ */
+const anyFractionOrExponent = /[0-9][.eE]/;
+
 const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
 
 class Parser {
@@ -261,7 +268,8 @@ class Parser {
 /** Same result as JSON.parse (throws SyntaxError on bad input), remembering decimal lexemes for {@link numberText}. */
 export function parseJson(text: string): unknown {
   // Without a lexeme such as 300.0 or 1e2 anywhere (strings included) there is nothing to note: the native parser is faster.
-  if (!maybeIntegerDecimal.test(text)) return JSON.parse(text) as unknown;
+  if (!anyFractionOrExponent.test(text) || !maybeIntegerDecimal.test(text))
+    return JSON.parse(text) as unknown;
   return new Parser(text).parse();
 }
 
