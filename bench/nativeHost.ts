@@ -43,6 +43,7 @@ export class NativeHost {
   static async start(context: BrowserContext, options: NativeHostOptions): Promise<NativeHost> {
     const page = await context.newPage();
     const host = new NativeHost(page, options);
+    page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
     await page.exposeBinding('__benchHostPost', (_source, json: string) => host.onMessage(json));
     await page.addInitScript({ content: pageScript });
     await page.goto(`${options.origin}/module/index.html`);

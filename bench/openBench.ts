@@ -27,20 +27,20 @@ export interface OpenFigures {
 const listCard = '[data-route="/roomOrder"] [elementtiming=first-order-card]';
 const detailSection = '[data-route="/orderDetail"] [data-testid=info-row]';
 
-const openList = (host: NativeHost): Promise<number> =>
+export const openList = (host: NativeHost): Promise<number> =>
   host.page.evaluate(([json, selector]) => window.__bench.openTimed(json, selector), [
     JSON.stringify({ type: 'open', route: '/roomOrder', args: {} }),
     listCard,
   ] as const);
 
-const tapFirstCard = (host: NativeHost): Promise<number> =>
+export const tapFirstCard = (host: NativeHost): Promise<number> =>
   host.page.evaluate(([tap, selector]) => window.__bench.tapTimed(tap, selector), [
     '[data-route="/roomOrder"] [data-testid=order-card]',
     detailSection,
   ] as const);
 
 /** The system back, until the page of `route` is gone. */
-async function back(host: NativeHost, route: string): Promise<void> {
+export async function back(host: NativeHost, route: string): Promise<void> {
   await host.deliver({ type: 'back' });
   await host.page.waitForFunction((r) => !document.querySelector(`[data-route="${r}"]`), route);
 }

@@ -11,6 +11,9 @@ declare global {
   interface Window {
     __benchHostPost(json: string): Promise<void>;
     __bench: {
+      /** While true, `log` notes every bridge message. */
+      tracing: boolean;
+      log: { t: number; dir: 'in' | 'out' | 'mark'; what: string }[];
       /** Milliseconds from handing `json` to the bridge to the first `selector` with text painted. */
       openTimed(json: string, selector: string): Promise<number>;
       /** Milliseconds from a click on `tap` to the first `selector` with text painted. */
@@ -25,8 +28,37 @@ declare global {
 
 export const pageScript = `
 window.__name = (f) => f;
-window.FrontDeskNative = { postMessage: (json) => { void window.__benchHostPost(json); } };
 (() => {
+  // What crossed the bridge and when (page clock), for the trace's timeline; off while measuring.
+  const log = [];
+  const note = (dir, json) => {
+    if (!window.__bench.tracing) return;
+    const head = String(json).slice(0, 400);
+    const field = (key) => (new RegExp('"' + key + '":"([^"]*)"').exec(head) || [])[1] || '';
+    const url = field('url') && new URL(field('url')).pathname;
+    const what = [field('type'), field('id'), field('method') || field('route') || field('name'), url];
+    log.push({ t: performance.now(), dir, what: what.filter(Boolean).join(' ') });
+  };
+  window.FrontDeskNative = {
+    postMessage: (json) => {
+      note('out', json);
+      void window.__benchHostPost(json);
+    },
+  };
+  let bridgeObject;
+  Object.defineProperty(window, 'frontDeskBridge', {
+    configurable: true,
+    get: () => bridgeObject,
+    set: (value) => {
+      const receive = value.receive;
+      bridgeObject = {
+        receive: (message) => {
+          note('in', typeof message === 'string' ? message : JSON.stringify(message));
+          return receive(message);
+        },
+      };
+    },
+  });
   const visible = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
@@ -48,23 +80,30 @@ window.FrontDeskNative = { postMessage: (json) => { void window.__benchHostPost(
         subtree: true, childList: true, characterData: true, attributes: true,
       });
     });
+  const mark = (name) => {
+    if (window.__bench.tracing) performance.mark('bench-' + name);
+    if (window.__bench.tracing && name === 'start') log.push({ t: performance.now(), dir: 'mark', what: 'start' });
+    return performance.now();
+  };
   let floorSeq = 0;
   let floorPending = null;
   let floorEl = null;
   window.__bench = {
+    tracing: false,
+    log,
     openTimed(json, selector) {
       const done = shown(selector);
-      const start = performance.now();
+      const start = mark('start');
       window.frontDeskBridge.receive(json);
-      return done.then((end) => end - start);
+      return done.then((end) => (mark('painted'), end - start));
     },
     tapTimed(tap, selector) {
       const target = document.querySelector(tap);
       if (!target) return Promise.reject(new Error('nothing to tap at ' + tap));
       const done = shown(selector);
-      const start = performance.now();
+      const start = mark('start');
       target.click();
-      return done.then((end) => end - start);
+      return done.then((end) => (mark('painted'), end - start));
     },
     floor(params, pick) {
       const id = 'floor-' + ++floorSeq;

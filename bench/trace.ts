@@ -1,0 +1,130 @@
+/**
+ * Where the time of one open goes: `npm run build`, then
+ * `tsx bench/trace.ts [list|detail] [cpu rate, 4 by default]`. Every sandbox
+ * service takes 100 ms; the screen's code is loaded by a first open before the
+ * traced one. Prints the bridge messages and the main thread's tasks from the
+ * open to the paint, and writes the whole Chromium trace to BENCH_TRACE_FILE
+ * (/tmp/front-desk-trace.json by default) for the DevTools performance panel.
+ */
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/findChromium';
+import { buildServer } from '../server/app';
+import { setServiceDelay, settle, startModule, type BenchEnv } from './browserEnv';
+import { back, openList, tapFirstCard } from './openBench';
+import type { NativeHost } from './nativeHost';
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { functionName?: string; url?: string } };
+}
+
+const kinds: Record<string, string> = {
+  FunctionCall: 'js',
+  EvaluateScript: 'js',
+  'v8.compile': 'compile',
+  'v8.compileModule': 'compile',
+  ParseHTML: 'html',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'prepaint',
+  Paint: 'paint',
+  Layerize: 'layerize',
+  MinorGC: 'gc',
+  MajorGC: 'gc',
+};
+
+function analyse(file: string, log: { t: number; dir: string; what: string }[]): void {
+  const events = (JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const start = events.find((e) => e.name === 'bench-start');
+  const end = events.find((e) => e.name === 'bench-painted');
+  if (!start || !end) throw new Error('the trace holds no bench marks');
+  const main = events.find(
+    (e) =>
+      e.ph === 'M' && e.name === 'thread_name' && e.pid === start.pid && e.args?.name === 'CrRendererMain',
+  );
+  const onMain = events.filter(
+    (e) => e.pid === start.pid && e.tid === (main?.tid ?? start.tid) && e.ph === 'X',
+  );
+  const ms = (ts: number) => ((ts - start.ts) / 1000).toFixed(1).padStart(7);
+
+  const pageStart = log.find((l) => l.dir === 'mark')?.t ?? 0;
+  console.log('bridge messages (ms from the start):');
+  for (const l of log)
+    if (l.dir !== 'mark')
+      console.log(`  ${(l.t - pageStart).toFixed(1).padStart(7)} ${l.dir.padEnd(3)} ${l.what}`);
+
+  console.log(`main thread tasks of ≥ 2 ms until the paint (${ms(end.ts).trim()} ms):`);
+  for (const task of onMain.filter(
+    (e) => e.name === 'RunTask' && e.ts + (e.dur ?? 0) >= start.ts && e.ts <= end.ts,
+  )) {
+    const dur = (task.dur ?? 0) / 1000;
+    if (dur < 2) continue;
+    const inside = onMain.filter((e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0));
+    const sums = new Map<string, number>();
+    let longestCall: TraceEvent | undefined;
+    for (const e of inside) {
+      const kind = kinds[e.name];
+      if (kind) sums.set(kind, (sums.get(kind) ?? 0) + (e.dur ?? 0) / 1000);
+      if (e.name === 'FunctionCall' && (e.dur ?? 0) > (longestCall?.dur ?? 0)) longestCall = e;
+    }
+    const parts = [...sums].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ');
+    const fn = longestCall?.args?.data;
+    const where = fn ? ` [${fn.functionName || '(anonymous)'} ${(fn.url ?? '').split('/').pop()}]` : '';
+    console.log(`  ${ms(task.ts)} +${dur.toFixed(1).padStart(6)} ms: ${parts}${where}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const what = process.argv[2] === 'detail' ? 'detail' : 'list';
+  const cpu = Number(process.argv[3] ?? 4);
+  const file = process.env.BENCH_TRACE_FILE ?? '/tmp/front-desk-trace.json';
+  const server = await buildServer({ distDir: resolve(import.meta.dirname, '..', 'dist') });
+  await server.listen({ host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 0) });
+  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const env: BenchEnv = { browser, origin, server, runs: 1 };
+  let host: NativeHost | undefined;
+  try {
+    setServiceDelay(env, 100);
+    host = await startModule(env, cpu);
+    await settle(host);
+    // The screen's code is loaded by a first open, as on a second open in the app.
+    await openList(host);
+    await settle(host);
+    if (what === 'detail') {
+      await tapFirstCard(host);
+      await settle(host);
+      await back(host, '/orderDetail');
+    } else {
+      await back(host, '/roomOrder');
+    }
+    await settle(host);
+    await browser.startTracing(host.page, {
+      path: file,
+      categories: ['devtools.timeline', 'blink.user_timing', 'v8', 'disabled-by-default-devtools.timeline'],
+    });
+    await host.page.evaluate(() => (window.__bench.tracing = true));
+    const took = what === 'detail' ? await tapFirstCard(host) : await openList(host);
+    await host.page.waitForTimeout(100);
+    await browser.stopTracing();
+    const log = await host.page.evaluate(() => window.__bench.log);
+    console.log(`${what} open at ${cpu}× CPU, 100 ms services: ${took.toFixed(1)} ms to the paint`);
+    analyse(file, log);
+    console.log(`trace: ${file}`);
+  } finally {
+    await host?.page.context().close();
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
