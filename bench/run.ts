@@ -3,7 +3,8 @@
  * order list and detail in Chromium at 375 × 812 under a host that answers
  * from Node. Run after `npm run build`. The local server runs in this process
  * (BENCH_PORT, 4191 by default) and is closed at the end; BENCH_RUNS sets the
- * measured runs of each open figure (at least 7).
+ * measured runs of each open figure (at least 7); BENCH_ONLY=list,detail,tasks,http
+ * runs only those parts (while working on one figure).
  */
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
@@ -18,6 +19,8 @@ import { Summary } from './summary';
 import { benchAppend, benchFilterPanel } from './taskBench';
 
 const section = (title: string) => console.log(`\n== ${title}`);
+const only = process.env.BENCH_ONLY?.split(',');
+const wanted = (part: string) => !only || only.includes(part);
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((done) => {
@@ -38,6 +41,7 @@ function addOpen(summary: Summary, name: string, f: OpenFigures, limit?: number)
 }
 
 async function browserBenches(summary: Summary, port: number, runs: number): Promise<void> {
+  if (!['list', 'detail', 'tasks'].some(wanted)) return;
   const server = await buildServer({ distDir: resolve(import.meta.dirname, '..', 'dist') });
   await server.listen({ host: '127.0.0.1', port });
   const browser = await chromium.launch({
@@ -46,43 +50,53 @@ async function browserBenches(summary: Summary, port: number, runs: number): Pro
   });
   const env: BenchEnv = { browser, origin: `http://127.0.0.1:${port}`, server, runs };
   try {
-    section(`order list: host's open → first card painted, against its floor (${runs} runs each)`);
-    setServiceDelay(env, 100);
-    addOpen(summary, 'list open, 100 ms services', await benchListOpen(env, '100 ms services', 1), 1.15);
-    addOpen(
-      summary,
-      'list open, 100 ms services, 4x CPU',
-      await benchListOpen(env, '100 ms services, 4× CPU', 4),
-      1.3,
-    );
-    setServiceDelay(env, null);
-    addOpen(summary, 'list open, no delay (frame-bound)', await benchListOpen(env, 'no delay', 1));
-
-    section(`order detail: card tap → first section painted, against its floor (${runs} runs each)`);
-    setServiceDelay(env, 100);
-    addOpen(summary, 'detail open, 100 ms services', await benchDetailOpen(env, '100 ms services', 1), 1.3);
-    setServiceDelay(env, null);
-
-    section('longest task of the order list');
-    for (const cpu of [1, 4]) {
-      summary.add({
-        name: `append page 31 to 300 rows, ${cpu}x CPU`,
-        value: await benchAppend(env, cpu),
-        unit: 'ms',
-        goal: { op: '<', limit: 50 },
-      });
-    }
-    for (const cpu of [1, 4]) {
-      summary.add({
-        name: `filter panel first open, ${cpu}x CPU`,
-        value: await benchFilterPanel(env, cpu),
-        unit: 'ms',
-        goal: cpu === 4 ? { op: '<', limit: 50 } : undefined,
-      });
-    }
+    if (wanted('list')) await listOpens(summary, env);
+    if (wanted('detail')) await detailOpens(summary, env);
+    if (wanted('tasks')) await longestTasks(summary, env);
   } finally {
     await browser.close();
     await server.close();
+  }
+}
+
+async function listOpens(summary: Summary, env: BenchEnv): Promise<void> {
+  section(`order list: host's open → first card painted, against its floor (${env.runs} runs each)`);
+  setServiceDelay(env, 100);
+  addOpen(summary, 'list open, 100 ms services', await benchListOpen(env, '100 ms services', 1), 1.15);
+  addOpen(
+    summary,
+    'list open, 100 ms services, 4x CPU',
+    await benchListOpen(env, '100 ms services, 4× CPU', 4),
+    1.3,
+  );
+  setServiceDelay(env, null);
+  addOpen(summary, 'list open, no delay (frame-bound)', await benchListOpen(env, 'no delay', 1));
+}
+
+async function detailOpens(summary: Summary, env: BenchEnv): Promise<void> {
+  section(`order detail: card tap → first section painted, against its floor (${env.runs} runs each)`);
+  setServiceDelay(env, 100);
+  addOpen(summary, 'detail open, 100 ms services', await benchDetailOpen(env, '100 ms services', 1), 1.3);
+  setServiceDelay(env, null);
+}
+
+async function longestTasks(summary: Summary, env: BenchEnv): Promise<void> {
+  section('longest task of the order list');
+  for (const cpu of [1, 4]) {
+    summary.add({
+      name: `append page 31 to 300 rows, ${cpu}x CPU`,
+      value: await benchAppend(env, cpu),
+      unit: 'ms',
+      goal: { op: '<', limit: 50 },
+    });
+  }
+  for (const cpu of [1, 4]) {
+    summary.add({
+      name: `filter panel first open, ${cpu}x CPU`,
+      value: await benchFilterPanel(env, cpu),
+      unit: 'ms',
+      goal: cpu === 4 ? { op: '<', limit: 50 } : undefined,
+    });
   }
 }
 
@@ -91,25 +105,29 @@ async function main(): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? 4191);
   const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 
-  section('bundle sizes');
-  const sizes = bundleSizes();
-  printBundleSizes(sizes);
-  summary.add({
-    name: 'start-up JavaScript (gzip)',
-    value: sizes.startup.gzipBytes / 1024,
-    unit: 'KB',
-    goal: { op: '≤', limit: 160 },
-  });
+  if (wanted('size')) {
+    section('bundle sizes');
+    const sizes = bundleSizes();
+    printBundleSizes(sizes);
+    summary.add({
+      name: 'start-up JavaScript (gzip)',
+      value: sizes.startup.gzipBytes / 1024,
+      unit: 'KB',
+      goal: { op: '≤', limit: 160 },
+    });
+  }
 
-  section('request chain vs bare axios (loopback sandbox)');
-  const http = await benchHttp(Number(process.env.BENCH_REQUESTS ?? 1000));
-  summary.add({
-    name: 'request chain rate / bare axios',
-    value: http.ratio,
-    unit: '×',
-    goal: { op: '≥', limit: 0.9 },
-    note: `${http.chainRate.toFixed(0)}/s against ${http.bareRate.toFixed(0)}/s`,
-  });
+  if (wanted('http')) {
+    section('request chain vs bare axios (loopback sandbox)');
+    const http = await benchHttp(Number(process.env.BENCH_REQUESTS ?? 1000));
+    summary.add({
+      name: 'request chain rate / bare axios',
+      value: http.ratio,
+      unit: '×',
+      goal: { op: '≥', limit: 0.9 },
+      note: `${http.chainRate.toFixed(0)}/s against ${http.bareRate.toFixed(0)}/s`,
+    });
+  }
 
   try {
     await browserBenches(summary, port, runs);

@@ -5,8 +5,10 @@
  * traced one. Prints the bridge messages and the main thread's tasks from the
  * open to the paint, and writes the whole Chromium trace to BENCH_TRACE_FILE
  * (/tmp/front-desk-trace.json by default) for the DevTools performance panel.
+ * BENCH_CPU_PROFILE=file also writes a CPU profile of the open; BENCH_DIST
+ * serves another build (an unminified one names its functions).
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -87,7 +89,9 @@ async function main(): Promise<void> {
   const what = process.argv[2] === 'detail' ? 'detail' : 'list';
   const cpu = Number(process.argv[3] ?? 4);
   const file = process.env.BENCH_TRACE_FILE ?? '/tmp/front-desk-trace.json';
-  const server = await buildServer({ distDir: resolve(import.meta.dirname, '..', 'dist') });
+  const server = await buildServer({
+    distDir: process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..', 'dist'),
+  });
   await server.listen({ host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 0) });
   const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -113,7 +117,15 @@ async function main(): Promise<void> {
       categories: ['devtools.timeline', 'blink.user_timing', 'v8', 'disabled-by-default-devtools.timeline'],
     });
     await host.page.evaluate(() => (window.__bench.tracing = true));
+    const profileFile = process.env.BENCH_CPU_PROFILE;
+    const cdp = profileFile ? await host.page.context().newCDPSession(host.page) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     const took = what === 'detail' ? await tapFirstCard(host) : await openList(host);
+    if (cdp && profileFile) writeFileSync(profileFile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     await host.page.waitForTimeout(100);
     await browser.stopTracing();
     const log = await host.page.evaluate(() => window.__bench.log);
