@@ -15,6 +15,17 @@ import {
 } from './browserEnv';
 import type { NativeHost } from './nativeHost';
 
+/** One timed run: to the text in a visible element, and to its paint. */
+interface Timed {
+  shown: number;
+  painted: number;
+}
+
+const timed = async (host: NativeHost, run: Promise<number>): Promise<Timed> => {
+  const painted = await run;
+  return { painted, shown: await shownAt(host) };
+};
+
 export interface OpenFigures {
   /** The first open of the session: the screen's code not loaded yet. */
   firstMs: number;
@@ -52,12 +63,15 @@ async function floor(host: NativeHost, path: string, pick: (string | number)[]):
   return ms;
 }
 
-function report(label: string, first: number, module: number[], floors: number[]): OpenFigures {
-  const moduleMs = median(module);
-  const floorMs = median(floors);
+const shownAt = (host: NativeHost): Promise<number> => host.page.evaluate(() => window.__bench.shownAt);
+
+function report(label: string, first: number, module: Timed[], floors: Timed[]): OpenFigures {
+  const moduleMs = median(module.map((t) => t.painted));
+  const floorMs = median(floors.map((t) => t.painted));
   console.log(
-    `  ${label}: first open ${first.toFixed(0)} ms; module ${list(module)} (median ${moduleMs.toFixed(1)}); ` +
-      `floor ${list(floors)} (median ${floorMs.toFixed(1)}); ratio ${(moduleMs / floorMs).toFixed(2)}`,
+    `  ${label}: first open ${first.toFixed(0)} ms; ratio ${(moduleMs / floorMs).toFixed(2)}\n` +
+      `    module ${list(module.map((t) => t.painted))} (median ${moduleMs.toFixed(1)}; text shown at ${median(module.map((t) => t.shown)).toFixed(1)})\n` +
+      `    floor  ${list(floors.map((t) => t.painted))} (median ${floorMs.toFixed(1)}; text shown at ${median(floors.map((t) => t.shown)).toFixed(1)})`,
   );
   return { firstMs: first, moduleMs, floorMs, ratio: moduleMs / floorMs };
 }
@@ -69,13 +83,13 @@ export async function benchListOpen(env: BenchEnv, label: string, cpu: number): 
     await settle(host);
     const first = await openList(host);
     await back(host, '/roomOrder');
-    const module: number[] = [];
-    const floors: number[] = [];
+    const module: Timed[] = [];
+    const floors: Timed[] = [];
     for (let i = 0; i < env.runs; i++) {
       await settle(host);
-      floors.push(await floor(host, orderListPath, ['data', 'records', 0, 'childOrderNo']));
+      floors.push(await timed(host, floor(host, orderListPath, ['data', 'records', 0, 'childOrderNo'])));
       await settle(host, 100);
-      module.push(await openList(host));
+      module.push(await timed(host, openList(host)));
       await settle(host);
       await back(host, '/roomOrder');
     }
@@ -95,13 +109,13 @@ export async function benchDetailOpen(env: BenchEnv, label: string, cpu: number)
     const first = await tapFirstCard(host);
     await settle(host);
     await back(host, '/orderDetail');
-    const module: number[] = [];
-    const floors: number[] = [];
+    const module: Timed[] = [];
+    const floors: Timed[] = [];
     for (let i = 0; i < env.runs; i++) {
       await settle(host);
-      floors.push(await floor(host, orderDetailPath, ['data', 'masterOrderNo']));
+      floors.push(await timed(host, floor(host, orderDetailPath, ['data', 'masterOrderNo'])));
       await settle(host, 100);
-      module.push(await tapFirstCard(host));
+      module.push(await timed(host, tapFirstCard(host)));
       await settle(host);
       await back(host, '/orderDetail');
     }

@@ -11,6 +11,8 @@ declare global {
   interface Window {
     __benchHostPost(json: string): Promise<void>;
     __bench: {
+      /** Milliseconds from the start of the last timed open or floor to its text being in a visible element. */
+      shownAt: number;
       /** While true, `log` notes every bridge message. */
       tracing: boolean;
       log: { t: number; dir: 'in' | 'out' | 'mark'; what: string }[];
@@ -59,6 +61,20 @@ window.__name = (f) => f;
       };
     },
   });
+  // A phone draws every frame on its display's clock; headless Chromium draws
+  // only when something changed, which would favour an idle page. A tiny
+  // animation that needs the main thread keeps the clock running for both the
+  // floor and the module.
+  const clock = () => {
+    const style = document.createElement('style');
+    style.textContent = '@keyframes bench-clock{from{background-color:#fff}to{background-color:#fefefe}}';
+    const tick = document.createElement('div');
+    tick.style.cssText = 'position:fixed;left:0;bottom:0;width:1px;height:1px;z-index:2147483647;animation:bench-clock 1s linear infinite alternate';
+    document.head.appendChild(style);
+    document.body.appendChild(tick);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', clock);
+  else clock();
   const visible = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
@@ -73,6 +89,7 @@ window.__name = (f) => f;
         const el = document.querySelector(selector);
         if (!el || !el.textContent.trim() || !visible(el)) return;
         observer.disconnect();
+        window.__bench.shownAt = performance.now();
         twoFrames(resolve);
       };
       const observer = new MutationObserver(check);
@@ -90,12 +107,13 @@ window.__name = (f) => f;
   let floorEl = null;
   window.__bench = {
     tracing: false,
+    shownAt: 0,
     log,
     openTimed(json, selector) {
       const done = shown(selector);
       const start = mark('start');
       window.frontDeskBridge.receive(json);
-      return done.then((end) => (mark('painted'), end - start));
+      return done.then((end) => (mark('painted'), (window.__bench.shownAt -= start), end - start));
     },
     tapTimed(tap, selector) {
       const target = document.querySelector(tap);
@@ -103,7 +121,7 @@ window.__name = (f) => f;
       const done = shown(selector);
       const start = mark('start');
       target.click();
-      return done.then((end) => (mark('painted'), end - start));
+      return done.then((end) => (mark('painted'), (window.__bench.shownAt -= start), end - start));
     },
     floor(params, pick) {
       const id = 'floor-' + ++floorSeq;
@@ -123,6 +141,7 @@ window.__name = (f) => f;
             }
             floorEl.textContent = String(value ?? '');
             if (!floorEl.textContent.trim() || !visible(floorEl)) return reject(new Error('the floor shows nothing'));
+            window.__bench.shownAt = performance.now() - start;
             twoFrames((end) => resolve(end - start));
           },
         };

@@ -125,7 +125,8 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.start');
     }
     const took = what === 'detail' ? await tapFirstCard(host) : await openList(host);
-    if (cdp && profileFile) writeFileSync(profileFile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    if (cdp && profileFile)
+      writeFileSync(profileFile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     await host.page.waitForTimeout(100);
     await browser.stopTracing();
     const log = await host.page.evaluate(() => window.__bench.log);

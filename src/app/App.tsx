@@ -1,12 +1,33 @@
-import { observer } from 'mobx-react-lite';
-import type { Navigator } from '../ui/screen/navigator';
+import { reaction } from 'mobx';
+import { startTransition, useEffect, useState } from 'react';
 import { NavigatorReactContext } from '../ui/screen/pageHooks';
+import type { Navigator, Page } from '../ui/screen/navigator';
 import { PageView } from './PageView';
 import styles from './App.module.css';
 
+/**
+ * The stack's pages as the root shows them. A change is rendered as a
+ * transition, in a task of its own: the work a push started (the page's
+ * prefetched request, through every stage of the client) reaches the host
+ * first, and the screen is built while the request travels.
+ */
+function useShownPages(navigator: Navigator): readonly Page[] {
+  const [pages, setPages] = useState<readonly Page[]>(() => navigator.pages.slice());
+  useEffect(
+    () =>
+      reaction(
+        () => navigator.pages.slice(),
+        (next) => startTransition(() => setPages(next)),
+        { fireImmediately: true },
+      ),
+    [navigator],
+  );
+  return pages;
+}
+
 /** The app root: every page of the stack stays mounted; only the top one shows. */
-function AppRoot({ navigator }: { navigator: Navigator }) {
-  const pages = navigator.pages;
+export function App({ navigator }: { navigator: Navigator }) {
+  const pages = useShownPages(navigator);
   return (
     <NavigatorReactContext.Provider value={navigator}>
       <div className={styles.root}>
@@ -18,5 +39,3 @@ function AppRoot({ navigator }: { navigator: Navigator }) {
     </NavigatorReactContext.Provider>
   );
 }
-
-export const App = observer(AppRoot);

@@ -8,6 +8,7 @@ import {
   roomStateFocusRoute,
   roomStateRoute,
 } from '../features/same-city/shared/routes';
+import { firstOrderPage } from '../features/room-order/shared/firstOrderPage';
 import { testPageRoute } from '../features/test-page/routes';
 import { defineRoute, type RouteDef } from '../ui/screen/route';
 
@@ -23,7 +24,7 @@ export const routeTable: readonly RouteDef[] = [
   defineRoute(roomStateDetailRoute, () => import('../features/same-city/detail/SmcityRoomStateDetailPage')),
   defineRoute(roomStateRoute, () => import('../features/same-city/list/SmcityRoomStateListPage')),
   defineRoute(orderDetailRoute, () => import('../features/room-order/detail/OrderDetailPage')),
-  defineRoute(roomOrderRoute, () => import('../features/room-order/list/RoomOrderView')),
+  defineRoute(roomOrderRoute, () => import('../features/room-order/list/RoomOrderView'), firstOrderPage),
   defineRoute(incomeForecastRoute, () => import('../features/forecast/report/OperatingIncomeForecastPage')),
   defineRoute(minibarRoute, () => import('../features/minibar/detail/MiniBarPage')),
   defineRoute(testPageRoute, () => import('../features/test-page/TestPage')),

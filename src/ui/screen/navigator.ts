@@ -4,6 +4,7 @@ import type { RouteArgs } from '../../host/protocol';
 import type { ServiceClient } from '../../http/serviceClient';
 import { debugLog } from '../../util/debugLog';
 import type { Overlay } from '../overlay';
+import type { Prefetch } from './prefetch';
 import { ControllerScope, type ControllerClass } from './controllers';
 import type { ScreenPage } from './pageHooks';
 import type { RouteLookup, RouteSpec } from './route';
@@ -48,6 +49,7 @@ export class Page implements ScreenPage {
   /** Handlers the system back asks first, newest first; one that returns true has handled it. */
   private readonly backHandlers: (() => boolean)[] = [];
   private settle: (value: unknown) => void = () => undefined;
+  private prefetched: { source: Prefetch<never, unknown>; value: unknown } | undefined;
 
   constructor(
     readonly navigator: Navigator,
@@ -64,6 +66,25 @@ export class Page implements ScreenPage {
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
+  }
+
+  /** Starts the route's prefetch, if it has one and the arguments passed its rules. */
+  startPrefetch(): void {
+    const source = this.navigator.findRoute(this.route)?.prefetch;
+    if (!source || this.problem !== undefined) return;
+    try {
+      this.prefetched = { source, value: source.start({ args: this.args as never, http: this.http }) };
+    } catch (error) {
+      // The screen then loads by itself.
+      debugLog('navigator: prefetch failed', this.route, error);
+    }
+  }
+
+  takePrefetched<T>(prefetch: Prefetch<never, T>): T | undefined {
+    const held = this.prefetched;
+    if (!held || held.source !== prefetch) return undefined;
+    this.prefetched = undefined;
+    return held.value as T;
   }
 
   isOnTop(): boolean {
@@ -129,6 +150,8 @@ export class Navigator implements ScreenNavigator {
   push(route: string | RouteSpec, args: unknown = {}, openError?: string): Promise<unknown> {
     const path = typeof route === 'string' ? route : route.route;
     const page = new Page(this, `p${this.nextId++}`, path, args as RouteArgs, openError);
+    // Before the page is shown: its first request leaves now, not after the screen's first render.
+    page.startPrefetch();
     this.pages.push(page);
     debugLog('navigator: push', path);
     return page.result;

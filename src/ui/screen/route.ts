@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { Prefetch } from './prefetch';
 import type { ArgRules, ArgsOf } from './routeArgs';
 import type { ScreenContext } from './screenContext';
 
@@ -40,21 +41,26 @@ export type ScreenModule = { default: AnyScreen };
 export interface RouteDef extends RouteSpec {
   /** Each screen is its own chunk, loaded when first opened. */
   load: () => Promise<ScreenModule>;
+  /** Started when the page is pushed (its first request); the screen's controller takes the result. */
+  prefetch?: Prefetch<never, unknown>;
 }
 
 /** A route table entry; the screen must take the route's arguments. */
 export function defineRoute<A>(
   spec: RouteSpec<A>,
   load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>,
+  prefetch?: Prefetch<A, unknown>,
 ): RouteDef {
   // The table pairs the route with its own screen, so the screen's argument type is the route's.
-  return {
+  const def: RouteDef = {
     route: spec.route,
     title: spec.title,
     args: spec.args,
     oneOf: spec.oneOf,
     load: load as () => Promise<ScreenModule>,
   };
+  if (prefetch) def.prefetch = prefetch;
+  return def;
 }
 
 /** Finds a route's entry by its path. */

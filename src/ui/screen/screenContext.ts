@@ -2,6 +2,7 @@ import type { HostBridge } from '../../host/bridge';
 import type { ServiceClient } from '../../http/serviceClient';
 import type { Overlay } from '../overlay';
 import type { ControllerClass } from './controllers';
+import type { Prefetch } from './prefetch';
 import type { RouteSpec } from './route';
 
 /** The page stack as a screen sees it. */
@@ -36,6 +37,8 @@ export interface ScreenContext<A = unknown> {
   readonly host: HostBridge;
   readonly http: ServiceClient;
   readonly overlay: Overlay;
+  /** What the route's prefetch started when the page was pushed; once, and only for that prefetch. */
+  takePrefetched<T>(prefetch: Prefetch<A, T>): T | undefined;
   /** True while this page is the top of the stack (the user has not left it). */
   isOnTop(): boolean;
   /** Closes this page with a result, unless the user has already left it. */

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { asset } from '../../../ui/asset';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import type { RoomOrderController } from './RoomOrderController';
+import { useShownRowCount } from './firstScreenful';
 import { RoomOrderListItemView } from './RoomOrderListItemView';
 import type { Records } from '../shared/roomOrderRecords';
 import styles from './OrderList.module.css';
@@ -62,6 +63,7 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
 
 const Rows = observer(function Rows({ controller, onOpen }: OrderListProps) {
   const rows = controller.orderList;
+  const shown = useShownRowCount(rows);
   if (controller.listState === 'failed') {
     return (
       <div className={styles.state} data-testid="order-list-failed" role="alert">
@@ -90,7 +92,7 @@ const Rows = observer(function Rows({ controller, onOpen }: OrderListProps) {
   }
   return (
     <>
-      {rows.map((row, i) => (
+      {rows.slice(0, shown).map((row, i) => (
         <RoomOrderListItemView key={i} row={row} index={i} onOpen={onOpen} />
       ))}
       {rows.length >= footerFrom && <Footer controller={controller} />}

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { accommodationKindNames, guestTypeNames, namedCodes } from '../shared/orderNames';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { Unsubscribe } from '../../../host/bridge';
@@ -7,6 +6,18 @@ import { failureText } from '../../../http/reply';
 import { DropSelectEvent, type DropSelectController } from '../../../ui/drop_select_menu';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { debugLog } from '../../../util/debugLog';
+import { firstOrderPage, type FirstOrderPage } from '../shared/firstOrderPage';
+import {
+  applyTabDates,
+  baseOrderQuery,
+  defaultDates,
+  defaultTabIndex,
+  openingQuery,
+  pairs,
+  sameOrderQuery,
+  tabList,
+  type NameCode,
+} from '../shared/orderListQuery';
 import { RoomOrderModel } from '../shared/RoomOrderModel';
 import {
   createRoomOrderListReq,
@@ -17,27 +28,6 @@ import {
 } from '../shared/roomOrderRecords';
 import { orderDetailRoute, type RoomOrderArgs } from '../shared/routes';
 import { FocusHandle, TextEditingController } from '../../../ui/textHandles';
-
-export interface NameCode {
-  name: string;
-  code: string;
-}
-
-const pairs = (list: readonly (readonly [string, string])[]): readonly NameCode[] =>
-  list.map(([name, code]) => ({ name, code }));
-
-export const tabList = pairs([
-  ['所有预订', 'ALL'],
-  ['今日预抵', 'ARRIVE_TODAY'],
-  ['明日预抵', 'ARRIVE_TOMORROW'],
-  ['应到未到', 'NON_ARRIVAL'],
-  ['今日预离', 'DEPARTURE_TODAY'],
-  ['今日已离', 'DEPARTURE_TODAY_AWAY'],
-  ['当前在住', 'IN_THE_LIVE'],
-  ['临时挂账', 'PAYMENT_OF_TEMPORARY'],
-  ['今日已到', 'ARRIVED_TODAY'],
-  ['明日预离', 'DEPARTURE_TOMORROW'],
-]);
 
 export const guestTypeList = pairs(namedCodes(guestTypeNames));
 
@@ -53,29 +43,11 @@ export const orderStatusList = pairs([
   ['S-挂S账', 'S'],
 ]);
 
-/** The statuses of the first query, before the user has chosen any. */
-const initialStatuses = ['ALL', 'W', 'R', 'I', 'O', 'N', 'X', 'D'];
-export const hotelGroupCode = 'KORVANTELL';
-const dateFormat = 'YYYY-MM-DD';
-
-/** The arrival window of the tab "所有预订" starts today and spans this many days. */
-const defaultRangeDays = 15;
-
-/** The date part of the query, by tab index. */
-interface TabDates {
-  dated: boolean;
-  hasTeamReverseOrder: number;
-}
-const tabDates = (index: number): TabDates | undefined => {
-  if (index === 0) return { dated: true, hasTeamReverseOrder: 1 };
-  if (index === 1 || index === 2) return { dated: false, hasTeamReverseOrder: 1 };
-  if (index >= 3 && index <= 9) return { dated: false, hasTeamReverseOrder: 0 };
-  return undefined;
-};
+export { tabList, type NameCode };
 
 /** The room order list and its filter panel: tabs, quick search, filters, pages of orders, hotel lookups. */
 export class RoomOrderController {
-  selectTabIndex = 1;
+  selectTabIndex = defaultTabIndex;
   isFilter = false;
   guestType = '';
   accommodationType = '';
@@ -183,32 +155,19 @@ export class RoomOrderController {
   }
 
   _initRoomOrderListReq(): void {
-    this.roomOrderListReq = createRoomOrderListReq({
-      sort: 1,
-      pageNum: 1,
-      pageSize: 10,
-      type: tabList[this.selectTabIndex].code,
-      status: [...initialStatuses],
-      // The hotel is the session's when each query is sent (RoomOrderModel).
-      hotelGroupCode,
-    });
+    this.roomOrderListReq = baseOrderQuery(this.selectTabIndex);
   }
 
   /** Applies the route arguments and starts the screen's first loads (once per screen). */
   open(args: RoomOrderArgs): void {
     if (this.opened) return;
     this.opened = true;
-    const { startTime, endTime, roomType } = args;
-    if (startTime !== undefined) {
-      this.startDate = startTime;
-      this.selectTabIndex = 0;
-      this.roomOrderListReq.type = tabList[0].code;
-    }
-    if (endTime !== undefined) this.endDate = endTime;
-    if (roomType !== undefined) {
-      this.roomTypeCode = roomType;
-      this.roomOrderListReq.roomType = roomType;
-    }
+    const first = openingQuery(args);
+    this.selectTabIndex = first.tabIndex;
+    this.startDate = first.startDate;
+    this.endDate = first.endDate;
+    this.roomTypeCode = first.roomTypeCode;
+    this.roomOrderListReq = first.query;
     void this.getRoomOrderList(true);
     void this.getHotelInfoByHotelCode();
     void this.getOrderChannel();
@@ -266,14 +225,9 @@ export class RoomOrderController {
   }
 
   setTabFilterDate(): void {
-    const rule = tabDates(this.selectTabIndex);
-    if (!rule) return;
-    const query = this.roomOrderListReq;
-    query.arrivalDate = rule.dated ? `${this.startDate} 00:00:00` : '';
-    query.departureDate = rule.dated ? `${this.endDate} 23:59:59` : '';
-    query.timeType = rule.dated ? '1' : '';
-    query.hasTeamReverseOrder = rule.hasTeamReverseOrder;
-    if (rule.dated) this.isFilter = true;
+    if (applyTabDates(this.roomOrderListReq, this.selectTabIndex, this.startDate, this.endDate)) {
+      this.isFilter = true;
+    }
   }
 
   /**
@@ -286,7 +240,8 @@ export class RoomOrderController {
     const serial = ++this.querySerial;
     this.loading = true;
     if (clear) this.moreFailed = false;
-    const reply = await new RoomOrderModel(this.ctx.http).getRoomOrderList(this.roomOrderListReq);
+    const reply = await (this.prefetchedPage() ??
+      new RoomOrderModel(this.ctx.http).getRoomOrderList(this.roomOrderListReq));
     if (serial !== this.querySerial) return false;
     return runInAction(() => {
       this.loading = false;
@@ -311,6 +266,12 @@ export class RoomOrderController {
       this.listState = 'ready';
       return true;
     });
+  }
+
+  /** The first page the route asked for when the page was pushed, if it is the page this query wants. */
+  private prefetchedPage(): FirstOrderPage['page'] | undefined {
+    const first = this.ctx.takePrefetched(firstOrderPage);
+    return first && sameOrderQuery(first.query, this.roomOrderListReq) ? first.page : undefined;
   }
 
   /** The next page, when there is one and no query is on its way. */
@@ -436,8 +397,6 @@ export class RoomOrderController {
   }
 
   private resetDates(): void {
-    const today = dayjs();
-    this.startDate = today.format(dateFormat);
-    this.endDate = today.add(defaultRangeDays, 'day').format(dateFormat);
+    ({ startDate: this.startDate, endDate: this.endDate } = defaultDates());
   }
 }

@@ -1,0 +1,2 @@
+/** The hotel group whose orders the module queries. */
+export const hotelGroupCode = 'KORVANTELL';
