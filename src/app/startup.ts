@@ -1,14 +1,18 @@
 import { settings } from '../config/settings';
 import { bridge } from '../host/bridge';
 import { detectChannel } from '../host/channels';
-import { UserUtil } from '../host/UserUtil';
+import { getPackageName, UserUtil } from '../host/UserUtil';
 import { configureTransport } from '../http/transport';
 import { asset } from '../ui/asset';
 import { closeTopDialog } from '../ui/dialog/showDialog';
 import type { Navigator } from '../ui/screen/navigator';
+import { debugLog } from '../util/debugLog';
 import { pageStack } from './pageStack';
 import { openPreferences } from './preferences';
 import { routeFromHash } from './routeFromHash';
+import { findRoute } from './routes';
+import { loadScreen } from './screenLoader';
+import { orderDetailRoute, roomOrderRoute } from '../features/room-order/shared/routes';
 
 declare global {
   interface Window {
@@ -71,9 +75,23 @@ export async function startModule(
   bridge.announceReady();
   const capabilities = bridge.capabilities();
   configureTransport(capabilities);
+  // Every signed request carries the package name: asked now, the first request need not wait for it.
+  void getPackageName();
 
   await preloadImage(BACK_ICON);
   const session = UserUtil.get();
   void session.getDeviceModel();
   void session.observeProperties();
+  preloadScreens();
+}
+
+/** The screens most visits open: their code is fetched once start-up is done, so a first open need not wait for it. */
+const preloadedRoutes = [roomOrderRoute.route, orderDetailRoute.route];
+
+function preloadScreens(): void {
+  for (const route of preloadedRoutes) {
+    const def = findRoute(route);
+    // A failed fetch is tried again when the screen is opened.
+    if (def) loadScreen(def).catch((error: unknown) => debugLog('start-up: could not preload', route, error));
+  }
 }

@@ -4,6 +4,13 @@ import { startTestServer, type TestServer } from '../../../../server/testing';
 import type { TestHost } from '../../../testing/testHost';
 import { DropSelectEvent } from '../../../ui/drop_select_menu';
 import { openTestPage } from '../../../testing/testPages';
+import { bridge } from '../../../host/bridge';
+import { serviceClient } from '../../../http/serviceClient';
+import { overlay as overlayFacade } from '../../../ui/overlay';
+import { Navigator } from '../../../ui/screen/navigator';
+import { defineRoute } from '../../../ui/screen/route';
+import { firstOrderPage } from '../shared/firstOrderPage';
+import { roomOrderRoute } from '../shared/routes';
 import { recordOverlay } from '../../../ui/overlay';
 import {
   fixtureRows,
@@ -93,6 +100,33 @@ describe('against the sandbox hotel', () => {
     expect(c.listState).toBe('loading');
     await vi.waitFor(() => expect(c.orderList.length).toBeGreaterThan(0), { timeout: 3000 });
   });
+
+  it.each([{}, { startTime: today(), endTime: dayjs().add(3, 'day').format('YYYY-MM-DD') }])(
+    'pushed with %j, the list shows the first page its route asked for at the push and asks no second time',
+    async (args) => {
+      const def = defineRoute(
+        roomOrderRoute,
+        () => Promise.reject(new Error('no screen here')),
+        firstOrderPage,
+      );
+      const navigator = new Navigator({
+        findRoute: () => def,
+        host: bridge,
+        http: serviceClient,
+        overlay: overlayFacade,
+      });
+      void navigator.push('/roomOrder', args);
+      const page = navigator.top;
+      if (!page) throw new Error('the page did not open');
+      await vi.waitFor(() => expect(orderQueries(server)).toHaveLength(1));
+      const c = new RoomOrderController(page);
+      c.onInit();
+      c.onReady();
+      await vi.waitFor(() => expect(c.listState).toBe('ready'));
+      expect(c.orderList.length).toBeGreaterThan(0);
+      expect(orderQueries(server)).toHaveLength(1);
+    },
+  );
 
   it('opened with a date range and a room type: all bookings of the range, filter shown as active', async () => {
     const c = newController();

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { bridge } from '../host/bridge';
+import { resetPackageNameForTests, UserUtil } from '../host/UserUtil';
+import { DioUtil } from '../http/DioUtil';
+import { serviceClient } from '../http/serviceClient';
+import { servicePaths } from '../http/servicePaths';
+import { configureTransport } from '../http/transport';
+import { firstOrderPage } from '../features/room-order/shared/firstOrderPage';
+import { roomOrderRoute } from '../features/room-order/shared/routes';
+import { fixtureRows, pageOf } from '../testing/moduleUnderTest';
+import { TestHost } from '../testing/testHost';
+import { overlay } from '../ui/overlay';
+import { Navigator } from '../ui/screen/navigator';
+import { defineRoute } from '../ui/screen/route';
+import { App } from './App';
+import { loadScreen } from './screenLoader';
+
+let root: Root | undefined;
+afterEach(() => root?.unmount());
+
+const events: string[] = [];
+
+beforeEach(() => {
+  events.length = 0;
+  const host = new TestHost(bridge, { capabilities: { http: true } });
+  host.answer = (call) => {
+    if (call.method !== 'http') return undefined;
+    const { url } = call.params as { url: string };
+    events.push(url.includes(servicePaths.orderList) ? 'order list request sent' : 'other request sent');
+    const body = JSON.stringify(pageOf(fixtureRows(3), { pageNum: 1, pageSize: 10, type: 'ARRIVE_TODAY' }));
+    return { ok: true, value: { status: 200, headers: {}, body } };
+  };
+  resetPackageNameForTests();
+  UserUtil.resetForTests().applySession({
+    pmsUrl: 'http://hotel.test/pms',
+    token: 't',
+    hotelCode: 'H0571',
+  });
+  configureTransport(Promise.resolve({ http: true }));
+  DioUtil.resetForTests();
+});
+
+it.each(['the host opens it', 'a tap opens it'])(
+  "sends the order list's first page before the screen's first render (its code already loaded): %s",
+  async (how) => {
+    const def = defineRoute(
+      roomOrderRoute,
+      () =>
+        Promise.resolve({
+          default: function RecordingScreen() {
+            events.push('screen rendered');
+            return null;
+          },
+        }),
+      firstOrderPage,
+    );
+    await loadScreen(def);
+    const navigator = new Navigator({
+      findRoute: (route) => (route === def.route ? def : undefined),
+      host: bridge,
+      http: serviceClient,
+      overlay,
+    });
+    const open = () => void navigator.push('/roomOrder', {});
+    const container = document.createElement('div');
+    document.body.append(container);
+    root = createRoot(container);
+    // A tap is a discrete event: React renders what it changed before the event's microtasks run.
+    flushSync(() =>
+      root?.render(
+        <>
+          <button type="button" onClick={open}>
+            open
+          </button>
+          <App navigator={navigator} />
+        </>,
+      ),
+    );
+
+    if (how === 'a tap opens it') container.querySelector('button')?.click();
+    else open();
+    await vi.waitFor(() => expect(events).toContain('screen rendered'));
+    expect(events[0]).toBe('order list request sent');
+  },
+);
