@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { openDevHost, resetSandbox, sandboxRequests } from './helpers';
+import { openDevHost, resetSandbox, sandboxRequests, setSandboxFault } from './helpers';
 import type { APIRequestContext } from '@playwright/test';
 
 const listPath = '/main/pmsRoomState/localCityHotelList';
@@ -115,6 +115,26 @@ test('a hotel’s detail by room type, and the explanation of "OCC"', async ({ p
   await expect(detail.getByTestId('room-type-row').first()).toBeVisible();
   await page.waitForTimeout(400);
   await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomStateDetail.png' });
+});
+
+test('a failed list says why and loads on "重试"; a search that finds nothing is empty, not failed', async ({
+  page,
+  request,
+}) => {
+  await setSandboxFault(request, listPath, { kind: 'envelope', msg: '同城房态服务维护中' });
+  const frame = await openDevHost(page, '/smcityRoomState');
+  const failed = frame.getByTestId('hotel-list-failed');
+  await expect(failed).toContainText('加载失败：同城房态服务维护中');
+  await expect(frame.getByTestId('own-hotel')).toHaveCount(0);
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-failed.png' });
+
+  await setSandboxFault(request, listPath, null);
+  await frame.getByPlaceholder('酒店名称').fill('没有这样的酒店');
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(frame.getByTestId('hotel-list-empty')).toContainText('暂无数据~');
+  await expect(frame.getByTestId('own-hotel')).toBeVisible();
+  await expect(frame.getByPlaceholder('酒店名称')).toHaveValue('没有这样的酒店');
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-empty.png' });
 });
 
 test('screenshot: the city list with the own hotel', async ({ page }) => {
