@@ -98,7 +98,7 @@ describe('what a caller receives', () => {
     expect(overlay.toasts()).toEqual([]);
   });
 
-  it('no connection: the network text, code 404', async () => {
+  it('no connection: the network text, code 404, told apart as no connection', async () => {
     UserUtil.get().pmsUrl = `http://127.0.0.1:${await unusedPort()}`;
     const res = await pms();
     expect(res).toMatchObject({
@@ -106,29 +106,45 @@ describe('what a caller receives', () => {
       data: null,
       reason: transportErrorText.network,
       resultKind: ResponType.ResponTypeerror,
+      transport: 'noConnection',
     });
     expect(overlay.toasts()).toEqual([transportErrorText.network]);
   });
 
-  it('no answer within the time-out: the time-out text, code 404', async () => {
+  it('no answer within the time-out: the time-out text, code 404, told apart as a time-out', async () => {
     DioUtil.resetForTests({ timeoutMs: 300 });
     sandbox.server.setFault('/pms/api/echo', { kind: 'timeout' });
     const res = await pms();
-    expect(res).toMatchObject({ code: 404, data: null, resultKind: ResponType.ResponTypeerror });
+    expect(res).toMatchObject({
+      code: 404,
+      data: null,
+      resultKind: ResponType.ResponTypeerror,
+      transport: 'timeout',
+    });
     expect(overlay.toasts()).toEqual([transportErrorText.timeout]);
   });
 
-  it('a status outside 200 to 299: the status text, code 404', async () => {
+  it('a status outside 200 to 299: the status text, code 404, an answer and no network failure', async () => {
     sandbox.server.setFault('/pms/api/echo', { kind: 'http500' });
     const res = await pms();
-    expect(res).toMatchObject({ code: 404, data: null, resultKind: ResponType.ResponTypeerror });
+    expect(res).toMatchObject({
+      code: 404,
+      data: null,
+      resultKind: ResponType.ResponTypeerror,
+      transport: null,
+    });
     expect(overlay.toasts()).toEqual([transportErrorText.status(500)]);
   });
 
   it('no service address in the session: the address text, code 404, nothing sent', async () => {
     UserUtil.get().pmsUrl = '';
     const res = await pms();
-    expect(res).toMatchObject({ code: 404, data: null, resultKind: ResponType.ResponTypeerror });
+    expect(res).toMatchObject({
+      code: 404,
+      data: null,
+      resultKind: ResponType.ResponTypeerror,
+      transport: null,
+    });
     expect(overlay.toasts()).toEqual([transportErrorText.badUrl]);
     expect(sandbox.server.requests()).toEqual([]);
   });

@@ -15,7 +15,7 @@ import { DioTransformer } from './DioTransformer';
 import { JsonUtil } from './JsonUtil';
 import type { Stage } from './stage';
 import { DEFAULT_TIMEOUT_MS, sendRequest } from './transport';
-import { transportErrorMessage } from './transportErrors';
+import { transportErrorMessage, transportFailureOf } from './transportErrors';
 import { familyRule } from './families';
 import { reportFailure } from './failureSink';
 import { DioBaseTyp, failureCode, ResponseModel, ResponType, type DioMethod, type QueryMap } from './types';
@@ -143,7 +143,7 @@ export class DioUtil {
       debugLog('request failed', path, error instanceof Error ? error.message : error);
       const text = transportErrorMessage(error);
       if (text !== '') reportFailure(text);
-      return ResponseModel.failure(failureCode.transport, text);
+      return ResponseModel.failure(failureCode.transport, text, transportFailureOf(error));
     }
   }
 

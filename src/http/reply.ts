@@ -1,18 +1,30 @@
-import { ResponType, type ResponseModel } from './types';
+import { ResponType, type ResponseModel, type TransportFailure } from './types';
 
-/** A service call's outcome: ok with the reply's data, or failed with the reason the service or the transport gave. */
+/**
+ * A service call's outcome: ok with the reply's data, or failed with the
+ * reason the service or the transport gave; `transport` is there only when
+ * the network failed before any service answered.
+ */
 export type Reply<T = unknown> =
   | { readonly ok: true; readonly data: T }
-  | { readonly ok: false; readonly reason: string; readonly code: number | null };
+  | {
+      readonly ok: false;
+      readonly reason: string;
+      readonly code: number | null;
+      readonly transport?: TransportFailure;
+    };
 
 export type FailedReply = Extract<Reply, { ok: false }>;
 
 /** The one judgement of a reply: the family's success rule has been applied by the client. */
 export function replyOf(model: ResponseModel): Reply<unknown> {
-  return model.resultKind === ResponType.ResponTypeSucess
-    ? { ok: true, data: model.data }
-    : { ok: false, reason: model.reason, code: model.code };
+  if (model.resultKind === ResponType.ResponTypeSucess) return { ok: true, data: model.data };
+  const failure = { ok: false, reason: model.reason, code: model.code } as const;
+  return model.transport === null ? failure : { ...failure, transport: model.transport };
 }
+
+/** The call failed on the network (no connection, no answer in time), not by any service's word. */
+export const failedOnNetwork = (reply: Reply): boolean => !reply.ok && reply.transport !== undefined;
 
 export const failed = (reason: string, code: number | null = null): FailedReply => ({
   ok: false,

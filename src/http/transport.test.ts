@@ -13,7 +13,7 @@ import { DioUtil, malformedReplyText } from './DioUtil';
 import { HttpAPI } from './HttpAPI';
 import { configureTransport } from './transport';
 import { transportErrorText } from './transportErrors';
-import { DioBaseTyp, DioMethod, failureCode, ResponType } from './types';
+import { DioBaseTyp, DioMethod, failureCode, ResponType, type TransportFailure } from './types';
 
 type Answer = NonNullable<TestHost['answer']> extends (call: never) => infer R ? R : never;
 
@@ -102,34 +102,50 @@ describe('the bridge transport', () => {
       { ok: false, error: 'connect ECONNREFUSED 10.0.0.1:443' },
       404,
       [transportErrorText.network],
+      'noConnection',
     ],
-    ['the host timed out', { ok: false, error: 'The request timed out.' }, 404, [transportErrorText.timeout]],
+    [
+      'the host timed out',
+      { ok: false, error: 'The request timed out.' },
+      404,
+      [transportErrorText.timeout],
+      'timeout',
+    ],
     [
       'status 500',
       { ok: true, value: { status: 500, headers: {}, body: 'x' } },
       404,
       [transportErrorText.status(500)],
+      null,
     ],
-    ['status 204', { ok: true, value: { status: 204, headers: {}, body: '' } }, 204, []],
+    ['status 204', { ok: true, value: { status: 204, headers: {}, body: '' } }, 204, [], null],
     [
       'an empty body',
       { ok: true, value: { status: 200, headers: {}, body: '' } },
       failureCode.noEnvelope,
       [],
+      null,
     ],
     [
       'a body that is no JSON',
       { ok: true, value: { status: 200, headers: {}, body: '<html>' } },
       failureCode.noEnvelope,
       [malformedReplyText],
+      null,
     ],
-    ['an answer of the wrong shape', { ok: true, value: 'nonsense' }, 404, [transportErrorText.network]],
-  ] as [string, Answer, number, string[]][])(
+    [
+      'an answer of the wrong shape',
+      { ok: true, value: 'nonsense' },
+      404,
+      [transportErrorText.network],
+      'noConnection',
+    ],
+  ] as [string, Answer, number, string[], TransportFailure | null][])(
     "%s reaches the caller as the client's failure",
-    async (_name, answer, code, toasts) => {
+    async (_name, answer, code, toasts, transport) => {
       reply = answer;
       const res = await post();
-      expect(res).toMatchObject({ code, data: null, resultKind: ResponType.ResponTypeerror });
+      expect(res).toMatchObject({ code, data: null, resultKind: ResponType.ResponTypeerror, transport });
       expect(overlay.toasts()).toEqual(toasts);
     },
   );

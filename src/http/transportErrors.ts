@@ -3,6 +3,7 @@
  * the user sees for them.
  */
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { TransportFailure } from './types';
 
 export const transportErrorText = {
   timeout: '网络请求超时，请稍后再试',
@@ -14,13 +15,22 @@ export const transportErrorText = {
 
 const timeoutCodes = new Set<string>([AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT]);
 
+/** Whether the network failed (no connection, no answer in time); null for an answer, a bad address or anything else. */
+export function transportFailureOf(error: unknown): TransportFailure | null {
+  if (!(error instanceof AxiosError) || error.response) return null;
+  if (error.code !== undefined && timeoutCodes.has(error.code)) return 'timeout';
+  if (error.code === AxiosError.ERR_INVALID_URL) return null;
+  return 'noConnection';
+}
+
 /** The toast for an error that reached the request client. */
 export function transportErrorMessage(error: unknown): string {
   if (!(error instanceof AxiosError)) return transportErrorText.other;
   if (error.response) return transportErrorText.status(error.response.status);
-  if (error.code !== undefined && timeoutCodes.has(error.code)) return transportErrorText.timeout;
-  if (error.code === AxiosError.ERR_INVALID_URL) return transportErrorText.badUrl;
-  return transportErrorText.network;
+  const failure = transportFailureOf(error);
+  if (failure === 'timeout') return transportErrorText.timeout;
+  if (failure === 'noConnection') return transportErrorText.network;
+  return transportErrorText.badUrl;
 }
 
 export function timeoutError(config: InternalAxiosRequestConfig, detail: string): AxiosError {

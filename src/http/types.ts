@@ -20,6 +20,13 @@ export enum ResponType {
   ResponTypeerror = 'ResponTypeerror',
 }
 
+/**
+ * The network itself failed, before any service answered: no connection at
+ * all, or no answer in time. A status or a reply of the wrong kind is an
+ * answer, not one of these.
+ */
+export type TransportFailure = 'noConnection' | 'timeout';
+
 /** The decoded result envelope of every service. */
 export class ResponseModel {
   code: number | null = null;
@@ -29,6 +36,8 @@ export class ResponseModel {
   resultKind: ResponType | null = null;
   /** Why the call failed, as the service or the transport put it; "" on success or when nobody said. */
   reason = '';
+  /** Set when the call failed on the network; null for every answer, good or bad. */
+  transport: TransportFailure | null = null;
 
   /** Decodes an envelope key by key; leaves resultKind empty. Undefined when the envelope is malformed. */
   static fromMap(map: Record<string, unknown>): ResponseModel | undefined {
@@ -52,10 +61,11 @@ export class ResponseModel {
   }
 
   /** A failed call: the service's own code and text, or one of `failureCode` for a failure before the service. */
-  static failure(code: number | null, reason = ''): ResponseModel {
+  static failure(code: number | null, reason = '', transport: TransportFailure | null = null): ResponseModel {
     const model = new ResponseModel();
     model.code = code;
     model.reason = reason;
+    model.transport = transport;
     model.resultKind = ResponType.ResponTypeerror;
     return model;
   }
