@@ -1,6 +1,5 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { asset } from '../../../ui/asset';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import type { RoomOrderController } from './RoomOrderController';
@@ -19,6 +18,18 @@ export interface OrderListProps {
   onOpen: (row: Records) => void;
 }
 
+/** Where the card the user opened was, from the top of the list's window. */
+interface CardAnchor {
+  orderId: number;
+  top: number;
+}
+
+const cardOf = (scroller: HTMLElement, orderId: number): HTMLElement | null =>
+  scroller.querySelector<HTMLElement>(`[data-order-id="${orderId}"]`);
+
+const topIn = (scroller: HTMLElement, card: HTMLElement): number =>
+  card.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+
 /** The order rows of the selected tab: pull to refresh, the next page when a scroll rests at the end. */
 export function OrderList({ controller, onOpen }: OrderListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -36,34 +47,78 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
       timer = setTimeout(atRest, restMs);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    // A new list (another tab, a search, a refresh) starts at its top.
-    const stop = reaction(
-      () => controller.orderList,
-      (_rows, previous) => {
-        if (previous.length > 0) scroller.scrollTo({ top: 0 });
-      },
-    );
     return () => {
       clearTimeout(timer);
-      stop();
       scroller.removeEventListener('scroll', onScroll);
     };
   }, [controller]);
 
+  const anchor = useRef<CardAnchor | null>(null);
+  const open = useCallback(
+    (row: Records) => {
+      const scroller = scrollRef.current;
+      const card = scroller && typeof row.id === 'number' ? cardOf(scroller, row.id) : null;
+      anchor.current =
+        scroller && card && typeof row.id === 'number'
+          ? { orderId: row.id, top: topIn(scroller, card) }
+          : null;
+      onOpen(row);
+    },
+    [onOpen],
+  );
   const refresh = useCallback(() => controller.pullToRefresh(), [controller]);
 
   return (
     <div ref={scrollRef} className={styles.scroller} data-testid="order-list">
+      <NetworkBanner controller={controller} />
       <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
-        <Rows controller={controller} onOpen={onOpen} />
+        <Rows controller={controller} onOpen={open} scrollRef={scrollRef} anchor={anchor} />
       </PullToRefresh>
     </div>
   );
 }
 
-const Rows = observer(function Rows({ controller, onOpen }: OrderListProps) {
+/** Over rows that a reload could not bring up to date: how old they are, and a retry. */
+const NetworkBanner = observer(function NetworkBanner({ controller }: { controller: RoomOrderController }) {
+  const text = controller.networkBanner;
+  if (text === null) return null;
+  return (
+    <div className={styles.banner} role="status" data-testid="order-list-network-banner">
+      <span className={styles.bannerText}>{text}</span>
+      <button
+        type="button"
+        className={styles.bannerRetry}
+        onClick={() => void controller.retryAfterNetwork()}
+      >
+        重试
+      </button>
+    </div>
+  );
+});
+
+interface RowsProps extends OrderListProps {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  anchor: RefObject<CardAnchor | null>;
+}
+
+const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor }: RowsProps) {
   const rows = controller.orderList;
-  const shown = useShownRowCount(rows);
+  // A reload that keeps the user's place builds every card at once: the card and the offset need them.
+  const shown = useShownRowCount(rows, controller.listPlace.at !== 'top');
+  // Rows of a new load: the list goes where the controller says, once they are on screen.
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller || rows.length === 0) return;
+    const place = controller.listPlace;
+    if (place.at === 'top') {
+      scroller.scrollTo({ top: 0 });
+    } else if (place.at === 'order') {
+      // The card where it was on screen; an order that has left keeps the offset as it is.
+      const card = cardOf(scroller, place.orderId);
+      const was = anchor.current?.orderId === place.orderId ? anchor.current.top : 0;
+      if (card) scroller.scrollTop += topIn(scroller, card) - was;
+    }
+  }, [rows, controller, scrollRef, anchor]);
   if (controller.listState === 'failed') {
     return (
       <div className={styles.state} data-testid="order-list-failed" role="alert">

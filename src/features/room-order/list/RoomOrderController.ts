@@ -1,8 +1,9 @@
+import dayjs from 'dayjs';
 import { accommodationKindNames, guestTypeNames, namedCodes } from '../shared/orderNames';
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { Unsubscribe } from '../../../host/bridge';
 import type { JsonMap } from '../../../host/protocol';
-import { failureText } from '../../../http/reply';
+import { failed, failedOnNetwork, failureText, type FailedReply, type Reply } from '../../../http/reply';
 import { DropSelectEvent, type DropSelectController } from '../../../ui/drop_select_menu';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { debugLog } from '../../../util/debugLog';
@@ -22,12 +23,19 @@ import { RoomOrderModel } from '../shared/RoomOrderModel';
 import {
   createRoomOrderListReq,
   type HotelRoomTypeEntity,
+  type RoomOrderListEntity,
   type OrderChannelEntity,
   type Records,
   type RoomOrderListReq,
 } from '../shared/roomOrderRecords';
 import { orderDetailRoute, type RoomOrderArgs } from '../shared/routes';
 import { FocusHandle, TextEditingController } from '../../../ui/textHandles';
+
+/**
+ * Where the list puts the user when new rows are shown: at the top, where
+ * they are, or at the card of an order (where they are when it has left).
+ */
+export type ListPlace = { at: 'top' } | { at: 'keep' } | { at: 'order'; orderId: number };
 
 export const guestTypeList = pairs(namedCodes(guestTypeNames));
 
@@ -76,6 +84,12 @@ export class RoomOrderController {
   moreFailed = false;
   /** A next page came back without rows: paging ends whatever "total" says. */
   private exhausted = false;
+  /** The last reload of the rows shown failed on the network; they stay, under the banner. */
+  networkDown = false;
+  /** When the rows shown were loaded (their page 1); the banner tells this time. */
+  rowsLoadedAt: Date | null = null;
+  /** Where the list puts the user when it shows the rows of the latest load. */
+  listPlace: ListPlace = { at: 'top' };
 
   readonly textEditingNameOrMobileController = new TextEditingController();
   readonly textEditingOrderNoController = new TextEditingController();
@@ -99,6 +113,8 @@ export class RoomOrderController {
       channelList: observableShallow,
       roomTypeList: observableShallow,
       roomOrderListReq: false,
+      rowsLoadedAt: observableRef,
+      listPlace: observableRef,
       dropSelectController: false,
       dateListener: false,
       querySerial: false,
@@ -121,6 +137,12 @@ export class RoomOrderController {
   /** The footer's spinner: more orders than loaded. */
   get hasMore(): boolean {
     return !this.exhausted && this.orderList.length < this.total;
+  }
+
+  /** The banner over rows that a reload could not bring up to date; null when there is none. */
+  get networkBanner(): string | null {
+    if (!this.networkDown || this.orderList.length === 0 || !this.rowsLoadedAt) return null;
+    return `网络不可用，显示的是 ${dayjs(this.rowsLoadedAt).format('HH:mm')} 的数据`;
   }
 
   /** The tab's counts are shown only for a query that has been answered. */
@@ -179,9 +201,10 @@ export class RoomOrderController {
       this.ctx.overlay.toast('该订单缺少订单号，无法查看详情');
       return;
     }
+    const place: ListPlace = { at: 'order', orderId: row.id };
     void this.ctx.navigator
       .push(orderDetailRoute, { orderId: row.id })
-      .then(() => this.reloadFromFirstPage());
+      .then(() => this.reloadFromFirstPage(place));
   }
 
   updateSelectTab(index: number): void {
@@ -231,41 +254,118 @@ export class RoomOrderController {
   }
 
   /**
-   * Fetches the query's current page; replaces the rows (clear) or appends them.
-   * True when the answer was applied; false when the call failed or a newer query superseded it.
+   * Fetches the query's page 1 in place of the rows (clear) or its current
+   * page after them. True when the answer was shown; false when the call
+   * failed or a newer query superseded it.
    */
   async getRoomOrderList(clear: boolean): Promise<boolean> {
+    return clear ? this.loadPages(1, { at: 'top' }) : this.appendPage();
+  }
+
+  /**
+   * Pages 1 to `pages` of the query, one after another at the same page
+   * size, shown together once all have come (fewer when the orders end
+   * sooner); then the list goes to `place`. Rows already shown stay when the
+   * network fails: the banner says how old they are.
+   */
+  private async loadPages(pages: number, place: ListPlace): Promise<boolean> {
     this.setTabFilterDate();
     this.clearTextFieldFocus();
-    const serial = ++this.querySerial;
-    this.loading = true;
-    if (clear) this.moreFailed = false;
-    const reply = await (this.prefetchedPage() ??
-      new RoomOrderModel(this.ctx.http).getRoomOrderList(this.roomOrderListReq));
-    if (serial !== this.querySerial) return false;
+    const query = this.roomOrderListReq;
+    const pagesShown = this.pagesShown;
+    const serial = this.startQuery();
+    this.moreFailed = false;
+    const rows: Records[] = [];
+    let last: { page: RoomOrderListEntity; pageNum: number } | undefined;
+    let failure: FailedReply | undefined;
+    for (let pageNum = 1; pageNum <= pages; pageNum++) {
+      query.pageNum = pageNum;
+      const reply = await this.fetchPage(serial);
+      if (!reply) return false;
+      if (!reply.ok) {
+        failure = reply;
+        break;
+      }
+      last = { page: reply.data, pageNum };
+      const records = reply.data.records ?? [];
+      rows.push(...records);
+      if (records.length === 0 || rows.length >= (reply.data.total ?? rows.length)) break;
+    }
+    return runInAction(() => {
+      this.loading = false;
+      if (failure && failedOnNetwork(failure) && this.orderList.length > 0) {
+        // The rows shown are still the tab's: they stay, as do the pages they came from.
+        query.pageNum = pagesShown;
+        this.networkDown = true;
+        return false;
+      }
+      this.networkDown = false;
+      if (!last) {
+        // A failure is never shown as "no data", nor under the rows of an older answer.
+        this.orderList = [];
+        this.listState = 'failed';
+        this.failureReason = failureText('加载', failure ?? failed(''), '加载失败，请稍后再试');
+        return false;
+      }
+      query.pageNum = last.pageNum;
+      this.listPlace = place;
+      this.orderList = rows;
+      this.rowsLoadedAt = new Date();
+      this.exhausted = last.pageNum > 1 && (last.page.records ?? []).length === 0;
+      this.takeCounts(last.page);
+      // A later page that failed for the service is offered again by the footer.
+      this.moreFailed = failure !== undefined;
+      this.listState = 'ready';
+      return failure === undefined;
+    });
+  }
+
+  /** The query's current page after the rows shown. */
+  private async appendPage(): Promise<boolean> {
+    this.setTabFilterDate();
+    this.clearTextFieldFocus();
+    const serial = this.startQuery();
+    const reply = await this.fetchPage(serial);
+    if (!reply) return false;
     return runInAction(() => {
       this.loading = false;
       if (!reply.ok) {
-        if (clear) {
-          // A failure is never shown as "no data", nor under the rows of an older answer.
-          this.orderList = [];
-          this.listState = 'failed';
-          this.failureReason = failureText('加载', reply, '加载失败，请稍后再试');
-        } else this.moreFailed = true;
+        this.moreFailed = true;
         return false;
       }
-      const page = reply.data;
-      const rows = page.records ?? [];
-      if (clear) this.orderList = rows;
-      else this.orderList.push(...rows);
-      this.exhausted = !clear && rows.length === 0;
-      // Without a total the rows loaded are all there are.
-      this.total = page.total ?? this.orderList.length;
-      this.totalNumber = page.totalNumber ?? 0;
-      if (this.total !== 0 && this.totalNumber === 0) this.totalNumber = this.total;
+      this.networkDown = false;
+      const rows = reply.data.records ?? [];
+      this.orderList.push(...rows);
+      this.exhausted = rows.length === 0;
+      this.takeCounts(reply.data);
       this.listState = 'ready';
       return true;
     });
+  }
+
+  /** A new order query is on its way: the answers of the ones before are dropped. */
+  private startQuery(): number {
+    this.loading = true;
+    return ++this.querySerial;
+  }
+
+  /** The query as it stands now; undefined when a newer query started meanwhile. */
+  private async fetchPage(serial: number): Promise<Reply<RoomOrderListEntity> | undefined> {
+    const reply = await (this.prefetchedPage() ??
+      new RoomOrderModel(this.ctx.http).getRoomOrderList(this.roomOrderListReq));
+    return serial === this.querySerial ? reply : undefined;
+  }
+
+  private takeCounts(page: RoomOrderListEntity): void {
+    // Without a total the rows loaded are all there are.
+    this.total = page.total ?? this.orderList.length;
+    this.totalNumber = page.totalNumber ?? 0;
+    if (this.total !== 0 && this.totalNumber === 0) this.totalNumber = this.total;
+  }
+
+  /** The pages the rows shown take at the query's page size (at least 1). */
+  private get pagesShown(): number {
+    return Math.max(1, Math.ceil(this.orderList.length / this.roomOrderListReq.pageSize));
   }
 
   /** The first page the route asked for when the page was pushed, if it is the page this query wants. */
@@ -294,6 +394,11 @@ export class RoomOrderController {
     await this.getRoomOrderList(true);
   }
 
+  /** The banner's "重试": the rows shown brought up to date, where the user is. */
+  async retryAfterNetwork(): Promise<void> {
+    await this.loadPages(this.pagesShown, { at: 'keep' });
+  }
+
   private async nextPage(): Promise<void> {
     const query = this.roomOrderListReq;
     const pageNum = query.pageNum;
@@ -310,10 +415,13 @@ export class RoomOrderController {
     await this.getRoomOrderList(true);
   }
 
-  /** After the order detail closes: the orders' current state from page 1. */
-  reloadFromFirstPage(): void {
+  /**
+   * After the order detail closes: the orders' current state from page 1, as
+   * many pages as were shown, and the user back at the card they opened.
+   */
+  async reloadFromFirstPage(place: ListPlace = { at: 'top' }): Promise<void> {
     this.roomOrderListReq.pageNum = 1;
-    void this.getRoomOrderList(true);
+    await this.loadPages(this.pagesShown, place);
   }
 
   resetFilter(): void {

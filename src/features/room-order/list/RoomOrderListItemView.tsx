@@ -41,6 +41,7 @@ function RoomOrderListItem({ row, index, onOpen }: RoomOrderListItemViewProps) {
     <div
       className={index === 0 ? `${styles.card} ${styles.first}` : styles.card}
       data-testid="order-card"
+      data-order-id={row.id}
       role="button"
       tabIndex={0}
       onClick={() => onOpen(row)}

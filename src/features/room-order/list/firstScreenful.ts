@@ -9,11 +9,12 @@ export const firstScreenful = 3;
 /**
  * How many rows of `rows` to build now: a list that has just arrived shows
  * its first screenful in the next frame, and the rest is built once that
- * frame is on screen. Rows appended to a list shown in full are built at once.
+ * frame is on screen. Rows appended to a list shown in full are built at once,
+ * and so is every row when `allAtOnce` (a reload that keeps the user's place).
  */
-export function useShownRowCount(rows: readonly unknown[]): number {
+export function useShownRowCount(rows: readonly unknown[], allAtOnce = false): number {
   const [fullList, setFullList] = useState<readonly unknown[] | null>(null);
-  const complete = fullList === rows || rows.length <= firstScreenful;
+  const complete = allAtOnce || fullList === rows || rows.length <= firstScreenful;
   useEffect(() => {
     if (complete) return;
     // Two frame callbacks: the first screenful has been painted and presented
