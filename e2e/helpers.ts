@@ -169,3 +169,33 @@ export async function setSandboxFault(
   const headers = await controlHeaders(request);
   expect((await request.post('/__sandbox/faults', { data: { path, fault }, headers })).ok()).toBe(true);
 }
+
+/** A one-finger drag over the element, as touch events (the list's gestures listen to those). */
+export async function drag(frame: FrameLocator, testId: string, dx: number, dy: number): Promise<void> {
+  await frame.getByTestId(testId).evaluate(
+    async (el, [x, y]) => {
+      const box = el.getBoundingClientRect();
+      const at = (fx: number, fy: number) =>
+        new Touch({ identifier: 1, target: el, clientX: box.left + fx, clientY: box.top + fy });
+      const fire = (type: string, touch: Touch) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : [touch],
+            targetTouches: type === 'touchend' ? [] : [touch],
+            changedTouches: [touch],
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      const start = { x: box.width / 2, y: 60 };
+      fire('touchstart', at(start.x, start.y));
+      const steps = 10;
+      for (let i = 1; i <= steps; i++) {
+        fire('touchmove', at(start.x + (x * i) / steps, start.y + (y * i) / steps));
+        await new Promise((resolve) => setTimeout(resolve, 16));
+      }
+      fire('touchend', at(start.x + x, start.y + y));
+    },
+    [dx, dy] as const,
+  );
+}

@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
-import { openDevHost, pressBack, resetSandbox, sandboxRequests, type SandboxRequest } from './helpers';
+import { drag, openDevHost, pressBack, resetSandbox, sandboxRequests, type SandboxRequest } from './helpers';
 
 const orderListPath = '/pms/api/reception_web/reception/order/getOrderList';
 
@@ -141,7 +141,7 @@ test('scrolling to the end loads the next pages; the footer follows what is left
   await expect(frame.getByTestId('order-list-footer')).toHaveCount(0);
 });
 
-test('a card opens the order detail, and the list reloads from page 1 on return', async ({
+test('a card opens the order detail; on return pages 1 and 2 are asked again and the 13th card is where it was', async ({
   page,
   request,
 }) => {
@@ -149,16 +149,31 @@ test('a card opens the order detail, and the list reloads from page 1 on return'
   await expect(cards(frame)).toHaveCount(10);
   await scrollToEnd(frame, page);
   await expect(cards(frame)).toHaveCount(20);
+  const thirteenth = cards(frame).nth(12);
+  await thirteenth.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(300);
+  const orderId = await thirteenth.getAttribute('data-order-id');
+  const before = await thirteenth.boundingBox();
   const sent = (await orderQueries(request)).length;
 
-  await cards(frame).nth(14).click();
+  await thirteenth.click();
   await expect(frame.locator('[data-route="/orderDetail"]')).toBeVisible();
-
+  // The list under the detail loses its offset: the card is found by its order, not by where the list was.
+  await list(frame).evaluate((el) => el.scrollTo({ top: 0 }));
   await pressBack(page);
   await expect(frame.locator('[data-route="/orderDetail"]')).toHaveCount(0);
-  await expect.poll(async () => (await orderQueries(request)).length).toBe(sent + 1);
-  expect((await orderQueries(request)).at(-1)).toMatchObject({ pageNum: 1, type: 'ARRIVE_TODAY' });
-  await expect(cards(frame)).toHaveCount(10);
+
+  await expect.poll(async () => (await orderQueries(request)).length).toBe(sent + 2);
+  const again = (await orderQueries(request)).slice(sent);
+  expect(again.map((q) => [q.pageNum, q.pageSize, q.type])).toEqual([
+    [1, 10, 'ARRIVE_TODAY'],
+    [2, 10, 'ARRIVE_TODAY'],
+  ]);
+  await expect(cards(frame)).toHaveCount(20);
+  await expect(thirteenth).toHaveAttribute('data-order-id', orderId ?? '');
+  await expect(thirteenth).toBeInViewport({ ratio: 1 });
+  const after = await thirteenth.boundingBox();
+  expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThanOrEqual(2);
 });
 
 test('a remark shows behind "查看更多"', async ({ page }) => {
@@ -178,36 +193,6 @@ test('a remark shows behind "查看更多"', async ({ page }) => {
   // Expanding the remark opens nothing.
   await expect(frame.locator('[data-route="/orderDetail"]')).toHaveCount(0);
 });
-
-/** A one-finger drag over the element, as touch events (the list's gestures listen to those). */
-async function drag(frame: FrameLocator, testId: string, dx: number, dy: number): Promise<void> {
-  await frame.getByTestId(testId).evaluate(
-    async (el, [x, y]) => {
-      const box = el.getBoundingClientRect();
-      const at = (fx: number, fy: number) =>
-        new Touch({ identifier: 1, target: el, clientX: box.left + fx, clientY: box.top + fy });
-      const fire = (type: string, touch: Touch) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            touches: type === 'touchend' ? [] : [touch],
-            targetTouches: type === 'touchend' ? [] : [touch],
-            changedTouches: [touch],
-            bubbles: true,
-            cancelable: true,
-          }),
-        );
-      const start = { x: box.width / 2, y: 60 };
-      fire('touchstart', at(start.x, start.y));
-      const steps = 10;
-      for (let i = 1; i <= steps; i++) {
-        fire('touchmove', at(start.x + (x * i) / steps, start.y + (y * i) / steps));
-        await new Promise((resolve) => setTimeout(resolve, 16));
-      }
-      fire('touchend', at(start.x + x, start.y + y));
-    },
-    [dx, dy] as const,
-  );
-}
 
 test('a swipe turns to the next tab; a pull at the top reloads page 1', async ({ page, request }) => {
   const frame = await openDevHost(page, '/roomOrder');
