@@ -17,6 +17,8 @@ import { Navigator } from '../ui/screen/navigator';
 import { defineRoute } from '../ui/screen/route';
 import { App } from './App';
 import { loadScreen } from './screenLoader';
+import { LookupStore } from '../http/lookupStore';
+import { sessionScope } from '../host/sessionScope';
 
 let root: Root | undefined;
 afterEach(() => root?.unmount());
@@ -63,6 +65,8 @@ it.each(['the host opens it', 'a tap opens it'])(
       host: bridge,
       http: serviceClient,
       overlay,
+      lookups: new LookupStore(serviceClient, sessionScope),
+      confirm: () => Promise.resolve(false),
     });
     const open = () => void navigator.push('/roomOrder', {});
     const container = document.createElement('div');

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bridge } from '../host/bridge';
-import { serviceClient } from '../http/serviceClient';
 import { TestHost } from '../testing/testHost';
-import { overlay } from '../ui/overlay';
-import { Navigator } from '../ui/screen/navigator';
+import { testNavigator } from '../testing/testPages';
+import type { Navigator } from '../ui/screen/navigator';
 import type { ScreenContext } from '../ui/screen/screenContext';
 import { findRoute } from './routes';
 
@@ -28,7 +27,7 @@ describe('Navigator', () => {
   beforeEach(() => {
     journal.length = 0;
     host = new TestHost(bridge);
-    nav = new Navigator({ findRoute, host: bridge, http: serviceClient, overlay });
+    nav = testNavigator({ findRoute });
   });
 
   it('push resolves with the result the page is popped with', async () => {

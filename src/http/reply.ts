@@ -46,3 +46,6 @@ export function decodeReply<T>(reply: Reply, decode: (data: unknown) => T, reaso
 export function failureText(action: string, reply: FailedReply, fallback: string): string {
   return reply.reason === '' ? fallback : `${action}失败：${reply.reason}`;
 }
+
+/** The data of an ok reply, else the fallback. */
+export const dataOr = <T>(reply: Reply<T>, fallback: T): T => (reply.ok ? reply.data : fallback);

@@ -1,9 +1,11 @@
 /** For screen and controller tests: a page stack of its own, and pages with the arguments a test gives. */
 import { bridge } from '../host/bridge';
 import type { RouteArgs } from '../host/protocol';
+import { sessionScope } from '../host/sessionScope';
+import { LookupStore } from '../http/lookupStore';
 import { serviceClient } from '../http/serviceClient';
 import { overlay } from '../ui/overlay';
-import { Navigator, type Page } from '../ui/screen/navigator';
+import { Navigator, type NavigatorServices, type Page } from '../ui/screen/navigator';
 import type { RouteDef } from '../ui/screen/route';
 import type { ScreenContext } from '../ui/screen/screenContext';
 
@@ -15,9 +17,20 @@ const anyRoute = (route: string): RouteDef => ({
   load: () => Promise.reject(new Error('test pages show no screen')),
 });
 
-/** A page stack with the module's host, request client and overlay. */
-export function testNavigator(): Navigator {
-  return new Navigator({ findRoute: anyRoute, host: bridge, http: serviceClient, overlay });
+/**
+ * A page stack with the module's host, request client and overlay, a look-up
+ * store of its own, and questions answered "确定" unless `services` says otherwise.
+ */
+export function testNavigator(services: Partial<NavigatorServices> = {}): Navigator {
+  return new Navigator({
+    findRoute: anyRoute,
+    host: bridge,
+    http: serviceClient,
+    overlay,
+    lookups: new LookupStore(serviceClient, sessionScope),
+    confirm: () => Promise.resolve(true),
+    ...services,
+  });
 }
 
 /** A test's page: the stack's page, typed as the screen's context with arguments `A`. */

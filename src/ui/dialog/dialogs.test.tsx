@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonDialog } from './CommonDialog';
+import { confirm } from './confirm';
 import { ConfirmDialog, type MiniBarPosting } from './ConfirmDialog';
 import { closeAllDialogs, closeTopDialog, showDialog } from './showDialog';
 
@@ -127,5 +128,25 @@ describe('ConfirmDialog', () => {
     fireEvent.click(screen.getByText('取消'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(addAccount).not.toHaveBeenCalled();
+  });
+});
+
+describe('confirm', () => {
+  it.each([
+    ['"确定"', () => fireEvent.click(screen.getByText('确定')), true],
+    ['"取消"', () => fireEvent.click(screen.getByText('取消')), false],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-barrier')), false],
+    ['the system back', () => closeTopDialog(), false],
+  ])('answers %s with %s and closes', async (_how, answer, expected) => {
+    let asked: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      asked = confirm('是否确定取消订单？');
+    });
+    expect(screen.getByText('是否确定取消订单？')).toBeTruthy();
+    act(() => {
+      answer();
+    });
+    await expect(asked).resolves.toBe(expected);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { HostBridge } from '../../host/bridge';
 import type { RouteArgs } from '../../host/protocol';
+import type { LookupStore } from '../../http/lookupStore';
 import type { ServiceClient } from '../../http/serviceClient';
 import { debugLog } from '../../util/debugLog';
 import type { Overlay } from '../overlay';
@@ -18,6 +19,8 @@ export interface NavigatorServices {
   host: HostBridge;
   http: ServiceClient;
   overlay: Overlay;
+  lookups: LookupStore;
+  confirm(message: string): Promise<boolean>;
 }
 
 /** Reads a route's arguments by its rules, or says why the page cannot open. */
@@ -45,6 +48,7 @@ export class Page implements ScreenPage {
   readonly host: HostBridge;
   readonly http: ServiceClient;
   readonly overlay: Overlay;
+  readonly lookups: LookupStore;
   readonly title: string;
   /** Handlers the system back asks first, newest first; one that returns true has handled it. */
   private readonly backHandlers: (() => boolean)[] = [];
@@ -61,7 +65,7 @@ export class Page implements ScreenPage {
   ) {
     ({ args: this.args, problem: this.problem } = readArgs(navigator.findRoute, route, args, openError));
     this.title = navigator.findRoute(route)?.title ?? route;
-    ({ host: this.host, http: this.http, overlay: this.overlay } = navigator.services);
+    ({ host: this.host, http: this.http, overlay: this.overlay, lookups: this.lookups } = navigator.services);
     this.scope = new ControllerScope(this);
     this.result = new Promise((resolve) => {
       this.settle = resolve;
@@ -85,6 +89,10 @@ export class Page implements ScreenPage {
     if (!held || held.source !== prefetch) return undefined;
     this.prefetched = undefined;
     return held.value as T;
+  }
+
+  confirm(message: string): Promise<boolean> {
+    return this.navigator.services.confirm(message);
   }
 
   isOnTop(): boolean {

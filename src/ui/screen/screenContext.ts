@@ -1,4 +1,5 @@
 import type { HostBridge } from '../../host/bridge';
+import type { LookupStore } from '../../http/lookupStore';
 import type { ServiceClient } from '../../http/serviceClient';
 import type { Overlay } from '../overlay';
 import type { ControllerClass } from './controllers';
@@ -24,7 +25,7 @@ export interface ScreenNavigator {
 /**
  * Everything a screen and its controllers use, handed in when the page is
  * created: the checked arguments, the page stack, the host, the request
- * client and the overlay. Nothing of it is reached through a module singleton.
+ * client, the overlay, the shared look-ups and the question dialog. Nothing of it is reached through a module singleton.
  */
 export interface ScreenContext<A = unknown> {
   readonly id: string;
@@ -39,6 +40,10 @@ export interface ScreenContext<A = unknown> {
   readonly overlay: Overlay;
   /** What the route's prefetch started when the page was pushed; once, and only for that prefetch. */
   takePrefetched<T>(prefetch: Prefetch<A, T>): T | undefined;
+  /** The session's shared look-ups (code lists, room types). */
+  readonly lookups: LookupStore;
+  /** Asks a yes/no question ("取消" / "确定"); true for "确定". */
+  confirm(message: string): Promise<boolean>;
   /** True while this page is the top of the stack (the user has not left it). */
   isOnTop(): boolean;
   /** Closes this page with a result, unless the user has already left it. */

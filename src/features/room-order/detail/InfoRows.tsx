@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { LookupGroup, OrderDetailController } from './OrderDetailController';
+import type { OrderDetailController } from './OrderDetailController';
 import type { InfoRow } from '../shared/orderDetailRows';
 import styles from './OrderDetailPage.module.css';
 
 export interface InfoRowsProps {
   rows: readonly InfoRow[];
   controller: OrderDetailController;
-  group: LookupGroup;
   /** Labels whose value is highlighted and opens `onValueTap`. */
   tappable?: readonly string[];
   onValueTap?: () => void;
@@ -16,7 +15,6 @@ export interface InfoRowsProps {
 export const InfoRows = observer(function InfoRows({
   rows,
   controller,
-  group,
   tappable,
   onValueTap,
 }: InfoRowsProps) {
@@ -35,7 +33,7 @@ export const InfoRows = observer(function InfoRows({
           >
             <span className={styles.label}>{row.infoName}</span>
             <span className={`${styles.value} ${tap ? styles.valueHighlight : ''}`}>
-              {controller.shownValue(row, group)}
+              {controller.shownValue(row)}
             </span>
           </div>
         );

@@ -1,25 +1,26 @@
+import type { OrderAction, OrderActionId } from '../shared/orderActions';
 import { ButtonStrip } from './ButtonStrip';
 import styles from './OperationsSheet.module.css';
 
 export interface OperationsSheetProps {
-  titles: readonly string[];
+  actions: readonly Pick<OrderAction, 'id' | 'title'>[];
   /** A row was chosen (the sheet is already closed). */
-  onChoose: (title: string) => void;
+  onChoose: (id: OrderActionId) => void;
   close: () => void;
 }
 
 /** The bottom sheet of the order's actions, with "取消" below them. */
-export function OperationsSheet({ titles, onChoose, close }: OperationsSheetProps) {
+export function OperationsSheet({ actions, onChoose, close }: OperationsSheetProps) {
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="操作">
-      {titles.map((title) => (
+      {actions.map(({ id, title }) => (
         <button
-          key={title}
+          key={id}
           type="button"
           className={styles.action}
           onClick={() => {
             close();
-            onChoose(title);
+            onChoose(id);
           }}
         >
           {title}

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserUtil } from '../../../host/UserUtil';
 import { OverlayStore } from '../../../ui/overlay/OverlayStore';
 import { openTestPage, testNavigator, type TestPage } from '../../../testing/testPages';
 import type { OrderDetailArgs } from '../shared/routes';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { servicePaths } from '../../../http/servicePaths';
 import type { MembershipLevelEntity } from '../shared/lookupRecords';
+import type { LookupKind } from '../shared/orderDetailRows';
 import { OrderDetailController } from './OrderDetailController';
 import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
 
@@ -13,7 +15,11 @@ const cancelArrangePath = '/pms/api/reception_web/edit_by_inventory/room_cancel_
 const guestListPath = '/pms/api/order_center/v1/order/getOrderGuestsInfoList';
 
 const suite = startSandboxSuite();
-const pageStack = testNavigator();
+// a stack, and so a look-up store, of each test's own
+let pageStack = testNavigator();
+beforeEach(() => {
+  pageStack = testNavigator();
+});
 afterEach(() => {
   while (pageStack.pages.length > 0) pageStack.pop();
 });
@@ -34,6 +40,15 @@ async function loaded(orderId: number): Promise<OrderDetailController> {
   return controller;
 }
 
+const codeListPaths = [
+  '/pms/api/system_config/v1/sub_code/query_list_by_type?parentCodeType=MARKET',
+  '/pms/api/system_config/v1/book_type/query_page_by_condition',
+  '/pms/api/system_config/v1/common_code/query_by_type?commonCodeType=CHANNEL',
+  '/pms/api/agreement_web/fitBase/queryStarMembershipLevel',
+  '/pms/api/agreement_web/fitBase/queryMembershipLevel',
+  '/pms/api/system_config/v1/common_code/query_by_type?commonCodeType=LAST_RETAIN_TIME',
+];
+
 const paths = () =>
   suite.server.requests().map((r) => r.url.replace(/^\/sandbox\/pms/, '').replace(/[?&]DioTyp=pMS$/, ''));
 const events = () =>
@@ -50,17 +65,10 @@ function onScreen() {
 }
 
 describe('updateData', () => {
-  it('loads the six code lists one after another, then the order, under one overlay', async () => {
+  it('loads the six code lists and the order together, under one overlay', async () => {
     const c = await loaded(1006);
-    expect(paths()).toEqual([
-      '/pms/api/system_config/v1/sub_code/query_list_by_type?parentCodeType=MARKET',
-      '/pms/api/system_config/v1/book_type/query_page_by_condition',
-      '/pms/api/system_config/v1/common_code/query_by_type?commonCodeType=CHANNEL',
-      '/pms/api/agreement_web/fitBase/queryStarMembershipLevel',
-      '/pms/api/agreement_web/fitBase/queryMembershipLevel',
-      '/pms/api/system_config/v1/common_code/query_by_type?commonCodeType=LAST_RETAIN_TIME',
-      detailPath,
-    ]);
+    // sent together, so they may arrive in any order
+    expect(paths().sort()).toEqual(codeListPaths.concat(detailPath).sort());
     expect(events()).toEqual(['loading:正在获取详情...', 'dismiss']);
     expect(suite.overlay.events[0]).toMatchObject({ options: { tapToDismiss: true, blockTouches: true } });
     expect(
@@ -74,6 +82,43 @@ describe('updateData', () => {
       ].every((l) => l.length > 0),
     ).toBe(true);
     expect([c.dataModel.loadState, c.orderId, c.isPartnerRoom, c.loading]).toEqual([1, 1006, true, false]);
+  });
+
+  it('two detail screens of one session ask for the code lists once; a reload after an action asks for the order alone', async () => {
+    const first = await loaded(1006);
+    const second = await loaded(1014);
+    expect(second.channelList).toEqual(first.channelList);
+    await second.roomOrderCancel(1014);
+    expect(
+      paths()
+        .filter((p) => codeListPaths.includes(p))
+        .sort(),
+    ).toEqual([...codeListPaths].sort());
+    expect(paths().slice(codeListPaths.length + 1)).toEqual([
+      detailPath,
+      '/pms/api/reception_web/edit_by_inventory/room_cancel?childRoomId=1014',
+      detailPath,
+    ]);
+  });
+
+  it('a session with another hotel asks for the code lists again', async () => {
+    await loaded(1006);
+    UserUtil.get().applySession({ ...suite.server.session, hotelCode: 'H0572' });
+    await loaded(1006);
+    expect(paths().filter((p) => codeListPaths.includes(p))).toHaveLength(2 * codeListPaths.length);
+  });
+
+  it('a code list that failed is asked for again on the next load, and shows then', async () => {
+    const marketPath = codeListPaths[0];
+    suite.server.setFault('/pms/api/system_config/v1/sub_code/query_list_by_type', { kind: 'http500' });
+    const first = await loaded(1006);
+    expect(first.marketList).toEqual([]);
+    suite.server.setFault('/pms/api/system_config/v1/sub_code/query_list_by_type', null);
+    const second = await loaded(1006);
+    expect(second.marketList.length).toBeGreaterThan(0);
+    const asked = paths().filter((p) => codeListPaths.includes(p));
+    expect(asked.filter((p) => p === marketPath)).toHaveLength(2);
+    expect(asked).toHaveLength(codeListPaths.length + 1);
   });
 
   it('opened by room number, later loads ask by the loaded child-room id', async () => {
@@ -159,23 +204,20 @@ describe('looked-up names', () => {
     const type = c.reservationTypeList[0];
     expect(c.getReservationTypeCnName(type.code)).toBe(`${type.name}(${type.code})`);
     expect(c.getReservationTypeCnName('NOPE')).toBe('-');
-    const shown = (
-      infoName: string,
-      infoValue: string | null,
-      group: 'codes' | 'booking' | 'booker' = 'codes',
-    ) => c.shownValue({ infoName, infoValue }, group);
-    expect(shown('市场', 'FIT')).toBe('散客市场');
-    expect(shown('市场', 'NOPE')).toBe('-');
-    expect(shown('渠道', c.channelList[0].commonCode)).toBe(c.channelList[0].commonName);
-    expect(shown('渠道', null)).toBe('-');
-    expect(shown('支付类型', type.payType, 'booking')).toBe(type.payTypeName);
-    expect(shown('最晚保留', c.lastRetainTimeList[0].commonCode, 'booking')).toBe(
+    const shown = (lookup: LookupKind | undefined, infoValue: string | null) =>
+      c.shownValue(lookup ? { infoName: '', infoValue, lookup } : { infoName: '', infoValue });
+    expect(shown('market', 'FIT')).toBe('散客市场');
+    expect(shown('market', 'NOPE')).toBe('-');
+    expect(shown('channel', c.channelList[0].commonCode)).toBe(c.channelList[0].commonName);
+    expect(shown('channel', null)).toBe('-');
+    expect(shown('payType', type.payType)).toBe(type.payTypeName);
+    expect(shown('lastRetainTime', c.lastRetainTimeList[0].commonCode)).toBe(
       c.lastRetainTimeList[0].commonName,
     );
-    expect(shown('会员类型', 'CA03', 'booker')).toBe('澄安会');
-    // the booker box names levels only; other labels show their value, empty as "-"
-    expect(shown('市场', 'FIT', 'booker')).toBe('FIT');
-    expect(shown('主单号', '')).toBe('-');
+    expect(shown('membershipType', 'CA03')).toBe('澄安会');
+    // a row without a look-up shows its value, empty as "-"
+    expect(shown(undefined, 'FIT')).toBe('FIT');
+    expect(shown(undefined, '')).toBe('-');
   });
 
   it.each([

@@ -1,62 +1,32 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { failureText, type Reply } from '../../../http/reply';
+import { dataOr, failureText, type Reply } from '../../../http/reply';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
+import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
 import { arrangeHouseRoute } from '../../arrangement/shared/routes';
 import { checkInRoute } from '../../check-in/shared/routes';
 import { minibarRoute } from '../../minibar/shared/routes';
-import { RoomOrderModel } from '../shared/RoomOrderModel';
-import type { OrderChannelEntity } from '../shared/roomOrderRecords';
-import type { MembershipLevelEntity, QueryListByTypeEntity, Records } from '../shared/lookupRecords';
+import type { MembershipLevelEntity, QueryListByTypeEntity, ReservationType } from '../shared/lookupRecords';
+import {
+  channelLookup,
+  lastRetainTimeLookup,
+  marketLookup,
+  membershipLevelLookup,
+  reservationTypeLookup,
+  starMembershipLevelLookup,
+} from '../shared/lookups';
+import {
+  orderAction,
+  type OrderAction,
+  type OrderActionId,
+  type ServiceOperation,
+} from '../shared/orderActions';
 import { OrderDetailList } from '../shared/OrderDetailList';
+import { OrderDetailModel } from '../shared/OrderDetailModel';
 import type { InfoRow } from '../shared/orderDetailRows';
-import { linkedRoomsRoute, type OrderDetailArgs } from '../shared/routes';
 import { isGuestComplete } from '../shared/orderGuestRecords';
+import type { OrderChannelEntity } from '../shared/roomOrderRecords';
 import { getRoomOrderStatus } from '../shared/roomOrderStatus';
-import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
-
-/** One of the four order actions: what it calls and what the user is told. */
-interface OrderAction {
-  /** The action's name in its failure text: "办理入住失败：<reason>". */
-  name: string;
-  loading: string;
-  success: string;
-  /** The failure text when the service gave no reason. */
-  failure: string;
-  run(operations: OrderDetailList, childRoomId: number): Promise<Reply>;
-}
-
-const checkIn: OrderAction = {
-  name: '办理入住',
-  loading: '正在办理入住...',
-  success: '办理入住成功',
-  failure: '办理入住失败，请稍后再试',
-  run: (o, id) => o.checkInRoom(id),
-};
-
-const cancelOrder: OrderAction = {
-  name: '取消',
-  loading: '正在取消...',
-  success: '取消成功',
-  failure: '取消失败，请稍后再试',
-  run: (o, id) => o.cancelRoom(id),
-};
-
-const undoCheckIn: OrderAction = {
-  name: '撤销',
-  loading: '正在撤销...',
-  success: '撤销成功',
-  failure: '撤销失败，请稍后再试',
-  run: (o, id) => o.undoCheckIn(id),
-};
-
-/** Which looked-up names a row label shows, in the sections that use them. */
-export type LookupGroup = 'codes' | 'booking' | 'booker';
-
-const lookupLabels: Record<LookupGroup, readonly string[]> = {
-  codes: ['会员等级', '会员类型', '市场', '渠道'],
-  booking: ['预订类型', '支付类型', '会员等级', '会员类型', '最晚保留'],
-  booker: ['会员等级', '会员类型'],
-};
+import { linkedRoomsRoute, type OrderDetailArgs } from '../shared/routes';
 
 /** A level named by its code or its name; nothing matches a missing value. */
 const levelMatching =
@@ -66,21 +36,13 @@ const levelMatching =
 
 const asInteger = (value: number | null): number => (value === null ? 0 : Math.trunc(value));
 
-type LookupList =
-  | 'marketList'
-  | 'reservationTypeList'
-  | 'channelList'
-  | 'starMembershipLevelList'
-  | 'membershipLevelList'
-  | 'lastRetainTimeList';
-
 /** The order detail screen: loads the order and the code lists, names codes, and carries out the order actions. */
 export class OrderDetailController {
   dataModel = new OrderDetailList();
   orderId: number | null = null;
   roomNo: string | null = null;
   marketList: QueryListByTypeEntity[] = [];
-  reservationTypeList: Records[] = [];
+  reservationTypeList: ReservationType[] = [];
   channelList: OrderChannelEntity[] = [];
   starMembershipLevelList: MembershipLevelEntity[] = [];
   membershipLevelList: MembershipLevelEntity[] = [];
@@ -121,37 +83,42 @@ export class OrderDetailController {
   }
 
   /**
-   * Loads the code lists and then the order. A load started later takes over:
-   * an earlier one stops at its next step and changes nothing more. A quiet
-   * load shows no overlay, so the toast of the action before it stays readable.
+   * Loads the code lists and the order together: the code lists come from
+   * the session's look-up store, so only the first load (or a list that failed)
+   * asks for them. A load started later takes over: an earlier one changes
+   * nothing when it ends. A quiet load shows no overlay, so the toast of the
+   * action before it stays readable.
    */
   async updateData(orderId: number | null, roomNo: string | null, { quiet = false } = {}): Promise<void> {
     const load = ++this.loadsStarted;
-    const current = () => load === this.loadsStarted;
     this.loading = true;
     if (!quiet) {
       this.ctx.overlay.showLoading('正在获取详情...', { tapToDismiss: true, blockTouches: true });
       this.overlayShown = true;
     }
-
-    const steps: [LookupList, () => Promise<LookupListValue>][] = [
-      ['marketList', () => new OrderDetailList().getMarket()],
-      ['reservationTypeList', () => new OrderDetailList().getReservationType()],
-      ['channelList', () => new RoomOrderModel().getOrderChannel()],
-      ['starMembershipLevelList', () => new OrderDetailList().queryStarMembershipLevel()],
-      ['membershipLevelList', () => new OrderDetailList().queryMembershipLevel()],
-      ['lastRetainTimeList', () => new RoomOrderModel().getLastRetainTime()],
-    ];
-    for (const [list, fetch] of steps) {
-      this.setList(list, []);
-      const entries = await fetch();
-      if (!current()) return;
-      this.setList(list, entries);
-    }
-
-    const detail = await new OrderDetailList().findOrderListForPage(orderId, roomNo);
-    if (!current()) return;
+    const { lookups } = this.ctx;
+    // sent together, in this order, before the detail
+    const lists = Promise.all([
+      lookups.get(marketLookup),
+      lookups.get(reservationTypeLookup),
+      lookups.get(channelLookup),
+      lookups.get(starMembershipLevelLookup),
+      lookups.get(membershipLevelLookup),
+      lookups.get(lastRetainTimeLookup),
+    ]);
+    const detailLoad = this.model().findOrderListForPage(orderId, roomNo);
+    const [[markets, types, channels, starLevels, levels, retainTimes], detail] = await Promise.all([
+      lists,
+      detailLoad,
+    ]);
+    if (load !== this.loadsStarted) return;
     runInAction(() => {
+      this.marketList = dataOr(markets, []);
+      this.reservationTypeList = dataOr(types, []);
+      this.channelList = dataOr(channels, []);
+      this.starMembershipLevelList = dataOr(starLevels, []);
+      this.membershipLevelList = dataOr(levels, []);
+      this.lastRetainTimeList = dataOr(retainTimes, []);
       this.dataModel = detail;
       this.orderId = detail.orderChildRoomId === null ? null : Math.trunc(detail.orderChildRoomId);
       this.isPartnerRoom = detail.partnerFlag === 1;
@@ -164,8 +131,8 @@ export class OrderDetailController {
     }
   }
 
-  private setList(list: LookupList, entries: LookupListValue): void {
-    (this as Record<LookupList, LookupListValue>)[list] = entries;
+  private model(): OrderDetailModel {
+    return new OrderDetailModel(this.ctx.http, this.ctx.overlay);
   }
 
   /** Loads the order again after an action, keeping the action's toast on screen. */
@@ -196,72 +163,95 @@ export class OrderDetailController {
     return getRoomOrderStatus(status);
   }
 
-  /** The text a row shows: the value, or for some labels the name looked up for it; "-" when there is none. */
-  shownValue(row: InfoRow, group: LookupGroup): string {
-    const value = row.infoValue;
-    const shown = lookupLabels[group].includes(row.infoName) ? this.lookUp(row.infoName, value) : value;
+  /** The text a row shows: its value, or the name looked up for its code; "-" when there is none. */
+  shownValue(row: InfoRow): string {
+    const shown = row.lookup ? this.lookUp(row.lookup, row.infoValue) : row.infoValue;
     return shown ? shown : '-';
   }
 
-  private lookUp(label: string, value: string | null): string | null {
-    switch (label) {
-      case '会员等级':
+  private lookUp(kind: NonNullable<InfoRow['lookup']>, value: string | null): string | null {
+    switch (kind) {
+      case 'membershipLevel':
         return this.getMembershipLevelCnName(value);
-      case '会员类型':
+      case 'membershipType':
         return this.getMembershipLevelType(value);
-      case '市场':
+      case 'market':
         return this.marketList.find((m) => m.subCode === value)?.subName ?? null;
-      case '渠道':
+      case 'channel':
         return this.channelList.find((c) => c.commonCode === value)?.commonName ?? null;
-      case '预订类型':
+      case 'reservationType':
         return this.getReservationTypeCnName(value);
-      case '支付类型':
+      case 'payType':
         return this.reservationTypeList.find((t) => t.payType === value)?.payTypeName ?? null;
-      case '最晚保留':
+      case 'lastRetainTime':
         return this.lastRetainTimeList.find((c) => c.commonCode === value)?.commonName ?? null;
-      default:
-        return value;
     }
   }
 
-  /** Shows the action's overlay and toasts; true when the service accepted it. */
-  private async perform(action: OrderAction, childRoomId: number | null): Promise<boolean | undefined> {
+  /** The actions the sheet offers, from the order's permitted actions. */
+  get actions(): readonly OrderAction[] {
+    return this.dataModel.operationIds.map(orderAction);
+  }
+
+  /**
+   * A row of the operations sheet: opens its screen, or asks its question and
+   * carries it out. A check-in first checks the room and its guests.
+   */
+  async choose(id: OrderActionId): Promise<void> {
+    const action = orderAction(id);
+    const { operation } = action;
+    if ('opens' in operation) {
+      if (operation.opens === 'arrangement') this.openArrangement(false);
+      else this.openMinibar();
+      return;
+    }
+    if (id === 'checkIn' && !(await this.mayConfirmCheckIn())) return;
+    if (action.confirmation !== null && !(await this.ctx.confirm(action.confirmation))) return;
+    const childRoomId = this.dataModel.orderChildRoomId;
+    if (id === 'checkIn') await this.roomOrderCheckIn(childRoomId);
+    else if (id === 'cancelOrder') await this.roomOrderCancel(childRoomId);
+    else if (id === 'undoCheckIn') await this.undoCheckInRoomStatus(childRoomId);
+    else await this.roomCancelArange(childRoomId);
+  }
+
+  /** Shows the operation's overlay and toasts, runs it and its follow-up; undefined when it could not start. */
+  private async perform(operation: ServiceOperation, childRoomId: number | null): Promise<void> {
     if (childRoomId === null) {
       this.ctx.overlay.showError('orderChildRoomId获取失败');
-      return undefined;
+      return;
     }
     this.ctx.overlay.dismiss();
-    this.ctx.overlay.showLoading(action.loading, { tapToDismiss: false, blockTouches: true });
-    const reply = await action.run(new OrderDetailList(), Math.trunc(childRoomId));
+    this.ctx.overlay.showLoading(operation.loading, { tapToDismiss: false, blockTouches: true });
+    const reply: Reply = await operation.call(this.model(), this.dataModel, Math.trunc(childRoomId));
     // The service's reason stays readable: "办理入住失败：房间脏房，不能入住".
-    this.ctx.overlay.toast(reply.ok ? action.success : failureText(action.name, reply, action.failure));
-    return reply.ok;
-  }
-
-  /** Checks the guest in; the detail closes with the result true once it succeeded. */
-  async roomOrderCheckIn(childRoomId: number | null): Promise<void> {
-    const ok = await this.perform(checkIn, childRoomId);
-    if (ok === undefined) return;
-    if (ok) this.close(true);
+    this.ctx.overlay.toast(
+      reply.ok ? operation.success : failureText(operation.name, reply, operation.failure),
+    );
+    if (reply.ok && operation.afterSuccess === 'close') this.close(true);
     else await this.reload();
   }
 
-  async roomOrderCancel(childRoomId: number | null): Promise<void> {
-    if ((await this.perform(cancelOrder, childRoomId)) !== undefined) await this.reload();
+  private serviceOperation(id: OrderActionId): ServiceOperation {
+    const { operation } = orderAction(id);
+    if ('opens' in operation) throw new Error(`${id} opens a screen`);
+    return operation;
   }
 
-  async undoCheckInRoomStatus(childRoomId: number | null): Promise<void> {
-    if ((await this.perform(undoCheckIn, childRoomId)) !== undefined) await this.reload();
+  /** Checks the guest in; the detail closes with the result true once it succeeded. */
+  roomOrderCheckIn(childRoomId: number | null): Promise<void> {
+    return this.perform(this.serviceOperation('checkIn'), childRoomId);
   }
 
-  async roomCancelArange(childRoomId: number | null): Promise<void> {
-    const hotelGroupId = asInteger(this.dataModel.hotelGroupId);
-    const hotelId = asInteger(this.dataModel.hotelId);
-    const cancelArrangement: OrderAction = {
-      ...cancelOrder,
-      run: (o, id) => o.cancelArrangement(id, hotelGroupId, hotelId),
-    };
-    if ((await this.perform(cancelArrangement, childRoomId)) !== undefined) await this.reload();
+  roomOrderCancel(childRoomId: number | null): Promise<void> {
+    return this.perform(this.serviceOperation('cancelOrder'), childRoomId);
+  }
+
+  undoCheckInRoomStatus(childRoomId: number | null): Promise<void> {
+    return this.perform(this.serviceOperation('undoCheckIn'), childRoomId);
+  }
+
+  roomCancelArange(childRoomId: number | null): Promise<void> {
+    return this.perform(this.serviceOperation('cancelArrangement'), childRoomId);
   }
 
   /**
@@ -271,7 +261,7 @@ export class OrderDetailController {
   async getOrderGuestsInfoList(childRoomId: number): Promise<boolean> {
     this.ctx.overlay.dismiss();
     this.ctx.overlay.showLoading('正在检查入住人信息...', { tapToDismiss: false, blockTouches: true });
-    const guests = await new OrderDetailList().getOrderGuestsInfoList(childRoomId);
+    const guests = dataOr(await this.model().getOrderGuestsInfoList(childRoomId), []);
     this.ctx.overlay.dismiss();
     // The user may have gone back meanwhile: open nothing over the screen they went to.
     if (!this.isOnTop()) return false;
@@ -329,5 +319,3 @@ export class OrderDetailController {
     this.ctx.close(result);
   }
 }
-
-type LookupListValue = OrderDetailController[LookupList];

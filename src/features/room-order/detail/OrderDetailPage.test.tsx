@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
 import { UserUtil } from '../../../host/UserUtil';
+import { confirm } from '../../../ui/dialog/confirm';
 import { closeAllDialogs } from '../../../ui/dialog/showDialog';
 import { recordOverlay } from '../../../ui/overlay';
 import { parseJson } from '../../../util/json';
@@ -15,7 +16,8 @@ import OrderDetailPage from './OrderDetailPage';
 const permissions =
   '"pms_order_select_room","pms_order_check_in","pms_front_finace_mini_goods","pms_order_cancel","pms_order_check_in_cancel"';
 
-const pageStack = testNavigator();
+// questions are asked in the real dialog, as the user sees them
+const pageStack = testNavigator({ confirm });
 
 beforeEach(() => {
   UserUtil.resetForTests();
@@ -166,7 +168,7 @@ describe('order detail screen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('the operations sheet offers the order actions; a confirmed action calls the controller', () => {
+  it('the operations sheet offers the order actions; a confirmed action calls the controller', async () => {
     const { controller } = renderDetail(order);
     const cancel = vi.spyOn(controller, 'roomOrderCancel').mockResolvedValue();
     fireEvent.click(screen.getByText('操作'));
@@ -185,21 +187,21 @@ describe('order detail screen', () => {
     fireEvent.click(screen.getByText('操作'));
     fireEvent.click(screen.getByText('取消订单'));
     fireEvent.click(screen.getByText('确定'));
-    expect(cancel).toHaveBeenCalledWith(1001);
+    await vi.waitFor(() => expect(cancel).toHaveBeenCalledWith(1001));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it.each([
     ['取消排房', '是否确定取消排房？', 'roomCancelArange', 'R'],
     ['撤销入住', '是否确定撤销入住？', 'undoCheckInRoomStatus', 'I'],
-  ] as const)('"%s" asks "%s" before %s', (title, message, action, status) => {
+  ] as const)('"%s" asks "%s" before %s', async (title, message, action, status) => {
     const { controller } = renderDetail({ ...order, status });
     const run = vi.spyOn(controller, action).mockResolvedValue();
     fireEvent.click(screen.getByText('操作'));
     fireEvent.click(screen.getByText(title));
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
-    expect(run).toHaveBeenCalledWith(1001);
+    await vi.waitFor(() => expect(run).toHaveBeenCalledWith(1001));
   });
 
   it('"办理入住" with complete guests asks before checking in', async () => {
@@ -211,7 +213,7 @@ describe('order detail screen', () => {
     expect(check).toHaveBeenCalled();
     fireEvent.click(await screen.findByText('排房和入住人信息保存成功，是否立即办理入住？'));
     fireEvent.click(screen.getByText('确定'));
-    expect(checkIn).toHaveBeenCalledWith(1001);
+    await vi.waitFor(() => expect(checkIn).toHaveBeenCalledWith(1001));
   });
 
   it('"排房" and "迷你吧" open their screens with the order', () => {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { asset } from '../../../ui/asset';
-import { CommonDialog } from '../../../ui/dialog/CommonDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { useController } from '../../../ui/screen/pageHooks';
@@ -16,65 +15,12 @@ import { SectionCard } from './SectionCard';
 import { Tag } from '../shared/Tag';
 import styles from './OrderDetailPage.module.css';
 
-/** The question asked before an action, and the controller's action behind "确定". */
-const confirmations: Record<
-  string,
-  { message: string; act: (c: OrderDetailController, id: number | null) => Promise<void> }
-> = {
-  取消排房: { message: '是否确定取消排房？', act: (c, id) => c.roomCancelArange(id) },
-  撤销入住: { message: '是否确定撤销入住？', act: (c, id) => c.undoCheckInRoomStatus(id) },
-  取消订单: { message: '是否确定取消订单？', act: (c, id) => c.roomOrderCancel(id) },
-  办理入住: {
-    message: '排房和入住人信息保存成功，是否立即办理入住？',
-    act: (c, id) => c.roomOrderCheckIn(id),
-  },
-};
-
-function showCommonDialogWithIndex(controller: OrderDetailController, title: string): void {
-  const confirmation = confirmations[title];
-  showDialog((close) => (
-    <CommonDialog
-      message={confirmation?.message ?? ''}
-      cancelText="取消"
-      confirmText="确定"
-      onCancel={close}
-      onConfirm={() => {
-        close();
-        if (confirmation) void confirmation.act(controller, controller.dataModel.orderChildRoomId);
-      }}
-    />
-  ));
-}
-
-async function judgeIsCanCheckIn(controller: OrderDetailController): Promise<void> {
-  if (await controller.mayConfirmCheckIn()) showCommonDialogWithIndex(controller, '办理入住');
-}
-
-function onOperation(controller: OrderDetailController, title: string): void {
-  switch (title) {
-    case '排房':
-      controller.openArrangement(false);
-      return;
-    case '取消排房':
-    case '撤销入住':
-    case '取消订单':
-      showCommonDialogWithIndex(controller, title);
-      return;
-    case '办理入住':
-      void judgeIsCanCheckIn(controller);
-      return;
-    case '迷你吧':
-      controller.openMinibar();
-      return;
-  }
-}
-
 function showOperations(controller: OrderDetailController): void {
   showDialog((close) => (
     <OperationsSheet
-      titles={controller.dataModel.operationBtnTitle}
+      actions={controller.actions}
       close={close}
-      onChoose={(t) => onOperation(controller, t)}
+      onChoose={(id) => void controller.choose(id)}
     />
   ));
 }
@@ -109,36 +55,35 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Or
             )
           }
         >
-          <InfoRows rows={order.baseInfos} controller={controller} group="codes" />
+          <InfoRows rows={order.baseInfos} controller={controller} />
         </SectionCard>
         <SectionCard
           title="房间信息"
           right={<Tag kind="blue" text={accommodationKindName(order.accommodationType)} />}
         >
-          <InfoRows rows={order.roomInfos} controller={controller} group="codes" />
+          <InfoRows rows={order.roomInfos} controller={controller} />
         </SectionCard>
         <SectionCard title="房价信息">
           <InfoRows
             rows={order.priceInfos}
             controller={controller}
-            group="codes"
             tappable={['首日价', '总房价']}
             onValueTap={showPrices}
           />
         </SectionCard>
         <SectionCard title="宾客信息" right={<Tag kind="orange" text={guestTypeName(order.guestType)} />}>
-          <InfoGroups groups={order.guestInfos} controller={controller} group="booking" />
+          <InfoGroups groups={order.guestInfos} controller={controller} />
           <div className={styles.booker}>
-            <InfoRows rows={order.bookerInfos} controller={controller} group="booker" />
+            <InfoRows rows={order.bookerInfos} controller={controller} />
           </div>
         </SectionCard>
         {order.guestType === teamGuestType && (
           <SectionCard title="团队信息">
-            <InfoRows rows={order.teamInfos} controller={controller} group="codes" />
+            <InfoRows rows={order.teamInfos} controller={controller} />
           </SectionCard>
         )}
         <SectionCard title="预订信息">
-          <InfoGroups groups={order.reserveInfos} controller={controller} group="booking" />
+          <InfoGroups groups={order.reserveInfos} controller={controller} />
         </SectionCard>
       </div>
       {order.operationBtnTitle.length > 0 && (

@@ -23,6 +23,8 @@ import {
 import { RoomOrderController, tabList } from './RoomOrderController';
 import { servicePaths } from '../../../http/servicePaths';
 import { UserUtil } from '../../../host/UserUtil';
+import { LookupStore } from '../../../http/lookupStore';
+import { sessionScope } from '../../../host/sessionScope';
 
 let overlay: ReturnType<typeof recordOverlay>;
 beforeEach(() => {
@@ -114,6 +116,8 @@ describe('against the sandbox hotel', () => {
         host: bridge,
         http: serviceClient,
         overlay: overlayFacade,
+        lookups: new LookupStore(serviceClient, sessionScope),
+        confirm: () => Promise.resolve(false),
       });
       void navigator.push('/roomOrder', args);
       const page = navigator.top;

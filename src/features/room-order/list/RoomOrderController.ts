@@ -19,6 +19,8 @@ import {
   tabList,
   type NameCode,
 } from '../shared/orderListQuery';
+import { dataOr } from '../../../http/reply';
+import { channelLookup, roomTypeLookup } from '../shared/lookups';
 import { RoomOrderModel } from '../shared/RoomOrderModel';
 import {
   createRoomOrderListReq,
@@ -486,7 +488,7 @@ export class RoomOrderController {
 
   async getOrderChannel(): Promise<void> {
     this.channelList = [];
-    const channels = await new RoomOrderModel(this.ctx.http).getOrderChannel();
+    const channels = dataOr(await this.ctx.lookups.get(channelLookup), []);
     runInAction(() => this.channelList.push(...channels));
   }
 
@@ -500,7 +502,7 @@ export class RoomOrderController {
 
   async getHotelRoomType(): Promise<void> {
     this.roomTypeList = [];
-    const roomTypes = await new RoomOrderModel(this.ctx.http).getHotelRoomType(this.hotelId);
+    const roomTypes = dataOr(await this.ctx.lookups.get(roomTypeLookup(this.hotelId)), []);
     runInAction(() => this.roomTypeList.push(...roomTypes));
   }
 

@@ -88,8 +88,8 @@ describe('OrderDetailList record', () => {
       { infoName: '酒店确认号', infoValue: 'C1' },
       { infoName: 'CRS订单号', infoValue: null },
       { infoName: '渠道订单号', infoValue: 'CH-9' },
-      { infoName: '渠道', infoValue: 'CTRIP' },
-      { infoName: '市场', infoValue: '-' },
+      { infoName: '渠道', infoValue: 'CTRIP', lookup: 'channel' },
+      { infoName: '市场', infoValue: '-', lookup: 'market' },
       { infoName: '协议单位/旅行社', infoValue: '某旅行社' },
       { infoName: '订房中心', infoValue: '-' },
     ]);

@@ -20,6 +20,9 @@ import {
 const channelPath = withQuery(servicePaths.commonCodesByType, { commonCodeType: 'CHANNEL' });
 const lastRetainTimePath = withQuery(servicePaths.commonCodesByType, { commonCodeType: 'LAST_RETAIN_TIME' });
 
+/** Why a list whose reply has the wrong shape counts as failed. */
+const unexpectedReply = '服务返回的数据有误';
+
 /** The reply's data when the service succeeded with data, else undefined (the client has shown the failure). */
 function successData(reply: Reply): unknown {
   return reply.ok && reply.data !== null && reply.data !== undefined ? reply.data : undefined;
@@ -39,10 +42,15 @@ function decodeOr<T>(what: string, fallback: T, decode: () => T): T {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function decodeList<T extends object>(what: string, reply: Reply, codec: RecordCodec<T>): T[] {
+/** The records of a list reply; a failure, or a list that does not decode, is a failed reply. */
+function decodeList<T extends object>(what: string, reply: Reply, codec: RecordCodec<T>): Reply<T[]> {
+  if (!reply.ok) return reply;
   const data = successData(reply);
-  if (data === undefined) return [];
-  return decodeOr(what, [], () => codec.decodeList(data));
+  if (data === undefined) return { ok: true, data: [] };
+  return decodeOr<Reply<T[]>>(what, failed(unexpectedReply), () => ({
+    ok: true,
+    data: codec.decodeList(data),
+  }));
 }
 
 /** The order list and the hotel lookups. */
@@ -72,7 +80,7 @@ export class RoomOrderModel extends HttpAPI {
     return failed(malformedReplyText);
   }
 
-  async getHotelRoomType(hotelId: number): Promise<HotelRoomTypeEntity[]> {
+  async getHotelRoomType(hotelId: number): Promise<Reply<HotelRoomTypeEntity[]>> {
     const reply = await this.call({
       path: servicePaths.hotelRoomTypes,
       family: DioBaseTyp.pMS,
@@ -81,12 +89,12 @@ export class RoomOrderModel extends HttpAPI {
     return decodeList('room types', reply, hotelRoomTypeEntityCodec);
   }
 
-  async getOrderChannel(): Promise<OrderChannelEntity[]> {
+  async getOrderChannel(): Promise<Reply<OrderChannelEntity[]>> {
     const reply = await this.call({ path: channelPath, family: DioBaseTyp.pMS });
     return decodeList('channels', reply, orderChannelEntityCodec);
   }
 
-  async getLastRetainTime(): Promise<OrderChannelEntity[]> {
+  async getLastRetainTime(): Promise<Reply<OrderChannelEntity[]>> {
     const reply = await this.call({ path: lastRetainTimePath, family: DioBaseTyp.pMS });
     return decodeList('last-retain times', reply, orderChannelEntityCodec);
   }

@@ -34,10 +34,13 @@ const reservationTypeFields = [
   ['remark', 'text'],
 ] as const;
 
-/** One reservation type with its pay type (not the order list row of the same name). */
-export type Records = FieldsRecord<typeof reservationTypeFields>;
+/**
+ * One reservation type with its pay type: the "Records" of a reservation-type
+ * page, named apart from the order list row `Records`.
+ */
+export type ReservationType = FieldsRecord<typeof reservationTypeFields>;
 
-export const reservationTypeCodec = recordCodec<Records>(fieldsOf(reservationTypeFields), () =>
+export const reservationTypeCodec = recordCodec<ReservationType>(fieldsOf(reservationTypeFields), () =>
   emptyRecord(reservationTypeFields),
 );
 

@@ -1,5 +1,4 @@
 /** The label/value rows of the detail sections and the actions offered, derived from a decoded detail. */
-import { DatatimeUnit } from '../../../ui/DatatimeUnit';
 import type { orderDetailFields } from './orderDetailFields';
 import { emptyOrderGuest, type OrderGuestsInfoResList } from './orderDetailParts';
 import { numberTextOf } from './numberTexts';
@@ -9,13 +8,26 @@ import { stayKeys } from './roomOrderRecords';
 
 export type OrderDetailFields = FieldsRecord<typeof orderDetailFields>;
 
+/** The look-up that turns a row's code into the name shown. */
+export type LookupKind =
+  | 'membershipLevel'
+  | 'membershipType'
+  | 'market'
+  | 'channel'
+  | 'reservationType'
+  | 'payType'
+  | 'lastRetainTime';
+
 /** One row of a detail section; a null value is shown as "-". */
 export interface InfoRow {
   infoName: string;
   infoValue: string | null;
+  /** Set when the row shows the name looked up for its code. */
+  lookup?: LookupKind;
 }
 
-const row = (infoName: string, infoValue: string | null): InfoRow => ({ infoName, infoValue });
+const row = (infoName: string, infoValue: string | null, lookup?: LookupKind): InfoRow =>
+  lookup ? { infoName, infoValue, lookup } : { infoName, infoValue };
 
 const orDash = (value: string | null | undefined): string => value ?? '-';
 const nonEmpty = (value: string | null | undefined): string | null => (value ? value : null);
@@ -39,8 +51,8 @@ export function baseInfos(o: OrderDetailFields): InfoRow[] {
     row('CRS订单号', o.externalNo),
     // The channel's order number: the channel's name has its own row ("渠道").
     row('渠道订单号', o.channelNo ?? '-'),
-    row('渠道', orDash(o.channel)),
-    row('市场', orDash(o.market)),
+    row('渠道', orDash(o.channel), 'channel'),
+    row('市场', orDash(o.market), 'market'),
     row('协议单位/旅行社', o.profileName ?? o.agentName ?? '-'),
     row('订房中心', orDash(o.sourceName)),
   ];
@@ -73,8 +85,8 @@ function guestRows(guest: OrderGuestsInfoResList): InfoRow[] {
   return [
     row('宾客姓名', orDash(guest.guestName)),
     row('手机号', orDash(guest.guestMobile)),
-    row('会员类型', orDash(guest.memberLevel)),
-    row('会员等级', orDash(guest.memberLevel)),
+    row('会员类型', orDash(guest.memberLevel), 'membershipType'),
+    row('会员等级', orDash(guest.memberLevel), 'membershipLevel'),
     row('会员卡号', orDash(guest.memberNo)),
   ];
 }
@@ -89,8 +101,8 @@ export function bookerInfos(o: OrderDetailFields): InfoRow[] {
   return [
     row('预订人', orDash(o.bookerName)),
     row('手机号', orDash(o.bookerMobile)),
-    row('会员类型', orDash(o.memberLevel)),
-    row('会员等级', orDash(o.memberLevel)),
+    row('会员类型', orDash(o.memberLevel), 'membershipType'),
+    row('会员等级', orDash(o.memberLevel), 'membershipLevel'),
     row('会员卡号', orDash(o.memberNo)),
   ];
 }
@@ -117,8 +129,8 @@ export function teamInfos(o: OrderDetailFields): InfoRow[] {
     row('手机号', orDash(o.bookerMobile)),
     row('国籍', orDash(o.nationality)),
     row('会员卡号', orDash(o.memberNo)),
-    row('会员类型', orDash(o.memberLevel)),
-    row('会员等级', orDash(o.memberLevel)),
+    row('会员类型', orDash(o.memberLevel), 'membershipType'),
+    row('会员等级', orDash(o.memberLevel), 'membershipLevel'),
     row('团队备注', orDash(o.comment)),
   ];
   if (o.guestType === teamGuestType) return rows;
@@ -148,36 +160,11 @@ function hotelRemarkText(o: OrderDetailFields): string {
 export function reserveInfos(o: OrderDetailFields): InfoRow[][] {
   return [
     [
-      row('预订类型', orDash(o.reservationType)),
-      row('支付类型', orDash(o.payType)),
+      row('预订类型', orDash(o.reservationType), 'reservationType'),
+      row('支付类型', orDash(o.payType), 'payType'),
       row('担保额度', lookup(guaranteeNames, o.guaranteeQuota)),
-      row('最晚保留', orDash(o.latestKeep)),
+      row('最晚保留', orDash(o.latestKeep), 'lastRetainTime'),
     ],
     [row('客人备注', orDash(o.remark)), row('酒店备注', hotelRemarkText(o))],
   ];
-}
-
-/** Whether the session's permission text grants the code (quoted, so a code inside a longer one does not count). */
-export function hasPermission(permissions: string | null, code: string): boolean {
-  return permissions !== null && permissions.includes(`"${code}"`);
-}
-
-/** The actions the user may take on the order, in display order. */
-export function operationTitles(
-  o: OrderDetailFields,
-  permissions: string | null,
-  now: Date = new Date(),
-): string[] {
-  const may = (code: string) => hasPermission(permissions, code);
-  const titles: string[] = [];
-  if (o.status === 'R') {
-    if (may('pms_order_select_room')) titles.push(o.roomNo ? '取消排房' : '排房');
-    if (may('pms_order_check_in') && DatatimeUnit.istoDay(o.arrivalDate, now)) titles.push('办理入住');
-    if (may('pms_front_finace_mini_goods')) titles.push('迷你吧');
-    if (may('pms_order_cancel')) titles.push('取消订单');
-  } else if (o.status === 'I') {
-    if (may('pms_order_check_in_cancel')) titles.push('撤销入住');
-    if (may('pms_front_finace_mini_goods')) titles.push('迷你吧');
-  }
-  return titles;
 }

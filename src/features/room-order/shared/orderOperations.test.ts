@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { servicePaths } from '../../../http/servicePaths';
-import { OrderDetailList } from './OrderDetailList';
+import { dataOr } from '../../../http/reply';
+import { OrderDetailModel } from './OrderDetailModel';
 
 const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
 
 const suite = startSandboxSuite();
 
-const ops = () => new OrderDetailList();
+const ops = () => new OrderDetailModel();
 const sent = () =>
   suite.server.requests().map((r) => ({ method: r.method, path: r.path, url: r.url, json: r.json }));
 const detail = async (id: number) => ops().findOrderListForPage(id, null);
@@ -78,11 +79,11 @@ describe('findOrderListForPage', () => {
 
 describe('code lists and guests', () => {
   it('asks for both membership programmes, reservation types, markets and the guests as their tables say', async () => {
-    const levels = await ops().queryMembershipLevel();
-    const starLevels = await ops().queryStarMembershipLevel();
-    const types = await ops().getReservationType();
-    const markets = await ops().getMarket();
-    const guests = await ops().getOrderGuestsInfoList(1003);
+    const levels = dataOr(await ops().queryMembershipLevel(), []);
+    const starLevels = dataOr(await ops().queryStarMembershipLevel(), []);
+    const types = dataOr(await ops().getReservationType(), []);
+    const markets = dataOr(await ops().getMarket(), []);
+    const guests = dataOr(await ops().getOrderGuestsInfoList(1003), []);
     expect(levels.map((l) => l.code)).toContain('CA03');
     expect(starLevels.map((l) => l.code)).toContain('LT01');
     expect(types.length).toBeGreaterThan(0);
@@ -109,17 +110,17 @@ describe('code lists and guests', () => {
     ['queryMembershipLevel', '/pms/api/agreement_web/fitBase/queryMembershipLevel'],
     ['getReservationType', '/pms/api/system_config/v1/book_type/query_page_by_condition'],
     ['getMarket', '/pms/api/system_config/v1/sub_code/query_list_by_type'],
-  ] as const)('%s gives an empty list when the service fails', async (operation, path) => {
+  ] as const)('%s fails with the service reason when the service fails', async (operation, path) => {
     suite.server.setFault(path, { kind: 'envelope', msg: '服务暂不可用' });
-    expect(await ops()[operation]()).toEqual([]);
+    expect(await ops()[operation]()).toMatchObject({ ok: false, reason: '服务暂不可用' });
   });
 });
 
 describe('status changes', () => {
   it('checks in an order of today with its room, and refuses the same check-in again', async () => {
-    expect(await ops().roomOrderCheckIn(1001)).toBe(true);
+    expect((await ops().roomOrderCheckIn(1001)).ok).toBe(true);
     expect((await detail(1001)).status).toBe('I');
-    expect(await ops().roomOrderCheckIn(1001)).toBe(false);
+    expect((await ops().roomOrderCheckIn(1001)).ok).toBe(false);
     expect(suite.overlay.toasts()).toHaveLength(1);
     expect(sent()[0]).toMatchObject({
       method: 'GET',
@@ -129,19 +130,19 @@ describe('status changes', () => {
   });
 
   it('undoes a check-in, naming the id "orderChildRoomId"', async () => {
-    expect(await ops().undoCheckInRoomStatus(1037)).toBe(true);
+    expect((await ops().undoCheckInRoomStatus(1037)).ok).toBe(true);
     expect(sent()[0].url).toContain('undo_check_in_room_status?orderChildRoomId=1037');
     expect((await detail(1037)).status).toBe('R');
   });
 
   it('cancels a booking', async () => {
-    expect(await ops().roomOrderCancel(1014)).toBe(true);
+    expect((await ops().roomOrderCancel(1014)).ok).toBe(true);
     expect(sent()[0].url).toContain('room_cancel?childRoomId=1014');
     expect((await detail(1014)).status).toBe('X');
   });
 
   it('cancels an arrangement with the three ids as integers in the body', async () => {
-    expect(await ops().roomCancelArange(1002, 88, 10571)).toBe(true);
+    expect((await ops().roomCancelArange(1002, 88, 10571)).ok).toBe(true);
     expect(sent()[0]).toMatchObject({
       method: 'POST',
       json: { childRoomId: 1002, hotelGroupId: 88, hotelId: 10571 },

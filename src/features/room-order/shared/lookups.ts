@@ -1,0 +1,42 @@
+/** The code lists and hotel look-ups of the room-order screens, kept per session in the look-up store. */
+import type { Lookup } from '../../../http/lookupStore';
+import type { MembershipLevelEntity, QueryListByTypeEntity, ReservationType } from './lookupRecords';
+import { OrderDetailModel } from './OrderDetailModel';
+import type { HotelRoomTypeEntity, OrderChannelEntity } from './roomOrderRecords';
+import { RoomOrderModel } from './RoomOrderModel';
+
+export const marketLookup: Lookup<QueryListByTypeEntity[]> = {
+  key: 'markets',
+  fetch: (http) => new OrderDetailModel(http).getMarket(),
+};
+
+export const reservationTypeLookup: Lookup<ReservationType[]> = {
+  key: 'reservationTypes',
+  fetch: (http) => new OrderDetailModel(http).getReservationType(),
+};
+
+export const channelLookup: Lookup<OrderChannelEntity[]> = {
+  key: 'channels',
+  fetch: (http) => new RoomOrderModel(http).getOrderChannel(),
+};
+
+export const starMembershipLevelLookup: Lookup<MembershipLevelEntity[]> = {
+  key: 'starMembershipLevels',
+  fetch: (http) => new OrderDetailModel(http).queryStarMembershipLevel(),
+};
+
+export const membershipLevelLookup: Lookup<MembershipLevelEntity[]> = {
+  key: 'membershipLevels',
+  fetch: (http) => new OrderDetailModel(http).queryMembershipLevel(),
+};
+
+export const lastRetainTimeLookup: Lookup<OrderChannelEntity[]> = {
+  key: 'lastRetainTimes',
+  fetch: (http) => new RoomOrderModel(http).getLastRetainTime(),
+};
+
+/** The hotel's room types, kept per hotel id. */
+export const roomTypeLookup = (hotelId: number): Lookup<HotelRoomTypeEntity[]> => ({
+  key: `roomTypes:${hotelId}`,
+  fetch: (http) => new RoomOrderModel(http).getHotelRoomType(hotelId),
+});
