@@ -12,6 +12,7 @@ import type {
 } from '../src/host/protocol';
 import type { LocalServer } from './localServer';
 import { sessionUrls, type HostSession, type SessionUrls } from './session';
+import { isRecord } from '../src/util/isRecord';
 
 export type Direction = 'in' | 'out';
 
@@ -40,9 +41,6 @@ export type ModulePort = (message: HostToModule) => void;
 type Answer = { ok: true; value?: unknown } | { ok: false; error: string };
 
 const MAX_LOG = 1000;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 

@@ -1,5 +1,6 @@
 import type { HttpCallParams, HttpCallValue } from '../src/host/protocol';
 import type { SessionUrls } from './session';
+import { isRecord } from '../src/util/isRecord';
 
 export type FetchLike = (
   url: string,
@@ -32,9 +33,6 @@ export function readDevHostToken(doc: Document): string {
   // Left unfilled when the page is not served by the local server (e.g. a bare Vite preview).
   return content.startsWith('%') ? '' : content;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Random enough to tell this page's tabs apart; works on plain http too, unlike randomUUID. */
 function randomPageId(): string {

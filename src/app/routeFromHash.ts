@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../host/protocol';
+import { isRecord } from '../util/isRecord';
 
 /** Parses "#/roomOrder?args=<JSON>"; undefined when the hash names no route. */
 export function routeFromHash(
@@ -13,8 +14,7 @@ export function routeFromHash(
   if (raw === null || raw === '') return { route, args: {} };
   try {
     const parsed: unknown = JSON.parse(raw);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
-      return { route, args: parsed as RouteArgs };
+    if (isRecord(parsed)) return { route, args: parsed };
   } catch {
     // reported below
   }

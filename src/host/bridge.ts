@@ -11,6 +11,7 @@ import type {
   OpenMessage,
   RouteArgs,
 } from './protocol';
+import { isRecord } from '../util/isRecord';
 
 export type EventHandler = (data: JsonMap) => void;
 export type Unsubscribe = () => void;
@@ -30,9 +31,6 @@ export class HostCallError extends Error {
     this.name = 'HostCallError';
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Checks the shape of a message from the host; anything else is dropped. */
 export function parseHostMessage(raw: unknown): HostToModule | undefined {

@@ -20,6 +20,7 @@ import { familyRule } from './families';
 import { reportFailure } from './failureSink';
 import { DioBaseTyp, failureCode, ResponseModel, ResponType, type DioMethod, type QueryMap } from './types';
 import { serializeQuery } from './url';
+import { isRecord } from '../util/isRecord';
 
 export interface DioUtilOptions {
   /** Connect and receive time-out in milliseconds. */
@@ -45,9 +46,6 @@ export async function sessionArrived(): Promise<boolean> {
 
 /** Text of a reply that is no result envelope at all. */
 export const malformedReplyText = '服务返回的数据有误，请稍后再试';
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
 
@@ -152,7 +150,7 @@ export class DioUtil {
     // a status 201 to 299 is no answer of the service
     if (body.code !== 0) return ResponseModel.failure(status);
     if (isEmpty(body.data)) return ResponseModel.failure(failureCode.noEnvelope);
-    const envelope = isMap(body.data) ? ResponseModel.fromMap(body.data) : undefined;
+    const envelope = isRecord(body.data) ? ResponseModel.fromMap(body.data) : undefined;
     if (!envelope) {
       debugLog('the reply is no result envelope', body.data);
       reportFailure(malformedReplyText);

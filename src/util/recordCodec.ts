@@ -2,6 +2,7 @@
  * Table-driven JSON codecs for service records: one table per record gives
  * the keys in order and their types; decoding and encoding both follow it.
  */
+import { isRecord } from './isRecord';
 
 export type FieldKind =
   | 'text'
@@ -53,9 +54,6 @@ export interface CodecOptions<T> {
   afterDecode?: (record: T, json: Record<string, unknown>) => void;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const describe = (v: unknown): string => (Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v);
 
 function decodeValue(kind: FieldKind, value: unknown, path: string): unknown {
@@ -87,7 +85,7 @@ function decodeValue(kind: FieldKind, value: unknown, path: string): unknown {
     default:
       if ('list' in kind) {
         if (Array.isArray(value)) return kind.list.decodeList(value, path);
-      } else if (isObject(value)) {
+      } else if (isRecord(value)) {
         return kind.record.decode(value, path);
       }
   }
@@ -114,7 +112,7 @@ export function recordCodec<T extends object>(
   const codec: RecordCodec<T> = {
     fields,
     decode(json, path = '$') {
-      if (!isObject(json)) throw new DecodeError(path, `expected object, got ${describe(json)}`);
+      if (!isRecord(json)) throw new DecodeError(path, `expected object, got ${describe(json)}`);
       const record = create();
       const target = record as Record<string, unknown>;
       for (const field of fields) {

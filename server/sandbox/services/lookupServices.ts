@@ -11,7 +11,7 @@ import {
   roomTypeKeys,
   subCodeKeys,
 } from './replyRecords';
-import { isObject, queryList, queryValue, toId } from './requestValues';
+import { isRecord, queryList, queryValue, toId } from './requestValues';
 import {
   channels,
   type CodeName,
@@ -109,7 +109,7 @@ const reservationType = (t: ReservationType) =>
 
 /** A page of reservation types, narrowed by status (1 active) and a keyword in code or name. */
 function reservationTypePage(body: unknown) {
-  const query = isObject(body) ? body : {};
+  const query = isRecord(body) ? body : {};
   const current = toId(query.current) ?? 1;
   const size = toId(query.size) ?? 10;
   if (current < 1 || size < 1) return envelope.pmsFail('分页参数无效');

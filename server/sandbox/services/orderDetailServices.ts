@@ -3,11 +3,11 @@ import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, type ServiceDef } from '../types';
 import type { Order } from './orderModel';
 import { guestListEntry, orderDetail, orderRow } from './orderViews';
-import { isObject, queryValue, toId } from './requestValues';
+import { isRecord, queryValue, toId } from './requestValues';
 import type { SandboxState } from './state';
 
 export function orderDetailServices(state: SandboxState): ServiceDef[] {
-  const bodyId = (body: unknown, key: string) => (isObject(body) ? toId(body[key]) : null);
+  const bodyId = (body: unknown, key: string) => (isRecord(body) ? toId(body[key]) : null);
   /** Answers about the order of an id sent under `key`. */
   const withOrder = (id: number | null, key: string, answer: (order: Order) => unknown) => {
     if (id === null) return envelope.pmsFail(`参数${key}无效`);

@@ -2,7 +2,7 @@
 import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, type ServiceDef, type SandboxRequest } from '../types';
 import type { HotelRemark } from './orderModel';
-import { isObject, queryValue, toId } from './requestValues';
+import { isRecord, queryValue, toId } from './requestValues';
 import {
   type BaseInfoUpdate,
   editableOrderTexts,
@@ -22,7 +22,7 @@ function readGuests(value: unknown): GuestInput[] | null | string {
   if (!Array.isArray(value)) return '参数orderGuestsInfoList无效';
   const guests: GuestInput[] = [];
   for (const entry of value) {
-    if (!isObject(entry)) return '参数orderGuestsInfoList无效';
+    if (!isRecord(entry)) return '参数orderGuestsInfoList无效';
     const guestName = typeof entry.guestName === 'string' ? entry.guestName.trim() : '';
     if (guestName === '') return '入住人姓名不能为空';
     const guestMobile = optionalText(entry.guestMobile);
@@ -39,7 +39,7 @@ function readGuests(value: unknown): GuestInput[] | null | string {
 
 function readHotelRemarks(value: unknown): HotelRemark[] | null | string {
   if (value === undefined || value === null) return null;
-  if (!Array.isArray(value) || !value.every(isObject)) return '参数hotelRemark无效';
+  if (!Array.isArray(value) || !value.every(isRecord)) return '参数hotelRemark无效';
   return value.map((r) => ({
     contentInfo: typeof r.contentInfo === 'string' ? r.contentInfo : '',
     boo: typeof r.boo === 'string' ? r.boo : null,
@@ -49,7 +49,7 @@ function readHotelRemarks(value: unknown): HotelRemark[] | null | string {
 }
 
 function readBaseInfo(body: unknown): { id: number; update: BaseInfoUpdate } | string {
-  if (!isObject(body)) return '参数不能为空';
+  if (!isRecord(body)) return '参数不能为空';
   const id = toId(body.id);
   if (id === null) return '参数id无效';
   const guests = readGuests(body.orderGuestsInfoList);
@@ -95,7 +95,7 @@ export function orderOperationServices(state: SandboxState): ServiceDef[] {
       path: servicePaths.cancelArrangement,
       // The hotel ids may come as 0 from an order that lacks them; the room id decides.
       handler: ({ body }) => {
-        const id = isObject(body) ? toId(body.childRoomId) : null;
+        const id = isRecord(body) ? toId(body.childRoomId) : null;
         return id === null ? envelope.pmsFail('参数childRoomId无效') : reply(state.cancelArrangement(id));
       },
     },

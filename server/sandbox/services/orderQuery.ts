@@ -5,7 +5,7 @@
  */
 import type { Dayjs } from 'dayjs';
 import type { Order } from './orderModel';
-import { isObject } from './requestValues';
+import { isRecord } from './requestValues';
 
 export interface OrderQuery {
   type: string;
@@ -81,7 +81,7 @@ type IntegerKey = keyof typeof integerRules;
 
 /** The query, or the message of a failure envelope. */
 export function parseOrderQuery(body: unknown): OrderQuery | string {
-  if (!isObject(body)) return '查询条件不能为空';
+  if (!isRecord(body)) return '查询条件不能为空';
   const texts = {} as Record<TextKey, string>;
   for (const key of textKeys) {
     const value = body[key];

@@ -1,8 +1,8 @@
 /** Reading the values of a sandbox request, as leniently as a real service and never with a throw. */
 import type { SandboxRequest } from '../types';
+import { isRecord } from '../../../src/util/isRecord';
 
-export const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord };
 
 /** The first value of a query key. */
 export function queryValue(request: SandboxRequest, key: string): string | undefined {

@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../../host/protocol';
+import { isRecord } from '../../util/isRecord';
 
 export type ArgType = 'number' | 'integer' | 'text' | 'date' | 'boolean' | 'map' | 'list' | 'record';
 
@@ -79,8 +80,6 @@ function isCalendarDate(value: string): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-const isPlainObject = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function convert(rule: ArgRule, value: unknown): { ok: true; value: unknown } | { ok: false } {
   switch (rule.type) {
     case 'number':
@@ -99,7 +98,7 @@ function convert(rule: ArgRule, value: unknown): { ok: true; value: unknown } | 
       return typeof value === 'boolean' ? { ok: true, value } : { ok: false };
     case 'map':
     case 'record':
-      return isPlainObject(value) ? { ok: true, value } : { ok: false };
+      return isRecord(value) ? { ok: true, value } : { ok: false };
     case 'list':
       return Array.isArray(value) ? { ok: true, value } : { ok: false };
   }

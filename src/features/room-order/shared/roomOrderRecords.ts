@@ -290,8 +290,6 @@ const hotelRoomTypeFields = [
 /** One room type of the hotel. */
 export type HotelRoomTypeEntity = FieldsRecord<typeof hotelRoomTypeFields>;
 
-export const createHotelRoomTypeEntity = (): HotelRoomTypeEntity => emptyRecord(hotelRoomTypeFields);
-
 export const hotelRoomTypeEntityCodec = tableCodec(hotelRoomTypeFields);
 
 // ---------------------------------------------------------------- the stay of a row
