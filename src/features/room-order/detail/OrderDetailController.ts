@@ -214,7 +214,7 @@ export class OrderDetailController {
     else await this.roomCancelArange(childRoomId);
   }
 
-  /** Shows the operation's overlay and toasts, runs it and its follow-up; undefined when it could not start. */
+  /** Shows the operation's overlay, runs it, tells the outcome and follows up (nothing without a child-room id). */
   private async perform(operation: ServiceOperation, childRoomId: number | null): Promise<void> {
     if (childRoomId === null) {
       this.ctx.overlay.showError('orderChildRoomId获取失败');
