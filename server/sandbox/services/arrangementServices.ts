@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, type ServiceDef } from '../types';
 import { commonCodeKeys, encodeRecord, pageKeys } from './replyRecords';
-import { isObject, toId } from './requestValues';
+import { isRecord, toId } from './requestValues';
 import { arrangeRooms, readArrangeBody } from './roomArrange';
 import { availableRooms, type RoomWord, stayOf } from './roomAvailability';
 import {
@@ -39,7 +39,7 @@ const floorText = (v: unknown): string | null =>
   typeof v === 'number' && Number.isInteger(v) ? String(v) : optionalText(v);
 
 function roomList(state: SandboxState, body: unknown) {
-  if (!isObject(body)) return envelope.pmsFail('参数不能为空');
+  if (!isRecord(body)) return envelope.pmsFail('参数不能为空');
   const hotelId = toId(body.hotelId);
   if (hotelId === null) return envelope.pmsFail('参数hotelId无效');
   const stay = stayOf(body.arrivalDate, body.departureDate);
@@ -96,7 +96,7 @@ function page(records: ReturnType<typeof encodeRecord>[]) {
 }
 
 function upgradeCodePage(body: unknown) {
-  const type = isObject(body) ? optionalText(body.commonCodeType) : null;
+  const type = isRecord(body) ? optionalText(body.commonCodeType) : null;
   if (type === null) return envelope.pmsFail('参数commonCodeType不能为空');
   const codes = upgradeCodes[type] ?? [];
   return page(
@@ -121,7 +121,7 @@ function upgradeCodePage(body: unknown) {
 }
 
 function packagePricePage(body: unknown) {
-  const query = isObject(body) ? body : {};
+  const query = isRecord(body) ? body : {};
   if (optionalText(query.hotelCode) !== hotel.hotelCode) return page([]);
   const status = toId(query.status);
   const keyword = optionalText(query.keyword);
@@ -161,7 +161,7 @@ function packagePricePage(body: unknown) {
 }
 
 function rateCodeDetail(body: unknown) {
-  if (!isObject(body)) return envelope.pmsFail('参数不能为空');
+  if (!isRecord(body)) return envelope.pmsFail('参数不能为空');
   const roomType = optionalText(body.roomType);
   if (roomType === null) return envelope.pmsFail('参数roomType不能为空');
   const start = typeof body.startDate === 'string' ? dayjs(body.startDate) : undefined;
@@ -223,7 +223,7 @@ export function arrangementServices(state: SandboxState): ServiceDef[] {
       path: servicePaths.buildingsAndFloors,
       // the hotel id travels as a JSON body of the GET
       handler: ({ body }) => {
-        const hotelId = isObject(body) ? toId(body.hotelId) : null;
+        const hotelId = isRecord(body) ? toId(body.hotelId) : null;
         if (hotelId === null) return envelope.pmsFail('参数hotelId不能为空');
         return envelope.pmsOk(hotelId === hotel.hotelId ? buildingEntries : []);
       },

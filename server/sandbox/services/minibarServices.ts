@@ -7,7 +7,7 @@ import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, type ServiceDef } from '../types';
 import type { Order } from './orderModel';
 import { encodeRecord, type JsonObject } from './replyRecords';
-import { isObject, toId } from './requestValues';
+import { isRecord, toId } from './requestValues';
 import { type MinibarGoods, seedMinibarGoods } from './seedMinibar';
 import type { SandboxState } from './state';
 
@@ -99,7 +99,7 @@ function goodsView(goods: MinibarGoods): JsonObject {
 
 /** The goods of a query: filtered by "isGround" when it is given, one page of "size" (or all for -1). */
 function goodsPage(all: MinibarGoods[], body: unknown): JsonObject {
-  const query = isObject(body) ? body : {};
+  const query = isRecord(body) ? body : {};
   const shown = typeof query.isGround === 'boolean' ? all.filter((g) => g.isGround === query.isGround) : all;
   const size = typeof query.size === 'number' && query.size > 0 ? Math.trunc(query.size) : -1;
   const current = size > 0 ? Math.max(1, toId(query.current) ?? 1) : 1;
@@ -121,7 +121,7 @@ const isCents = (v: unknown): v is number => typeof v === 'number' && Number.isS
 
 /** A posted line checked against its goods; the reason when it does not match. */
 function readLine(entry: unknown, goods: MinibarGoods[]): Omit<AccountLine, 'lineId' | 'postTime'> | string {
-  if (!isObject(entry)) return '参数addOrderProductSpecReqList无效';
+  if (!isRecord(entry)) return '参数addOrderProductSpecReqList无效';
   const item = goods.find((g) => g.id === entry.goodsId && !g.isGround);
   if (!item) return `商品${typeof entry.goodsName === 'string' ? entry.goodsName : ''}不存在或已下架`;
   const spec = item.specs.find((s) => s.id === entry.skuId);
@@ -162,7 +162,7 @@ export function minibarServices(state: SandboxState): ServiceDef[] {
   };
 
   const post = (body: unknown) => {
-    if (!isObject(body)) return envelope.pmsFail('参数不能为空');
+    if (!isRecord(body)) return envelope.pmsFail('参数不能为空');
     const order = orderOf(body.orderChildRoomNo);
     if (!order) return envelope.pmsFail('订单不存在');
     if (order.status !== 'I' && order.status !== 'R')
@@ -195,7 +195,7 @@ export function minibarServices(state: SandboxState): ServiceDef[] {
       method: 'POST',
       path: minibarPaths.account,
       handler: ({ body }) => {
-        const order = orderOf(isObject(body) ? body.orderChildRoomNo : undefined);
+        const order = orderOf(isRecord(body) ? body.orderChildRoomNo : undefined);
         if (!order) return envelope.pmsFail('订单不存在');
         const lines = accounts.get(order) ?? [];
         return envelope.pmsOk({

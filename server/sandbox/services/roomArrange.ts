@@ -4,7 +4,7 @@
  * before anything changes, so a refused save leaves the order as it was.
  */
 import type { Guest, Order } from './orderModel';
-import { isObject, toId } from './requestValues';
+import { isRecord, toId } from './requestValues';
 import { holderOf, stayOf } from './roomAvailability';
 import { hotel, roomTypeByCode } from './seedHotel';
 import type { Outcome, SandboxState } from './state';
@@ -42,7 +42,7 @@ const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !=
 const numberOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 function readGuest(person: Record<string, unknown>, roomNo: string): GuestEntry | null {
-  const map = isObject(person.addGuestInfoReq) ? person.addGuestInfoReq : null;
+  const map = isRecord(person.addGuestInfoReq) ? person.addGuestInfoReq : null;
   const knownId = toId(person.orderGuestsInfoId) ?? (map ? toId(map.orderGuestsInfoId) : null);
   // a placeholder (every text empty) registers nobody
   if (!map) return knownId === null ? null : { ...emptyGuest, roomNo, knownId };
@@ -75,7 +75,7 @@ const emptyGuest: GuestEntry = {
 function readUpgrade(body: Record<string, unknown>): Upgrade | null | string {
   if (toId(body.isUp) !== 1) return null;
   const entries = body.roomUpReq;
-  if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isObject)) return '升房信息不能为空';
+  if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isRecord)) return '升房信息不能为空';
   const first = entries[0];
   if (!filled(first.roomType) || !roomTypeByCode(first.roomType)) return '升级房型无效';
   if (entries.some((e) => e.roomType !== first.roomType)) return '同一订单只能升级为一种房型';
@@ -83,7 +83,7 @@ function readUpgrade(body: Record<string, unknown>): Upgrade | null | string {
   if (type !== 0 && type !== 1) return '升房类型无效';
   if (!filled(first.upUser)) return '升房授权人不能为空';
   if (!filled(first.upReason)) return '升级理由不能为空';
-  const prices = Array.isArray(first.everydayPrices) ? first.everydayPrices.filter(isObject) : [];
+  const prices = Array.isArray(first.everydayPrices) ? first.everydayPrices.filter(isRecord) : [];
   return {
     roomType: first.roomType,
     type,
@@ -97,7 +97,7 @@ function readUpgrade(body: Record<string, unknown>): Upgrade | null | string {
 
 /** The save's values, or the reason it cannot be read. */
 export function readArrangeBody(body: unknown): ArrangeInput | string {
-  if (!isObject(body)) return '参数不能为空';
+  if (!isRecord(body)) return '参数不能为空';
   const orderId = toId(body.childRoomId);
   if (orderId === null) return '参数childRoomId无效';
   if (toId(body.hotelId) !== hotel.hotelId) return '参数hotelId无效';
@@ -106,7 +106,7 @@ export function readArrangeBody(body: unknown): ArrangeInput | string {
   const rooms: string[] = [];
   const guests: GuestEntry[] = [];
   for (const person of persons) {
-    if (!isObject(person) || !filled(person.roomNo)) return '参数persons无效：房间号不能为空';
+    if (!isRecord(person) || !filled(person.roomNo)) return '参数persons无效：房间号不能为空';
     const roomNo = person.roomNo.trim();
     if (!rooms.includes(roomNo)) rooms.push(roomNo);
     const guest = readGuest(person, roomNo);

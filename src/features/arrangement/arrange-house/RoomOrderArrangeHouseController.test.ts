@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../ui/screen/navigator';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
-import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
 import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
 import { TestHost } from '../../../testing/testHost';
 import { testNavigator } from '../../../testing/testPages';
@@ -26,7 +26,7 @@ afterEach(() => {
 
 /** The arrangement of an order from the sandbox, opened over the order list and the detail. */
 async function open(orderId: number, { isCheckIn = false, below = ['/roomOrder', '/orderDetail'] } = {}) {
-  const order = await new OrderDetailList().findOrderListForPage(orderId, null);
+  const order = await new OrderDetailModel().findOrderListForPage(orderId, null);
   for (const route of below) void pageStack.push(route, route === '/orderDetail' ? { orderId } : {});
   void pageStack.push('/roomOrderArrangeHouse', { dataModel: order, isCheckIn });
   const page = pageStack.top;

@@ -7,7 +7,8 @@ import { debugLog } from '../../../util/debugLog';
 import { checkInRoute } from '../../check-in/shared/routes';
 import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
 import type { EverydayPriceReqList } from '../../room-order/shared/orderDetailParts';
-import { RoomOrderModel } from '../../room-order/shared/RoomOrderModel';
+import { dataOr } from '../../../http/reply';
+import { roomTypeLookup } from '../../room-order/shared/lookups';
 import type { HotelRoomTypeEntity, OrderChannelEntity } from '../../room-order/shared/roomOrderRecords';
 import { roomOrderRoute } from '../../room-order/shared/routes';
 import { RoomArrangeModel } from '../shared/RoomArrangeModel';
@@ -294,7 +295,7 @@ export class RoomOrderArrangeHouseController implements Controller {
 
   async getHotelRoomType(hotelId: number): Promise<void> {
     if (this.roomTypeList.length === 0) {
-      const types = await new RoomOrderModel(this.ctx.http).getHotelRoomType(Math.trunc(hotelId));
+      const types = dataOr(await this.ctx.lookups.get(roomTypeLookup(Math.trunc(hotelId))), []);
       runInAction(() => (this.roomTypeList = types));
     }
     this.sendEventToNative(

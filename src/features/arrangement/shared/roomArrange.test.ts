@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
-import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
 import { RoomArrangeModel, roomArrangePath } from './RoomArrangeModel';
 import {
   arrangeGuestMap,
@@ -122,7 +122,7 @@ describe('RoomArrangeModel', () => {
     const [request] = suite.server.requests();
     expect(request).toMatchObject({ method: 'POST', path: roomArrangePath });
     expect(request.json).toEqual(roomArrangeReqCodec.encode(body()));
-    expect((await new OrderDetailList().findOrderListForPage(1013, null)).roomNo).toBe('604');
+    expect((await new OrderDetailModel().findOrderListForPage(1013, null)).roomNo).toBe('604');
   });
 
   it('a room taken meanwhile is refused with the service reason shown', async () => {

@@ -5,7 +5,7 @@ import { prepareModule } from '../../../testing/moduleUnderTest';
 import type { TestHost } from '../../../testing/testHost';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { recordOverlay } from '../../../ui/overlay';
-import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
 import type { CheckInArgs } from '../shared/routes';
 import { RoomOrderCheckInUserInfo, type UserInfoValues } from './checkInRecords';
 import { RoomOrderCheckInController } from './RoomOrderCheckInController';
@@ -58,7 +58,7 @@ async function open(
 ): Promise<Opened> {
   void pageStack.push('/roomOrder', {});
   void pageStack.push('/orderDetail', { orderId });
-  const order = await new OrderDetailList().findOrderListForPage(orderId, null);
+  const order = await new OrderDetailModel().findOrderListForPage(orderId, null);
   const roomList = (rooms ?? [order.roomNo ?? '']).map((roomName) => ({ roomName }));
   const page = openTestPage<CheckInArgs>(
     { dataModel: order, roomList, isCheckIn, upInfo },
@@ -326,7 +326,7 @@ describe('the save and the check-in', () => {
     expect(asked).toEqual(['排房和入住人信息保存成功，是否立即办理入住？']);
     expect(overlay.toasts().slice(-1)).toEqual(['办理入住成功']);
     expect(routes()).toEqual(['/roomOrder']);
-    const order = await new OrderDetailList().findOrderListForPage(1009, null);
+    const order = await new OrderDetailModel().findOrderListForPage(1009, null);
     expect([order.status, order.orderGuestsInfoResList?.[0].guestMobile]).toEqual(['I', '13805712009']);
   });
 
@@ -393,7 +393,7 @@ describe('the check-in of linked rooms', () => {
   it('checks every linked room in and tells the user once, naming the rooms that failed', async () => {
     const { c } = await open(1006, { rooms: ['502', '503'], answers: [true] });
     // Someone checked 504 in meanwhile: its second check-in is refused.
-    await new OrderDetailList().roomOrderCheckIn(1008);
+    await new OrderDetailModel().roomOrderCheckIn(1008);
     fill(c, [{ guestName: '赵强', ...id, certificateNumber: sound }], [{ guestName: '黄小敏', ...passport }]);
     await c.updateOrderBaseInfo();
     const checkIns = server

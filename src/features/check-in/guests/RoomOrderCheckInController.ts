@@ -7,6 +7,7 @@ import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { debugLog } from '../../../util/debugLog';
 import { roomNoOf } from '../../arrangement/shared/roomArrangeRecords';
 import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
 import type { GetOrderGuestsInfoListRes } from '../../room-order/shared/orderGuestRecords';
 import { OrderPattherRoomListModel } from '../../room-order/shared/OrderPattherRoomListModel';
 import { roomOrderRoute } from '../../room-order/shared/routes';
@@ -137,6 +138,11 @@ export class RoomOrderCheckInController {
     );
   }
 
+  /** The order room's service calls, through this page's client and overlay. */
+  private orderModel(): OrderDetailModel {
+    return new OrderDetailModel(this.ctx.http, this.ctx.overlay);
+  }
+
   onInit(): void {
     this.dataListener ??= this.ctx.host.on('onlyOneChoseEvent', (data) => this.onPicked(data));
     void this.ctx.host.capabilities().then((capabilities) => {
@@ -213,7 +219,7 @@ export class RoomOrderCheckInController {
     overlay.dismiss();
     overlay.showLoading('正在获取入住人信息...');
     if (initial) this.guestLoad = 'loading';
-    const registered = await new OrderDetailList().fetchOrderGuests(
+    const registered = await this.orderModel().getOrderGuestsInfoList(
       asInteger(this.dataModel.orderChildRoomId),
     );
     overlay.dismiss();
@@ -375,7 +381,7 @@ export class RoomOrderCheckInController {
       }
       overlay.showLoading('正在设置入住人信息...');
     }
-    const ok = await new OrderDetailList().updateOrderBaseInfo(this.baseInfoRequest(check.firstRoomEntries));
+    const { ok } = await this.orderModel().updateOrderBaseInfo(this.baseInfoRequest(check.firstRoomEntries));
     overlay.dismiss();
     if (!ok) return;
     overlay.toast('设置入住人信息成功');
@@ -481,7 +487,7 @@ export class RoomOrderCheckInController {
     }
     overlay.dismiss();
     overlay.showLoading('正在办理入住...');
-    const reply = await new OrderDetailList().checkInRoom(Math.trunc(childRoomId));
+    const reply = await this.orderModel().roomOrderCheckIn(Math.trunc(childRoomId));
     if (!reply.ok) {
       overlay.toast(failureText('办理入住', reply, '办理入住失败，请稍后再试'));
       return;
@@ -518,7 +524,7 @@ export class RoomOrderCheckInController {
         reply:
           row.id === null
             ? { ok: false, reason: '', code: null }
-            : await new OrderDetailList().checkInRoom(Math.trunc(row.id)),
+            : await this.orderModel().roomOrderCheckIn(Math.trunc(row.id)),
       })),
     );
     overlay.dismiss();
