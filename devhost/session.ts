@@ -1,4 +1,5 @@
 import { sessionKeys, type DeviceInfo, type PackageInfo } from '../src/host/protocol';
+import { isRecord } from '../src/util/isRecord';
 
 export { sessionKeys };
 
@@ -73,8 +74,7 @@ export function startRouteFromQuery(query: URLSearchParams): StartRoute {
   if (rawArgs === null || rawArgs === '') return { route, args: {} };
   try {
     const args: unknown = JSON.parse(rawArgs);
-    if (typeof args === 'object' && args !== null && !Array.isArray(args))
-      return { route, args: args as Record<string, unknown> };
+    if (isRecord(args)) return { route, args };
   } catch {
     // reported below
   }

@@ -1,7 +1,5 @@
 import { REDACTED, redactText, secretKey } from '../../src/util/redact';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '../../src/util/isRecord';
 
 const json = (value: unknown, indent?: number): string => {
   try {

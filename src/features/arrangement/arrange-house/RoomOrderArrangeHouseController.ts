@@ -24,6 +24,7 @@ import {
   type RoomOrderArrHBuildingModel,
 } from './arrangementRecords';
 import { RoomOrderArrangeHouseModel, UpgradeCodeKind } from './RoomOrderArrangeHouseModel';
+import { isRecord } from '../../../util/isRecord';
 
 /** The tags the host sends back with a picker choice. */
 export const pickerTags = {
@@ -47,9 +48,6 @@ const textForm = (value: unknown): string =>
 /** A picked value as text, or null when the host sent none. */
 const optionalText = (value: unknown): string | null =>
   value === null || value === undefined ? null : textForm(value);
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isFilled = (v: string | null): v is string => v !== null && v !== '';
 
@@ -439,7 +437,7 @@ export class RoomOrderArrangeHouseController implements Controller {
     this.isAuthoriserPickerOpen = false;
     this.isReasonPickerOpen = false;
     if (textForm(data.index) === '-1') return;
-    const chosen = isMap(data.currentData) ? data.currentData : {};
+    const chosen = isRecord(data.currentData) ? data.currentData : {};
     const tag = data.type ?? chosen.type;
     const req = this.arrageReq;
     switch (tag) {

@@ -17,6 +17,7 @@ import {
   type CurrentPackInfoList,
   type RoomOrderArrHBuildingModel,
 } from './arrangementRecords';
+import { isRecord } from '../../../util/isRecord';
 
 export const {
   availableRooms: availableRoomsPath,
@@ -39,9 +40,6 @@ const commonCodeTypes: Record<UpgradeCodeKind, string> = {
   [UpgradeCodeKind.reasons]: 'UPGRADE_REASON',
   [UpgradeCodeKind.authorisers]: 'AUTHORIZER',
 };
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The reply's data after a success; undefined after a failure (the client has shown it). */
 const successData = (reply: Reply): unknown => (reply.ok ? reply.data : undefined);
@@ -67,7 +65,7 @@ function decodeArray<T extends object>(what: string, value: unknown, codec: Reco
 /** The records under data["records"] of a page reply. */
 const pageRecords = <T extends object>(what: string, reply: Reply, codec: RecordCodec<T>): T[] => {
   const data = successData(reply);
-  return decodeArray(what, isMap(data) ? data.records : undefined, codec);
+  return decodeArray(what, isRecord(data) ? data.records : undefined, codec);
 };
 
 /** A room list entry of any JSON type, as the text its label is read from. */
@@ -93,7 +91,7 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
     const reply = await this.post(availableRoomsPath, query);
     const data = successData(reply);
     if (data === undefined) return undefined;
-    const rooms = isMap(data) ? data.allRooms : undefined;
+    const rooms = isRecord(data) ? data.allRooms : undefined;
     if (!Array.isArray(rooms)) {
       debugLog('available rooms: reply of an unexpected shape', data);
       return [];

@@ -8,12 +8,13 @@ import {
   type MinibarAddOrderReq,
   type MinibarGoodsEntity,
 } from './minibarRecords';
+import { isRecord } from '../../../util/isRecord';
 
 /** What the user is told when the goods reply is not a goods page. */
 export const malformedGoodsText = '商品数据有误';
 
 const isNonEmptyObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length > 0;
+  isRecord(v) && Object.keys(v).length > 0;
 
 /**
  * The minibar's two services. Neither shows an overlay; the request client
