@@ -9,7 +9,7 @@ import { envelope, sandboxSession, type ServiceDef } from '../types';
 import { type CityHotel, type CityRoomType, seedCityHotels } from './cityHotels';
 import { sandboxUserId } from './cityFollows';
 import { encodeRecord, type JsonObject } from './replyRecords';
-import { isObject, toId } from './requestValues';
+import { isRecord, toId } from './requestValues';
 import { hotel, roomTypes } from './seedHotel';
 import type { SandboxState } from './state';
 
@@ -125,7 +125,7 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 function readBody(
   body: unknown,
 ): { ok: true; body: Record<string, unknown> } | { ok: false; reply: unknown } {
-  if (!isObject(body)) return { ok: false, reply: envelope.modFail('请求参数格式错误', 400) };
+  if (!isRecord(body)) return { ok: false, reply: envelope.modFail('请求参数格式错误', 400) };
   if (text(body.token) !== sandboxSession.token4Pms)
     return { ok: false, reply: envelope.modFail('登录已失效，请重新登录', 401) };
   return { ok: true, body };

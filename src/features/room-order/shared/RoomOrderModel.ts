@@ -5,6 +5,7 @@ import { failed, type Reply } from '../../../http/reply';
 import { servicePaths, withQuery } from '../../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
 import { debugLog } from '../../../util/debugLog';
+import { isRecord } from '../../../util/isRecord';
 import { DecodeError, type RecordCodec } from '../../../util/recordCodec';
 import {
   hotelRoomTypeEntityCodec,
@@ -39,9 +40,6 @@ function decodeOr<T>(what: string, fallback: T, decode: () => T): T {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The records of a list reply; a failure, or a list that does not decode, is a failed reply. */
 function decodeList<T extends object>(what: string, reply: Reply, codec: RecordCodec<T>): Reply<T[]> {
   if (!reply.ok) return reply;
@@ -72,7 +70,7 @@ export class RoomOrderModel extends HttpAPI {
     });
     if (!reply.ok) return reply;
     const page = decodeOr('order list', undefined, () =>
-      isObject(reply.data) ? roomOrderListEntityCodec.decode(reply.data) : undefined,
+      isRecord(reply.data) ? roomOrderListEntityCodec.decode(reply.data) : undefined,
     );
     if (page) return { ok: true, data: page };
     debugLog('order list: reply of an unexpected shape', reply.data);
