@@ -586,7 +586,7 @@ describe('the arrangement saved with the guests', () => {
     server.setFault(arrangePath, null);
     await c.updateOrderBaseInfo();
     expect(routes()).toEqual(['/roomOrder']);
-    const order = await new OrderDetailList().findOrderListForPage(1015, null);
+    const order = await new OrderDetailModel().findOrderListForPage(1015, null);
     expect([order.roomNo, order.orderGuestsInfoResList?.map((g) => g.guestName)]).toEqual([
       '609',
       ['林晓燕'],
