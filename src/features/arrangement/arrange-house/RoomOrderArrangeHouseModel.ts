@@ -18,6 +18,7 @@ import {
   type RoomOrderArrHBuildingModel,
 } from './arrangementRecords';
 import { isRecord } from '../../../util/isRecord';
+import { hotelGroupCode } from '../../room-order/shared/hotelGroup';
 
 export const {
   availableRooms: availableRoomsPath,
@@ -26,9 +27,6 @@ export const {
   packagePrices: packagePricesPath,
   rateCodeDetail: rateCodeDetailPath,
 } = servicePaths;
-
-/** The hotel group the rate-code detail is looked up in. */
-const rateHotelGroupCode = 'KORVANTELL';
 
 /** Common-code kinds of the upgrade pickers. */
 export enum UpgradeCodeKind {
@@ -125,7 +123,7 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
   ): Promise<CurrentPackInfoList> {
     const reply = await this.post(rateCodeDetailPath, {
       hotelCode: UserUtil.get().hotelCode,
-      hotelGroupCode: rateHotelGroupCode,
+      hotelGroupCode,
       roomType,
       endDate,
       startDate,
