@@ -1,4 +1,3 @@
-import { UserUtil } from '../../../host/UserUtil';
 import { HttpAPI } from '../../../http/HttpAPI';
 import { decodeReply, type Reply } from '../../../http/reply';
 import { servicePaths } from '../../../http/servicePaths';
@@ -20,8 +19,9 @@ export const unreadableReply = '数据格式有误';
 
 /**
  * The same-city services (family mOD, success code 0). Each body carries the
- * session's token4Pms, read when the request is sent. A successful reply
- * without data, or with data of the wrong shape, counts as a failure.
+ * session's token4Pms, read right before the call once the host's session
+ * has arrived. A successful reply without data, or with data of the wrong
+ * shape, counts as a failure.
  */
 export class SmCityRoomStateModel extends HttpAPI {
   /** One page of the city's hotels; `ifFollow` true asks for the followed ones only. */
@@ -30,7 +30,8 @@ export class SmCityRoomStateModel extends HttpAPI {
     ifFollow?: boolean,
     hotelName?: string,
   ): Promise<Reply<SmCityRoomStateBaseModel>> {
-    const session = UserUtil.get();
+    const session = await this.session();
+    if (!session) return HttpAPI.noSession;
     const body: Record<string, unknown> = {
       hotelCode: session.hotelCode,
       token: session.token4Pms,
@@ -50,22 +51,26 @@ export class SmCityRoomStateModel extends HttpAPI {
 
   /** One hotel's room state by room type. */
   async pmsRoomStateLocalCityHotelDetails(hotelCode: string): Promise<Reply<SmCityRoomStateDetailModel[]>> {
+    const session = await this.session();
+    if (!session) return HttpAPI.noSession;
     const reply = await this.call({
       path: servicePaths.cityHotelDetails,
       family: DioBaseTyp.mOD,
       method: DioMethod.post,
-      data: { hotelCode, token: UserUtil.get().token4Pms },
+      data: { hotelCode, token: session.token4Pms },
     });
     return decodeReply(reply, (data) => smCityRoomStateDetailModelCodec.decodeList(data), unreadableReply);
   }
 
   /** Follows (flag true) or unfollows a hotel. */
   async pmsRoomStateFollow(hotelCode: string, flag: boolean): Promise<Reply<SmCityRoomStateFollowResModel>> {
+    const session = await this.session();
+    if (!session) return HttpAPI.noSession;
     const reply = await this.call({
       path: servicePaths.cityHotelFollow,
       family: DioBaseTyp.mOD,
       method: DioMethod.post,
-      data: { hotelCode, flag, token: UserUtil.get().token4Pms },
+      data: { hotelCode, flag, token: session.token4Pms },
     });
     return decodeReply(reply, (data) => smCityRoomStateFollowResModelCodec.decode(data), unreadableReply);
   }
