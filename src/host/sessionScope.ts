@@ -1,7 +1,8 @@
 import { UserUtil } from './UserUtil';
 
-/** The hotel and tokens of the current session, as one text: look-ups are kept per value. */
-export function sessionScope(): string {
-  const user = UserUtil.get();
-  return JSON.stringify([user.hotelCode, user.token, user.token4Pms]);
+/** The hotel and tokens of the current session, as one text (look-ups are kept per value); null before any. */
+export function sessionScope(): string | null {
+  const { hotelCode, token, token4Pms } = UserUtil.get();
+  if (hotelCode === null && token === null && token4Pms === null) return null;
+  return JSON.stringify([hotelCode, token, token4Pms]);
 }

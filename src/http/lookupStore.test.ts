@@ -46,6 +46,17 @@ describe('LookupStore', () => {
     expect(await store.get(a)).toEqual({ ok: true, data: 'a3' });
   });
 
+  it('what is asked before the first session is kept for that session', async () => {
+    const sent: string[] = [];
+    let scope: string | null = null;
+    const store = new LookupStore(client, () => scope);
+    const a = counting('a', sent);
+    const early = store.get(a);
+    scope = 'H1|t1';
+    expect(await store.get(a)).toEqual(await early);
+    expect(sent).toEqual(['a']);
+  });
+
   it('a failed look-up is fetched again on its next use; callers during the fetch share it', async () => {
     const sent: string[] = [];
     const store = new LookupStore(client, () => 'session A');

@@ -14,11 +14,15 @@ export interface Lookup<T> {
   fetch(http: ServiceClient): Promise<Reply<T>>;
 }
 
-/** What a cached look-up belongs to; another value drops everything kept. */
-export type SessionScope = () => string;
+/**
+ * What a cached look-up belongs to; another value drops everything kept.
+ * null while the host has sent no session: requests wait for the first one,
+ * so what is asked then belongs to the first session.
+ */
+export type SessionScope = () => string | null;
 
 export class LookupStore {
-  private scope: string | undefined;
+  private scope: string | null | undefined;
   private entries = new Map<string, Promise<Reply<unknown>>>();
 
   constructor(
@@ -57,8 +61,9 @@ export class LookupStore {
   private current(): Map<string, Promise<Reply<unknown>>> {
     const scope = this.sessionScope();
     if (scope !== this.scope) {
+      // look-ups asked before the first session were sent with it
+      if (this.scope !== null) this.entries = new Map();
       this.scope = scope;
-      this.entries = new Map();
     }
     return this.entries;
   }
