@@ -409,6 +409,21 @@ describe('the check-in of linked rooms', () => {
     expect(routes()).toEqual(['/roomOrder']);
   });
 
+  it('a failed look-up of the linked rooms checks nothing in and keeps the screen for another try', async () => {
+    const { c } = await open(1006, { rooms: ['502', '503'], answers: [true, true] });
+    fill(c, [{ guestName: '赵强', ...id, certificateNumber: sound }], [{ guestName: '黄小敏', ...passport }]);
+    server.setFault(servicePaths.partnerRooms, { kind: 'envelope', msg: '联房服务暂不可用' });
+    await c.updateOrderBaseInfo();
+    expect([lastToast(), paths().includes(checkInPath), routes().at(-1)]).toEqual([
+      '联房服务暂不可用',
+      false,
+      '/roomOrderCheckIn',
+    ]);
+    server.setFault(servicePaths.partnerRooms, null);
+    await c.updateOrderBaseInfo();
+    expect(lastToast()).toBe('办理入住成功，共3间');
+  });
+
   it('when every linked room went in, says how many', async () => {
     const { c } = await open(1006, { rooms: ['502', '503'], answers: [true] });
     fill(c, [{ guestName: '赵强', ...id, certificateNumber: sound }], [{ guestName: '黄小敏', ...passport }]);

@@ -259,13 +259,30 @@ export class RoomOrderCheckInController {
     if (guests && guestIndex >= 0 && guestIndex < guests.length) guests.splice(guestIndex, 1);
   }
 
-  /** Stores what the user typed into a text field of a guest. */
+  /**
+   * Stores what the user typed into a text field of a guest, by the field's
+   * rule: the mobile number keeps at most eleven digits; the certificate
+   * number needs a type first, and an identity card number keeps at most
+   * eighteen digits, X and x. (The rules filter instead of the fields'
+   * maxLength, which would cut a pasted "138-0571-2009" before the dashes go.)
+   */
   editGuest(
     guest: RoomOrderCheckInUserInfo,
     field: Exclude<GuestField, 'certificateType'>,
     value: string,
   ): void {
-    guest[field] = value;
+    if (field === 'guestMobile') {
+      guest.guestMobile = value.replace(/\D/g, '').slice(0, 11);
+    } else if (field === 'certificateNumber') {
+      if (!guest.certificateTypeName) {
+        this.ctx.overlay.toast('请先选择证件类型');
+        return;
+      }
+      guest.certificateNumber =
+        guest.certificateTypeName === identityCardName ? value.replace(/[^\dXx]/g, '').slice(0, 18) : value;
+    } else {
+      guest.guestName = value;
+    }
   }
 
   /** Opens the host's certificate type picker for a guest. */

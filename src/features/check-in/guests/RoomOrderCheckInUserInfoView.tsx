@@ -3,8 +3,7 @@ import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { asset } from '../../../ui/asset';
 import { CommonDialog } from '../../../ui/dialog/CommonDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
-import { toast } from '../../../ui/overlay';
-import { identityCardName, type RoomOrderCheckInUserInfo } from './checkInRecords';
+import type { RoomOrderCheckInUserInfo } from './checkInRecords';
 import type { GuestField } from './guestChecks';
 import type { RoomOrderCheckInController } from './RoomOrderCheckInController';
 import styles from './RoomOrderCheckInPage.module.css';
@@ -21,14 +20,6 @@ export interface RoomOrderCheckInUserInfoViewProps {
 }
 
 type TextField = 'guestName' | 'guestMobile' | 'certificateNumber';
-
-// No maxLength on the fields: it would cut a pasted "138-0571-2009" before the filter drops the dashes.
-
-/** What the mobile field keeps of a change: digits, at most eleven. */
-const mobileInput = (value: string): string => value.replace(/\D/g, '').slice(0, 11);
-
-/** What an identity card number keeps: digits, X and x, at most eighteen. */
-const identityInput = (value: string): string => value.replace(/[^\dXx]/g, '').slice(0, 18);
 
 function Label({ text, required }: { text: string; required: boolean }) {
   return (
@@ -99,16 +90,7 @@ function RoomOrderCheckInUserInfoView({
     if (request.focus) target?.focus();
   }, [request, roomIndex, guestIndex]);
 
-  const isIdentityCard = userInfo.certificateTypeName === identityCardName;
   const hasType = !!userInfo.certificateTypeName;
-
-  const onNumber = (value: string) => {
-    if (!hasType) {
-      toast('请先选择证件类型');
-      return;
-    }
-    controller.editGuest(userInfo, 'certificateNumber', isIdentityCard ? identityInput(value) : value);
-  };
 
   // The keyboard's completion key moves on to the next field of the block.
   const next = (field: TextField) => (event: KeyboardEvent<HTMLInputElement>) => {
@@ -157,16 +139,11 @@ function RoomOrderCheckInUserInfoView({
       </label>
       <label className={styles.row}>
         <Label text="手机号码" required={false} />
-        {input(
-          'guestMobile',
-          '手机号码',
-          (v) => controller.editGuest(userInfo, 'guestMobile', mobileInput(v)),
-          {
-            type: 'tel',
-            inputMode: 'numeric',
-            autoComplete: 'off',
-          },
-        )}
+        {input('guestMobile', '手机号码', (v) => controller.editGuest(userInfo, 'guestMobile', v), {
+          type: 'tel',
+          inputMode: 'numeric',
+          autoComplete: 'off',
+        })}
       </label>
       <button
         ref={typeRow}
@@ -182,10 +159,15 @@ function RoomOrderCheckInUserInfoView({
       </button>
       <label className={styles.row}>
         <Label text="证件号码" required={isCheckIn} />
-        {input('certificateNumber', '证件号码', onNumber, {
-          autoComplete: 'off',
-          autoCapitalize: 'characters',
-        })}
+        {input(
+          'certificateNumber',
+          '证件号码',
+          (v: string) => controller.editGuest(userInfo, 'certificateNumber', v),
+          {
+            autoComplete: 'off',
+            autoCapitalize: 'characters',
+          },
+        )}
         {controller.canScanIdCard && (
           <button
             type="button"
