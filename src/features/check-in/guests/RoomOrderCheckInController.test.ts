@@ -122,8 +122,11 @@ describe('opening', () => {
   it('shows a failed guest load as failed, not as a room without guests, and loads again on retry', async () => {
     server.setFault(guestListPath, { kind: 'envelope', msg: '服务繁忙' });
     const { c } = await open(1001);
-    expect(c.guestLoad).toBe('failed');
+    expect([c.guestLoad, c.guestLoadFailure]).toEqual(['failed', '入住人信息获取失败：服务繁忙']);
     expect(c.roomReqList[0].userInfoList).toEqual([]);
+    // A save now would replace the registered guests with none.
+    await c.updateOrderBaseInfo();
+    expect(paths().filter((p) => p !== guestListPath)).toEqual([]);
     expect(overlay.toasts()).toContain('服务繁忙');
     server.setFault(guestListPath, null);
     await c.retryGuests();

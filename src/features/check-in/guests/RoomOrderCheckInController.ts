@@ -108,6 +108,8 @@ export class RoomOrderCheckInController {
   pickingGuestIndex = 0;
   isAllRoomsChosen = false;
   guestLoad: GuestLoad = 'loading';
+  /** Why the first guest load failed, for the screen to say. */
+  guestLoadFailure = '';
   /** A save (and whatever follows it) is running; "保存" starts nothing meanwhile. */
   saving = false;
   focusRequest: FocusRequest | null = null;
@@ -224,7 +226,12 @@ export class RoomOrderCheckInController {
     );
     overlay.dismiss();
     if (!registered.ok) {
-      if (initial) runInAction(() => (this.guestLoad = 'failed'));
+      if (initial) {
+        runInAction(() => {
+          this.guestLoad = 'failed';
+          this.guestLoadFailure = failureText('入住人信息获取', registered, '入住人信息获取失败');
+        });
+      }
       return;
     }
     runInAction(() => {
@@ -357,7 +364,8 @@ export class RoomOrderCheckInController {
 
   /** "保存": checks the guests and runs the flow; a second tap while it runs starts nothing. */
   async updateOrderBaseInfo(): Promise<void> {
-    if (this.saving) return;
+    // Until the registered guests are on screen a save would replace them with nothing.
+    if (this.saving || this.guestLoad !== 'ready') return;
     this.saving = true;
     try {
       await this.saveGuests();

@@ -109,9 +109,16 @@ describe('check-in screen', () => {
     overlay.restore();
   });
 
-  it('a failed guest load says so and offers a retry instead of an empty room', async () => {
+  it('a failed guest load says so and offers a retry instead of an empty room', () => {
     const { controller, load } = renderScreen({ guests: [] });
-    await act(() => runInAction(() => (controller.guestLoad = 'failed')));
+    act(() => {
+      runInAction(() => {
+        controller.guestLoad = 'failed';
+        controller.guestLoadFailure = '入住人信息获取失败：服务繁忙';
+      });
+    });
+    expect(screen.getByRole('alert').textContent).toContain('入住人信息获取失败：服务繁忙');
+    expect(screen.getByRole('button', { name: '保存' }).hasAttribute('disabled')).toBe(true);
     expect(screen.queryByTestId('guest-block')).toBeNull();
     expect(screen.queryByRole('button', { name: '添加同住人' })).toBeNull();
     fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重试' }));

@@ -63,7 +63,7 @@ const LoadFailed = observer(function LoadFailed({ controller }: { controller: Ro
   if (controller.guestLoad !== 'failed') return null;
   return (
     <div className={styles.failed} role="alert">
-      <span>入住人信息获取失败</span>
+      <span>{controller.guestLoadFailure}</span>
       <button type="button" className={styles.retry} onClick={() => void controller.retryGuests()}>
         重试
       </button>
@@ -97,7 +97,12 @@ function RoomOrderCheckInPage() {
           ))}
         </div>
         <div className={styles.bottomBar}>
-          <button type="button" className={styles.save} disabled={controller.saving} onClick={save}>
+          <button
+            type="button"
+            className={styles.save}
+            disabled={controller.saving || controller.guestLoad !== 'ready'}
+            onClick={save}
+          >
             保存
           </button>
         </div>
