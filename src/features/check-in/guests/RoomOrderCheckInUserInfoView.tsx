@@ -102,7 +102,7 @@ function RoomOrderCheckInUserInfoView({
     else event.currentTarget.blur();
   };
 
-  const input = (field: TextField, label: string, onChange: (value: string) => void, extra: object = {}) => (
+  const input = (field: TextField, label: string, extra: object = {}) => (
     <input
       ref={(el) => {
         inputs.current[field] = el;
@@ -110,9 +110,10 @@ function RoomOrderCheckInUserInfoView({
       className={styles.input}
       aria-label={label}
       placeholder="请输入"
+      autoComplete="off"
       value={userInfo[field] ?? ''}
       enterKeyHint={field === 'certificateNumber' ? 'done' : 'next'}
-      onChange={(e) => onChange(e.target.value)}
+      onChange={(e) => controller.editGuest(userInfo, field, e.target.value)}
       onKeyDown={next(field)}
       data-field={field satisfies GuestField}
       {...extra}
@@ -133,17 +134,11 @@ function RoomOrderCheckInUserInfoView({
       )}
       <label className={deletable ? `${styles.row} ${styles.nameRow}` : styles.row}>
         <Label text={guestIndex === 0 ? '主入住人' : `同住人${guestIndex}`} required />
-        {input('guestName', '姓名', (v) => controller.editGuest(userInfo, 'guestName', v), {
-          autoComplete: 'off',
-        })}
+        {input('guestName', '姓名')}
       </label>
       <label className={styles.row}>
         <Label text="手机号码" required={false} />
-        {input('guestMobile', '手机号码', (v) => controller.editGuest(userInfo, 'guestMobile', v), {
-          type: 'tel',
-          inputMode: 'numeric',
-          autoComplete: 'off',
-        })}
+        {input('guestMobile', '手机号码', { type: 'tel', inputMode: 'numeric' })}
       </label>
       <button
         ref={typeRow}
@@ -159,15 +154,7 @@ function RoomOrderCheckInUserInfoView({
       </button>
       <label className={styles.row}>
         <Label text="证件号码" required={isCheckIn} />
-        {input(
-          'certificateNumber',
-          '证件号码',
-          (v: string) => controller.editGuest(userInfo, 'certificateNumber', v),
-          {
-            autoComplete: 'off',
-            autoCapitalize: 'characters',
-          },
-        )}
+        {input('certificateNumber', '证件号码', { autoCapitalize: 'characters' })}
         {controller.canScanIdCard && (
           <button
             type="button"
