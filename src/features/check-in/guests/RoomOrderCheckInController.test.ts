@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServices } from '../../../../server/sandbox/services';
+import { envelope } from '../../../../server/sandbox/types';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { servicePaths } from '../../../http/servicePaths';
 import { prepareModule } from '../../../testing/moduleUnderTest';
@@ -609,5 +611,43 @@ describe('the arrangement saved with the guests', () => {
       '609',
       ['林晓燕'],
     ]);
+  });
+});
+
+describe('linked rooms that the service cannot find', () => {
+  let lonely: TestServer;
+  beforeAll(async () => {
+    // The sandbox, except that it finds no linked rooms for any order.
+    const services = createServices();
+    const defs = services.defs.map((d) =>
+      d.path === servicePaths.partnerRooms
+        ? { ...d, handler: () => envelope.pmsOk({ findOrderListForPartnerRes: [] }) }
+        : d,
+    );
+    lonely = await startTestServer({ services: { ...services, defs } });
+  });
+  afterAll(() => lonely.close());
+
+  it('says so in a toast that goes away, checks nothing in and stays', async () => {
+    host = prepareModule(lonely);
+    const previous = server;
+    server = lonely;
+    try {
+      const { c } = await open(1006, { rooms: ['502', '503'], answers: [true] });
+      fill(
+        c,
+        [{ guestName: '赵强', ...id, certificateNumber: sound }],
+        [{ guestName: '黄小敏', ...passport }],
+      );
+      await c.updateOrderBaseInfo();
+      expect(overlay.events.at(-1)).toEqual({ kind: 'toast', text: '未查询到联房订单...' });
+      expect([paths().includes(checkInPath), routes().at(-1), c.saving]).toEqual([
+        false,
+        '/roomOrderCheckIn',
+        false,
+      ]);
+    } finally {
+      server = previous;
+    }
   });
 });
