@@ -396,6 +396,7 @@ export class RoomOrderCheckInController {
       overlay.dismiss();
       // Going back to mend is the answer the dialog leads to; only a deliberate tap saves anyway.
       const mend = await this.ask(warnings.map((w) => w.text).join('\n'), {
+        title: '请核对证件号码',
         confirmText: '返回修改',
         cancelText: '仍然保存',
         dismissible: false,
