@@ -142,6 +142,7 @@ test('a fellow guest: certificate type from the host picker, number rules, delet
 
   await fellow.getByRole('button', { name: /证件类型/ }).click();
   await pickInHost(page, '护照');
+  await expect(fellow.getByText('护照')).toBeVisible();
   await number.fill('E12345678-AB');
   await expect(number).toHaveValue('E12345678-AB');
   await fellow.getByLabel('姓名').fill('Anna Müller');
@@ -170,6 +171,7 @@ test('a doubtful identity number: "返回修改" keeps the screen and the number
   await guest.getByLabel('姓名').fill('张伟');
   await guest.getByRole('button', { name: /证件类型/ }).click();
   await pickInHost(page, '身份证');
+  await expect(guest.getByText('身份证')).toBeVisible();
   await guest.getByLabel('证件号码').fill('330106199003071237');
 
   await frame.getByRole('button', { name: '保存' }).click();
