@@ -137,6 +137,23 @@ test('a failed list says why and loads on "重试"; a search that finds nothing 
   await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-empty.png' });
 });
 
+test('a hotel whose detail fails keeps the head row, says why and loads on "重试"', async ({
+  page,
+  request,
+}) => {
+  await setSandboxFault(request, '/main/pmsRoomState/localCityHotelDetails', { kind: 'http500' });
+  const frame = await openDevHost(page, '/smcityRoomStateDetail', {
+    args: { hotelCode: 'H0571', hotelName: '沙盒大酒店', hotelAdress: '杭州市西湖区湖滨路 1 号' },
+  });
+  await expect(frame.getByTestId('detail-failed')).toContainText('房态加载失败');
+  await expect(frame.getByRole('columnheader')).toHaveCount(5);
+  await expect(frame.getByTestId('room-type-row')).toHaveCount(0);
+  await setSandboxFault(request, '/main/pmsRoomState/localCityHotelDetails', null);
+  await frame.getByRole('button', { name: '重试' }).click();
+  await expect(frame.getByTestId('room-type-row')).toHaveCount(6);
+  await expect(frame.getByTestId('detail-failed')).toHaveCount(0);
+});
+
 test('screenshot: the city list with the own hotel', async ({ page }) => {
   await openList(page);
   await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState.png' });
