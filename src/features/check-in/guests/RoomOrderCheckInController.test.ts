@@ -66,12 +66,14 @@ async function open(
     { dataModel: order, roomList, isCheckIn, upInfo },
     { route: '/roomOrderCheckIn', navigator: pageStack },
   );
-  const c = new RoomOrderCheckInController(page);
   const asked: string[] = [];
-  c.ask = (message) => {
-    asked.push(message);
+  const answer = (question: string) => {
+    asked.push(question);
     return Promise.resolve(answers.shift() ?? false);
   };
+  page.confirm = answer;
+  const c = new RoomOrderCheckInController(page);
+  c.askToMend = (lines) => answer(lines.join('\n'));
   c.onInit();
   await c.initDatas({ dataModel: order, roomList, upInfo: upInfo ?? null, isCheckIn });
   server.reset();

@@ -12,7 +12,7 @@ import type { GetOrderGuestsInfoListRes } from '../../room-order/shared/orderGue
 import { OrderPattherRoomListModel } from '../../room-order/shared/OrderPattherRoomListModel';
 import { roomOrderRoute } from '../../room-order/shared/routes';
 import type { CheckInArgs } from '../shared/routes';
-import { askQuestion, type Ask } from './askQuestion';
+import { askToMendIdentityNumbers, type AskToMend } from './identityQuestion';
 import { UpdateOrderBaseInfoReq } from './baseInfoRecords';
 import { checkInArrangeBody } from './checkInArrangeBody';
 import {
@@ -115,8 +115,8 @@ export class RoomOrderCheckInController {
   focusRequest: FocusRequest | null = null;
   /** The host reads identity cards, so each guest block offers a scan. */
   canScanIdCard = false;
-  /** Asks a two-button question; true for the confirming button. Tests answer it themselves. */
-  ask: Ask = askQuestion;
+  /** The question about doubtful identity numbers; tests answer it themselves. */
+  askToMend: AskToMend = askToMendIdentityNumbers;
 
   private dataListener: Unsubscribe | undefined;
   /** The arrangement went through: a later attempt after a failed check-in must not arrange again. */
@@ -133,7 +133,7 @@ export class RoomOrderCheckInController {
         arranged: false,
         focusSeq: false,
         firstLoad: false,
-        ask: false,
+        askToMend: false,
         dataModel: false,
       },
       { deep: false, autoBind: true },
@@ -394,13 +394,7 @@ export class RoomOrderCheckInController {
     const warnings = identityWarnings(this.roomReqList, dayjs().format('YYYYMMDD'));
     if (warnings.length > 0) {
       overlay.dismiss();
-      // Going back to mend is the answer the dialog leads to; only a deliberate tap saves anyway.
-      const mend = await this.ask(warnings.map((w) => w.text).join('\n'), {
-        title: '请核对证件号码',
-        confirmText: '返回修改',
-        cancelText: '仍然保存',
-        dismissible: false,
-      });
+      const mend = await this.askToMend(warnings.map((w) => w.text));
       if (mend) {
         this.focus(warnings[0], true);
         return;
@@ -492,10 +486,7 @@ export class RoomOrderCheckInController {
       this.backToOrderList();
       return;
     }
-    const now = await this.ask('排房和入住人信息保存成功，是否立即办理入住？', {
-      confirmText: '确定',
-      cancelText: '取消',
-    });
+    const now = await this.ctx.confirm('排房和入住人信息保存成功，是否立即办理入住？');
     if (!now) {
       this.backToOrderList();
       return;
