@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { asset } from './asset';
 import styles from './InlineDropDown.module.css';
 
@@ -13,12 +12,22 @@ export interface InlineDropDownProps {
   /** The code of the chosen item; the hint shows while no item has it. */
   chosen: string;
   onChoose: (code: string) => void;
+  /** Whether the list is open: the owner decides (it closes it with its panel, on a reset, …). */
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
   testId?: string;
 }
 
 /** A field that opens its list of items right below it, inside the page. */
-export function InlineDropDown({ hint, items, chosen, onChoose, testId }: InlineDropDownProps) {
-  const [open, setOpen] = useState(false);
+export function InlineDropDown({
+  hint,
+  items,
+  chosen,
+  onChoose,
+  open,
+  onOpenChange: setOpen,
+  testId,
+}: InlineDropDownProps) {
   const value = chosen === '' ? undefined : items.find((item) => item.code === chosen)?.label;
   return (
     <div className={styles.dropDown} data-testid={testId}>

@@ -266,7 +266,9 @@ describe('against the sandbox hotel', () => {
     const rowsBefore = c.orderList;
     const sent = orderQueries(server).length;
 
+    c.showList('channel');
     c.resetFilter();
+    expect(c.openList).toBeNull();
     expect(orderQueries(server)).toHaveLength(sent);
     expect(c.orderList).toBe(rowsBefore);
     expect([
@@ -280,7 +282,9 @@ describe('against the sandbox hotel', () => {
     ]).toEqual(['', [], '', '', '', '', '']);
     expect(c.startDate).toBe(today());
 
+    c.showList('roomType');
     c.dropEventListener(DropSelectEvent.HIDE);
+    expect(c.openList).toBeNull();
     await vi.waitFor(() => expect(orderQueries(server)).toHaveLength(sent + 1));
     expect(lastQuery()).toMatchObject({
       guestType: '',

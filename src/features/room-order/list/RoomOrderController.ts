@@ -100,6 +100,8 @@ export class RoomOrderController {
   readonly textFieldDropNameOrMobileFocus = new FocusHandle();
   readonly textFieldOrderNoFocus = new FocusHandle();
   readonly textFieldRoomNoFocus = new FocusHandle();
+  /** The panel's drop-down list that is open, if any; it closes with the panel and on "重置". */
+  openList: 'channel' | 'roomType' | null = null;
   /** Stored by the screen each time it builds the menu container. */
   dropSelectController: DropSelectController | undefined = undefined;
 
@@ -435,12 +437,23 @@ export class RoomOrderController {
     this.textEditingOrderNoController.clear();
     this.roomTypeCode = '';
     this.channelCode = '';
+    this.openList = null;
     this.resetDates();
   }
 
   dropEventListener(event: DropSelectEvent): void {
-    if (event === DropSelectEvent.ACTIVE) this.isFilter = true;
-    else if (event === DropSelectEvent.HIDE) this._dropFilterReq();
+    if (event === DropSelectEvent.ACTIVE) {
+      this.isFilter = true;
+      this.openList = null;
+    } else if (event === DropSelectEvent.HIDE) {
+      this.openList = null;
+      this._dropFilterReq();
+    }
+  }
+
+  /** Opens one of the panel's drop-down lists (the other closes), or closes them with null. */
+  showList(list: 'channel' | 'roomType' | null): void {
+    this.openList = list;
   }
 
   clearTextFieldFocus(): void {

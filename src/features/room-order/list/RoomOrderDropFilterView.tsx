@@ -38,7 +38,7 @@ const Chips = observer(function Chips({
             aria-pressed={chosen}
             onClick={() => onTap(o.code)}
           >
-            {o.name}
+            <span className={styles.chipText}>{o.name}</span>
           </button>
         );
       })}
@@ -98,6 +98,8 @@ const ChannelDropDown = observer(function ChannelDropDown({ controller }: PanelP
       items={items}
       chosen={controller.channelCode}
       onChoose={(code) => controller.chooseChannel(code)}
+      open={controller.openList === 'channel'}
+      onOpenChange={(open) => controller.showList(open ? 'channel' : null)}
       testId="filter-channel"
     />
   );
@@ -115,6 +117,8 @@ const RoomTypeDropDown = observer(function RoomTypeDropDown({ controller }: Pane
       items={items}
       chosen={controller.roomTypeCode}
       onChoose={(code) => controller.chooseRoomType(code)}
+      open={controller.openList === 'roomType'}
+      onOpenChange={(open) => controller.showList(open ? 'roomType' : null)}
       testId="filter-room-type"
     />
   );

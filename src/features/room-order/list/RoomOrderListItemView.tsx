@@ -64,7 +64,7 @@ function RoomOrderListItem({ row, index, onOpen }: RoomOrderListItemViewProps) {
           </div>
         </div>
       </div>
-      <div className={styles.divider} />
+      <div className={styles.divider} data-testid="card-divider" />
       <div className={`${styles.line} ${styles.guests}`}>
         <span className={styles.label}>宾客：</span>
         {guestTexts(row).map((g, i) => (
@@ -95,7 +95,7 @@ function RoomOrderListItem({ row, index, onOpen }: RoomOrderListItemViewProps) {
           <span className={styles.label}>房间：</span>
           {roomText(row)}
         </div>
-        <div className={`${styles.narrow} ${styles.oneLine}`}>
+        <div className={`${styles.price} ${styles.oneLine}`}>
           <span className={styles.label}>总房价：</span>
           {priceText(row)}
         </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { asset } from '../../../ui/asset';
 import { dp } from '../../../ui/dp';
+import { useViewportWidth } from '../../../ui/useViewportWidth';
 import {
   DropSelectMenu,
   DropSelectMenuContainer,
@@ -95,9 +96,11 @@ export default function RoomOrderView() {
   const controller = useController(RoomOrderController);
   const openDetail = useCallback((row: Records) => controller.openDetail(row), [controller]);
 
+  // The panel is 473 design units high: it follows the screen's width when that changes.
+  const width = useViewportWidth();
   const menus = useMemo<DropSelectMenuBuilder[]>(
     () => [{ builder: () => <RoomOrderDropFilterView controller={controller} />, height: dp(473) }],
-    [controller],
+    [controller, width],
   );
 
   return (
