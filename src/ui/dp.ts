@@ -3,9 +3,11 @@ export const designWidth = 375;
 
 /**
  * Design units to CSS px at the current screen width, for lengths computed in
- * code. (Lengths in CSS are converted at build time by the same factor.)
+ * code (at `screenWidth`, the window's width by default). Lengths in CSS are
+ * converted at build time by the same factor.
  */
-export function dp(units: number): number {
-  const width = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : designWidth;
+export function dp(units: number, screenWidth?: number): number {
+  const current = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : designWidth;
+  const width = screenWidth !== undefined && screenWidth > 0 ? screenWidth : current;
   return (units * width) / designWidth;
 }

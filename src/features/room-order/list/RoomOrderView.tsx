@@ -97,10 +97,10 @@ export default function RoomOrderView() {
   const openDetail = useCallback((row: Records) => controller.openDetail(row), [controller]);
 
   // The panel is 473 design units high: it follows the screen's width when that changes.
-  const width = useViewportWidth();
+  const height = dp(473, useViewportWidth());
   const menus = useMemo<DropSelectMenuBuilder[]>(
-    () => [{ builder: () => <RoomOrderDropFilterView controller={controller} />, height: dp(473) }],
-    [controller, width],
+    () => [{ builder: () => <RoomOrderDropFilterView controller={controller} />, height }],
+    [controller, height],
   );
 
   return (
