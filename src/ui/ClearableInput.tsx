@@ -8,13 +8,23 @@ export interface ClearableInputProps {
   focus: FocusHandle;
   hint: string;
   className?: string;
+  /** Added to the clear icon's button, e.g. for a larger tap area where the form leaves room. */
+  clearClassName?: string;
   /** The keyboard's "search" key, when the field has one. */
   onSearch?: () => void;
   testId?: string;
 }
 
 /** A one-line field with a clear icon while it holds text; the icon empties it and queries nothing. */
-function ClearableInputView({ text, focus, hint, className, onSearch, testId }: ClearableInputProps) {
+function ClearableInputView({
+  text,
+  focus,
+  hint,
+  className,
+  clearClassName,
+  onSearch,
+  testId,
+}: ClearableInputProps) {
   const input = (
     <input
       ref={focus.attach}
@@ -44,7 +54,12 @@ function ClearableInputView({ text, focus, hint, className, onSearch, testId }: 
         input
       )}
       {text.text !== '' && (
-        <button type="button" className={styles.clear} aria-label="清除" onClick={() => text.clear()}>
+        <button
+          type="button"
+          className={clearClassName ? `${styles.clear} ${clearClassName}` : styles.clear}
+          aria-label="清除"
+          onClick={() => text.clear()}
+        >
           <img src={asset('lib/vel/images/icon_room_order_userInfo_delete.png')} alt="" />
         </button>
       )}

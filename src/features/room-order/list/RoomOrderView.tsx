@@ -46,6 +46,7 @@ function SearchRow({ controller }: Props) {
         <img className={styles.searchIcon} src={asset('lib/vel/images/icon_search.png')} alt="" />
         <ClearableInput
           className={styles.searchField}
+          clearClassName={styles.searchClear}
           text={controller.textEditingNameOrMobileController}
           focus={controller.textFieldNameOrMobileFocus}
           hint="姓名/手机号"
