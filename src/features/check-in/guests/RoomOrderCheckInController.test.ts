@@ -7,6 +7,7 @@ import { prepareModule } from '../../../testing/moduleUnderTest';
 import type { TestHost } from '../../../testing/testHost';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { recordOverlay } from '../../../ui/overlay';
+import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
 import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
 import type { CheckInArgs } from '../shared/routes';
 import { RoomOrderCheckInUserInfo, type UserInfoValues } from './checkInRecords';
@@ -114,6 +115,33 @@ describe('opening', () => {
     expect(c.roomReqList[0].userInfoList[0]).not.toBe(c.roomReqList[1].userInfoList[0]);
     expect(c.roomReqList[0].userInfoList[0].orderGuestsInfoId).toEqual(expect.any(Number));
     expect([c.guestLoad, c.isAllRoomsChosen]).toEqual(['ready', false]);
+  });
+
+  it('opened by the host with plain maps: the order decoded, rooms without a label kept as rooms', async () => {
+    const dataModel = {
+      orderChildRoomId: 1011,
+      number: 2,
+      roomType: 'DK',
+      roomTypeName: '豪华大床房',
+      hotelId: '?',
+    };
+    const page = openTestPage<CheckInArgs>(
+      { dataModel, roomList: [{ roomName: '509 VC' }, 'junk'], isCheckIn: true },
+      { route: '/roomOrderCheckIn', navigator: pageStack },
+    );
+    const c = new RoomOrderCheckInController(page);
+    c.onReady();
+    await expect.poll(() => c.guestLoad).toBe('ready');
+    expect(c.dataModel).toBeInstanceOf(OrderDetailList);
+    expect([c.dataModel.orderChildRoomId, c.dataModel.hotelId, c.isAllRoomsChosen]).toEqual([
+      1011,
+      null,
+      true,
+    ]);
+    expect(c.roomReqList.map((r) => [c.roomNoOf(r), c.roomTypeText(r)])).toEqual([
+      ['509', 'DK豪华大床房'],
+      ['', 'DK豪华大床房'],
+    ]);
   });
 
   it('gives a room without registered guests one blank guest', async () => {
