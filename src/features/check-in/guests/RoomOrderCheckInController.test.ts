@@ -57,11 +57,20 @@ async function open(
     isCheckIn = true,
     answers = [],
     upInfo,
-  }: { rooms?: string[]; isCheckIn?: boolean; answers?: boolean[]; upInfo?: Record<string, unknown> } = {},
+    number,
+  }: {
+    rooms?: string[];
+    isCheckIn?: boolean;
+    answers?: boolean[];
+    upInfo?: Record<string, unknown>;
+    /** The order's room count, when the test wants another than the sandbox's. */
+    number?: number;
+  } = {},
 ): Promise<Opened> {
   void pageStack.push('/roomOrder', {});
   void pageStack.push('/orderDetail', { orderId });
   const order = await new OrderDetailModel().findOrderListForPage(orderId, null);
+  if (number !== undefined) order.number = number;
   const roomList = (rooms ?? [order.roomNo ?? '']).map((roomName) => ({ roomName }));
   const page = openTestPage<CheckInArgs>(
     { dataModel: order, roomList, isCheckIn, upInfo },
@@ -363,6 +372,15 @@ describe('the save and the check-in', () => {
     expect(routes()).toEqual(['/roomOrder']);
     const order = await new OrderDetailModel().findOrderListForPage(1009, null);
     expect([order.status, order.orderGuestsInfoResList?.[0].guestMobile]).toEqual(['I', '13805712009']);
+  });
+
+  it('a room of an order of several rooms, opened from its detail, still saves its guests', async () => {
+    const { c } = await open(1009, { number: 2, isCheckIn: false });
+    expect(c.isAllRoomsChosen).toBe(false);
+    c.editGuest(c.roomReqList[0].userInfoList[0], 'guestMobile', '13805712009');
+    await c.updateOrderBaseInfo();
+    expect(bodiesOf(baseInfoPath)).toMatchObject([{ orderGuestsInfoList: [{ guestMobile: '13805712009' }] }]);
+    expect(paths()).not.toContain(arrangePath);
   });
 
   it('"取消" in the confirmation goes back to the orders without checking in', async () => {

@@ -140,6 +140,16 @@ export class RoomOrderCheckInController {
     );
   }
 
+  /**
+   * The base-info save carries the first room's guests: when every room of
+   * the order is on screen (the arrangement then names them by id), and also
+   * when the order has its room already, since no arrangement follows that
+   * could carry them and they would be lost.
+   */
+  get savesFirstRoomGuests(): boolean {
+    return this.isAllRoomsChosen || !!this.dataModel.roomNo;
+  }
+
   /** The order room's service calls, through this page's client and overlay. */
   private orderModel(): OrderDetailModel {
     return new OrderDetailModel(this.ctx.http, this.ctx.overlay);
@@ -240,7 +250,7 @@ export class RoomOrderCheckInController {
         if (initial) {
           for (const room of this.roomReqList)
             room.userInfoList.push(new RoomOrderCheckInUserInfo(registeredValues(guest, typeName)));
-        } else if (this.isAllRoomsChosen && this.roomReqList.length > 0) {
+        } else if (this.savesFirstRoomGuests && this.roomReqList.length > 0) {
           for (const own of this.roomReqList[0].userInfoList) {
             if (own.guestName === guest.guestName && own.certificateNumber === guest.certificateNumber)
               Object.assign(own, registeredValues(guest, typeName));
@@ -384,7 +394,7 @@ export class RoomOrderCheckInController {
     overlay.showLoading('正在设置入住人信息...');
     const check = checkGuests(this.roomReqList, {
       isCheckIn: this.isCheckIn,
-      isAllRoomsChosen: this.isAllRoomsChosen,
+      savesFirstRoomGuests: this.savesFirstRoomGuests,
     });
     if (!check.ok) {
       overlay.toast(check.message);

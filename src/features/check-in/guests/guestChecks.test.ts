@@ -14,8 +14,8 @@ function rooms(...guests: UserInfoValues[][]): RoomOrderCheckInReq[] {
   });
 }
 
-const save = { isCheckIn: false, isAllRoomsChosen: true };
-const checkIn = { isCheckIn: true, isAllRoomsChosen: true };
+const save = { isCheckIn: false, savesFirstRoomGuests: true };
+const checkIn = { isCheckIn: true, savesFirstRoomGuests: true };
 
 describe('guest checks', () => {
   it.each([
@@ -160,7 +160,7 @@ describe('guest checks', () => {
       ['张伟', '13800000001', 1],
       ['李娜', null, 0],
     ]);
-    const some = checkGuests(two, { isCheckIn: false, isAllRoomsChosen: false });
+    const some = checkGuests(two, { isCheckIn: false, savesFirstRoomGuests: false });
     expect(some.ok && some.firstRoomEntries).toEqual([]);
   });
 

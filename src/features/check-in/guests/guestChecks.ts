@@ -68,12 +68,12 @@ const certificateKey = (g: RoomOrderCheckInUserInfo): string =>
 
 /**
  * Checks every guest of every room. On success also gives the guest entries
- * of the base-info update: those of the first room, when every room of the
- * order is on the screen; none otherwise.
+ * of the base-info update: those of the first room when the save carries
+ * them, none otherwise.
  */
 export function checkGuests(
   rooms: readonly RoomOrderCheckInReq[],
-  { isCheckIn, isAllRoomsChosen }: { isCheckIn: boolean; isAllRoomsChosen: boolean },
+  { isCheckIn, savesFirstRoomGuests }: { isCheckIn: boolean; savesFirstRoomGuests: boolean },
 ): GuestCheck {
   const firstRoomEntries: OrderGuestsInfoList[] = [];
   const seen = new Set<string>();
@@ -85,7 +85,7 @@ export function checkGuests(
       const key = certificateKey(guest);
       if (key !== '' && seen.has(key)) duplicate ??= { roomIndex, guestIndex, field: 'certificateNumber' };
       seen.add(key);
-      if (isAllRoomsChosen && roomIndex === 0) firstRoomEntries.push(orderGuestsInfoListOf(guest));
+      if (savesFirstRoomGuests && roomIndex === 0) firstRoomEntries.push(orderGuestsInfoListOf(guest));
     }
   }
   if (duplicate) return { ok: false, message: '有相同的入住人，请检查后提交', ...duplicate };
