@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TestHost } from '../testing/testHost';
-import { bridge } from './bridge';
+import { bridge, HostBridge } from './bridge';
 import { UserUtil, getPackageName, resetPackageNameForTests } from './UserUtil';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -43,6 +43,35 @@ describe('UserUtil', () => {
     host.emit('Base', { token: 5, hotelCode: 'H1' });
     expect(user.token).toBeNull();
     expect(user.hotelCode).toBe('H1');
+  });
+
+  it('reads only the map\'s own keys: a token inherited through "__proto__" is none', () => {
+    const user = UserUtil.resetForTests(bridge);
+    const inherited = Object.create({ token: 'planted', hotelCode: 'H9' }) as Record<string, string>;
+    inherited.pmsUrl = 'http://p';
+    user.applySession(inherited);
+    expect([user.token, user.hotelCode, user.pmsUrl]).toEqual([null, null, 'http://p']);
+    // As a host message decodes it: "__proto__" stays a key of its own and gives no session value.
+    user.applySession(
+      JSON.parse('{"__proto__":{"token":"planted"},"hotelCode":"H1"}') as Record<string, string>,
+    );
+    expect([user.token, user.hotelCode]).toEqual([null, 'H1']);
+  });
+
+  it('a request waits for the first session: at once once it is there, false after the wait or without a host', async () => {
+    const user = UserUtil.resetForTests(bridge, 50);
+    const waiting = user.whenSession();
+    user.applySession({ token: 't' });
+    await expect(waiting).resolves.toBe(true);
+    await expect(user.whenSession()).resolves.toBe(true);
+
+    const late = UserUtil.resetForTests(bridge, 50);
+    await expect(late.whenSession()).resolves.toBe(false);
+
+    // A plain browser tab has no host to send one: no wait at all.
+    const alone = UserUtil.resetForTests(new HostBridge(), 60_000);
+    await alone.observeProperties();
+    await expect(alone.whenSession()).resolves.toBe(false);
   });
 
   it('keeps device information from the host, and stays empty when the host cannot give it', async () => {
