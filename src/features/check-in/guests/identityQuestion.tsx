@@ -1,4 +1,5 @@
 import { showDialog } from '../../../ui/dialog/showDialog';
+import dialog from '../../../ui/dialog/dialog.module.css';
 import styles from './identityQuestion.module.css';
 
 /**
@@ -21,12 +22,16 @@ export const askToMendIdentityNumbers: AskToMend = (lines) =>
             ))}
           </ul>
           <div className={styles.buttons}>
-            <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={close}>
+            <button
+              type="button"
+              className={`${dialog.button} ${dialog.cancel} ${styles.button}`}
+              onClick={close}
+            >
               仍然保存
             </button>
             <button
               type="button"
-              className={`${styles.button} ${styles.confirm}`}
+              className={`${dialog.button} ${dialog.confirm} ${styles.button}`}
               onClick={() => {
                 mend = true;
                 close();
