@@ -10,6 +10,8 @@ export interface ClearableInputProps {
   className?: string;
   /** Added to the clear icon's button, e.g. for a larger tap area where the form leaves room. */
   clearClassName?: string;
+  /** The row leaves room around the clear icon: it is tapped over 44 × 44. */
+  roomForClear?: boolean;
   /** The keyboard's "search" key, when the field has one. */
   onSearch?: () => void;
   testId?: string;
@@ -22,6 +24,7 @@ function ClearableInputView({
   hint,
   className,
   clearClassName,
+  roomForClear = false,
   onSearch,
   testId,
 }: ClearableInputProps) {
@@ -38,7 +41,8 @@ function ClearableInputView({
     />
   );
   return (
-    <div className={className ? `${styles.box} ${className}` : styles.box}>
+    // A label: a tap anywhere on the box, or on its hit area around it, focuses the field.
+    <label className={className ? `${styles.box} ${className}` : styles.box}>
       {onSearch ? (
         <form
           className={styles.form}
@@ -56,14 +60,16 @@ function ClearableInputView({
       {text.text !== '' && (
         <button
           type="button"
-          className={clearClassName ? `${styles.clear} ${clearClassName}` : styles.clear}
+          className={[styles.clear, roomForClear && styles.roomyClear, clearClassName]
+            .filter(Boolean)
+            .join(' ')}
           aria-label="清除"
           onClick={() => text.clear()}
         >
           <img src={asset('lib/vel/images/icon_room_order_userInfo_delete.png')} alt="" />
         </button>
       )}
-    </div>
+    </label>
   );
 }
 

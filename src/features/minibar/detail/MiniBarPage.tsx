@@ -112,6 +112,7 @@ function SearchBar({ controller }: Props) {
         <img className={styles.searchIcon} src={image('icon_search')} alt="" />
         <ClearableInput
           className={styles.searchField}
+          roomForClear
           text={controller.goodsNameController}
           focus={controller.goodsNameFocus}
           hint="请输入商品代码/名称进行查询"

@@ -59,7 +59,7 @@ function Row({ label, inline = false, children }: { label: string; inline?: bool
 function TextRow({ label, ...field }: { label: string } & ClearableInputProps) {
   return (
     <Row label={label} inline>
-      <ClearableInput className={styles.field} {...field} />
+      <ClearableInput className={styles.field} roomForClear {...field} />
     </Row>
   );
 }

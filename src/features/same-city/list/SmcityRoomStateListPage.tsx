@@ -31,6 +31,7 @@ function SmcityRoomStateListPage() {
           <img className={styles.searchIcon} src={asset('lib/vel/images/icon_search.png')} alt="" />
           <ClearableInput
             className={styles.searchField}
+            roomForClear
             text={controller.textEditingNameOrMobileController}
             focus={controller.textFieldNameOrMobileFocus}
             hint="酒店名称"
