@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../../server/testing';
 import { prepareModule } from '../../../testing/moduleUnderTest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
@@ -36,6 +36,39 @@ describe('linked rooms', () => {
     await c.loadOrderList(1006);
     expect(c.orderList).toEqual([]);
     expect(suite.overlay.toasts()).toEqual(['查询失败']);
+  });
+
+  it('a failure is not an empty list: it says why and a retry loads again', async () => {
+    suite.server.setFault(partnerRoomPath, { kind: 'envelope', msg: '查询失败' });
+    const c = new OrderPattherRoomListController(openTestPage({ orderId: 1006 }));
+    const first = c.loadOrderList(1006);
+    expect(c.loadState).toBe('loading');
+    await first;
+    expect(c.loadState).toBe('failed');
+    expect(c.failureReason).toBe('获取联房订单失败：查询失败');
+
+    suite.server.setFault(partnerRoomPath, null);
+    c.retry();
+    await vi.waitFor(() => expect(c.loadState).toBe('ready'));
+    expect(ids(c)).toEqual([1006, 1007, 1008]);
+  });
+
+  it('a reply without linked rooms is ready and empty', async () => {
+    const reply = { code: 1, data: { findOrderListForPartnerRes: [] } };
+    const double = await startTestServer({
+      services: {
+        defs: [{ family: 'pMS', method: 'POST', path: partnerRoomPath, handler: () => reply }],
+        reset: () => undefined,
+      },
+    });
+    try {
+      prepareModule(double);
+      const c = new OrderPattherRoomListController(openTestPage({ orderId: 1006 }));
+      await c.loadOrderList(1006);
+      expect([c.loadState, c.orderList]).toEqual(['ready', []]);
+    } finally {
+      await double.close();
+    }
   });
 
   it.each([

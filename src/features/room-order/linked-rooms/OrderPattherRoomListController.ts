@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { failureText } from '../../../http/reply';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import type { Records } from '../shared/roomOrderRecords';
 import { orderDetailRoute, type LinkedRoomsArgs } from '../shared/routes';
@@ -7,6 +8,9 @@ import { OrderPattherRoomListModel } from '../shared/OrderPattherRoomListModel';
 /** The linked-room list: the order rows of every room linked with one order. */
 export class OrderPattherRoomListController {
   orderList: Records[] = [];
+  /** A failed load is not an order without linked rooms: it says why and offers a retry. */
+  loadState: 'loading' | 'failed' | 'ready' = 'loading';
+  failureReason = '';
   private loadsStarted = 0;
 
   constructor(private readonly ctx: ScreenContext<LinkedRoomsArgs>) {
@@ -25,11 +29,22 @@ export class OrderPattherRoomListController {
   async loadOrderList(orderId: number): Promise<void> {
     const load = ++this.loadsStarted;
     this.orderList = [];
-    const rows = await new OrderPattherRoomListModel(this.ctx.http).getOperationOrderPartnerRoom(orderId);
+    this.loadState = 'loading';
+    const reply = await new OrderPattherRoomListModel(this.ctx.http).fetchPartnerRooms(orderId);
     if (load !== this.loadsStarted) return;
     runInAction(() => {
-      this.orderList = rows;
+      if (reply.ok) {
+        this.orderList = reply.data;
+        this.loadState = 'ready';
+      } else {
+        this.failureReason = failureText('获取联房订单', reply, '获取联房订单失败，请稍后再试');
+        this.loadState = 'failed';
+      }
     });
+  }
+
+  retry(): void {
+    void this.loadOrderList(this.ctx.args.orderId);
   }
 
   /** A card's room: its own detail. */

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
@@ -46,6 +46,7 @@ function renderList() {
   const controller = page.scope.obtain(OrderPattherRoomListController);
   const load = vi.spyOn(controller, 'loadOrderList').mockResolvedValue();
   controller.orderList = rows.map((r) => recordsCodec.decode(r));
+  controller.loadState = 'ready';
   render(
     <PageReactContext.Provider value={page}>
       <OrderPattherRoomListPage />
@@ -55,6 +56,27 @@ function renderList() {
 }
 
 describe('linked-room list screen', () => {
+  it('a failed load shows why with "重新加载", which loads again; a load under way shows a spinner', async () => {
+    const page = openTestPage({ orderId: 1006 }, { route: '/orderPattherRoomList', navigator: pageStack });
+    const controller = page.scope.obtain(OrderPattherRoomListController);
+    const load = vi.spyOn(controller, 'loadOrderList').mockResolvedValue();
+    render(
+      <PageReactContext.Provider value={page}>
+        <OrderPattherRoomListPage />
+      </PageReactContext.Provider>,
+    );
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    act(() => {
+      controller.failureReason = '获取联房订单失败：查询失败';
+      controller.loadState = 'failed';
+    });
+    expect(screen.getByRole('alert').textContent).toContain('获取联房订单失败：查询失败');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    load.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(load).toHaveBeenCalledWith(1006);
+  });
+
   it('loads the route order and shows one card per linked room', async () => {
     const { load, cards } = renderList();
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith(1006));

@@ -63,6 +63,19 @@ function OrderPattherRoomListPage() {
     <div className={styles.page} data-testid="linked-rooms">
       <MyAppBar title="联房列表" />
       <div className={styles.list}>
+        {controller.loadState === 'loading' && (
+          <div className={styles.state} data-testid="linked-rooms-loading">
+            <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+          </div>
+        )}
+        {controller.loadState === 'failed' && (
+          <div className={styles.state} data-testid="linked-rooms-failed" role="alert">
+            <div>{controller.failureReason}</div>
+            <button type="button" className={styles.reload} onClick={() => controller.retry()}>
+              重新加载
+            </button>
+          </div>
+        )}
         {controller.orderList.map((row, i) => (
           <RoomCard key={row.id ?? `row-${i}`} row={row} onOpen={(r) => controller.openDetail(r)} />
         ))}
