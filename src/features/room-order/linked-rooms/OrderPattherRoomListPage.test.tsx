@@ -56,7 +56,7 @@ function renderList() {
 }
 
 describe('linked-room list screen', () => {
-  it('a failed load shows why with "重新加载", which loads again; a load under way shows a spinner', async () => {
+  it('a failed load shows why with "重新加载", which loads again; a load under way shows a spinner', () => {
     const page = openTestPage({ orderId: 1006 }, { route: '/orderPattherRoomList', navigator: pageStack });
     const controller = page.scope.obtain(OrderPattherRoomListController);
     const load = vi.spyOn(controller, 'loadOrderList').mockResolvedValue();
