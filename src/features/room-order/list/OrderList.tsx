@@ -30,6 +30,11 @@ const cardOf = (scroller: HTMLElement, orderId: number): HTMLElement | null =>
 const topIn = (scroller: HTMLElement, card: HTMLElement): number =>
   card.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
 
+function anchorOf(scroller: HTMLElement, orderId: number): CardAnchor | null {
+  const card = cardOf(scroller, orderId);
+  return card ? { orderId, top: topIn(scroller, card) } : null;
+}
+
 /** The order rows of the selected tab: pull to refresh, the next page when a scroll rests at the end. */
 export function OrderList({ controller, onOpen }: OrderListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -57,11 +62,7 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
   const open = useCallback(
     (row: Records) => {
       const scroller = scrollRef.current;
-      const card = scroller && typeof row.id === 'number' ? cardOf(scroller, row.id) : null;
-      anchor.current =
-        scroller && card && typeof row.id === 'number'
-          ? { orderId: row.id, top: topIn(scroller, card) }
-          : null;
+      anchor.current = scroller && typeof row.id === 'number' ? anchorOf(scroller, row.id) : null;
       onOpen(row);
     },
     [onOpen],

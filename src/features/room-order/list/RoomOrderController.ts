@@ -3,7 +3,7 @@ import { accommodationKindNames, guestTypeNames, namedCodes } from '../shared/or
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { Unsubscribe } from '../../../host/bridge';
 import type { JsonMap } from '../../../host/protocol';
-import { failed, failedOnNetwork, failureText, type FailedReply, type Reply } from '../../../http/reply';
+import { failedOnNetwork, failureText, type FailedReply, type Reply } from '../../../http/reply';
 import { DropSelectEvent, type DropSelectController } from '../../../ui/drop_select_menu';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { debugLog } from '../../../util/debugLog';
@@ -32,6 +32,8 @@ import {
 } from '../shared/roomOrderRecords';
 import { orderDetailRoute, type RoomOrderArgs } from '../shared/routes';
 import { FocusHandle, TextEditingController } from '../../../ui/textHandles';
+
+const fallbackFailure = '加载失败，请稍后再试';
 
 /**
  * Where the list puts the user when new rows are shown: at the top, where
@@ -305,10 +307,10 @@ export class RoomOrderController {
       }
       this.networkDown = false;
       if (!last) {
-        // A failure is never shown as "no data", nor under the rows of an older answer.
+        // Page 1 failed. A failure is never shown as "no data", nor under the rows of an older answer.
         this.orderList = [];
         this.listState = 'failed';
-        this.failureReason = failureText('加载', failure ?? failed(''), '加载失败，请稍后再试');
+        this.failureReason = failure ? failureText('加载', failure, fallbackFailure) : fallbackFailure;
         return false;
       }
       query.pageNum = last.pageNum;
