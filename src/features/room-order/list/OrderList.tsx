@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { asset } from '../../../ui/asset';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { useLoadMoreAtRest } from '../../../ui/useLoadMoreAtRest';
 import type { RoomOrderController } from './RoomOrderController';
 import { useShownRowCount } from './firstScreenful';
 import { RoomOrderListItemView } from './RoomOrderListItemView';
@@ -10,8 +11,6 @@ import styles from './OrderList.module.css';
 
 /** The footer appears once the list holds this many rows. */
 const footerFrom = 10;
-/** A scroll is at rest when no scroll event came for this long. */
-const restMs = 120;
 
 export interface OrderListProps {
   controller: RoomOrderController;
@@ -39,24 +38,8 @@ function anchorOf(scroller: HTMLElement, orderId: number): CardAnchor | null {
 export function OrderList({ controller, onOpen }: OrderListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const atRest = () => {
-      const { scrollTop, scrollHeight, clientHeight } = scroller;
-      if (scrollTop > 0 && scrollTop + clientHeight >= scrollHeight - 1) void controller.loadMore();
-    };
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(atRest, restMs);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      scroller.removeEventListener('scroll', onScroll);
-    };
-  }, [controller]);
+  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
+  useLoadMoreAtRest(scrollRef, loadMore);
 
   const anchor = useRef<CardAnchor | null>(null);
   const open = useCallback(

@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { asset } from '../../../ui/asset';
+import { useLoadMoreAtRest } from '../../../ui/useLoadMoreAtRest';
 import { listFooter } from './figureTexts';
 import type { HotelListController } from './HotelListController';
 import { SmcityRoomStateHotelItem } from './SmcityRoomStateHotelItem';
 import type { SmCityRoomStateListModel } from './smCityRecords';
 import styles from './HotelList.module.css';
-
-/** A scroll is at rest when no scroll event came for this long. */
-const restMs = 120;
 
 export interface HotelListProps {
   controller: HotelListController;
@@ -23,24 +21,8 @@ export interface HotelListProps {
 export function HotelList({ controller, header, onFollow, onOpen }: HotelListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const atRest = () => {
-      const { scrollTop, scrollHeight, clientHeight } = scroller;
-      if (scrollTop > 0 && scrollTop + clientHeight >= scrollHeight - 1) void controller.loadMoreData();
-    };
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(atRest, restMs);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      scroller.removeEventListener('scroll', onScroll);
-    };
-  }, [controller]);
+  const loadMore = useCallback(() => void controller.loadMoreData(), [controller]);
+  useLoadMoreAtRest(scrollRef, loadMore);
 
   const refresh = useCallback(() => controller.reloadData(), [controller]);
 
