@@ -41,6 +41,18 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const numberOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
+const emptyGuest: GuestEntry = {
+  roomNo: '',
+  knownId: null,
+  guestName: null,
+  guestMobile: null,
+  certificateType: null,
+  certificateNumber: null,
+  memberNo: null,
+  memberLevel: null,
+  ifMain: null,
+};
+
 function readGuest(person: Record<string, unknown>, roomNo: string): GuestEntry | null {
   const map = isRecord(person.addGuestInfoReq) ? person.addGuestInfoReq : null;
   const knownId = toId(person.orderGuestsInfoId) ?? (map ? toId(map.orderGuestsInfoId) : null);
@@ -59,18 +71,6 @@ function readGuest(person: Record<string, unknown>, roomNo: string): GuestEntry 
     ifMain: toId(map.ifMain),
   };
 }
-
-const emptyGuest: GuestEntry = {
-  roomNo: '',
-  knownId: null,
-  guestName: null,
-  guestMobile: null,
-  certificateType: null,
-  certificateNumber: null,
-  memberNo: null,
-  memberLevel: null,
-  ifMain: null,
-};
 
 function readUpgrade(body: Record<string, unknown>): Upgrade | null | string {
   if (toId(body.isUp) !== 1) return null;
