@@ -112,6 +112,8 @@ describe('the room query', () => {
     await c.getRoomNoList();
     expect([c.roomQueryState, c.availableRoomList]).toEqual(['failed', []]);
     expect(toasts()).toEqual(['库存服务繁忙']);
+    // the card keeps the reason after the toast has gone
+    expect(c.roomQueryFailure).toBe('可选房间获取失败：库存服务繁忙');
   });
 });
 

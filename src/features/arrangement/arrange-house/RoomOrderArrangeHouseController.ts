@@ -7,7 +7,7 @@ import { debugLog } from '../../../util/debugLog';
 import { checkInRoute } from '../../check-in/shared/routes';
 import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
 import type { EverydayPriceReqList } from '../../room-order/shared/orderDetailParts';
-import { dataOr } from '../../../http/reply';
+import { dataOr, failureText } from '../../../http/reply';
 import { roomTypeLookup } from '../../room-order/shared/lookups';
 import type { HotelRoomTypeEntity, OrderChannelEntity } from '../../room-order/shared/roomOrderRecords';
 import { roomOrderRoute } from '../../room-order/shared/routes';
@@ -88,6 +88,8 @@ export class RoomOrderArrangeHouseController implements Controller {
   availableRoomList: RoomOrderArHRoomModel[] = [];
   selectedRoomList: RoomOrderArHRoomModel[] = [];
   roomQueryState: RoomQueryState = 'loading';
+  /** Why the last room query failed, as the card says it. */
+  roomQueryFailure = '';
   /** A save is running: "下一步" waits for it instead of saving twice. */
   saving = false;
 
@@ -188,13 +190,14 @@ export class RoomOrderArrangeHouseController implements Controller {
     const query = ++this.roomQueries;
     this.availableRoomList = [];
     this.roomQueryState = 'loading';
-    const rooms = await new RoomOrderArrangeHouseModel(this.ctx.http).fetchRoomNoList(
+    const reply = await new RoomOrderArrangeHouseModel(this.ctx.http).fetchRoomNoList(
       this.arrageReq.getUpInfoDic(),
     );
     if (query !== this.roomQueries) return;
     runInAction(() => {
-      this.availableRoomList = rooms ?? [];
-      this.roomQueryState = rooms ? 'loaded' : 'failed';
+      this.availableRoomList = dataOr(reply, []);
+      this.roomQueryState = reply.ok ? 'loaded' : 'failed';
+      if (!reply.ok) this.roomQueryFailure = failureText('可选房间获取', reply, '可选房间获取失败');
     });
     this.ctx.overlay.dismiss();
   }

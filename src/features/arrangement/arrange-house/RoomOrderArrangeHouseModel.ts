@@ -1,6 +1,6 @@
 import { UserUtil } from '../../../host/UserUtil';
 import { HttpAPI } from '../../../http/HttpAPI';
-import type { Reply } from '../../../http/reply';
+import { dataOr, type Reply } from '../../../http/reply';
 import { servicePaths } from '../../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
 import { orderChannelEntityCodec, type OrderChannelEntity } from '../../room-order/shared/roomOrderRecords';
@@ -81,24 +81,24 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
 
   /** The rooms free for the query, unselected, in the order of the answer; none after a failure. */
   async getRoomNoList(query: AvailableRoomQuery): Promise<RoomOrderArHRoomModel[]> {
-    return (await this.fetchRoomNoList(query)) ?? [];
+    return dataOr(await this.fetchRoomNoList(query), []);
   }
 
-  /** The same rooms, or undefined when the query failed: the screen tells a failure from no rooms. */
-  async fetchRoomNoList(query: AvailableRoomQuery): Promise<RoomOrderArHRoomModel[] | undefined> {
+  /** The same rooms as a reply: the screen tells a failure, with its reason, from no rooms. */
+  async fetchRoomNoList(query: AvailableRoomQuery): Promise<Reply<RoomOrderArHRoomModel[]>> {
     const reply = await this.post(availableRoomsPath, query);
-    const data = successData(reply);
-    if (data === undefined) return undefined;
-    const rooms = isRecord(data) ? data.allRooms : undefined;
+    if (!reply.ok) return reply;
+    const rooms = isRecord(reply.data) ? reply.data.allRooms : undefined;
     if (!Array.isArray(rooms)) {
-      debugLog('available rooms: reply of an unexpected shape', data);
-      return [];
+      debugLog('available rooms: reply of an unexpected shape', reply.data);
+      return { ok: true, data: [] };
     }
-    return rooms.map((entry) => {
+    const data = rooms.map((entry) => {
       const room = new RoomOrderArHRoomModel();
       room.setroomName(labelText(entry));
       return room;
     });
+    return { ok: true, data };
   }
 
   /** Upgrade reasons or authorising persons; `commonName` is what the picker shows. */

@@ -113,9 +113,14 @@ describe('arrangement screen', () => {
     const { c, query } = renderPage([]);
     expect(screen.getByTestId('arrange-rooms-empty').textContent).toContain('暂无可选房间');
     act(() => {
-      runInAction(() => (c.roomQueryState = 'failed'));
+      runInAction(() => {
+        c.roomQueryState = 'failed';
+        c.roomQueryFailure = '可选房间获取失败：库存服务繁忙';
+      });
     });
-    expect(screen.getByTestId('arrange-rooms-failed').textContent).toContain('可选房间获取失败');
+    expect(screen.getByTestId('arrange-rooms-failed').textContent).toContain(
+      '可选房间获取失败：库存服务繁忙',
+    );
     query.mockClear();
     fireEvent.click(button('重试'));
     expect(query).toHaveBeenCalledTimes(1);

@@ -36,7 +36,7 @@ const NoRooms = observer(function NoRooms({ controller }: { controller: RoomOrde
     case 'failed':
       return (
         <div className={styles.state} data-testid="arrange-rooms-failed">
-          可选房间获取失败
+          {controller.roomQueryFailure}
           <button type="button" className={styles.retry} onClick={() => void controller.getRoomNoList()}>
             重试
           </button>
