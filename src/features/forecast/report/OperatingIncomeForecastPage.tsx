@@ -3,6 +3,7 @@ import type { KeyboardEvent } from 'react';
 import { asset } from '../../../ui/asset';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { TipDialog } from '../../../ui/dialog/TipDialog';
+import { EmptyState, LoadingState } from '../../../ui/ListStates';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { OccupancyBar } from '../../../ui/OccupancyBar';
 import { useController } from '../../../ui/screen/pageHooks';
@@ -142,12 +143,7 @@ const Body = observer(function Body({ controller }: { controller: OperatingIncom
   void controller.refreshCount;
   const onTap = (row: OperatingIncomeForecastVoList, level: Level) => controller.tapRow(row, level);
   if (controller.loadState === 'loading') {
-    return (
-      <div className={styles.state} data-testid="forecast-loading">
-        <span className={styles.spinner} role="progressbar" aria-label="加载中" />
-        <div>正在获取数据...</div>
-      </div>
-    );
+    return <LoadingState testId="forecast-loading" text="正在获取数据..." />;
   }
   if (controller.loadState === 'failed') {
     return (
@@ -160,12 +156,7 @@ const Body = observer(function Body({ controller }: { controller: OperatingIncom
     );
   }
   if (controller.rows.length === 0) {
-    return (
-      <div className={styles.state} data-testid="forecast-empty">
-        <img className={styles.emptyImage} src={asset('lib/vel/images/img_null_data.png')} alt="" />
-        <div>暂无数据~</div>
-      </div>
-    );
+    return <EmptyState testId="forecast-empty" />;
   }
   return (
     <>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { asset } from '../../../ui/asset';
+import { FailedState, LoadingState } from '../../../ui/ListStates';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { useController } from '../../../ui/screen/pageHooks';
 import { accommodationKindName, guestTypeName } from '../shared/orderNames';
@@ -63,18 +64,13 @@ function OrderPattherRoomListPage() {
     <div className={styles.page} data-testid="linked-rooms">
       <MyAppBar title="联房列表" />
       <div className={styles.list}>
-        {controller.loadState === 'loading' && (
-          <div className={styles.state} data-testid="linked-rooms-loading">
-            <span className={styles.spinner} role="progressbar" aria-label="加载中" />
-          </div>
-        )}
+        {controller.loadState === 'loading' && <LoadingState testId="linked-rooms-loading" />}
         {controller.loadState === 'failed' && (
-          <div className={styles.state} data-testid="linked-rooms-failed" role="alert">
-            <div>{controller.failureReason}</div>
-            <button type="button" className={styles.reload} onClick={() => controller.retry()}>
-              重新加载
-            </button>
-          </div>
+          <FailedState
+            testId="linked-rooms-failed"
+            reason={controller.failureReason}
+            onRetry={() => controller.retry()}
+          />
         )}
         {controller.orderList.map((row, i) => (
           <RoomCard key={row.id ?? `row-${i}`} row={row} onOpen={(r) => controller.openDetail(r)} />

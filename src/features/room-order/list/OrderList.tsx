@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
-import { asset } from '../../../ui/asset';
+import { EmptyState, FailedState, LoadingState } from '../../../ui/ListStates';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { Spinner } from '../../../ui/Spinner';
 import { useLoadMoreAtRest } from '../../../ui/useLoadMoreAtRest';
 import type { RoomOrderController } from './RoomOrderController';
 import { useShownRowCount } from './firstScreenful';
@@ -105,29 +106,18 @@ const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor }: R
   }, [rows, controller, scrollRef, anchor]);
   if (controller.listState === 'failed') {
     return (
-      <div className={styles.state} data-testid="order-list-failed" role="alert">
-        <div>{controller.failureReason}</div>
-        <button type="button" className={styles.reload} onClick={() => void controller.retry()}>
-          重新加载
-        </button>
-      </div>
+      <FailedState
+        testId="order-list-failed"
+        reason={controller.failureReason}
+        onRetry={() => void controller.retry()}
+      />
     );
   }
   if (rows.length === 0) {
     if (controller.listState === 'loading') {
-      return (
-        <div className={styles.state} data-testid="order-list-loading">
-          <span className={styles.spinner} role="progressbar" aria-label="加载中" />
-          <div>正在获取数据...</div>
-        </div>
-      );
+      return <LoadingState testId="order-list-loading" text="正在获取数据..." />;
     }
-    return (
-      <div className={styles.state} data-testid="order-list-empty">
-        <img className={styles.emptyImage} src={asset('lib/vel/images/img_null_data.png')} alt="" />
-        <div>暂无数据~</div>
-      </div>
-    );
+    return <EmptyState testId="order-list-empty" />;
   }
   return (
     <>
@@ -148,7 +138,7 @@ const Footer = observer(function Footer({ controller }: { controller: RoomOrderC
       </button>
     );
   } else if (controller.hasMore) {
-    content = <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
+    content = <Spinner />;
   } else content = <span>没有更多数据了</span>;
   return (
     <div className={styles.footer} data-testid="order-list-footer">

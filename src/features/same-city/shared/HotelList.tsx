@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { asset } from '../../../ui/asset';
+import { Spinner } from '../../../ui/Spinner';
 import { useLoadMoreAtRest } from '../../../ui/useLoadMoreAtRest';
 import { listFooter } from './figureTexts';
 import type { HotelListController } from './HotelListController';
@@ -45,7 +46,7 @@ const Rows = observer(function Rows({ controller, onFollow, onOpen }: HotelListP
     if (controller.loadState === 'loading') {
       return (
         <div className={styles.state}>
-          <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+          <Spinner />
         </div>
       );
     }
@@ -82,7 +83,7 @@ const Footer = observer(function Footer({ controller }: { controller: HotelListC
   const footer = listFooter(controller.dataList.length, controller.totalCount, controller.loadMoreFailed);
   return (
     <div className={styles.footer} data-testid="hotel-list-footer">
-      {footer === 'loading' && <span className={styles.spinner} role="progressbar" aria-label="加载中" />}
+      {footer === 'loading' && <Spinner />}
       {footer === 'end' && <span>没有更多数据了</span>}
       {footer === 'retry' && (
         <button type="button" className={styles.retryMore} onClick={() => void controller.loadMoreData()}>
