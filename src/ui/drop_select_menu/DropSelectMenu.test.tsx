@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -24,7 +24,7 @@ function SearchButton() {
   );
 }
 
-function renderMenu() {
+function renderMenu(prebuild = false) {
   const clock = new ManualFrameClock();
   const heard: DropSelectEvent[] = [];
   render(
@@ -37,6 +37,7 @@ function renderMenu() {
           </button>
           <DropSelectMenu
             frameClock={clock}
+            prebuild={prebuild}
             menus={[
               {
                 height: 473,
@@ -75,6 +76,18 @@ describe('DropSelectMenu', () => {
     await advance(300);
     expect(screen.getByLabelText('宾客')).toBeTruthy();
     expect(screen.getByTestId('drop-select-backdrop').style.opacity).toBe('1');
+  });
+
+  it('told to prebuild, builds the closed panel two frames later; the first open shows that very panel', async () => {
+    const { advance } = renderMenu(true);
+    expect(screen.queryByLabelText('宾客')).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('宾客')).toBeTruthy());
+    expect(screen.queryByTestId('drop-select-backdrop')).toBeNull();
+    fireEvent.change(screen.getByLabelText('宾客'), { target: { value: '李四' } });
+
+    fireEvent.click(screen.getByText('筛选'));
+    await advance(300);
+    expect(screen.getByLabelText<HTMLInputElement>('宾客').value).toBe('李四');
   });
 
   it('keeps what was typed in a panel across close and reopen', async () => {

@@ -8,7 +8,7 @@ import styles from './DropSelectMenu.module.css';
 
 /** One panel of a menu. */
 export interface DropSelectMenuBuilder {
-  /** The panel's content; built when the panel first opens, then kept mounted. */
+  /** The panel's content; built when the panel first opens (or ahead, see `prebuild`), then kept mounted. */
   builder: () => ReactNode;
   /** The panel's full height when open, in CSS px (use `dp(...)` for design units). */
   height: number;
@@ -19,6 +19,12 @@ export interface DropSelectMenuProps extends Partial<DropSelectMenuOptions> {
   menus: readonly DropSelectMenuBuilder[];
   /** Where animation frames come from; tests pass a `ManualFrameClock`. */
   frameClock?: FrameClock;
+  /**
+   * Builds the closed panels ahead of their first open, once this turns true
+   * and two frames later (the page says when it has shown what matters), so
+   * that the first open only slides a panel in.
+   */
+  prebuild?: boolean;
 }
 
 /**
@@ -26,7 +32,12 @@ export interface DropSelectMenuProps extends Partial<DropSelectMenuOptions> {
  * Place it as the last child of a `position: relative` box that covers the
  * content below the page's header, inside a `DropSelectMenuContainer`.
  */
-function DropSelectMenuView({ menus, frameClock = browserFrameClock, ...options }: DropSelectMenuProps) {
+function DropSelectMenuView({
+  menus,
+  frameClock = browserFrameClock,
+  prebuild = false,
+  ...options
+}: DropSelectMenuProps) {
   const controller = useDropSelectController();
   const heights = menus.map((m) => m.height);
   const [state] = useState(() => new DropSelectMenuState(heights, frameClock, options));
@@ -41,7 +52,7 @@ function DropSelectMenuView({ menus, frameClock = browserFrameClock, ...options 
     <div className={styles.menu}>
       {state.show && <Backdrop state={state} />}
       {menus.slice(0, state.dropSelectAnimations.length).map((menu, i) => (
-        <Panel key={i} state={state} index={i} menu={menu} />
+        <Panel key={i} state={state} index={i} menu={menu} prebuild={prebuild} />
       ))}
     </div>
   );
@@ -70,17 +81,33 @@ function Backdrop({ state }: { state: DropSelectMenuState }) {
   );
 }
 
+/** True two frames after `when` turned true, and from then on. */
+function useAfterTwoFrames(when: boolean): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (!when || done) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setDone(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [when, done]);
+  return done;
+}
+
 const Panel = observer(function Panel({
   state,
   index,
   menu,
+  prebuild,
 }: {
   state: DropSelectMenuState;
   index: number;
   menu: DropSelectMenuBuilder;
+  prebuild: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const animation = state.dropSelectAnimations[index];
+  const built = useAfterTwoFrames(prebuild) || state.showing.includes(index);
 
   // Every frame writes the position straight into the style: no re-render per frame.
   useLayoutEffect(() => {
@@ -111,7 +138,7 @@ const Panel = observer(function Panel({
   return (
     <div ref={ref} className={styles.panel} aria-hidden={state.activeIndex !== index}>
       <div className={styles.sizeClipper} style={{ height: menu.height }}>
-        {state.showing.includes(index) ? menu.builder() : null}
+        {built ? menu.builder() : null}
       </div>
     </div>
   );

@@ -81,6 +81,14 @@ const Pages = observer(function Pages({ controller, onOpen }: Props & { onOpen: 
   );
 });
 
+/** The filter panel, built ahead once the first answer is on screen: its first open then only slides it in. */
+const FilterMenu = observer(function FilterMenu({
+  controller,
+  menus,
+}: Props & { menus: readonly DropSelectMenuBuilder[] }) {
+  return <DropSelectMenu menus={menus} prebuild={controller.listState !== 'loading'} />;
+});
+
 /** Hands the panel's controller to the screen's controller once mounted (the filter button opens it). */
 function DropHandle({ controller, drop }: Props & { drop: DropSelectController }) {
   useEffect(() => {
@@ -118,7 +126,7 @@ export default function RoomOrderView() {
                 <SearchRow controller={controller} />
                 <Pages controller={controller} onOpen={openDetail} />
               </div>
-              <DropSelectMenu menus={menus} />
+              <FilterMenu controller={controller} menus={menus} />
               <DropHandle controller={controller} drop={drop} />
             </div>
           );
