@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { asset } from '../../../ui/asset';
-import { ClearableInput } from '../../../ui/ClearableInput';
+import { SearchBar } from '../../../ui/SearchBar';
 import { ConfirmDialog } from '../../../ui/dialog/ConfirmDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { MyAppBar } from '../../../ui/MyAppBar';
@@ -101,29 +101,22 @@ const GoodsList = observer(function GoodsList({ controller }: Props) {
   );
 });
 
-function SearchBar({ controller }: Props) {
+function GoodsSearch({ controller }: Props) {
   const search = () => {
     controller.goodsNameFocus.unfocus();
     controller.searchByName();
   };
   return (
-    <div className={styles.searchBar}>
-      <div className={styles.searchBox}>
-        <img className={styles.searchIcon} src={image('icon_search')} alt="" />
-        <ClearableInput
-          className={styles.searchField}
-          roomForClear
-          text={controller.goodsNameController}
-          focus={controller.goodsNameFocus}
-          hint="请输入商品代码/名称进行查询"
-          onSearch={search}
-          testId="goods-search"
-        />
-      </div>
-      <button type="button" className={styles.searchButton} onClick={search}>
-        搜索
-      </button>
-    </div>
+    <SearchBar
+      className={styles.searchBar}
+      buttonClassName={styles.searchButton}
+      roomForClear
+      text={controller.goodsNameController}
+      focus={controller.goodsNameFocus}
+      hint="请输入商品代码/名称进行查询"
+      onSearch={search}
+      testId="goods-search"
+    />
   );
 }
 
@@ -166,7 +159,7 @@ function MiniBarPage({ ctx }: ScreenProps<MinibarArgs>) {
   return (
     <div className={styles.page} data-testid="minibar">
       <MyAppBar title="迷你吧入账" />
-      <SearchBar controller={controller} />
+      <GoodsSearch controller={controller} />
       <div className={styles.card}>
         <GoodsList controller={controller} />
       </div>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { asset } from '../../../ui/asset';
 import { dp } from '../../../ui/dp';
 import { useViewportWidth } from '../../../ui/useViewportWidth';
 import {
@@ -11,7 +10,7 @@ import {
 } from '../../../ui/drop_select_menu';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { useController } from '../../../ui/screen/pageHooks';
-import { ClearableInput } from '../../../ui/ClearableInput';
+import { SearchBar } from '../../../ui/SearchBar';
 import { OrderList } from './OrderList';
 import { PageSwitcher, type PageSwitcherHandle } from '../../../ui/PageSwitcher';
 import { RoomOrderController, tabList } from './RoomOrderController';
@@ -41,23 +40,16 @@ const FilterButton = observer(function FilterButton({ controller }: Props) {
 
 function SearchRow({ controller }: Props) {
   return (
-    <div className={styles.searchRow}>
-      <div className={styles.searchBox}>
-        <img className={styles.searchIcon} src={asset('lib/vel/images/icon_search.png')} alt="" />
-        <ClearableInput
-          className={styles.searchField}
-          clearClassName={styles.searchClear}
-          text={controller.textEditingNameOrMobileController}
-          focus={controller.textFieldNameOrMobileFocus}
-          hint="姓名/手机号"
-          onSearch={() => controller.search()}
-          testId="quick-search"
-        />
-      </div>
-      <button type="button" className={styles.searchButton} onClick={() => controller.search()}>
-        搜索
-      </button>
-    </div>
+    <SearchBar
+      className={styles.searchRow}
+      buttonClassName={styles.searchButton}
+      clearClassName={styles.searchClear}
+      text={controller.textEditingNameOrMobileController}
+      focus={controller.textFieldNameOrMobileFocus}
+      hint="姓名/手机号"
+      onSearch={() => controller.search()}
+      testId="quick-search"
+    />
   );
 }
 

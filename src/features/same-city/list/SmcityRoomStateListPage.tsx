@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '../../../ui/asset';
-import { ClearableInput } from '../../../ui/ClearableInput';
+import { SearchBar } from '../../../ui/SearchBar';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { useController } from '../../../ui/screen/pageHooks';
 import { HotelList } from '../shared/HotelList';
@@ -26,23 +25,17 @@ function SmcityRoomStateListPage() {
   return (
     <div className={styles.page} data-testid="smcity-list">
       <MyAppBar title="同城房态" />
-      <div className={styles.searchRow}>
-        <div className={styles.searchBox}>
-          <img className={styles.searchIcon} src={asset('lib/vel/images/icon_search.png')} alt="" />
-          <ClearableInput
-            className={styles.searchField}
-            roomForClear
-            text={controller.textEditingNameOrMobileController}
-            focus={controller.textFieldNameOrMobileFocus}
-            hint="酒店名称"
-            onSearch={() => void controller.search()}
-            testId="hotel-search"
-          />
-        </div>
-        <button type="button" className={styles.searchButton} onClick={() => void controller.search()}>
-          搜索
-        </button>
-      </div>
+      <SearchBar
+        className={styles.searchRow}
+        boxClassName={styles.searchBox}
+        buttonClassName={styles.searchButton}
+        roomForClear
+        text={controller.textEditingNameOrMobileController}
+        focus={controller.textFieldNameOrMobileFocus}
+        hint="酒店名称"
+        onSearch={() => void controller.search()}
+        testId="hotel-search"
+      />
       <div className={styles.body}>
         <HotelList
           controller={controller}
