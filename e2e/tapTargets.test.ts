@@ -87,6 +87,11 @@ test('the order list, its filter panel, the detail and its sheet, the linked roo
   await button(frame, '操作').click();
   await expect(frame.getByRole('dialog', { name: '操作' })).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
+  // the question before an action
+  await frame.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '撤销入住' }).click();
+  await expect(button(frame, '确定')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await button(frame, '取消').click();
 
   await openDevHost(page, '/orderPattherRoomList', { args: { orderId: 1006 } });
   await expect(frame.getByText('H05711007')).toBeVisible();
@@ -101,6 +106,10 @@ test('the minibar, the arrangement (folded and unfolded) and the check-in', asyn
   await frame.getByTestId('goods-row').first().getByRole('checkbox').first().click();
   await frame.getByTestId('goods-search').fill('可');
   expect(await smallTargets(page)).toEqual([]);
+  await button(frame, '入账').click();
+  await expect(button(frame, '确定')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await frame.getByTestId('dialog-barrier').getByRole('button', { name: '取消' }).click();
 
   frame = await openDevHost(page, '/roomOrder');
   await expect(frame.getByTestId('order-card').first()).toBeVisible();
@@ -129,6 +138,9 @@ test('the forecast opened, the same-city list, the followed hotels and a hotel b
   let frame = await openDevHost(page, '/operatingIncomeForecast');
   await frame.getByText('客房收入').first().click();
   await expect(frame.getByRole('button', { name: '出租率(OCC)说明' })).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await frame.getByRole('button', { name: '出租率(OCC)说明' }).click();
+  await expect(frame.getByRole('dialog', { name: '说明' })).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
 
   frame = await openDevHost(page, '/smcityRoomState');
