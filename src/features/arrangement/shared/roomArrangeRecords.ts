@@ -16,7 +16,8 @@ export function roomNoOf(label: string | null): string {
 
 // ---------------------------------------------------------------- guests
 
-const guestFields = [
+/** A guest of a room as the check-in screen registers it, key by key. */
+export const roomGuestFields = [
   ['guestName', 'text'],
   ['guestMobile', 'text'],
   ['certificateType', 'text'],
@@ -27,6 +28,11 @@ const guestFields = [
   ['ifMain', 'integer'],
   ['orderGuestsInfoId', 'integer'],
   ['roomNo', 'text'],
+] as const;
+
+/** The same guest in the room-arrange body, followed by the order's hotel. */
+const guestFields = [
+  ...roomGuestFields,
   ['hotelCode', 'text'],
   ['hotelGroupCode', 'text'],
   ['hotelGroupId', 'number'],

@@ -6,23 +6,11 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { fieldsOf, recordCodec } from '../../../util/recordCodec';
 import { emptyRecord, tableCodec, type FieldsRecord } from '../../../util/fieldTable';
+import { roomGuestFields } from '../../arrangement/shared/roomArrangeRecords';
 
 // ---------------------------------------------------------------- a guest of a room
 
-const userInfoFields = [
-  ['guestName', 'text'],
-  ['guestMobile', 'text'],
-  ['certificateType', 'text'],
-  ['certificateTypeName', 'text'],
-  ['certificateNumber', 'text'],
-  ['memberLevel', 'text'],
-  ['memberNo', 'text'],
-  ['ifMain', 'integer'],
-  ['orderGuestsInfoId', 'integer'],
-  ['roomNo', 'text'],
-] as const;
-
-type UserInfoShape = FieldsRecord<typeof userInfoFields>;
+type UserInfoShape = FieldsRecord<typeof roomGuestFields>;
 
 /** Every field of a guest the screen may set; the room number is never one of them. */
 export type UserInfoValues = Partial<Omit<UserInfoShape, 'roomNo'>>;
@@ -59,7 +47,7 @@ export class RoomOrderCheckInUserInfo {
 
 export const userInfoCodec = recordCodec<RoomOrderCheckInUserInfo>(
   fieldsOf(
-    userInfoFields.map(([key, kind]) => (key === 'roomNo' ? { key, kind, constant: null } : [key, kind])),
+    roomGuestFields.map(([key, kind]) => (key === 'roomNo' ? { key, kind, constant: null } : [key, kind])),
   ),
   () => new RoomOrderCheckInUserInfo(),
 );
