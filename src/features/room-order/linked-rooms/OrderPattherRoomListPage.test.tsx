@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
@@ -66,10 +67,12 @@ describe('linked-room list screen', () => {
       </PageReactContext.Provider>,
     );
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
-    act(() => {
-      controller.failureReason = '获取联房订单失败：查询失败';
-      controller.loadState = 'failed';
-    });
+    act(() =>
+      runInAction(() => {
+        controller.failureReason = '获取联房订单失败：查询失败';
+        controller.loadState = 'failed';
+      }),
+    );
     expect(screen.getByRole('alert').textContent).toContain('获取联房订单失败：查询失败');
     expect(screen.queryByRole('progressbar')).toBeNull();
     load.mockClear();
