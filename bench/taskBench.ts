@@ -146,9 +146,16 @@ export async function benchFilterPanel(env: BenchEnv, cpu: number): Promise<numb
   try {
     await openList(host);
     await host.page.waitForTimeout(500);
+    // Found before the watch starts: Playwright's role query walks the whole page on the main
+    // thread (accessible names, styles), which at 4× CPU alone takes 150 ms and is no part of the open.
+    const box = await host.page.getByRole('button', { name: '高级搜索' }).boundingBox();
+    if (!box) throw new Error('the filter button is not on screen');
+    // The pointer is over the button before the watch: a finger on a phone brings no hover to it.
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await host.page.mouse.move(x, y);
     await watchTasks(host);
     const idle = await idlePause(host);
-    await host.page.getByRole('button', { name: '高级搜索' }).click();
+    await host.page.mouse.click(x, y);
     await host.page.waitForSelector('[data-testid=order-filter]', { state: 'visible' });
     return await stopWatch(host, `filter panel's first open at ${cpu}× CPU`, idle);
   } finally {
