@@ -79,7 +79,7 @@ function goodsView(goods: MinibarGoods): JsonObject {
     goodsDesc: goods.goodsDesc,
     goodsName: goods.goodsName,
     goodsPrice: goods.goodsPrice,
-    goodsSpecResList: goods.specs.map((s) =>
+    goodsSpecResList: goods.skus.map((s) =>
       encodeRecord(specKeys, {
         goodsId: goods.id,
         id: s.id,
@@ -124,8 +124,8 @@ function readLine(entry: unknown, goods: MinibarGoods[]): Omit<AccountLine, 'lin
   if (!isRecord(entry)) return '参数addOrderProductSpecReqList无效';
   const item = goods.find((g) => g.id === entry.goodsId && !g.isGround);
   if (!item) return `商品${typeof entry.goodsName === 'string' ? entry.goodsName : ''}不存在或已下架`;
-  const spec = item.specs.find((s) => s.id === entry.skuId);
-  if (!spec) return `${item.goodsName}的商品规格不存在`;
+  const sku = item.skus.find((s) => s.id === entry.skuId);
+  if (!sku) return `${item.goodsName}的商品规格不存在`;
   if (!isCount(entry.number)) return `${item.goodsName}的数量无效`;
   if (entry.sellPrice !== item.goodsPrice) return `${item.goodsName}的单价与商品价格不符`;
   const total = entry.number * item.goodsPrice;
@@ -134,7 +134,7 @@ function readLine(entry: unknown, goods: MinibarGoods[]): Omit<AccountLine, 'lin
   }
   return {
     goodsId: item.id,
-    skuId: spec.id,
+    skuId: sku.id,
     goodsCode: item.goodsCode,
     goodsName: item.goodsName,
     number: entry.number,

@@ -1,6 +1,6 @@
 /** The sandbox hotel's minibar goods. Every price is in cents. */
 
-export interface GoodsSpec {
+export interface GoodsSku {
   /** The SKU id a posted line names. */
   id: number;
   specCode: string;
@@ -20,10 +20,10 @@ export interface MinibarGoods {
   isGround: boolean;
   sort: number;
   /** The first is the SKU the front desk posts. */
-  specs: GoodsSpec[];
+  skus: GoodsSku[];
 }
 
-type Row = [code: string, name: string, spec: string, price: number, stock: number, isGround?: boolean];
+type Row = [code: string, name: string, size: string, price: number, stock: number, isGround?: boolean];
 
 const rows: Row[] = [
   ['MB001', '可口可乐', '330ml', 350, 48],
@@ -50,7 +50,7 @@ export function seedMinibarGoods(): MinibarGoods[] {
       goodsPrice,
       isGround,
       sort: i + 1,
-      specs: [
+      skus: [
         {
           id: id * 10 + 1,
           specCode: `${goodsCode}-01`,

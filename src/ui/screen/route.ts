@@ -19,13 +19,13 @@ export interface RouteSpec<A = unknown> {
 export type RouteArgsOf<S> = S extends RouteSpec<infer A> ? A : never;
 
 /** Declares a route; its argument type follows from its rules. */
-export function routeSpec<const R extends ArgRules>(spec: {
+export function routeSpec<const R extends ArgRules>(declared: {
   route: string;
   title: string;
   args: R;
   oneOf?: readonly (keyof R & string)[];
 }): RouteSpec<ArgsOf<R>> {
-  return spec;
+  return declared;
 }
 
 /** What a screen component receives: its page context, arguments already checked. */
@@ -47,16 +47,16 @@ export interface RouteDef extends RouteSpec {
 
 /** A route table entry; the screen must take the route's arguments. */
 export function defineRoute<A>(
-  spec: RouteSpec<A>,
+  declared: RouteSpec<A>,
   load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>,
   prefetch?: Prefetch<A, unknown>,
 ): RouteDef {
   // The table pairs the route with its own screen, so the screen's argument type is the route's.
   const def: RouteDef = {
-    route: spec.route,
-    title: spec.title,
-    args: spec.args,
-    oneOf: spec.oneOf,
+    route: declared.route,
+    title: declared.title,
+    args: declared.args,
+    oneOf: declared.oneOf,
     load: load as () => Promise<ScreenModule>,
   };
   if (prefetch) def.prefetch = prefetch;

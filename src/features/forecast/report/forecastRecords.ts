@@ -42,7 +42,7 @@ export const forecastReplyCodec = tableCodec(forecastReplyFields);
 
 type ForecastKey = Exclude<keyof ForecastReply, 'businessDate'>;
 
-interface RowSpec {
+interface RowLayout {
   key: ForecastKey;
   name: string;
   tip?: string;
@@ -50,16 +50,16 @@ interface RowSpec {
   collapsible?: true;
   /** A heading: the key only decides whether the row is there; its own value stays "". */
   heading?: true;
-  children?: readonly RowSpec[];
+  children?: readonly RowLayout[];
 }
 
 /** The label of the occupancy row, which also draws its figure as a bar. */
 export const occupancyRowName = '出租率(OCC)';
 
-const leaf = (key: ForecastKey, name: string, tip?: string): RowSpec => ({ key, name, tip });
+const leaf = (key: ForecastKey, name: string, tip?: string): RowLayout => ({ key, name, tip });
 
 /** The report's rows in order; a row with an empty key is left out with everything below it. */
-const reportTree: readonly RowSpec[] = [
+const reportTree: readonly RowLayout[] = [
   {
     key: 'totalRevenues',
     name: '营业收入合计',
@@ -142,17 +142,17 @@ export class OperatingIncomeForecastVoList {
   }
 }
 
-function rowsOf(specs: readonly RowSpec[], reply: ForecastReply): OperatingIncomeForecastVoList[] {
+function rowsOf(layout: readonly RowLayout[], reply: ForecastReply): OperatingIncomeForecastVoList[] {
   const rows: OperatingIncomeForecastVoList[] = [];
-  for (const spec of specs) {
-    const value = reply[spec.key];
+  for (const line of layout) {
+    const value = reply[line.key];
     if (!OperatingIncomeForecastVoList.isNotEmpty(value)) continue;
     const row = new OperatingIncomeForecastVoList();
-    row.name = spec.name;
-    row.value = spec.heading ? '' : value;
-    row.tip = spec.tip ?? null;
-    row.expanded = spec.collapsible ? false : null;
-    row.children = spec.children ? rowsOf(spec.children, reply) : null;
+    row.name = line.name;
+    row.value = line.heading ? '' : value;
+    row.tip = line.tip ?? null;
+    row.expanded = line.collapsible ? false : null;
+    row.children = line.children ? rowsOf(line.children, reply) : null;
     rows.push(row);
   }
   return rows;

@@ -117,7 +117,7 @@ describe('the posting of the ticked goods', () => {
     });
   });
 
-  it('names every ticked item without a goods id or a first specification with an id', () => {
+  it('names every ticked item without a goods id or a first SKU with an id', () => {
     const plan = postingPlan([
       Object.assign(cola(), { isChecked: true, count: 1, id: null, goodsName: '薯片' }),
       Object.assign(cola(), { isChecked: true, count: 1 }),

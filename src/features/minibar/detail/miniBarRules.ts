@@ -45,7 +45,7 @@ export function tickedCents(goods: readonly Records[]): number {
 
 /**
  * The posted line of a ticked goods item, or undefined when the item lacks
- * the goods id or a first specification with an id (its SKU).
+ * the goods id or a first SKU with an id (its SKU).
  */
 export function postedLine(goods: Records): AddOrderProductSpecReqList | undefined {
   const skuId = goods.goodsSpecResList?.[0]?.id;

@@ -12,7 +12,7 @@ const cola =
   '"specData":"罐","stock":24,"weight":{"g":330}}],"id":7,"isGround":false,"operatorUser":"admin","price":null,"sort":1}';
 
 describe('goods page decoding', () => {
-  it('decodes the page, its goods and their specifications; "orders" keeps no element', () => {
+  it('decodes the page, its goods and their SKUs; "orders" keeps no element', () => {
     const page = minibarGoodsEntityFromJson(
       `{"countId":"c","current":1,"maxLimit":null,"optimizeCountSql":true,"orders":[{"column":"sort"}],` +
         `"pages":1,"records":[${cola}],"searchCount":true,"size":-1,"total":1}`,
@@ -71,7 +71,7 @@ describe('goods page decoding', () => {
   it.each([
     ['a price as text', { records: [{ goodsPrice: '3.50' }] }],
     ['a name as a number', { records: [{ goodsName: 7 }] }],
-    ['a specification that is no object', { records: [{ goodsSpecResList: [71] }] }],
+    ['a SKU that is no object', { records: [{ goodsSpecResList: [71] }] }],
     ['records that are no list', { records: {} }],
     ['orders that are no list', { orders: 'sort' }],
   ])('refuses %s', (_, json) => {

@@ -1,6 +1,6 @@
 /**
  * Records of the minibar: the goods page the query answers, its goods and
- * their specifications, and the posting body with its lines. Every amount is
+ * their SKUs, and the posting body with its lines. Every amount is
  * an integer number of cents. Each record has one field table; decoding and
  * encoding follow it key by key, in order.
  */
@@ -22,7 +22,7 @@ const goodsSpecFields = [
   ['weight', 'any'],
 ] as const;
 
-/** One specification of a goods item; its "id" is the SKU a posting names. */
+/** One SKU of a goods item; its "id" is the SKU a posting names. */
 export type GoodsSpecResList = FieldsRecord<typeof goodsSpecFields>;
 
 export const goodsSpecResListCodec = tableCodec(goodsSpecFields);
