@@ -38,7 +38,7 @@ function generatedPage(pageNum: number, size: number, total: number): string {
   });
 }
 
-function answerLongList(params: HttpCallParams): HttpCallValue | undefined {
+export function answerLongList(params: HttpCallParams): HttpCallValue | undefined {
   if (!params.url.includes(orderListPath)) return undefined;
   const query = JSON.parse(params.body ?? '{}') as { pageNum?: number; pageSize?: number };
   return {
@@ -104,14 +104,14 @@ async function stopWatch(host: NativeHost, label: string, idle: number): Promise
   return Math.max(longestPause, ...longTasks);
 }
 
-const cardCount = (host: NativeHost) => host.page.locator('[data-testid=order-card]').count();
+export const cardCount = (host: NativeHost) => host.page.locator('[data-testid=order-card]').count();
 
-async function openList(host: NativeHost): Promise<void> {
+export async function openList(host: NativeHost): Promise<void> {
   await host.deliver({ type: 'open', route: '/roomOrder', args: {} });
   await host.page.waitForSelector('[data-testid=order-card]');
 }
 
-async function appendPage(host: NativeHost): Promise<void> {
+export async function appendPage(host: NativeHost): Promise<void> {
   const before = await cardCount(host);
   await host.page.evaluate(() => {
     const scroller = document.querySelector('[data-testid=order-list]');
@@ -140,6 +140,18 @@ export async function benchAppend(env: BenchEnv, cpu: number): Promise<number> {
   }
 }
 
+/**
+ * A finger's tap: pressed, held, lifted. Playwright's click sends press and
+ * release together, which Chromium handles in one task; a finger on a phone
+ * is down for a tenth of a second, so the two are tasks of their own.
+ */
+export async function tap(host: NativeHost, x: number, y: number): Promise<void> {
+  await host.page.mouse.move(x, y);
+  await host.page.mouse.down();
+  await host.page.waitForTimeout(100);
+  await host.page.mouse.up();
+}
+
 /** The longest task of the filter panel's first open. */
 export async function benchFilterPanel(env: BenchEnv, cpu: number): Promise<number> {
   const host = await startModule(env, cpu);
@@ -155,7 +167,7 @@ export async function benchFilterPanel(env: BenchEnv, cpu: number): Promise<numb
     await host.page.mouse.move(x, y);
     await watchTasks(host);
     const idle = await idlePause(host);
-    await host.page.mouse.click(x, y);
+    await tap(host, x, y);
     await host.page.waitForSelector('[data-testid=order-filter]', { state: 'visible' });
     return await stopWatch(host, `filter panel's first open at ${cpu}× CPU`, idle);
   } finally {

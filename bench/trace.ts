@@ -1,8 +1,9 @@
 /**
  * Where the time of one open goes: `npm run build`, then
- * `tsx bench/trace.ts [list|detail] [cpu rate, 4 by default]`. Every sandbox
- * service takes 100 ms; the screen's code is loaded by a first open before the
- * traced one. Prints the bridge messages and the main thread's tasks from the
+ * `tsx bench/trace.ts [list|detail|append|panel] [cpu rate, 4 by default]`.
+ * For an open every sandbox service takes 100 ms and the screen's code is
+ * loaded by a first open before the traced one; `append` adds page 31 to 300
+ * rows, `panel` opens the filter panel the first time. Prints the bridge messages and the main thread's tasks from the
  * open to the paint, and writes the whole Chromium trace to BENCH_TRACE_FILE
  * (/tmp/front-desk-trace.json by default) for the DevTools performance panel.
  * BENCH_CPU_PROFILE=file also writes a CPU profile of the open; BENCH_DIST
@@ -11,12 +12,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium';
 import { buildServer } from '../server/app';
-import { setServiceDelay, settle, startModule, type BenchEnv } from './browserEnv';
+import { setServiceDelay, settle, startModule, throttle, type BenchEnv } from './browserEnv';
 import { back, openList, tapFirstCard } from './openBench';
 import type { NativeHost } from './nativeHost';
+import { answerLongList, appendPage, cardCount, openList as openLongList, tap } from './taskBench';
 
 interface TraceEvent {
   name: string;
@@ -85,8 +87,105 @@ function analyse(file: string, log: { t: number; dir: string; what: string }[]):
   }
 }
 
+/** Traces `action` (which returns what it measured, or nothing) from the bench's start mark to its paint mark. */
+async function traced(
+  browser: Browser,
+  host: NativeHost,
+  file: string,
+  action: () => Promise<number | undefined>,
+): Promise<number | undefined> {
+  await browser.startTracing(host.page, {
+    path: file,
+    categories: ['devtools.timeline', 'blink.user_timing', 'v8', 'disabled-by-default-devtools.timeline'],
+  });
+  await host.page.evaluate(() => (window.__bench.tracing = true));
+  const profileFile = process.env.BENCH_CPU_PROFILE;
+  const cdp = profileFile ? await host.page.context().newCDPSession(host.page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  const took = await action();
+  if (cdp && profileFile)
+    writeFileSync(profileFile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  await host.page.waitForTimeout(100);
+  await browser.stopTracing();
+  return took;
+}
+
+/** Marks around an action the page does not time itself (an append, a tap). */
+async function marked(host: NativeHost, action: () => Promise<void>): Promise<undefined> {
+  await host.page.evaluate(() => performance.mark('bench-start'));
+  await action();
+  await host.page.waitForTimeout(400);
+  await host.page.evaluate(() => performance.mark('bench-painted'));
+  return undefined;
+}
+
+/** An open of the list or the detail, its code loaded by a first open as on a second open in the app. */
+async function traceOpen(
+  browser: Browser,
+  env: BenchEnv,
+  what: 'list' | 'detail',
+  cpu: number,
+  file: string,
+) {
+  setServiceDelay(env, 100);
+  const host = await startModule(env, cpu);
+  await settle(host);
+  await openList(host);
+  await settle(host);
+  if (what === 'detail') {
+    await tapFirstCard(host);
+    await settle(host);
+    await back(host, '/orderDetail');
+  } else {
+    await back(host, '/roomOrder');
+  }
+  await settle(host);
+  const took = await traced(browser, host, file, () =>
+    what === 'detail' ? tapFirstCard(host) : openList(host),
+  );
+  console.log(`${what} open at ${cpu}× CPU, 100 ms services: ${(took ?? 0).toFixed(1)} ms to the paint`);
+  return host;
+}
+
+/** Page 31 appended to 300 rows, the CPU slowed for the append only. */
+async function traceAppend(browser: Browser, env: BenchEnv, cpu: number, file: string) {
+  const host = await startModule(env, 1, answerLongList);
+  await openLongList(host);
+  while ((await cardCount(host)) < 300) await appendPage(host);
+  await throttle(host, cpu);
+  await settle(host);
+  await traced(browser, host, file, () => marked(host, () => appendPage(host)));
+  console.log(`append to 300 rows at ${cpu}× CPU`);
+  return host;
+}
+
+/** The filter panel's first open. */
+async function tracePanel(browser: Browser, env: BenchEnv, cpu: number, file: string) {
+  const host = await startModule(env, cpu);
+  await openLongList(host);
+  await settle(host, 500);
+  const box = await host.page.getByRole('button', { name: '高级搜索' }).boundingBox();
+  if (!box) throw new Error('the filter button is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await host.page.mouse.move(x, y);
+  await settle(host);
+  await traced(browser, host, file, () =>
+    marked(host, async () => {
+      await tap(host, x, y);
+      await host.page.waitForSelector('[data-testid=order-filter]', { state: 'visible' });
+    }),
+  );
+  console.log(`filter panel's first open at ${cpu}× CPU`);
+  return host;
+}
+
 async function main(): Promise<void> {
-  const what = process.argv[2] === 'detail' ? 'detail' : 'list';
+  const modes = ['list', 'detail', 'append', 'panel'] as const;
+  const what = modes.find((m) => m === process.argv[2]) ?? 'list';
   const cpu = Number(process.argv[3] ?? 4);
   const file = process.env.BENCH_TRACE_FILE ?? '/tmp/front-desk-trace.json';
   const server = await buildServer({
@@ -98,39 +197,10 @@ async function main(): Promise<void> {
   const env: BenchEnv = { browser, origin, server, runs: 1 };
   let host: NativeHost | undefined;
   try {
-    setServiceDelay(env, 100);
-    host = await startModule(env, cpu);
-    await settle(host);
-    // The screen's code is loaded by a first open, as on a second open in the app.
-    await openList(host);
-    await settle(host);
-    if (what === 'detail') {
-      await tapFirstCard(host);
-      await settle(host);
-      await back(host, '/orderDetail');
-    } else {
-      await back(host, '/roomOrder');
-    }
-    await settle(host);
-    await browser.startTracing(host.page, {
-      path: file,
-      categories: ['devtools.timeline', 'blink.user_timing', 'v8', 'disabled-by-default-devtools.timeline'],
-    });
-    await host.page.evaluate(() => (window.__bench.tracing = true));
-    const profileFile = process.env.BENCH_CPU_PROFILE;
-    const cdp = profileFile ? await host.page.context().newCDPSession(host.page) : undefined;
-    if (cdp) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-    }
-    const took = what === 'detail' ? await tapFirstCard(host) : await openList(host);
-    if (cdp && profileFile)
-      writeFileSync(profileFile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
-    await host.page.waitForTimeout(100);
-    await browser.stopTracing();
+    if (what === 'append') host = await traceAppend(browser, env, cpu, file);
+    else if (what === 'panel') host = await tracePanel(browser, env, cpu, file);
+    else host = await traceOpen(browser, env, what, cpu, file);
     const log = await host.page.evaluate(() => window.__bench.log);
-    console.log(`${what} open at ${cpu}× CPU, 100 ms services: ${took.toFixed(1)} ms to the paint`);
     analyse(file, log);
     console.log(`trace: ${file}`);
   } finally {
