@@ -3,11 +3,10 @@
  * functions of what a request is prepared with. The header stage gathers the
  * inputs (session, device, package name, clock, UUIDs) and applies the result.
  */
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { v4 as uuidv4 } from 'uuid';
 import type { DeviceInfo } from '../host/protocol';
 import type { SessionKey } from '../host/UserUtil';
+import { md5Hex } from '../util/md5';
 import type { QueryMap } from './types';
 import { queryValue } from './url';
 
@@ -52,7 +51,7 @@ export function keySort(map: Map<string, string>): Map<string, string> {
 
 /** MD5 of the UTF-8 bytes, 32 upper-case hex characters. */
 export function generateMD5(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text))).toUpperCase();
+  return md5Hex(text).toUpperCase();
 }
 
 /** A random version-4 UUID, 36 lower-case characters. */
@@ -211,7 +210,7 @@ export function getVLRHeaders(inputs: SigningInputs): SignedHeaders {
     ['mod-device', device],
     ['mod-app', 'ANDROID'],
     ['mod-version', '1.0'],
-    ['mod-sign', generateMD5(gatewayText).toLowerCase()],
+    ['mod-sign', md5Hex(gatewayText)],
   ];
   const signed = vantoraAppSign(inputs);
   return { headers: [...own, ...signed.headers], signatureText: signed.signatureText, gatewayText };
