@@ -125,6 +125,8 @@ export class CookieManager implements Stage {
   constructor(readonly jar: CookieJar) {}
 
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // most services set no cookies: then the address need not even be put together
+    if (this.jar.size === 0) return request;
     const cookie = this.jar.header(fullUri(request));
     if (cookie !== '') request.headers.set('Cookie', cookie);
     return request;

@@ -47,6 +47,8 @@ export class DioCacheInterceptors implements Stage {
   }
 
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // an empty store has nothing to drop and nothing to answer with
+    if (this.store.size === 0) return request;
     const uri = fullUri(request);
     this.delete(uri);
     if (request.extra?.noCache === true || !isGet(request.method)) return request;

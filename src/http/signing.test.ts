@@ -64,6 +64,28 @@ describe('signRequest reproduces the reference vectors', () => {
     expect(signed.gatewayText).toBe(c.gatewayText);
   });
 
+  it('signs each case right after any other: what one session made is not reused for another', () => {
+    for (const first of cases) {
+      for (const second of cases) {
+        signRequest(first.family, inputsOf(first));
+        expect(
+          signRequest(second.family, inputsOf(second)).headers,
+          `${first.name} → ${second.name}`,
+        ).toEqual(Object.entries(second.expectedHeaders));
+      }
+    }
+  });
+
+  it('a request after a change of one session value carries the new value and a new signature', () => {
+    const c = cases.find((v) => v.family === 'pMS');
+    if (!c) throw new Error('the vectors hold no hotel-system case');
+    const before = new Map(signRequest(c.family, inputsOf(c)).headers);
+    const changed = { ...c, device: c.device && { ...c.device, model: 'Other' } };
+    const after = new Map(signRequest(c.family, inputsOf(changed)).headers);
+    expect(after.get('DeviceModel')).toBe('Other');
+    expect(after.get('Signature')).not.toBe(before.get('Signature'));
+  });
+
   it('cuts every signature to 24 upper-case hex characters, and mod-sign is 32 lower-case ones', () => {
     for (const c of cases) {
       const headers = new Map(signRequest(c.family, inputsOf(c)).headers);

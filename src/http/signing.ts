@@ -87,18 +87,18 @@ export function signatureOf(text: string): string {
 }
 
 /** The browser-like agent text of the header sets. */
-export function agentText(device: DeviceInfo | null, toolkitWord: string): string {
+function agentText(v: SessionValues): string {
   return (
-    `Mozilla/5.0 (Linux; U; Android ${device?.osRelease ?? ''} ${toolkitWord}; zh-cn; Build/` +
-    `${device?.displayBuild ?? ''}) AppleWebKit/533.1 (KHTML, like Gecko) Version/5.0 Mobile`
+    `Mozilla/5.0 (Linux; U; Android ${v.osRelease} ${v.toolkitWord}; zh-cn; Build/` +
+    `${v.displayBuild}) AppleWebKit/533.1 (KHTML, like Gecko) Version/5.0 Mobile`
   );
 }
 
 const text = (value: string | null | undefined): string => value ?? '';
 
-const joinEntries = (map: Map<string, string>): string => {
+const joinEntries = (entries: HeaderList): string => {
   let out = '';
-  for (const [key, value] of map) out += `${key}=${value}`;
+  for (const [key, value] of entries) out += `${key}=${value}`;
   return out;
 };
 
@@ -112,21 +112,95 @@ function pagingHeaders(query: QueryMap): HeaderList {
   return out;
 }
 
+/** What the signed sets take from the session, the device and the app: the same for a whole session. */
+interface SessionValues {
+  deviceNumber: string;
+  appVersion: string;
+  token: string;
+  manufacturer: string;
+  model: string;
+  osRelease: string;
+  displayBuild: string;
+  toolkitWord: string;
+  packageName: string;
+}
+
+const sessionValuesOf = ({ session, device, toolkitWord, packageName }: SigningInputs): SessionValues => ({
+  deviceNumber: text(session.deviceNumber),
+  appVersion: text(session.appVersion),
+  token: text(session.token),
+  manufacturer: text(device?.manufacturer),
+  model: text(device?.model),
+  osRelease: text(device?.osRelease),
+  displayBuild: text(device?.displayBuild),
+  toolkitWord,
+  packageName,
+});
+
+const sameValues = (a: SessionValues, b: SessionValues): boolean =>
+  (Object.keys(a) as (keyof SessionValues)[]).every((key) => a[key] === b[key]);
+
+/**
+ * Within a session a signed set changes only in its "MessageId" and
+ * "Timestamp": the rest (the agent text, its encoding, the sort) is made once
+ * and kept while the values it is made of stay the same. Every request still
+ * hands in the session it read, so a new session applies at once.
+ */
+class SessionSet {
+  private madeOf: SessionValues | undefined;
+  private sorted: HeaderList = [];
+
+  /** `build` makes the set from the session's values alone, with "" where a request puts its own. */
+  constructor(private readonly build: (values: SessionValues) => Map<string, string>) {}
+
+  entries(values: SessionValues, messageId: string, timestamp = ''): HeaderList {
+    if (!this.madeOf || !sameValues(this.madeOf, values)) {
+      this.sorted = [...keySort(this.build(values))];
+      this.madeOf = values;
+    }
+    return this.sorted.map(([key, value]) => [
+      key,
+      key === 'MessageId' ? messageId : key === 'Timestamp' ? timestamp : value,
+    ]);
+  }
+}
+
+const qnrSet = new SessionSet(
+  (v) =>
+    new Map<string, string>([
+      ['Channel', 'qmr'],
+      ['ClientType', '1'],
+      ['DeviceManufacture', v.manufacturer],
+      ['DeviceModel', v.model],
+      ['MessageId', ''],
+      ['OsVersion', v.osRelease],
+      ['User-Agent', agentText(v)],
+      ['AppVersion', v.appVersion || '2.0.0'],
+      ['Authorization', `Bearer ${v.token}`],
+    ]),
+);
+
+const appSignSet = new SessionSet(
+  (v) =>
+    new Map<string, string>([
+      ['Channel', 'vantora'],
+      ['Timestamp', ''],
+      ['DeviceNumber', v.deviceNumber],
+      ['ClientType', '1'],
+      ['DeviceManufacture', v.manufacturer],
+      ['DeviceModel', v.model],
+      ['MessageId', ''],
+      ['OsVersion', v.osRelease],
+      ['User-Agent', encodeComponent(agentText(v))],
+      ['AppPkg', v.packageName],
+      ['AppVersion', v.appVersion || '3.0.0'],
+      ['Authorization', `Bearer ${v.token}`],
+    ]),
+);
+
 /** Member-platform family (tRNV). */
 export function getQNRHeaders(inputs: SigningInputs): SignedHeaders {
-  const { session, device } = inputs;
-  const map = new Map<string, string>([
-    ['Channel', 'qmr'],
-    ['ClientType', '1'],
-    ['DeviceManufacture', text(device?.manufacturer)],
-    ['DeviceModel', text(device?.model)],
-    ['MessageId', inputs.uuid()],
-    ['OsVersion', text(device?.osRelease)],
-    ['User-Agent', agentText(device, inputs.toolkitWord)],
-    ['AppVersion', text(session.appVersion) || '2.0.0'],
-    ['Authorization', `Bearer ${text(session.token)}`],
-  ]);
-  const sorted = keySort(map);
+  const sorted = qnrSet.entries(sessionValuesOf(inputs), inputs.uuid());
   const signatureText = `${joinEntries(sorted)}AppKey=${inputs.keys.appKeyB}Url=${encodeComponent(inputs.path)}`;
   return {
     headers: [
@@ -141,22 +215,7 @@ export function getQNRHeaders(inputs: SigningInputs): SignedHeaders {
 
 /** The signed header set that the hotel-system and gateway families add to their own. */
 function vantoraAppSign(inputs: SigningInputs): SignedHeaders {
-  const { session, device } = inputs;
-  const map = new Map<string, string>([
-    ['Channel', 'vantora'],
-    ['Timestamp', String(inputs.timestampMs)],
-    ['DeviceNumber', text(session.deviceNumber)],
-    ['ClientType', '1'],
-    ['DeviceManufacture', text(device?.manufacturer)],
-    ['DeviceModel', text(device?.model)],
-    ['MessageId', inputs.uuid()],
-    ['OsVersion', text(device?.osRelease)],
-    ['User-Agent', encodeComponent(agentText(device, inputs.toolkitWord))],
-    ['AppPkg', inputs.packageName],
-    ['AppVersion', text(session.appVersion) || '3.0.0'],
-    ['Authorization', `Bearer ${text(session.token)}`],
-  ]);
-  const sorted = keySort(map);
+  const sorted = appSignSet.entries(sessionValuesOf(inputs), inputs.uuid(), String(inputs.timestampMs));
   const q = inputs.path.indexOf('?');
   const signedPath = q < 0 ? inputs.path : inputs.path.slice(0, q);
   const signatureText = `${joinEntries(sorted)}AppKey=${inputs.keys.appKeyA}Url=${encodeComponent(signedPath)}`;
