@@ -25,8 +25,21 @@ const runsInNode = typeof process !== 'undefined' && typeof process.versions?.no
 /** axios's own adapter; under Node (tests, tools) its http adapter, which may set every header. */
 const axiosAdapter = axios.getAdapter(runsInNode ? ['http', 'fetch', 'xhr'] : ['xhr', 'fetch', 'http']);
 
-export const directTransport: Transport = (config, uri) =>
-  axiosAdapter({ ...config, baseURL: undefined, url: uri, params: undefined });
+/** The own properties of `source` on a plain object. */
+function copyOwn<T extends object>(source: T): T {
+  const out = {} as T;
+  for (const key of Object.keys(source) as (keyof T)[]) out[key] = source[key];
+  return out;
+}
+
+export const directTransport: Transport = (config, uri) => {
+  // copied key by key: spreading axios's null-prototype config costs several times as much on every request
+  const sent = copyOwn(config);
+  sent.baseURL = undefined;
+  sent.url = uri;
+  sent.params = undefined;
+  return axiosAdapter(sent);
+};
 
 const headerText = (headers: InternalAxiosRequestConfig['headers']): Record<string, string> => {
   const out: Record<string, string> = {};
