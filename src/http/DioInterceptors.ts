@@ -2,12 +2,7 @@
  * The first stage: adds the family's headers and signatures and the family's
  * base URL to every request, and wraps every response in a DioResponse.
  */
-import {
-  AxiosHeaders,
-  type AxiosHeaderValue,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { settings as appSettings, type Settings } from '../config/settings';
 import { getPackageName, UserUtil } from '../host/UserUtil';
 import { DioResponse } from './DioResponse';
@@ -25,6 +20,9 @@ export interface SigningSource {
 export const systemSigningSource: SigningSource = { now: () => Date.now(), uuid: getUUid };
 
 export class DioInterceptors implements Stage {
+  /** Made once, not per request. */
+  private readonly uuid = (): string => this.source.uuid();
+
   constructor(
     private readonly source: SigningSource = systemSigningSource,
     private readonly config: Settings = appSettings,
@@ -42,20 +40,17 @@ export class DioInterceptors implements Stage {
       packageName,
       toolkitWord: this.config.toolkitWord,
       timestampMs: this.source.now(),
-      uuid: () => this.source.uuid(),
+      uuid: this.uuid,
       keys: this.config,
       path: request.url ?? '',
       query: (request.params as QueryMap | undefined) ?? {},
       body: request.data,
     });
-    // Rebuilt in one go, so that the family's headers go out in their own order after the others.
-    const own = new Set(signed.headers.map(([name]) => name.toLowerCase()));
-    const headers: Record<string, AxiosHeaderValue> = {};
-    for (const [name, value] of Object.entries(request.headers.toJSON())) {
-      if (!own.has(name.toLowerCase())) headers[name] = value;
-    }
-    for (const [name, value] of signed.headers) headers[name] = value;
-    request.headers = AxiosHeaders.from(headers);
+    // The family's headers replace any of the same name (in any case) and go out in their own
+    // order after the others: a header set after a delete comes last.
+    const headers = request.headers;
+    for (const [name] of signed.headers) headers.delete(name);
+    for (const [name, value] of signed.headers) headers.set(name, value);
     request.baseURL = familyBaseUrl(family, session, this.config.trnvHeaderDefaultUrl);
     return request;
   }

@@ -17,15 +17,16 @@ export const queryValue = (value: unknown): string | undefined => {
 export function serializeQuery(params: QueryMap | undefined | null): string {
   if (!params) return '';
   const parts: string[] = [];
-  const add = (key: string, value: unknown): void => {
-    const text = queryValue(value);
-    if (text !== undefined) parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
-  };
   for (const [key, value] of Object.entries(params)) {
-    if (Array.isArray(value)) for (const item of value) add(key, item);
-    else add(key, value);
+    if (Array.isArray(value)) for (const item of value) addPart(parts, key, item);
+    else addPart(parts, key, value);
   }
   return parts.join('&');
+}
+
+function addPart(parts: string[], key: string, value: unknown): void {
+  const text = queryValue(value);
+  if (text !== undefined) parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
 }
 
 export interface UrlParts {
