@@ -14,8 +14,8 @@ import { pageScript } from './pageScript';
 export interface NativeHostOptions {
   origin: string;
   session: Record<string, string>;
-  /** Answers some HTTP calls itself (generated pages); undefined lets the request go out. */
-  answerHttp?: (params: HttpCallParams) => HttpCallValue | undefined;
+  /** Answers some HTTP calls itself (generated pages), maybe later; undefined lets the request go out. */
+  answerHttp?: (params: HttpCallParams) => HttpCallValue | undefined | Promise<HttpCallValue | undefined>;
 }
 
 type ModuleMessage = { type?: unknown; id?: unknown; method?: unknown; params?: unknown };
@@ -103,7 +103,7 @@ export class NativeHost {
   /** Performs a request from Node; `reply` receives the value of the answer. */
   async carry(id: string, params: HttpCallParams, reply: (value: HttpCallValue) => void): Promise<void> {
     if (!id.startsWith('floor-')) this.httpCalls.push(params);
-    const own = this.options.answerHttp?.(params);
+    const own = await this.options.answerHttp?.(params);
     if (own) return reply(own);
     try {
       reply(

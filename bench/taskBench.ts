@@ -48,17 +48,23 @@ export function answerLongList(params: HttpCallParams): HttpCallValue | undefine
   };
 }
 
-type TaskWatch = { longTasks: number[]; longestPause: number; stop: boolean };
+type TaskWatch = {
+  longTasks: number[];
+  longestPause: number;
+  /** Page clock at the start of the longest pause (the trace shows what ran then). */
+  longestFrom: number;
+  stop: boolean;
+};
 
 /**
  * Watches the main thread: a chain of tiny messages runs whenever the thread
  * is free, so the longest pause between two of them is the longest stretch of
  * other work (script, style, layout, paint); long-task entries come beside.
  */
-async function watchTasks(host: NativeHost): Promise<void> {
+export async function watchTasks(host: NativeHost): Promise<void> {
   await host.page.evaluate(() => {
     const w = window as unknown as { taskWatch: TaskWatch };
-    const watch: TaskWatch = { longTasks: [], longestPause: 0, stop: false };
+    const watch: TaskWatch = { longTasks: [], longestPause: 0, longestFrom: 0, stop: false };
     w.taskWatch = watch;
     try {
       new PerformanceObserver((entries) => {
@@ -71,7 +77,10 @@ async function watchTasks(host: NativeHost): Promise<void> {
     let last = performance.now();
     channel.port1.onmessage = () => {
       const now = performance.now();
-      watch.longestPause = Math.max(watch.longestPause, now - last);
+      if (now - last > watch.longestPause) {
+        watch.longestPause = now - last;
+        watch.longestFrom = last;
+      }
       last = now;
       if (!watch.stop) channel.port2.postMessage(null);
     };
@@ -81,7 +90,7 @@ async function watchTasks(host: NativeHost): Promise<void> {
 }
 
 /** The longest pause while idle, then the watch starts afresh. */
-const idlePause = (host: NativeHost): Promise<number> =>
+export const idlePause = (host: NativeHost): Promise<number> =>
   host.page.evaluate(() => {
     const w = window as unknown as { taskWatch: TaskWatch };
     const pause = w.taskWatch.longestPause;
@@ -90,7 +99,7 @@ const idlePause = (host: NativeHost): Promise<number> =>
     return pause;
   });
 
-async function stopWatch(host: NativeHost, label: string, idle: number): Promise<number> {
+export async function stopWatch(host: NativeHost, label: string, idle: number): Promise<number> {
   await host.page.waitForTimeout(400);
   const { longTasks, longestPause } = await host.page.evaluate(() => {
     const w = window as unknown as { taskWatch: TaskWatch };
@@ -104,36 +113,85 @@ async function stopWatch(host: NativeHost, label: string, idle: number): Promise
   return Math.max(longestPause, ...longTasks);
 }
 
+/** The list asks for pages of this many rows. */
+const pageSize = 10;
+
+/** Every card of the next page is built (they may come a few per frame). */
+const nextPageBuilt = (host: NativeHost, before: number) =>
+  host.page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid=order-card]').length >= n,
+    before + pageSize,
+  );
+
 export const cardCount = (host: NativeHost) => host.page.locator('[data-testid=order-card]').count();
 
+/** The list opened, its first page built. */
 export async function openList(host: NativeHost): Promise<void> {
   await host.deliver({ type: 'open', route: '/roomOrder', args: {} });
-  await host.page.waitForSelector('[data-testid=order-card]');
+  await nextPageBuilt(host, 0);
 }
 
-export async function appendPage(host: NativeHost): Promise<void> {
-  const before = await cardCount(host);
-  await host.page.evaluate(() => {
+const scrollToEnd = (host: NativeHost) =>
+  host.page.evaluate(() => {
     const scroller = document.querySelector('[data-testid=order-list]');
     scroller?.scrollTo({ top: scroller.scrollHeight });
   });
-  await host.page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid=order-card]').length > n,
-    before,
-  );
+
+export async function appendPage(host: NativeHost): Promise<void> {
+  const before = await cardCount(host);
+  await scrollToEnd(host);
+  await nextPageBuilt(host, before);
+}
+
+/**
+ * Generated order list pages whose answer can be held back: the next page's
+ * request is out, the scroll that asked for it has come to rest, and only then
+ * does the watch start and the answer arrive.
+ */
+export class HeldPages {
+  private held: Promise<void> | null = null;
+  private release = () => {};
+  private asked = () => {};
+
+  readonly answer = async (params: HttpCallParams): Promise<HttpCallValue | undefined> => {
+    const value = answerLongList(params);
+    if (value && this.held) {
+      this.asked();
+      await this.held;
+    }
+    return value;
+  };
+
+  /** Holds the next page; resolves once it has been asked for. */
+  holdNext(): Promise<void> {
+    this.held = new Promise((done) => (this.release = done));
+    return new Promise((done) => (this.asked = done));
+  }
+
+  answerNow(): void {
+    this.held = null;
+    this.release();
+  }
 }
 
 /** The longest task while page 31 is appended to 300 rows; `cpu` slows the CPU for the append only. */
 export async function benchAppend(env: BenchEnv, cpu: number): Promise<number> {
-  const host = await startModule(env, 1, answerLongList);
+  const pages = new HeldPages();
+  const host = await startModule(env, 1, pages.answer);
   try {
     await openList(host);
     while ((await cardCount(host)) < 300) await appendPage(host);
     if (cpu !== 1) await throttle(host, cpu);
+    const before = await cardCount(host);
+    // The scroll to the end is no part of the append: it jumps a screen and more in one frame,
+    // as no finger does; the watch starts when the next page has been asked for.
+    const asked = pages.holdNext();
+    await scrollToEnd(host);
+    await asked;
     await watchTasks(host);
     const idle = await idlePause(host);
-    const before = await cardCount(host);
-    await appendPage(host);
+    pages.answerNow();
+    await nextPageBuilt(host, before);
     return await stopWatch(host, `append to ${before} rows at ${cpu}× CPU`, idle);
   } finally {
     await host.page.context().close();

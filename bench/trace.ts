@@ -18,7 +18,14 @@ import { buildServer } from '../server/app';
 import { setServiceDelay, settle, startModule, throttle, type BenchEnv } from './browserEnv';
 import { back, openList, tapFirstCard } from './openBench';
 import type { NativeHost } from './nativeHost';
-import { answerLongList, appendPage, cardCount, openList as openLongList, tap } from './taskBench';
+import {
+  answerLongList,
+  appendPage,
+  cardCount,
+  openList as openLongList,
+  tap,
+  watchTasks,
+} from './taskBench';
 
 interface TraceEvent {
   name: string;
@@ -116,10 +123,24 @@ async function traced(
 
 /** Marks around an action the page does not time itself (an append, a tap). */
 async function marked(host: NativeHost, action: () => Promise<void>): Promise<undefined> {
-  await host.page.evaluate(() => performance.mark('bench-start'));
+  await watchTasks(host);
+  const at = await host.page.evaluate(() => {
+    performance.mark('bench-start');
+    const w = window as unknown as { taskWatch: { longestPause: number } };
+    w.taskWatch.longestPause = 0;
+    return performance.now();
+  });
   await action();
   await host.page.waitForTimeout(400);
-  await host.page.evaluate(() => performance.mark('bench-painted'));
+  const { longestPause, longestFrom } = await host.page.evaluate(() => {
+    performance.mark('bench-painted');
+    const w = window as unknown as {
+      taskWatch: { longestPause: number; longestFrom: number; stop: boolean };
+    };
+    w.taskWatch.stop = true;
+    return w.taskWatch;
+  });
+  console.log(`longest pause ${longestPause.toFixed(1)} ms, from ${(longestFrom - at).toFixed(1)} ms`);
   return undefined;
 }
 
@@ -155,11 +176,12 @@ async function traceOpen(
 async function traceAppend(browser: Browser, env: BenchEnv, cpu: number, file: string) {
   const host = await startModule(env, 1, answerLongList);
   await openLongList(host);
-  while ((await cardCount(host)) < 300) await appendPage(host);
+  const rows = Number(process.env.BENCH_ROWS ?? 300);
+  while ((await cardCount(host)) < rows) await appendPage(host);
   await throttle(host, cpu);
   await settle(host);
   await traced(browser, host, file, () => marked(host, () => appendPage(host)));
-  console.log(`append to 300 rows at ${cpu}× CPU`);
+  console.log(`append to ${rows} rows at ${cpu}× CPU`);
   return host;
 }
 

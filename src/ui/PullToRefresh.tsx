@@ -81,7 +81,9 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
   }, [scrollRef]);
 
   return (
-    <div ref={bodyRef} className={styles.body}>
+    // No will-change on the body: it would keep the whole list (66 000 px at 300 rows) as one
+    // layer to re-layer in every frame that adds a card; a pull's translate3d lifts it while it moves.
+    <div ref={bodyRef}>
       <div className={styles.head} style={{ height: headHeight, marginTop: -headHeight }} aria-live="polite">
         {statusText[status]}
       </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { EmptyState, FailedState, LoadingState } from '../../../ui/ListStates';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { Spinner } from '../../../ui/Spinner';
@@ -119,15 +119,49 @@ const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor }: R
     }
     return <EmptyState testId="order-list-empty" />;
   }
+  const blocks = [];
+  for (let from = 0; from < shown; from += cardsPerBlock) {
+    const blockRows = rows.slice(from, Math.min(shown, from + cardsPerBlock));
+    blocks.push(<CardBlock key={from} rows={blockRows} from={from} onOpen={onOpen} />);
+  }
   return (
     <>
-      {rows.slice(0, shown).map((row, i) => (
-        <RoomOrderListItemView key={i} row={row} index={i} onOpen={onOpen} />
-      ))}
+      {blocks}
       {rows.length >= footerFrom && <Footer controller={controller} />}
     </>
   );
 });
+
+/**
+ * Cards in blocks of a page each: a new page lays out and paints one new block
+ * beside blocks the browser keeps as they were (300 loose cards made every
+ * appended card cost a pass over all of them), and React skips the blocks
+ * whose rows are the same.
+ */
+const cardsPerBlock = 10;
+
+interface CardBlockProps {
+  rows: readonly Records[];
+  /** The list index of the block's first row. */
+  from: number;
+  onOpen: (row: Records) => void;
+}
+
+const sameRows = (a: CardBlockProps, b: CardBlockProps): boolean =>
+  a.from === b.from &&
+  a.onOpen === b.onOpen &&
+  a.rows.length === b.rows.length &&
+  a.rows.every((row, i) => row === b.rows[i]);
+
+const CardBlock = memo(function CardBlock({ rows, from, onOpen }: CardBlockProps) {
+  return (
+    <div className={styles.block}>
+      {rows.map((row, i) => (
+        <RoomOrderListItemView key={from + i} row={row} index={from + i} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+}, sameRows);
 
 const Footer = observer(function Footer({ controller }: { controller: RoomOrderController }) {
   let content;

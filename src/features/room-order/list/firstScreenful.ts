@@ -7,22 +7,44 @@ import { useEffect, useState } from 'react';
 export const firstScreenful = 3;
 
 /**
- * How many rows of `rows` to build now: a list that has just arrived shows
- * its first screenful in the next frame, and the rest is built once that
- * frame is on screen. Rows appended to a list shown in full are built at once,
- * and so is every row when `allAtOnce` (a reload that keeps the user's place).
+ * Cards added per frame after that, for the rest of a new list and for rows
+ * appended by the next page: a cheap phone lays out and paints a few cards in
+ * a frame, ten at once would stall a scroll.
+ */
+export const cardsPerFrame = 2;
+
+interface Built {
+  list: readonly unknown[] | null;
+  count: number;
+}
+
+/**
+ * How many rows of `rows` to build now. A list that has just arrived (another
+ * array) shows its first screenful in the next frame; once that is on screen,
+ * `cardsPerFrame` more are built each frame until all are. Rows appended to
+ * the same array are added the same way. With `allAtOnce` (a reload that keeps
+ * the user's place) every row is built at once: the card and its offset need them.
  */
 export function useShownRowCount(rows: readonly unknown[], allAtOnce = false): number {
-  const [fullList, setFullList] = useState<readonly unknown[] | null>(null);
-  const complete = allAtOnce || fullList === rows || rows.length <= firstScreenful;
+  const [built, setBuilt] = useState<Built>({ list: null, count: 0 });
+  const sameList = built.list === rows;
+  const count = allAtOnce ? rows.length : Math.min(rows.length, sameList ? built.count : firstScreenful);
+  const complete = count >= rows.length;
   useEffect(() => {
-    if (complete) return;
-    // Two frame callbacks: the first screenful has been painted and presented
-    // before the cards below it make the next frame heavier.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setFullList(rows));
-    });
+    if (complete) {
+      if (!sameList || built.count !== count) setBuilt({ list: rows, count });
+      return;
+    }
+    // The first screenful of a new list waits one frame more: it is painted
+    // and presented before the cards below make a frame heavier.
+    let frame = 0;
+    const after = (frames: number) => {
+      frame = requestAnimationFrame(() =>
+        frames > 1 ? after(frames - 1) : setBuilt({ list: rows, count: count + cardsPerFrame }),
+      );
+    };
+    after(sameList ? 1 : 2);
     return () => cancelAnimationFrame(frame);
-  }, [rows, complete]);
-  return complete ? rows.length : firstScreenful;
+  }, [rows, count, complete, sameList, built.count]);
+  return count;
 }

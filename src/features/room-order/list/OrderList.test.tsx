@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  fixtureRows,
+  pageOf,
+  prepareModule,
+  startOrderListDouble,
+  type OrderListDouble,
+} from '../../../testing/moduleUnderTest';
+import { openTestPage } from '../../../testing/testPages';
+import { recordOverlay } from '../../../ui/overlay';
+import { getRoomOrderStatus } from '../shared/roomOrderStatus';
+import { cardsPerFrame, firstScreenful } from './firstScreenful';
+import { OrderList } from './OrderList';
+import { RoomOrderController } from './RoomOrderController';
+
+// Every card asks for its status icon once per render: the count of calls is the count of card renders.
+vi.mock('../shared/roomOrderStatus', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../shared/roomOrderStatus')>();
+  return { ...actual, getRoomOrderStatus: vi.fn(actual.getRoomOrderStatus) };
+});
+const cardRenders = vi.mocked(getRoomOrderStatus);
+
+/** Animation frames run only when the test says. */
+let frames = new Map<number, FrameRequestCallback>();
+let lastHandle = 0;
+const nextFrame = () =>
+  act(() => {
+    const due = [...frames.values()];
+    frames = new Map();
+    for (const callback of due) callback(0);
+  });
+const cards = () => screen.queryAllByTestId('order-card');
+
+let double: OrderListDouble;
+let overlay: ReturnType<typeof recordOverlay>;
+beforeAll(async () => {
+  double = await startOrderListDouble();
+  // jsdom lays nothing out and has no scrolling to go with it.
+  Object.defineProperty(HTMLElement.prototype, 'scrollTo', { configurable: true, value: () => undefined });
+});
+afterAll(() => double.server.close());
+beforeEach(() => {
+  overlay = recordOverlay();
+  prepareModule(double.server);
+  double.rows = fixtureRows(35);
+  double.respond = (query) => pageOf(double.rows, query);
+  frames = new Map();
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.set(++lastHandle, callback);
+    return lastHandle;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.delete(handle));
+});
+afterEach(() => {
+  cleanup();
+  overlay.restore();
+  vi.unstubAllGlobals();
+});
+
+async function listWithFirstPage(): Promise<RoomOrderController> {
+  const controller = new RoomOrderController(openTestPage({}));
+  controller.onInit();
+  render(<OrderList controller={controller} onOpen={() => undefined} />);
+  await act(() => controller.getRoomOrderList(true));
+  return controller;
+}
+
+/** Runs frames until the list builds no more cards; the counts after each frame. */
+function framesUntilBuilt(): number[] {
+  const counts = [];
+  while (frames.size > 0) {
+    nextFrame();
+    counts.push(cards().length);
+  }
+  return counts;
+}
+
+describe('the order list builds its cards a few per frame', () => {
+  it('a new page shows its first screenful at once, then a few more cards each frame', async () => {
+    await listWithFirstPage();
+    expect(cards()).toHaveLength(firstScreenful);
+    const counts = [firstScreenful, ...framesUntilBuilt()];
+    // The first screenful is on screen for a frame before the next cards come.
+    expect(counts[1]).toBe(firstScreenful);
+    const added = counts.slice(1).map((n, i) => n - counts[i]);
+    expect(Math.max(...added)).toBeLessThanOrEqual(cardsPerFrame);
+    expect(cards()).toHaveLength(10);
+  });
+
+  it('an appended page adds its cards over the next frames and renders no earlier card again', async () => {
+    const controller = await listWithFirstPage();
+    framesUntilBuilt();
+    cardRenders.mockClear();
+    await act(() => controller.loadMore());
+    expect(cards()).toHaveLength(10);
+    framesUntilBuilt();
+    expect(cards()).toHaveLength(20);
+    expect(cards()[19].textContent).toContain(String(double.rows[19].childOrderNo));
+    expect(cardRenders).toHaveBeenCalledTimes(10);
+  });
+
+  it('a reload that keeps the place builds every card at once', async () => {
+    const controller = await listWithFirstPage();
+    framesUntilBuilt();
+    await act(() => controller.loadMore());
+    framesUntilBuilt();
+    await act(() => controller.reloadFromFirstPage({ at: 'keep' }));
+    expect(cards()).toHaveLength(20);
+  });
+});
