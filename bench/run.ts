@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium';
 import { buildServer } from '../server/app';
-import { setServiceDelay, type BenchEnv } from './browserEnv';
+import { list, median, setServiceDelay, type BenchEnv } from './browserEnv';
 import { bundleSizes, printBundleSizes } from './bundleSizes';
 import { benchHttp } from './http';
 import { benchDetailOpen, benchListOpen, type OpenFigures } from './openBench';
@@ -80,12 +80,21 @@ async function detailOpens(summary: Summary, env: BenchEnv): Promise<void> {
   setServiceDelay(env, null);
 }
 
+/** Runs of each task figure: one run swings by half on a busy machine, the median holds. */
+const taskRuns = 5;
+
+async function medianTask(run: () => Promise<number>): Promise<{ value: number; note: string }> {
+  const values: number[] = [];
+  for (let i = 0; i < taskRuns; i++) values.push(await run());
+  return { value: median(values), note: `median of ${taskRuns}: ${list(values)} ms` };
+}
+
 async function longestTasks(summary: Summary, env: BenchEnv): Promise<void> {
-  section('longest task of the order list');
+  section(`longest task of the order list (${taskRuns} runs each)`);
   for (const cpu of [1, 4]) {
     summary.add({
       name: `append page 31 to 300 rows, ${cpu}x CPU`,
-      value: await benchAppend(env, cpu),
+      ...(await medianTask(() => benchAppend(env, cpu))),
       unit: 'ms',
       goal: { op: '<', limit: 50 },
     });
@@ -93,7 +102,7 @@ async function longestTasks(summary: Summary, env: BenchEnv): Promise<void> {
   for (const cpu of [1, 4]) {
     summary.add({
       name: `filter panel first open, ${cpu}x CPU`,
-      value: await benchFilterPanel(env, cpu),
+      ...(await medianTask(() => benchFilterPanel(env, cpu))),
       unit: 'ms',
       goal: cpu === 4 ? { op: '<', limit: 50 } : undefined,
     });

@@ -99,8 +99,13 @@ export const idlePause = (host: NativeHost): Promise<number> =>
     return pause;
   });
 
-export async function stopWatch(host: NativeHost, label: string, idle: number): Promise<number> {
-  await host.page.waitForTimeout(400);
+/**
+ * Lets the moment run out for `ms` (Node's clock: nothing polls in the page
+ * meanwhile, where Playwright's waits query the document in every frame), then
+ * stops the watch and prints what it saw.
+ */
+export async function stopWatch(host: NativeHost, label: string, idle: number, ms = 400): Promise<number> {
+  await host.page.waitForTimeout(ms);
   const { longTasks, longestPause } = await host.page.evaluate(() => {
     const w = window as unknown as { taskWatch: TaskWatch };
     w.taskWatch.stop = true;
@@ -191,8 +196,9 @@ export async function benchAppend(env: BenchEnv, cpu: number): Promise<number> {
     await watchTasks(host);
     const idle = await idlePause(host);
     pages.answerNow();
-    await nextPageBuilt(host, before);
-    return await stopWatch(host, `append to ${before} rows at ${cpu}× CPU`, idle);
+    const longest = await stopWatch(host, `append to ${before} rows at ${cpu}× CPU`, idle, 1000);
+    if ((await cardCount(host)) < before + pageSize) throw new Error('the next page was not built in time');
+    return longest;
   } finally {
     await host.page.context().close();
   }
@@ -226,8 +232,9 @@ export async function benchFilterPanel(env: BenchEnv, cpu: number): Promise<numb
     await watchTasks(host);
     const idle = await idlePause(host);
     await tap(host, x, y);
-    await host.page.waitForSelector('[data-testid=order-filter]', { state: 'visible' });
-    return await stopWatch(host, `filter panel's first open at ${cpu}× CPU`, idle);
+    const longest = await stopWatch(host, `filter panel's first open at ${cpu}× CPU`, idle, 600);
+    if (!(await host.page.getByTestId('order-filter').isVisible())) throw new Error('the panel did not open');
+    return longest;
   } finally {
     await host.page.context().close();
   }

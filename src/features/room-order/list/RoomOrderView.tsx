@@ -30,7 +30,9 @@ const FilterButton = observer(function FilterButton({ controller }: Props) {
       className={controller.isFilter ? `${styles.filterButton} ${styles.filterActive}` : styles.filterButton}
       onClick={() => {
         controller.clearTextFieldFocus();
-        controller.dropSelectController?.show();
+        // The tap's task ends first: the panel's render then shares a pause with its first frame
+        // only, not with the tap's events as well (one long stall on a slow phone).
+        setTimeout(() => controller.dropSelectController?.show(), 0);
       }}
     >
       高级搜索
