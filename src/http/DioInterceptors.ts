@@ -48,9 +48,9 @@ export class DioInterceptors implements Stage {
     });
     // The family's headers replace any of the same name (in any case) and go out in their own
     // order after the others: a header set after a delete comes last.
-    const headers = request.headers;
-    for (const [name] of signed.headers) headers.delete(name);
-    for (const [name, value] of signed.headers) headers.set(name, value);
+    const own = Object.fromEntries(signed.headers);
+    request.headers.delete(Object.keys(own));
+    request.headers.set(own);
     request.baseURL = familyBaseUrl(family, session, this.config.trnvHeaderDefaultUrl);
     return request;
   }

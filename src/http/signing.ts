@@ -98,7 +98,7 @@ const text = (value: string | null | undefined): string => value ?? '';
 
 const joinEntries = (entries: HeaderList): string => {
   let out = '';
-  for (const [key, value] of entries) out += `${key}=${value}`;
+  for (const entry of entries) out += `${entry[0]}=${entry[1]}`;
   return out;
 };
 
@@ -137,8 +137,11 @@ const sessionValuesOf = ({ session, device, toolkitWord, packageName }: SigningI
   packageName,
 });
 
-const sameValues = (a: SessionValues, b: SessionValues): boolean =>
-  (Object.keys(a) as (keyof SessionValues)[]).every((key) => a[key] === b[key]);
+function sameValues(a: SessionValues, b: SessionValues): boolean {
+  let key: keyof SessionValues;
+  for (key in a) if (a[key] !== b[key]) return false;
+  return true;
+}
 
 /**
  * Within a session a signed set changes only in its "MessageId" and
@@ -149,6 +152,8 @@ const sameValues = (a: SessionValues, b: SessionValues): boolean =>
 class SessionSet {
   private madeOf: SessionValues | undefined;
   private sorted: HeaderList = [];
+  private messageIdAt = -1;
+  private timestampAt = -1;
 
   /** `build` makes the set from the session's values alone, with "" where a request puts its own. */
   constructor(private readonly build: (values: SessionValues) => Map<string, string>) {}
@@ -156,12 +161,14 @@ class SessionSet {
   entries(values: SessionValues, messageId: string, timestamp = ''): HeaderList {
     if (!this.madeOf || !sameValues(this.madeOf, values)) {
       this.sorted = [...keySort(this.build(values))];
+      this.messageIdAt = this.sorted.findIndex(([key]) => key === 'MessageId');
+      this.timestampAt = this.sorted.findIndex(([key]) => key === 'Timestamp');
       this.madeOf = values;
     }
-    return this.sorted.map(([key, value]) => [
-      key,
-      key === 'MessageId' ? messageId : key === 'Timestamp' ? timestamp : value,
-    ]);
+    const out = this.sorted.slice();
+    out[this.messageIdAt] = ['MessageId', messageId];
+    if (this.timestampAt >= 0) out[this.timestampAt] = ['Timestamp', timestamp];
+    return out;
   }
 }
 
@@ -220,12 +227,9 @@ function vantoraAppSign(inputs: SigningInputs): SignedHeaders {
   const signedPath = q < 0 ? inputs.path : inputs.path.slice(0, q);
   const signatureText = `${joinEntries(sorted)}AppKey=${inputs.keys.appKeyA}Url=${encodeComponent(signedPath)}`;
   return {
-    headers: [
-      ...sorted,
-      ['Signature', signatureOf(signatureText)],
-      ...pagingHeaders(inputs.query),
+    headers: sorted.concat([['Signature', signatureOf(signatureText)]], pagingHeaders(inputs.query), [
       ['AppType', '4'],
-    ],
+    ]),
     signatureText,
   };
 }
@@ -239,7 +243,7 @@ export function getPMSHeaders(inputs: SigningInputs): SignedHeaders {
     ['Content-Type', 'application/json;charset=utf-8'],
   ];
   const signed = vantoraAppSign(inputs);
-  return { ...signed, headers: [...own, ...signed.headers] };
+  return { headers: own.concat(signed.headers), signatureText: signed.signatureText };
 }
 
 /** The body as the gateway signs it: compact JSON in the body's own key order, null when there is none. */
@@ -272,5 +276,5 @@ export function getVLRHeaders(inputs: SigningInputs): SignedHeaders {
     ['mod-sign', md5Hex(gatewayText)],
   ];
   const signed = vantoraAppSign(inputs);
-  return { headers: [...own, ...signed.headers], signatureText: signed.signatureText, gatewayText };
+  return { headers: own.concat(signed.headers), signatureText: signed.signatureText, gatewayText };
 }
