@@ -19,7 +19,6 @@ import { transportErrorMessage, transportFailureOf } from './transportErrors';
 import { familyRule } from './families';
 import { reportFailure } from './failureSink';
 import { DioBaseTyp, failureCode, ResponseModel, ResponType, type DioMethod, type QueryMap } from './types';
-import { serializeQuery } from './url';
 import { isRecord } from '../util/isRecord';
 
 export interface DioUtilOptions {
@@ -85,7 +84,7 @@ export class DioUtil {
       responseType: 'text',
       transformRequest: [(data: unknown) => DioTransformer.transformRequest(data)],
       transformResponse: [(data: unknown) => DioTransformer.transformResponse(data)],
-      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
+      // the adapter sends the address the stages saw (url.ts puts base URL, path and query together)
       adapter: sendRequest,
       validateStatus: (status) => status >= 200 && status < 300,
       // run request stages in the order attached (axios runs them last-first by default)

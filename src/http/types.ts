@@ -27,6 +27,13 @@ export enum ResponType {
  */
 export type TransportFailure = 'noConnection' | 'timeout';
 
+/** Envelope keys that may be missing or null, else must have their type. */
+const optionalEnvelopeKeys = [
+  ['errorCode', 'string'],
+  ['ok', 'boolean'],
+  ['successWithData', 'boolean'],
+] as const;
+
 /** The decoded result envelope of every service. */
 export class ResponseModel {
   code: number | null = null;
@@ -44,11 +51,7 @@ export class ResponseModel {
     const code = map.code;
     if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code)))
       return undefined;
-    for (const [key, type] of [
-      ['errorCode', 'string'],
-      ['ok', 'boolean'],
-      ['successWithData', 'boolean'],
-    ] as const) {
+    for (const [key, type] of optionalEnvelopeKeys) {
       const v = map[key];
       if (v !== undefined && v !== null && typeof v !== type) return undefined;
     }
