@@ -136,7 +136,7 @@ export async function openList(host: NativeHost): Promise<void> {
   await nextPageBuilt(host, 0);
 }
 
-const scrollToEnd = (host: NativeHost) =>
+export const scrollToEnd = (host: NativeHost) =>
   host.page.evaluate(() => {
     const scroller = document.querySelector('[data-testid=order-list]');
     scroller?.scrollTo({ top: scroller.scrollHeight });

@@ -19,10 +19,11 @@ import { setServiceDelay, settle, startModule, throttle, type BenchEnv } from '.
 import { back, openList, tapFirstCard } from './openBench';
 import type { NativeHost } from './nativeHost';
 import {
-  answerLongList,
+  HeldPages,
   appendPage,
   cardCount,
   openList as openLongList,
+  scrollToEnd,
   tap,
   watchTasks,
 } from './taskBench';
@@ -131,7 +132,7 @@ async function marked(host: NativeHost, action: () => Promise<void>): Promise<un
     return performance.now();
   });
   await action();
-  await host.page.waitForTimeout(400);
+  await host.page.waitForTimeout(800);
   const { longestPause, longestFrom } = await host.page.evaluate(() => {
     performance.mark('bench-painted');
     const w = window as unknown as {
@@ -174,13 +175,17 @@ async function traceOpen(
 
 /** Page 31 appended to 300 rows, the CPU slowed for the append only. */
 async function traceAppend(browser: Browser, env: BenchEnv, cpu: number, file: string) {
-  const host = await startModule(env, 1, answerLongList);
+  const pages = new HeldPages();
+  const host = await startModule(env, 1, pages.answer);
   await openLongList(host);
   const rows = Number(process.env.BENCH_ROWS ?? 300);
   while ((await cardCount(host)) < rows) await appendPage(host);
   await throttle(host, cpu);
+  const asked = pages.holdNext();
+  await scrollToEnd(host);
+  await asked;
   await settle(host);
-  await traced(browser, host, file, () => marked(host, () => appendPage(host)));
+  await traced(browser, host, file, () => marked(host, () => Promise.resolve(pages.answerNow())));
   console.log(`append to ${rows} rows at ${cpu}× CPU`);
   return host;
 }

@@ -204,6 +204,8 @@ test('a swipe turns to the next tab; a pull at the top reloads page 1', async ({
   await drag(frame, 'order-list', 200, 0);
   await expect(selectedTab(frame)).toContainText('今日预抵');
   await expect.poll(async () => (await orderQueries(request)).at(-1)?.type).toBe('ARRIVE_TODAY');
+  // The page's cards come a few per frame: the scroll goes to the end of all of them.
+  await expect(cards(frame)).toHaveCount(10);
 
   await scrollToEnd(frame, page);
   await expect(cards(frame)).toHaveCount(20);

@@ -8,10 +8,11 @@ export const firstScreenful = 3;
 
 /**
  * Cards added per frame after that, for the rest of a new list and for rows
- * appended by the next page: a cheap phone lays out and paints a few cards in
- * a frame, ten at once would stall a scroll.
+ * appended by the next page: one new card is what a cheap phone lays out and
+ * paints within a frame's pause (ten at once stalled a scroll for 100 ms at
+ * 4× CPU); a page is complete ten frames later, below what the user sees.
  */
-export const cardsPerFrame = 2;
+export const cardsPerFrame = 1;
 
 interface Built {
   list: readonly unknown[] | null;
