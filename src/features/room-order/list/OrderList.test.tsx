@@ -77,8 +77,8 @@ function framesUntilBuilt(): number[] {
   return counts;
 }
 
-describe('the order list builds its cards a few per frame', () => {
-  it('a new page shows its first screenful at once, then a few more cards each frame', async () => {
+describe('the order list builds its cards over frames', () => {
+  it('a new page shows its first screenful at once, then the next cards frame by frame', async () => {
     await listWithFirstPage();
     expect(cards()).toHaveLength(firstScreenful);
     const counts = [firstScreenful, ...framesUntilBuilt()];
