@@ -4,7 +4,7 @@
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { settings as appSettings, type Settings } from '../config/settings';
-import { getPackageName, UserUtil } from '../host/UserUtil';
+import { UserUtil } from '../host/UserUtil';
 import { DioResponse } from './DioResponse';
 import { familyBaseUrl, signRequest } from './families';
 import { getUUid } from './signing';
@@ -28,16 +28,15 @@ export class DioInterceptors implements Stage {
     private readonly config: Settings = appSettings,
   ) {}
 
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const family = request.serviceFamily ?? DioBaseTyp.tRNV;
-    const packageName = await getPackageName();
     // read now, so a session pushed by the host applies to the very next request
     const user = UserUtil.get();
     const session = user.snapshot();
     const signed = signRequest(family, {
       session,
       device: user.deviceInfo,
-      packageName,
+      packageName: request.packageName ?? '',
       toolkitWord: this.config.toolkitWord,
       timestampMs: this.source.now(),
       uuid: this.uuid,

@@ -4,7 +4,7 @@
  * the caller as an exception.
  */
 import axios, { type AxiosInstance } from 'axios';
-import { UserUtil } from '../host/UserUtil';
+import { getPackageName, UserUtil } from '../host/UserUtil';
 import { debugLog } from '../util/debugLog';
 import { CookieJar, CookieManager } from './CookieManager';
 import { DioCacheInterceptors, isAnsweredFromStore, type RequestExtra } from './DioCacheInterceptors';
@@ -99,7 +99,8 @@ export class DioUtil {
       this.cache,
     ];
     for (const stage of stages) {
-      dio.interceptors.request.use((request) => stage.onRequest(request));
+      // synchronous: axios then runs the request stages in one go instead of a promise step each
+      dio.interceptors.request.use((request) => stage.onRequest(request), undefined, { synchronous: true });
       dio.interceptors.response.use(
         (response) => (isAnsweredFromStore(response) ? response : stage.onResponse(response)),
         (error: unknown) => stage.onError(error),
@@ -122,6 +123,7 @@ export class DioUtil {
     extra?: RequestExtra,
   ): Promise<ResponseModel> {
     if (!(await sessionArrived())) return ResponseModel.failure(failureCode.noSession, noSessionText);
+    const packageName = await getPackageName();
     const { DioTyp: _callersOwn, ...own } = params;
     const query: QueryMap = { ...own, DioTyp: family };
     JsonUtil.printJson(query);
@@ -132,6 +134,7 @@ export class DioUtil {
         data,
         params: query,
         serviceFamily: family,
+        packageName,
         extra,
       });
       JsonUtil.printRespond(response);

@@ -82,5 +82,7 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The family of the request; the stages read its rule from the table. */
     serviceFamily?: DioBaseTyp;
+    /** The host app's package name, asked before the request entered the stages ("" when the host cannot tell). */
+    packageName?: string;
   }
 }
