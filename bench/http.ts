@@ -76,7 +76,8 @@ export async function benchHttp(n: number): Promise<{ chainRate: number; bareRat
       if (res.data.code !== 1) throw new Error('the bare request was refused');
     };
 
-    // Blocks of each alternate, so that a busy spell of the machine falls on both.
+    // Blocks of each alternate, so that a busy spell of the machine falls on both; 20 blocks of 150
+    // by default, as other benches share the machine and a few short runs scattered by ±0.05.
     const timeOf = async (send: () => Promise<void>, count: number): Promise<number> => {
       const start = performance.now();
       for (let i = 0; i < count; i++) await send();
@@ -84,7 +85,7 @@ export async function benchHttp(n: number): Promise<{ chainRate: number; bareRat
     };
     for (let i = 0; i < 50; i++) await bare();
     for (let i = 0; i < 50; i++) await chain();
-    const blocks = 10;
+    const blocks = 20;
     const perBlock = Math.max(1, Math.round(n / blocks));
     let bareMs = 0;
     let chainMs = 0;

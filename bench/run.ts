@@ -128,7 +128,7 @@ async function main(): Promise<void> {
 
   if (wanted('http')) {
     section('request chain vs bare axios (loopback sandbox)');
-    const http = await benchHttp(Number(process.env.BENCH_REQUESTS ?? 1000));
+    const http = await benchHttp(Number(process.env.BENCH_REQUESTS ?? 3000));
     summary.add({
       name: 'request chain rate / bare axios',
       value: http.ratio,
