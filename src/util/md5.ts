@@ -1,7 +1,7 @@
 /**
  * MD5 (RFC 1321) of a text's UTF-8 bytes, as hex. Every request signs with
  * it, so it works on one reused buffer and plain 32-bit integers instead of
- * a general hashing library's objects (several times faster on a phone).
+ * a general hashing library's objects (about three times as fast in Node).
  */
 
 /** The per-step constants: floor(abs(sin(i + 1)) × 2^32), written out. */
