@@ -91,6 +91,18 @@ describe('against the sandbox hotel', () => {
     expect(overlay.toasts()).toEqual([]);
   });
 
+  it('the panel look-ups go out after the next frame, and not for a screen closed before it', async () => {
+    const hotelCalls = () => server.requests().filter((r) => r.path === servicePaths.hotelsByCode).length;
+    const closed = newController();
+    closed.open({});
+    closed.onClose();
+    const c = newController();
+    c.open({});
+    expect(hotelCalls()).toBe(0);
+    await vi.waitFor(() => expect(c.hotelId).not.toBe(0));
+    expect(hotelCalls()).toBe(1);
+  });
+
   it("a slow order list does not hold up the panel's channels and room types", async () => {
     server.setFault(servicePaths.orderList, { kind: 'delay', ms: 1500 });
     const c = newController();

@@ -32,6 +32,7 @@ import {
 } from '../shared/roomOrderRecords';
 import { orderDetailRoute, type RoomOrderArgs } from '../shared/routes';
 import { FocusHandle, TextEditingController } from '../../../ui/textHandles';
+import { afterPaint } from '../../../ui/afterPaint';
 
 const fallbackFailure = '加载失败，请稍后再试';
 
@@ -111,21 +112,26 @@ export class RoomOrderController {
   /** Number of the latest order query; an answer to an older one is dropped. */
   private querySerial = 0;
   private opened = false;
+  private closed = false;
 
   constructor(private readonly ctx: ScreenContext<RoomOrderArgs>) {
-    makeAutoObservable<RoomOrderController, 'ctx' | 'dateListener' | 'querySerial' | 'opened'>(this, {
-      ctx: false,
-      orderList: observableShallow,
-      channelList: observableShallow,
-      roomTypeList: observableShallow,
-      roomOrderListReq: false,
-      rowsLoadedAt: observableRef,
-      listPlace: observableRef,
-      dropSelectController: false,
-      dateListener: false,
-      querySerial: false,
-      opened: false,
-    });
+    makeAutoObservable<RoomOrderController, 'ctx' | 'dateListener' | 'querySerial' | 'opened' | 'closed'>(
+      this,
+      {
+        ctx: false,
+        orderList: observableShallow,
+        channelList: observableShallow,
+        roomTypeList: observableShallow,
+        roomOrderListReq: false,
+        rowsLoadedAt: observableRef,
+        listPlace: observableRef,
+        dropSelectController: false,
+        dateListener: false,
+        querySerial: false,
+        opened: false,
+        closed: false,
+      },
+    );
   }
 
   get nameOrMobileText(): string {
@@ -168,6 +174,7 @@ export class RoomOrderController {
   }
 
   onClose(): void {
+    this.closed = true;
     this.dateListener?.();
     this.dateListener = undefined;
   }
@@ -197,8 +204,13 @@ export class RoomOrderController {
     this.roomTypeCode = first.roomTypeCode;
     this.roomOrderListReq = first.query;
     void this.getRoomOrderList(true);
-    void this.getHotelInfoByHotelCode();
-    void this.getOrderChannel();
+    // The filter panel's look-ups go out after the next frame: when the first page is in already,
+    // that frame shows it without their requests in the same task; a slow page does not hold them.
+    afterPaint(() => {
+      if (this.closed) return;
+      void this.getHotelInfoByHotelCode();
+      void this.getOrderChannel();
+    });
   }
 
   /** A card: the order's detail; on return the list shows the orders' current state. */
