@@ -1,7 +1,7 @@
 /**
- * npm run bench: bundle sizes, the request chain against bare axios, then the
- * order list and detail in Chromium at 375 × 812 under a host that answers
- * from Node. Run after `npm run build`. The local server runs in this process
+ * npm run bench: bundle sizes, the order list and detail in Chromium at
+ * 375 × 812 under a host that answers from Node, then the request chain
+ * against bare axios. Run after `npm run build`. The local server runs in this process
  * (BENCH_PORT, 4191 by default) and is closed at the end; BENCH_RUNS sets the
  * measured runs of each open figure (at least 7); BENCH_ONLY=list,detail,tasks,http
  * runs only those parts (while working on one figure).
@@ -126,6 +126,16 @@ async function main(): Promise<void> {
     });
   }
 
+  try {
+    await browserBenches(summary, port, runs);
+  } finally {
+    const free = await portIsFree(port);
+    console.log(`\nport ${port} ${free ? 'is free again' : 'is STILL IN USE after the bench'}`);
+    if (!free) process.exitCode = 1;
+  }
+
+  // Last: its thousands of requests through this process left the list open at 4× CPU measured
+  // after it slower on the module's side (203 ms against 186 ms run alone).
   if (wanted('http')) {
     section('request chain vs bare axios (loopback sandbox)');
     const http = await benchHttp(Number(process.env.BENCH_REQUESTS ?? 3000));
@@ -136,14 +146,6 @@ async function main(): Promise<void> {
       goal: { op: '≥', limit: 0.9 },
       note: `${http.chainRate.toFixed(0)}/s against ${http.bareRate.toFixed(0)}/s`,
     });
-  }
-
-  try {
-    await browserBenches(summary, port, runs);
-  } finally {
-    const free = await portIsFree(port);
-    console.log(`\nport ${port} ${free ? 'is free again' : 'is STILL IN USE after the bench'}`);
-    if (!free) process.exitCode = 1;
   }
 
   section('summary');
