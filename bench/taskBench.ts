@@ -38,7 +38,7 @@ function generatedPage(pageNum: number, size: number, total: number): string {
   });
 }
 
-export function answerLongList(params: HttpCallParams): HttpCallValue | undefined {
+function answerLongList(params: HttpCallParams): HttpCallValue | undefined {
   if (!params.url.includes(orderListPath)) return undefined;
   const query = JSON.parse(params.body ?? '{}') as { pageNum?: number; pageSize?: number };
   return {
@@ -90,7 +90,7 @@ export async function watchTasks(host: NativeHost): Promise<void> {
 }
 
 /** The longest pause while idle, then the watch starts afresh. */
-export const idlePause = (host: NativeHost): Promise<number> =>
+const idlePause = (host: NativeHost): Promise<number> =>
   host.page.evaluate(() => {
     const w = window as unknown as { taskWatch: TaskWatch };
     const pause = w.taskWatch.longestPause;
@@ -104,7 +104,7 @@ export const idlePause = (host: NativeHost): Promise<number> =>
  * meanwhile, where Playwright's waits query the document in every frame), then
  * stops the watch and prints what it saw.
  */
-export async function stopWatch(host: NativeHost, label: string, idle: number, ms = 400): Promise<number> {
+async function stopWatch(host: NativeHost, label: string, idle: number, ms = 400): Promise<number> {
   await host.page.waitForTimeout(ms);
   const { longTasks, longestPause } = await host.page.evaluate(() => {
     const w = window as unknown as { taskWatch: TaskWatch };
