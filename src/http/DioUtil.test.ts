@@ -98,6 +98,20 @@ describe('what a caller receives', () => {
     expect(overlay.toasts()).toEqual([]);
   });
 
+  it('a redirect: not followed, the status text, an answer and no network failure', async () => {
+    const seen: string[] = [];
+    const { server, url } = await plainServer((req, res) => {
+      seen.push(req.url ?? '');
+      res.writeHead(302, { Location: '/elsewhere' }).end();
+    });
+    UserUtil.get().pmsUrl = url;
+    const res = await pms();
+    server.close();
+    expect(res).toMatchObject({ code: 404, data: null, transport: null });
+    expect(overlay.toasts()).toEqual([transportErrorText.status(302)]);
+    expect(seen).toHaveLength(1);
+  });
+
   it('no connection: the network text, code 404, told apart as no connection', async () => {
     UserUtil.get().pmsUrl = `http://127.0.0.1:${await unusedPort()}`;
     const res = await pms();

@@ -38,6 +38,10 @@ export const directTransport: Transport = (config, uri) => {
   sent.baseURL = undefined;
   sent.url = uri;
   sent.params = undefined;
+  // Under Node, Node's own request, not the redirect-following wrapper: with a time-out set, that
+  // wrapper's timers and socket listeners cost more per request than the client's whole stage chain.
+  // A redirect then ends as a status outside 200 to 299.
+  if (runsInNode) sent.maxRedirects = 0;
   return axiosAdapter(sent);
 };
 

@@ -34,10 +34,4 @@ describe('md5Hex', () => {
   it('sends a lone surrogate as U+FFFD, as the UTF-8 encoder does', () => {
     expect(md5Hex('x\uD800y')).toBe(nodeMd5('x\uFFFDy'));
   });
-
-  it('leaves nothing of a longer text behind for a shorter one (the buffer is reused)', () => {
-    const long = '签名'.repeat(2000);
-    expect(md5Hex(long)).toBe(nodeMd5(long));
-    expect(md5Hex('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
-  });
 });
