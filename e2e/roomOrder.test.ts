@@ -141,6 +141,21 @@ test('scrolling to the end loads the next pages; the footer follows what is left
   await expect(frame.getByTestId('order-list-footer')).toHaveCount(0);
 });
 
+test('a new query shows its first page from the top of the list', async ({ page, request }) => {
+  const frame = await openDevHost(page, '/roomOrder');
+  await expect(cards(frame)).toHaveCount(10);
+  await scrollToEnd(frame, page);
+  await expect(cards(frame)).toHaveCount(20);
+  await scrollToEnd(frame, page);
+  expect(await list(frame).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const sent = (await orderQueries(request)).length;
+
+  await frame.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect.poll(async () => (await orderQueries(request)).length).toBe(sent + 1);
+  await expect(cards(frame)).toHaveCount(10);
+  expect(await list(frame).evaluate((el) => el.scrollTop)).toBe(0);
+});
+
 test('a card opens the order detail; on return pages 1 and 2 are asked again and the 13th card is where it was', async ({
   page,
   request,

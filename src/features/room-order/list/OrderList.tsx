@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { EmptyState, FailedState, LoadingState } from '../../../ui/ListStates';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { Spinner } from '../../../ui/Spinner';
@@ -30,6 +30,25 @@ const cardOf = (scroller: HTMLElement, orderId: number): HTMLElement | null =>
 const topIn = (scroller: HTMLElement, card: HTMLElement): number =>
   card.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
 
+/**
+ * Whether the list's window has been scrolled off its top, kept from its
+ * scroll events: a new list that arrives while it is at the top needs no
+ * scroll, and asking would lay the page out in the middle of its commit.
+ */
+function useScrolledAway(scrollRef: RefObject<HTMLElement | null>): RefObject<boolean> {
+  const away = useRef(false);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const onScroll = () => {
+      away.current = scroller.scrollTop > 0;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scrollRef]);
+  return away;
+}
+
 function anchorOf(scroller: HTMLElement, orderId: number): CardAnchor | null {
   const card = cardOf(scroller, orderId);
   return card ? { orderId, top: topIn(scroller, card) } : null;
@@ -43,6 +62,7 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
   useLoadMoreAtRest(scrollRef, loadMore);
 
   const anchor = useRef<CardAnchor | null>(null);
+  const scrolledAway = useScrolledAway(scrollRef);
   const open = useCallback(
     (row: Records) => {
       const scroller = scrollRef.current;
@@ -57,7 +77,13 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
     <div ref={scrollRef} className={styles.scroller} data-testid="order-list">
       <NetworkBanner controller={controller} />
       <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
-        <Rows controller={controller} onOpen={open} scrollRef={scrollRef} anchor={anchor} />
+        <Rows
+          controller={controller}
+          onOpen={open}
+          scrollRef={scrollRef}
+          anchor={anchor}
+          scrolledAway={scrolledAway}
+        />
       </PullToRefresh>
     </div>
   );
@@ -84,9 +110,10 @@ const NetworkBanner = observer(function NetworkBanner({ controller }: { controll
 interface RowsProps extends OrderListProps {
   scrollRef: RefObject<HTMLDivElement | null>;
   anchor: RefObject<CardAnchor | null>;
+  scrolledAway: RefObject<boolean>;
 }
 
-const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor }: RowsProps) {
+const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor, scrolledAway }: RowsProps) {
   const rows = controller.orderList;
   // A reload that keeps the user's place builds every card at once: the card and the offset need them.
   const shown = useShownRowCount(rows, controller.listPlace.at !== 'top');
@@ -96,14 +123,14 @@ const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor }: R
     if (!scroller || rows.length === 0) return;
     const place = controller.listPlace;
     if (place.at === 'top') {
-      scroller.scrollTo({ top: 0 });
+      if (scrolledAway.current) scroller.scrollTo({ top: 0 });
     } else if (place.at === 'order') {
       // The card where it was on screen; an order that has left keeps the offset as it is.
       const card = cardOf(scroller, place.orderId);
       const was = anchor.current?.orderId === place.orderId ? anchor.current.top : 0;
       if (card) scroller.scrollTop += topIn(scroller, card) - was;
     }
-  }, [rows, controller, scrollRef, anchor]);
+  }, [rows, controller, scrollRef, anchor, scrolledAway]);
   if (controller.listState === 'failed') {
     return (
       <FailedState

@@ -91,15 +91,19 @@ describe('against the sandbox hotel', () => {
     expect(overlay.toasts()).toEqual([]);
   });
 
-  it('the panel look-ups go out after the next frame, and not for a screen closed before it', async () => {
+  it('the panel look-ups go out once the first page is in, and never for a screen closed before', async () => {
     const hotelCalls = () => server.requests().filter((r) => r.path === servicePaths.hotelsByCode).length;
+    server.setFault(servicePaths.orderList, { kind: 'delay', ms: 300 });
     const closed = newController();
     closed.open({});
     closed.onClose();
     const c = newController();
     c.open({});
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(hotelCalls()).toBe(0);
+    await vi.waitFor(() => expect(c.orderList.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(c.hotelId).not.toBe(0));
+    await new Promise((resolve) => setTimeout(resolve, RoomOrderController.lookupsLatestMs));
     expect(hotelCalls()).toBe(1);
   });
 

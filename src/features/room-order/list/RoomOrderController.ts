@@ -33,6 +33,7 @@ import {
 import { orderDetailRoute, type RoomOrderArgs } from '../shared/routes';
 import { FocusHandle, TextEditingController } from '../../../ui/textHandles';
 import { afterPaint } from '../../../ui/afterPaint';
+import { whenIdle } from '../../../ui/whenIdle';
 
 const fallbackFailure = '加载失败，请稍后再试';
 
@@ -113,6 +114,9 @@ export class RoomOrderController {
   private querySerial = 0;
   private opened = false;
   private closed = false;
+
+  /** How long a slow first page may hold up the filter panel's look-ups. */
+  static readonly lookupsLatestMs = 600;
 
   constructor(private readonly ctx: ScreenContext<RoomOrderArgs>) {
     makeAutoObservable<RoomOrderController, 'ctx' | 'dateListener' | 'querySerial' | 'opened' | 'closed'>(
@@ -203,14 +207,18 @@ export class RoomOrderController {
     this.endDate = first.endDate;
     this.roomTypeCode = first.roomTypeCode;
     this.roomOrderListReq = first.query;
-    void this.getRoomOrderList(true);
-    // The filter panel's look-ups go out after the next frame: when the first page is in already,
-    // that frame shows it without their requests in the same task; a slow page does not hold them.
-    afterPaint(() => {
-      if (this.closed) return;
+    // The filter panel's look-ups wait until the first page has been painted and the main thread has a
+    // pause: on a slow phone their requests would otherwise hold up the cards. A slow page holds them
+    // up for a moment at most.
+    let lookupsSent = false;
+    const sendLookups = () => {
+      if (lookupsSent || this.closed) return;
+      lookupsSent = true;
       void this.getHotelInfoByHotelCode();
       void this.getOrderChannel();
-    });
+    };
+    void this.getRoomOrderList(true).finally(() => afterPaint(() => whenIdle(sendLookups)));
+    setTimeout(sendLookups, RoomOrderController.lookupsLatestMs);
   }
 
   /** A card: the order's detail; on return the list shows the orders' current state. */
