@@ -7,7 +7,8 @@
  * open to the paint, and writes the whole Chromium trace to BENCH_TRACE_FILE
  * (/tmp/front-desk-trace.json by default) for the DevTools performance panel.
  * BENCH_CPU_PROFILE=file also writes a CPU profile of the open; BENCH_DIST
- * serves another build (an unminified one names its functions).
+ * serves another build (an unminified one names its functions);
+ * BENCH_INVALIDATIONS=1 also records why style and layout were invalidated.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -104,7 +105,15 @@ async function traced(
 ): Promise<number | undefined> {
   await browser.startTracing(host.page, {
     path: file,
-    categories: ['devtools.timeline', 'blink.user_timing', 'v8', 'disabled-by-default-devtools.timeline'],
+    categories: [
+      'devtools.timeline',
+      'blink.user_timing',
+      'v8',
+      'disabled-by-default-devtools.timeline',
+      ...(process.env.BENCH_INVALIDATIONS
+        ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+        : []),
+    ],
   });
   await host.page.evaluate(() => (window.__bench.tracing = true));
   const profileFile = process.env.BENCH_CPU_PROFILE;
