@@ -1,3 +1,5 @@
+import { viewportWidth } from './useViewportWidth';
+
 /** Screens are laid out for a phone 375 units wide. */
 export const designWidth = 375;
 
@@ -7,7 +9,6 @@ export const designWidth = 375;
  * converted at build time by the same factor.
  */
 export function dp(units: number, screenWidth?: number): number {
-  const current = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : designWidth;
-  const width = screenWidth !== undefined && screenWidth > 0 ? screenWidth : current;
+  const width = screenWidth !== undefined && screenWidth > 0 ? screenWidth : viewportWidth() || designWidth;
   return (units * width) / designWidth;
 }

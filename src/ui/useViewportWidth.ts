@@ -1,12 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
+
+/**
+ * The window's width, kept from its resize events: reading `innerWidth` may
+ * lay the page out, which a screen's first render should not pay for.
+ */
+let width = typeof window !== 'undefined' ? window.innerWidth : 0;
+const listeners = new Set<() => void>();
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    width = window.innerWidth;
+    for (const listener of listeners) listener();
+  });
+}
+
+/** The window's width at its last resize (0 while a WebView has not laid it out yet). */
+export const viewportWidth = (): number => width;
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 /** The window's width, following a rotation or a resize: for lengths computed with `dp`. */
 export function useViewportWidth(): number {
-  const [width, setWidth] = useState(() => (typeof window !== 'undefined' ? window.innerWidth : 0));
-  useEffect(() => {
-    const follow = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', follow);
-    return () => window.removeEventListener('resize', follow);
-  }, []);
-  return width;
+  return useSyncExternalStore(subscribe, viewportWidth, viewportWidth);
 }
