@@ -141,7 +141,7 @@ describe('against the sandbox hotel', () => {
       await vi.waitFor(() => expect(orderQueries(server)).toHaveLength(1));
       const c = new RoomOrderController(page);
       c.onInit();
-      c.onReady();
+      c.startFirstLoads();
       await vi.waitFor(() => expect(c.listState).toBe('ready'));
       expect(c.orderList.length).toBeGreaterThan(0);
       expect(orderQueries(server)).toHaveLength(1);

@@ -172,8 +172,12 @@ export class RoomOrderController {
     this._initRoomOrderListReq();
   }
 
-  /** The first loads start once the screen has shown its first frame. */
-  onReady(): void {
+  /**
+   * The screen's first loads, started as the screen is first built (its first
+   * commit), not a frame later: a first page that came in while the screen was
+   * being built then shows in its first frame.
+   */
+  startFirstLoads(): void {
     this.open(this.ctx.args);
   }
 

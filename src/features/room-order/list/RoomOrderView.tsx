@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { dp } from '../../../ui/dp';
 import { useViewportWidth } from '../../../ui/useViewportWidth';
 import {
@@ -97,6 +97,7 @@ function DropHandle({ controller, drop }: Props & { drop: DropSelectController }
 /** The room order list: tabs, quick search, the advanced filter panel and the order cards. */
 export default function RoomOrderView() {
   const controller = useController(RoomOrderController);
+  useLayoutEffect(() => controller.startFirstLoads(), [controller]);
   const openDetail = useCallback((row: Records) => controller.openDetail(row), [controller]);
 
   // The panel is 473 design units high: it follows the screen's width when that changes.
