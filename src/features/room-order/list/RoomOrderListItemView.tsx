@@ -1,6 +1,4 @@
-import { runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import { memo, useReducer, type MouseEvent } from 'react';
 import { asset } from '../../../ui/asset';
 import { getRoomOrderStatus } from '../shared/roomOrderStatus';
 import {
@@ -30,11 +28,12 @@ function RoomOrderListItem({ row, index, onOpen }: RoomOrderListItemViewProps) {
   const accommodation = accommodationKindName(row.accommodationType);
   const remark = remarkText(row);
 
+  // The row is a plain record: setting its flag rebuilds this card, and only this card.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const expandRemark = (event: MouseEvent) => {
     event.stopPropagation();
-    runInAction(() => {
-      row.remarkExpanded = true;
-    });
+    row.remarkExpanded = true;
+    rebuild();
   };
 
   return (
@@ -116,4 +115,4 @@ function RoomOrderListItem({ row, index, onOpen }: RoomOrderListItemViewProps) {
   );
 }
 
-export const RoomOrderListItemView = observer(RoomOrderListItem);
+export const RoomOrderListItemView = memo(RoomOrderListItem);

@@ -3,7 +3,6 @@
  * share. Each record has one field table; decoding and encoding follow it
  * key by key, in order. A value of the wrong JSON type fails the decoding.
  */
-import { makeObservable, observableDeep } from 'mobx';
 import { ownValue } from '../../../util/ownValue';
 import { parseJson } from '../../../util/json';
 import { fieldsOf, recordCodec, type FieldSpec } from '../../../util/recordCodec';
@@ -208,11 +207,8 @@ const recordsFields = [
 /** One order row (one room of an order). `remarkExpanded` is the card's own flag and is never sent. */
 export type Records = FieldsRecord<typeof recordsFields> & { remarkExpanded: boolean };
 
-function createRecords(): Records {
-  const row: Records = { ...emptyRecord(recordsFields), remarkExpanded: false };
-  // Only the card's flag is watched: the row's data never changes once loaded.
-  return makeObservable(row, { remarkExpanded: observableDeep });
-}
+// A plain object: the row's data never changes once loaded, and the card that sets its flag rebuilds itself.
+const createRecords = (): Records => ({ ...emptyRecord(recordsFields), remarkExpanded: false });
 
 export const recordsCodec = recordCodec<Records>(fieldsOf(recordsFields), createRecords);
 
