@@ -3,19 +3,15 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { bridge } from '../host/bridge';
-import { sessionScope } from '../host/sessionScope';
 import { resetPackageNameForTests, UserUtil } from '../host/UserUtil';
 import { DioUtil } from '../http/DioUtil';
-import { LookupStore } from '../http/lookupStore';
-import { serviceClient } from '../http/serviceClient';
 import { servicePaths } from '../http/servicePaths';
 import { configureTransport } from '../http/transport';
 import { firstOrderPage } from '../features/room-order/shared/firstOrderPage';
 import { roomOrderRoute } from '../features/room-order/shared/routes';
 import { fixtureRows, pageOf } from '../testing/moduleUnderTest';
+import { testNavigator } from '../testing/testPages';
 import { TestHost } from '../testing/testHost';
-import { overlay } from '../ui/overlay';
-import { Navigator } from '../ui/screen/navigator';
 import { defineRoute } from '../ui/screen/route';
 import { App } from './App';
 import { loadScreen } from './screenLoader';
@@ -52,14 +48,7 @@ it('the order list shows its first page without waiting for a frame: the screen 
     firstOrderPage,
   );
   await loadScreen(def);
-  const navigator = new Navigator({
-    findRoute: (route) => (route === def.route ? def : undefined),
-    host: bridge,
-    http: serviceClient,
-    overlay,
-    lookups: new LookupStore(serviceClient, sessionScope),
-    confirm: () => Promise.resolve(false),
-  });
+  const navigator = testNavigator({ findRoute: (route) => (route === def.route ? def : undefined) });
   const container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
