@@ -86,15 +86,18 @@ export function signatureOf(text: string): string {
   return generateMD5(cleanSignatureText(text)).slice(4, 28);
 }
 
+const text = (value: string | null | undefined): string => value ?? '';
+
 /** The browser-like agent text of the header sets. */
-function agentText(v: SessionValues): string {
+function agentText(device: DeviceInfo | null, toolkitWord: string): string {
   return (
-    `Mozilla/5.0 (Linux; U; Android ${v.osRelease} ${v.toolkitWord}; zh-cn; Build/` +
-    `${v.displayBuild}) AppleWebKit/533.1 (KHTML, like Gecko) Version/5.0 Mobile`
+    `Mozilla/5.0 (Linux; U; Android ${text(device?.osRelease)} ${toolkitWord}; zh-cn; Build/` +
+    `${text(device?.displayBuild)}) AppleWebKit/533.1 (KHTML, like Gecko) Version/5.0 Mobile`
   );
 }
 
-const text = (value: string | null | undefined): string => value ?? '';
+/** A header set's entries, keys in ascending order (a later entry of the same key wins). */
+const sortedEntries = (entries: HeaderList): HeaderList => [...keySort(new Map(entries))];
 
 const joinEntries = (entries: HeaderList): string => {
   let out = '';
@@ -112,102 +115,20 @@ function pagingHeaders(query: QueryMap): HeaderList {
   return out;
 }
 
-/** What the signed sets take from the session, the device and the app: the same for a whole session. */
-interface SessionValues {
-  deviceNumber: string;
-  appVersion: string;
-  token: string;
-  manufacturer: string;
-  model: string;
-  osRelease: string;
-  displayBuild: string;
-  toolkitWord: string;
-  packageName: string;
-}
-
-const sessionValuesOf = ({ session, device, toolkitWord, packageName }: SigningInputs): SessionValues => ({
-  deviceNumber: text(session.deviceNumber),
-  appVersion: text(session.appVersion),
-  token: text(session.token),
-  manufacturer: text(device?.manufacturer),
-  model: text(device?.model),
-  osRelease: text(device?.osRelease),
-  displayBuild: text(device?.displayBuild),
-  toolkitWord,
-  packageName,
-});
-
-function sameValues(a: SessionValues, b: SessionValues): boolean {
-  let key: keyof SessionValues;
-  for (key in a) if (a[key] !== b[key]) return false;
-  return true;
-}
-
-/**
- * Within a session a signed set changes only in its "MessageId" and
- * "Timestamp": the rest (the agent text, its encoding, the sort) is made once
- * and kept while the values it is made of stay the same. Every request still
- * hands in the session it read, so a new session applies at once.
- */
-class SessionSet {
-  private madeOf: SessionValues | undefined;
-  private sorted: HeaderList = [];
-  private messageIdAt = -1;
-  private timestampAt = -1;
-
-  /** `build` makes the set from the session's values alone, with "" where a request puts its own. */
-  constructor(private readonly build: (values: SessionValues) => Map<string, string>) {}
-
-  entries(values: SessionValues, messageId: string, timestamp = ''): HeaderList {
-    if (!this.madeOf || !sameValues(this.madeOf, values)) {
-      this.sorted = [...keySort(this.build(values))];
-      this.messageIdAt = this.sorted.findIndex(([key]) => key === 'MessageId');
-      this.timestampAt = this.sorted.findIndex(([key]) => key === 'Timestamp');
-      this.madeOf = values;
-    }
-    const out = this.sorted.slice();
-    out[this.messageIdAt] = ['MessageId', messageId];
-    if (this.timestampAt >= 0) out[this.timestampAt] = ['Timestamp', timestamp];
-    return out;
-  }
-}
-
-const qnrSet = new SessionSet(
-  (v) =>
-    new Map<string, string>([
-      ['Channel', 'qmr'],
-      ['ClientType', '1'],
-      ['DeviceManufacture', v.manufacturer],
-      ['DeviceModel', v.model],
-      ['MessageId', ''],
-      ['OsVersion', v.osRelease],
-      ['User-Agent', agentText(v)],
-      ['AppVersion', v.appVersion || '2.0.0'],
-      ['Authorization', `Bearer ${v.token}`],
-    ]),
-);
-
-const appSignSet = new SessionSet(
-  (v) =>
-    new Map<string, string>([
-      ['Channel', 'vantora'],
-      ['Timestamp', ''],
-      ['DeviceNumber', v.deviceNumber],
-      ['ClientType', '1'],
-      ['DeviceManufacture', v.manufacturer],
-      ['DeviceModel', v.model],
-      ['MessageId', ''],
-      ['OsVersion', v.osRelease],
-      ['User-Agent', encodeComponent(agentText(v))],
-      ['AppPkg', v.packageName],
-      ['AppVersion', v.appVersion || '3.0.0'],
-      ['Authorization', `Bearer ${v.token}`],
-    ]),
-);
-
 /** Member-platform family (tRNV). */
 export function getQNRHeaders(inputs: SigningInputs): SignedHeaders {
-  const sorted = qnrSet.entries(sessionValuesOf(inputs), inputs.uuid());
+  const { session, device } = inputs;
+  const sorted = sortedEntries([
+    ['Channel', 'qmr'],
+    ['ClientType', '1'],
+    ['DeviceManufacture', text(device?.manufacturer)],
+    ['DeviceModel', text(device?.model)],
+    ['MessageId', inputs.uuid()],
+    ['OsVersion', text(device?.osRelease)],
+    ['User-Agent', agentText(device, inputs.toolkitWord)],
+    ['AppVersion', text(session.appVersion) || '2.0.0'],
+    ['Authorization', `Bearer ${text(session.token)}`],
+  ]);
   const signatureText = `${joinEntries(sorted)}AppKey=${inputs.keys.appKeyB}Url=${encodeComponent(inputs.path)}`;
   return {
     headers: [
@@ -222,7 +143,21 @@ export function getQNRHeaders(inputs: SigningInputs): SignedHeaders {
 
 /** The signed header set that the hotel-system and gateway families add to their own. */
 function vantoraAppSign(inputs: SigningInputs): SignedHeaders {
-  const sorted = appSignSet.entries(sessionValuesOf(inputs), inputs.uuid(), String(inputs.timestampMs));
+  const { session, device } = inputs;
+  const sorted = sortedEntries([
+    ['Channel', 'vantora'],
+    ['Timestamp', String(inputs.timestampMs)],
+    ['DeviceNumber', text(session.deviceNumber)],
+    ['ClientType', '1'],
+    ['DeviceManufacture', text(device?.manufacturer)],
+    ['DeviceModel', text(device?.model)],
+    ['MessageId', inputs.uuid()],
+    ['OsVersion', text(device?.osRelease)],
+    ['User-Agent', encodeComponent(agentText(device, inputs.toolkitWord))],
+    ['AppPkg', inputs.packageName],
+    ['AppVersion', text(session.appVersion) || '3.0.0'],
+    ['Authorization', `Bearer ${text(session.token)}`],
+  ]);
   const q = inputs.path.indexOf('?');
   const signedPath = q < 0 ? inputs.path : inputs.path.slice(0, q);
   const signatureText = `${joinEntries(sorted)}AppKey=${inputs.keys.appKeyA}Url=${encodeComponent(signedPath)}`;
