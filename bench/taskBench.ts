@@ -128,21 +128,21 @@ const nextPageBuilt = (host: NativeHost, before: number) =>
     before + pageSize,
   );
 
-export const cardCount = (host: NativeHost) => host.page.locator('[data-testid=order-card]').count();
+const cardCount = (host: NativeHost) => host.page.locator('[data-testid=order-card]').count();
 
 /** The list opened, its first page built. */
-export async function openList(host: NativeHost): Promise<void> {
+async function openList(host: NativeHost): Promise<void> {
   await host.deliver({ type: 'open', route: '/roomOrder', args: {} });
   await nextPageBuilt(host, 0);
 }
 
-export const scrollToEnd = (host: NativeHost) =>
+const scrollToEnd = (host: NativeHost) =>
   host.page.evaluate(() => {
     const scroller = document.querySelector('[data-testid=order-list]');
     scroller?.scrollTo({ top: scroller.scrollHeight });
   });
 
-export async function appendPage(host: NativeHost): Promise<void> {
+async function appendPage(host: NativeHost): Promise<void> {
   const before = await cardCount(host);
   await scrollToEnd(host);
   await nextPageBuilt(host, before);
@@ -153,7 +153,7 @@ export async function appendPage(host: NativeHost): Promise<void> {
  * request is out, the scroll that asked for it has come to rest, and only then
  * does the watch start and the answer arrive.
  */
-export class HeldPages {
+class HeldPages {
   private held: Promise<void> | null = null;
   private release = () => {};
   private asked = () => {};
@@ -179,20 +179,33 @@ export class HeldPages {
   }
 }
 
-/** The longest task while page 31 is appended to 300 rows; `cpu` slows the CPU for the append only. */
-export async function benchAppend(env: BenchEnv, cpu: number): Promise<number> {
+/**
+ * A list of `rows` cards on a page whose CPU is then slowed by `cpu`, scrolled
+ * to its end with the next page asked for and held back: what the append is
+ * measured (or traced) from. The scroll is no part of the append: it jumps a
+ * screen and more in one frame, as no finger does.
+ */
+export async function readyToAppend(
+  env: BenchEnv,
+  cpu: number,
+  rows = 300,
+): Promise<{ host: NativeHost; pages: HeldPages; before: number }> {
   const pages = new HeldPages();
   const host = await startModule(env, 1, pages.answer);
+  await openList(host);
+  while ((await cardCount(host)) < rows) await appendPage(host);
+  if (cpu !== 1) await throttle(host, cpu);
+  const before = await cardCount(host);
+  const asked = pages.holdNext();
+  await scrollToEnd(host);
+  await asked;
+  return { host, pages, before };
+}
+
+/** The longest task while page 31 is appended to 300 rows; `cpu` slows the CPU for the append only. */
+export async function benchAppend(env: BenchEnv, cpu: number): Promise<number> {
+  const { host, pages, before } = await readyToAppend(env, cpu);
   try {
-    await openList(host);
-    while ((await cardCount(host)) < 300) await appendPage(host);
-    if (cpu !== 1) await throttle(host, cpu);
-    const before = await cardCount(host);
-    // The scroll to the end is no part of the append: it jumps a screen and more in one frame,
-    // as no finger does; the watch starts when the next page has been asked for.
-    const asked = pages.holdNext();
-    await scrollToEnd(host);
-    await asked;
     await watchTasks(host);
     const idle = await idlePause(host);
     pages.answerNow();
@@ -216,19 +229,31 @@ export async function tap(host: NativeHost, x: number, y: number): Promise<void>
   await host.page.mouse.up();
 }
 
+/**
+ * The list opened on a page slowed by `cpu`, the pointer resting over "高级搜索":
+ * what the panel's first open is measured (or traced) from. Returns where to tap.
+ */
+export async function readyToOpenPanel(
+  env: BenchEnv,
+  cpu: number,
+): Promise<{ host: NativeHost; x: number; y: number }> {
+  const host = await startModule(env, cpu);
+  await openList(host);
+  await host.page.waitForTimeout(500);
+  // Found before any watch starts: Playwright's role query walks the whole page on the main
+  // thread (accessible names, styles), which at 4× CPU alone takes 150 ms and is no part of the open.
+  const box = await host.page.getByRole('button', { name: '高级搜索' }).boundingBox();
+  if (!box) throw new Error('the filter button is not on screen');
+  // The pointer is over the button first: a finger on a phone brings no hover to it.
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await host.page.mouse.move(x, y);
+  return { host, x, y };
+}
+
 /** The longest task of the filter panel's first open. */
 export async function benchFilterPanel(env: BenchEnv, cpu: number): Promise<number> {
-  const host = await startModule(env, cpu);
+  const { host, x, y } = await readyToOpenPanel(env, cpu);
   try {
-    await openList(host);
-    await host.page.waitForTimeout(500);
-    // Found before the watch starts: Playwright's role query walks the whole page on the main
-    // thread (accessible names, styles), which at 4× CPU alone takes 150 ms and is no part of the open.
-    const box = await host.page.getByRole('button', { name: '高级搜索' }).boundingBox();
-    if (!box) throw new Error('the filter button is not on screen');
-    // The pointer is over the button before the watch: a finger on a phone brings no hover to it.
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await host.page.mouse.move(x, y);
     await watchTasks(host);
     const idle = await idlePause(host);
     await tap(host, x, y);

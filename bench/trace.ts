@@ -16,18 +16,10 @@ import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium';
 import { buildServer } from '../server/app';
-import { setServiceDelay, settle, startModule, throttle, type BenchEnv } from './browserEnv';
+import { setServiceDelay, settle, startModule, type BenchEnv } from './browserEnv';
 import { back, openList, tapFirstCard } from './openBench';
 import type { NativeHost } from './nativeHost';
-import {
-  HeldPages,
-  appendPage,
-  cardCount,
-  openList as openLongList,
-  scrollToEnd,
-  tap,
-  watchTasks,
-} from './taskBench';
+import { readyToAppend, readyToOpenPanel, tap, watchTasks } from './taskBench';
 
 interface TraceEvent {
   name: string;
@@ -184,30 +176,16 @@ async function traceOpen(
 
 /** Page 31 appended to 300 rows, the CPU slowed for the append only. */
 async function traceAppend(browser: Browser, env: BenchEnv, cpu: number, file: string) {
-  const pages = new HeldPages();
-  const host = await startModule(env, 1, pages.answer);
-  await openLongList(host);
-  const rows = Number(process.env.BENCH_ROWS ?? 300);
-  while ((await cardCount(host)) < rows) await appendPage(host);
-  await throttle(host, cpu);
-  const asked = pages.holdNext();
-  await scrollToEnd(host);
-  await asked;
+  const { host, pages, before } = await readyToAppend(env, cpu, Number(process.env.BENCH_ROWS ?? 300));
   await settle(host);
   await traced(browser, host, file, () => marked(host, () => Promise.resolve(pages.answerNow())));
-  console.log(`append to ${rows} rows at ${cpu}× CPU`);
+  console.log(`append to ${before} rows at ${cpu}× CPU`);
   return host;
 }
 
 /** The filter panel's first open. */
 async function tracePanel(browser: Browser, env: BenchEnv, cpu: number, file: string) {
-  const host = await startModule(env, cpu);
-  await openLongList(host);
-  await settle(host, 500);
-  const box = await host.page.getByRole('button', { name: '高级搜索' }).boundingBox();
-  if (!box) throw new Error('the filter button is not on screen');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await host.page.mouse.move(x, y);
+  const { host, x, y } = await readyToOpenPanel(env, cpu);
   await settle(host);
   await traced(browser, host, file, () =>
     marked(host, async () => {
