@@ -27,7 +27,15 @@ export function emptyRecord<F extends FieldPairs>(fields: F): FieldsRecord<F> {
   return record as FieldsRecord<F>;
 }
 
+/**
+ * Makes new empty records as copies of one: a copy is one allocation, where
+ * setting every key of a fresh object grows it key by key (each decoded row).
+ */
+export function recordMaker<T extends object>(empty: T): () => T {
+  return () => ({ ...empty });
+}
+
 /** The codec of a record that is nothing but its table. */
 export function tableCodec<F extends FieldPairs>(fields: F): RecordCodec<FieldsRecord<F>> {
-  return recordCodec(fieldsOf(fields), () => emptyRecord(fields));
+  return recordCodec(fieldsOf(fields), recordMaker(emptyRecord(fields)));
 }

@@ -56,8 +56,10 @@ export interface CodecOptions<T> {
 
 const describe = (v: unknown): string => (Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v);
 
-function decodeValue(kind: FieldKind, value: unknown, path: string): unknown {
+/** Decodes the value at `parent`.`key`; the path is built only for an error or a nested record. */
+function decodeValue(kind: FieldKind, value: unknown, parent: string, key: string): unknown {
   if (value === undefined || value === null) return null;
+  const path = () => `${parent}.${key}`;
   switch (kind) {
     case 'any':
       return value;
@@ -77,20 +79,20 @@ function decodeValue(kind: FieldKind, value: unknown, path: string): unknown {
       if (Array.isArray(value)) {
         return value.map((v, i) => {
           if (typeof v !== 'string')
-            throw new DecodeError(`${path}[${i}]`, `expected text, got ${describe(v)}`);
+            throw new DecodeError(`${path()}[${i}]`, `expected text, got ${describe(v)}`);
           return v;
         });
       }
       break;
     default:
       if ('list' in kind) {
-        if (Array.isArray(value)) return kind.list.decodeList(value, path);
+        if (Array.isArray(value)) return kind.list.decodeList(value, path());
       } else if (isRecord(value)) {
-        return kind.record.decode(value, path);
+        return kind.record.decode(value, path());
       }
   }
   throw new DecodeError(
-    path,
+    path(),
     `expected ${typeof kind === 'string' ? kind : 'list' in kind ? 'list' : 'object'}, got ${describe(value)}`,
   );
 }
@@ -116,9 +118,8 @@ export function recordCodec<T extends object>(
       const record = create();
       const target = record as Record<string, unknown>;
       for (const field of fields) {
-        const fieldPath = `${path}.${field.key}`;
         try {
-          target[field.key] = decodeValue(field.kind, json[field.key], fieldPath);
+          target[field.key] = decodeValue(field.kind, json[field.key], path, field.key);
         } catch (error) {
           if (!options.lenient || !(error instanceof DecodeError)) throw error;
           target[field.key] = null;

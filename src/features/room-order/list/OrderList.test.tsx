@@ -101,6 +101,18 @@ describe('the order list builds its cards over frames', () => {
     expect(cardRenders).toHaveBeenCalledTimes(10);
   });
 
+  it('shows the footer once the first page is built, and keeps it while the next page is built', async () => {
+    const controller = await listWithFirstPage();
+    const footer = () => screen.queryByTestId('order-list-footer');
+    expect(footer()).toBeNull();
+    framesUntilBuilt();
+    expect(footer()).not.toBeNull();
+    await act(() => controller.loadMore());
+    nextFrame();
+    expect(cards().length).toBeLessThan(20);
+    expect(footer()).not.toBeNull();
+  });
+
   it('a reload that keeps the place builds every card at once', async () => {
     const controller = await listWithFirstPage();
     framesUntilBuilt();

@@ -10,7 +10,10 @@ import { RoomOrderListItemView } from './RoomOrderListItemView';
 import type { Records } from '../shared/roomOrderRecords';
 import styles from './OrderList.module.css';
 
-/** The footer appears once the list holds this many rows. */
+/**
+ * The footer appears once this many cards are built: under a new list's first
+ * cards it would be one more thing to lay out and paint in its first frame.
+ */
 const footerFrom = 10;
 
 export interface OrderListProps {
@@ -154,7 +157,7 @@ const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor, scr
   return (
     <>
       {blocks}
-      {rows.length >= footerFrom && <Footer controller={controller} />}
+      {shown >= footerFrom && <Footer controller={controller} />}
     </>
   );
 });

@@ -3,7 +3,7 @@
  * page. The list's controller and the route's prefetch (which sends the first
  * page before the screen exists) both build it here, so they ask the same.
  */
-import dayjs, { type Dayjs } from 'dayjs';
+import { calendarDate } from '../../../util/calendarDate';
 import { hotelGroupCode } from './hotelGroup';
 import { createRoomOrderListReq, roomOrderListReqCodec, type RoomOrderListReq } from './roomOrderRecords';
 import type { RoomOrderArgs } from './routes';
@@ -34,16 +34,15 @@ export const defaultTabIndex = 1;
 
 /** The statuses of the first query, before the user has chosen any. */
 const initialStatuses = ['ALL', 'W', 'R', 'I', 'O', 'N', 'X', 'D'];
-const dateFormat = 'YYYY-MM-DD';
 
 /** The arrival window of the tab "所有预订" starts today and spans this many days. */
 const defaultRangeDays = 15;
 
 /** Today and the end of the default arrival window. */
-export function defaultDates(today: Dayjs = dayjs()): { startDate: string; endDate: string } {
+export function defaultDates(today: Date = new Date()): { startDate: string; endDate: string } {
   return {
-    startDate: today.format(dateFormat),
-    endDate: today.add(defaultRangeDays, 'day').format(dateFormat),
+    startDate: calendarDate(today),
+    endDate: calendarDate(today, defaultRangeDays),
   };
 }
 
@@ -93,7 +92,7 @@ export interface OpeningQuery {
 }
 
 /** The list's state and first query for the route's arguments: dates open "所有预订" with them. */
-export function openingQuery(args: RoomOrderArgs, today: Dayjs = dayjs()): OpeningQuery {
+export function openingQuery(args: RoomOrderArgs, today: Date = new Date()): OpeningQuery {
   const dates = defaultDates(today);
   const tabIndex = args.startTime !== undefined ? 0 : defaultTabIndex;
   const startDate = args.startTime ?? dates.startDate;

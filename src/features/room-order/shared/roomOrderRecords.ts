@@ -6,7 +6,7 @@
 import { ownValue } from '../../../util/ownValue';
 import { parseJson } from '../../../util/json';
 import { fieldsOf, recordCodec, type FieldSpec } from '../../../util/recordCodec';
-import { emptyRecord, tableCodec, type FieldsRecord } from '../../../util/fieldTable';
+import { emptyRecord, recordMaker, tableCodec, type FieldsRecord } from '../../../util/fieldTable';
 
 // ---------------------------------------------------------------- the query
 
@@ -208,7 +208,7 @@ const recordsFields = [
 export type Records = FieldsRecord<typeof recordsFields> & { remarkExpanded: boolean };
 
 // A plain object: the row's data never changes once loaded, and the card that sets its flag rebuilds itself.
-const createRecords = (): Records => ({ ...emptyRecord(recordsFields), remarkExpanded: false });
+const createRecords: () => Records = recordMaker({ ...emptyRecord(recordsFields), remarkExpanded: false });
 
 export const recordsCodec = recordCodec<Records>(fieldsOf(recordsFields), createRecords);
 
