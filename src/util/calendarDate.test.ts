@@ -13,5 +13,4 @@ describe('calendarDate', () => {
   ])('%s plus %i days is %s', (from, days, text) => {
     expect(calendarDate(from, days)).toBe(text);
   });
-
 });
