@@ -65,7 +65,7 @@ function RoomOrderListItem({ row, index, onOpen }: RoomOrderListItemViewProps) {
       </div>
       <div className={styles.divider} data-testid="card-divider" />
       <div className={`${styles.line} ${styles.guests}`}>
-        <span className={styles.label}>宾客：</span>
+        宾客：
         {guestTexts(row).map((g, i) => (
           <span key={i}>
             {i > 0 && ' ; '}
@@ -74,37 +74,21 @@ function RoomOrderListItem({ row, index, onOpen }: RoomOrderListItemViewProps) {
           </span>
         ))}
       </div>
-      <div className={`${styles.line} ${styles.oneLine}`}>
-        <span className={styles.label}>抵离：</span>
-        {diyArrAndLeavTime(row)}
-      </div>
+      <div className={`${styles.line} ${styles.oneLine}`}>{`抵离：${diyArrAndLeavTime(row)}`}</div>
       <div className={styles.columns}>
         <div className={`${styles.wide} ${styles.oneLine}`}>
-          <span className={styles.label}>房型：</span>
-          {row.roomType ?? ''}
+          {`房型：${row.roomType ?? ''}`}
           <span className={styles.small}>/{row.roomTypeName ?? ''}</span>
         </div>
-        <div className={`${styles.narrow} ${styles.oneLine}`}>
-          <span className={styles.label}>房价码：</span>
-          {row.rateCode ?? ''}
-        </div>
+        <div className={`${styles.narrow} ${styles.oneLine}`}>{`房价码：${row.rateCode ?? ''}`}</div>
       </div>
       <div className={styles.columns}>
-        <div className={`${styles.wide} ${styles.oneLine}`}>
-          <span className={styles.label}>房间：</span>
-          {roomText(row)}
-        </div>
-        <div className={`${styles.price} ${styles.oneLine}`}>
-          <span className={styles.label}>总房价：</span>
-          {priceText(row)}
-        </div>
+        <div className={`${styles.wide} ${styles.oneLine}`}>{`房间：${roomText(row)}`}</div>
+        <div className={`${styles.price} ${styles.oneLine}`}>{`总房价：${priceText(row)}`}</div>
       </div>
       {remark !== '' &&
         (row.remarkExpanded ? (
-          <div className={styles.remark}>
-            <span className={styles.label}>备注：</span>
-            {remark}
-          </div>
+          <div className={styles.remark}>{`备注：${remark}`}</div>
         ) : (
           <button type="button" className={styles.more} onClick={expandRemark}>
             查看更多
