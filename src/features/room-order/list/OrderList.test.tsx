@@ -11,7 +11,7 @@ import {
 import { openTestPage } from '../../../testing/testPages';
 import { recordOverlay } from '../../../ui/overlay';
 import { getRoomOrderStatus } from '../shared/roomOrderStatus';
-import { cardsPerFrame, firstScreenful } from './firstScreenful';
+import { cardsOnArrival, cardsPerFrame } from './shownRowCount';
 import { OrderList } from './OrderList';
 import { RoomOrderController } from './RoomOrderController';
 
@@ -78,12 +78,12 @@ function framesUntilBuilt(): number[] {
 }
 
 describe('the order list builds its cards over frames', () => {
-  it('a new page shows its first screenful at once, then the next cards frame by frame', async () => {
+  it('a new page shows its first cards at once, then the next cards frame by frame', async () => {
     await listWithFirstPage();
-    expect(cards()).toHaveLength(firstScreenful);
-    const counts = [firstScreenful, ...framesUntilBuilt()];
-    // The first screenful is on screen for a frame before the next cards come.
-    expect(counts[1]).toBe(firstScreenful);
+    expect(cards()).toHaveLength(cardsOnArrival);
+    const counts = [cardsOnArrival, ...framesUntilBuilt()];
+    // The first cards are on screen for a frame before the next cards come.
+    expect(counts[1]).toBe(cardsOnArrival);
     const added = counts.slice(1).map((n, i) => n - counts[i]);
     expect(Math.max(...added)).toBeLessThanOrEqual(cardsPerFrame);
     expect(cards()).toHaveLength(10);

@@ -5,7 +5,7 @@ import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { Spinner } from '../../../ui/Spinner';
 import { useLoadMoreAtRest } from '../../../ui/useLoadMoreAtRest';
 import type { RoomOrderController } from './RoomOrderController';
-import { useShownRowCount } from './firstScreenful';
+import { useShownRowCount } from './shownRowCount';
 import { RoomOrderListItemView } from './RoomOrderListItemView';
 import type { Records } from '../shared/roomOrderRecords';
 import styles from './OrderList.module.css';

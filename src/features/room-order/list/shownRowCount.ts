@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 
 /**
- * Cards built at once when a new list arrives: a card is over 200 design
- * units tall, so three fill what the list shows below its tabs.
+ * Cards built at once when a new list arrives: the first alone. Its frame is
+ * the one the user waits for; with three cards, their paint made that frame
+ * miss the display's next refresh on a phone at a quarter of our speed (one
+ * whole frame later). The next two follow two frames and three frames on.
  */
-export const firstScreenful = 3;
+export const cardsOnArrival = 1;
 
 /**
  * Cards added per frame after that, for the rest of a new list and for rows
@@ -21,7 +23,7 @@ interface Built {
 
 /**
  * How many rows of `rows` to build now. A list that has just arrived (another
- * array) shows its first screenful in the next frame; once that is on screen,
+ * array) shows `cardsOnArrival` cards at once; once they are on screen,
  * `cardsPerFrame` more are built each frame until all are. Rows appended to
  * the same array are added the same way. With `allAtOnce` (a reload that keeps
  * the user's place) every row is built at once: the card and its offset need them.
@@ -29,14 +31,14 @@ interface Built {
 export function useShownRowCount(rows: readonly unknown[], allAtOnce = false): number {
   const [built, setBuilt] = useState<Built>({ list: null, count: 0 });
   const sameList = built.list === rows;
-  const count = allAtOnce ? rows.length : Math.min(rows.length, sameList ? built.count : firstScreenful);
+  const count = allAtOnce ? rows.length : Math.min(rows.length, sameList ? built.count : cardsOnArrival);
   const complete = count >= rows.length;
   useEffect(() => {
     if (complete) {
       if (!sameList || built.count !== count) setBuilt({ list: rows, count });
       return;
     }
-    // The first screenful of a new list waits one frame more: it is painted
+    // The first cards of a new list wait one frame more: they are painted
     // and presented before the cards below make a frame heavier.
     let frame = 0;
     const after = (frames: number) => {
