@@ -7,6 +7,7 @@ import { resetPackageNameForTests, UserUtil } from '../host/UserUtil';
 import { DioUtil } from '../http/DioUtil';
 import { servicePaths } from '../http/servicePaths';
 import { configureTransport } from '../http/transport';
+import { cardsOnArrival } from '../features/room-order/list/shownRowCount';
 import { firstOrderPage } from '../features/room-order/shared/firstOrderPage';
 import { roomOrderRoute } from '../features/room-order/shared/routes';
 import { fixtureRows, pageOf } from '../testing/moduleUnderTest';
@@ -55,9 +56,12 @@ it('the order list shows its first page without waiting for a frame: the screen 
   flushSync(() => root?.render(<App navigator={navigator} />));
 
   void navigator.push('/roomOrder', {});
-  await vi.waitFor(() => expect(container.querySelectorAll('[data-testid=order-card]')).toHaveLength(3), {
-    timeout: 3000,
-  });
+  await vi.waitFor(
+    () => expect(container.querySelectorAll('[data-testid=order-card]')).toHaveLength(cardsOnArrival),
+    {
+      timeout: 3000,
+    },
+  );
   // The screen took the page its route had asked for at the push.
   expect(listRequests).toBe(1);
 });
