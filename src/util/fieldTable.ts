@@ -20,17 +20,16 @@ export type FieldsRecord<F extends FieldPairs> = {
   -readonly [P in F[number] as P[0]]: ValueOf<P[1]> | null;
 };
 
-/** A record of the table with every field empty. */
+/**
+ * A record of the table with every field empty. Built in one go: an object
+ * given a dozen keys one by one through `record[key] = …` turns into a slow
+ * hash table in V8, and so would every record copied from it.
+ */
 export function emptyRecord<F extends FieldPairs>(fields: F): FieldsRecord<F> {
-  const record: Record<string, unknown> = {};
-  for (const [key] of fields) record[key] = null;
-  return record as FieldsRecord<F>;
+  return Object.fromEntries(fields.map(([key]) => [key, null])) as FieldsRecord<F>;
 }
 
-/**
- * Makes new empty records as copies of one: a copy is one allocation, where
- * setting every key of a fresh object grows it key by key (each decoded row).
- */
+/** Makes new empty records as copies of one: a copy of a record is one allocation (each decoded row). */
 export function recordMaker<T extends object>(empty: T): () => T {
   return () => ({ ...empty });
 }
