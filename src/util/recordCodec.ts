@@ -56,10 +56,11 @@ export interface CodecOptions<T> {
 
 const describe = (v: unknown): string => (Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v);
 
+const pathOf = (parent: string, key: string): string => `${parent}.${key}`;
+
 /** Decodes the value at `parent`.`key`; the path is built only for an error or a nested record. */
 function decodeValue(kind: FieldKind, value: unknown, parent: string, key: string): unknown {
   if (value === undefined || value === null) return null;
-  const path = () => `${parent}.${key}`;
   switch (kind) {
     case 'any':
       return value;
@@ -79,20 +80,20 @@ function decodeValue(kind: FieldKind, value: unknown, parent: string, key: strin
       if (Array.isArray(value)) {
         return value.map((v, i) => {
           if (typeof v !== 'string')
-            throw new DecodeError(`${path()}[${i}]`, `expected text, got ${describe(v)}`);
+            throw new DecodeError(`${pathOf(parent, key)}[${i}]`, `expected text, got ${describe(v)}`);
           return v;
         });
       }
       break;
     default:
       if ('list' in kind) {
-        if (Array.isArray(value)) return kind.list.decodeList(value, path());
+        if (Array.isArray(value)) return kind.list.decodeList(value, pathOf(parent, key));
       } else if (isRecord(value)) {
-        return kind.record.decode(value, path());
+        return kind.record.decode(value, pathOf(parent, key));
       }
   }
   throw new DecodeError(
-    path(),
+    pathOf(parent, key),
     `expected ${typeof kind === 'string' ? kind : 'list' in kind ? 'list' : 'object'}, got ${describe(value)}`,
   );
 }

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 /**
  * Cards built at once when a new list arrives: the first alone. Its frame is
  * the one the user waits for; with three cards, their paint made that frame
- * miss the display's next refresh on a phone at a quarter of our speed (one
- * whole frame later). The next two follow two frames and three frames on.
+ * miss the display's next refresh with the CPU slowed four times (a mid-range
+ * phone), which showed the list a whole frame later. The second and third
+ * cards follow two and three frames on.
  */
 export const cardsOnArrival = 1;
 
