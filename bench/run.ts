@@ -4,7 +4,8 @@
  * against bare axios. Run after `npm run build`. The local server runs in this process
  * (BENCH_PORT, 4191 by default) and is closed at the end; BENCH_RUNS sets the
  * measured runs of each open figure (at least 7); BENCH_ONLY=list,detail,tasks,http
- * runs only those parts (while working on one figure).
+ * runs only those parts (while working on one figure); BENCH_DIST serves
+ * another build than dist/ (to compare two).
  */
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
@@ -42,7 +43,9 @@ function addOpen(summary: Summary, name: string, f: OpenFigures, limit?: number)
 
 async function browserBenches(summary: Summary, port: number, runs: number): Promise<void> {
   if (!['list', 'detail', 'tasks'].some(wanted)) return;
-  const server = await buildServer({ distDir: resolve(import.meta.dirname, '..', 'dist') });
+  const server = await buildServer({
+    distDir: process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..', 'dist'),
+  });
   await server.listen({ host: '127.0.0.1', port });
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -59,10 +59,15 @@ test('a card draws its divider, shows its amount whole and has tap targets of 44
   await expect(card).toContainText('总房价：￥188888.88');
   const price = card.getByText('总房价：').locator('..');
   expect(await price.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-  const line = await card
-    .getByTestId('card-divider')
-    .evaluate((el) => getComputedStyle(el, '::before').height);
-  expect(line).toBe('1px');
+  const divider = await card.getByTestId('card-divider').evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      height: style.height,
+      band: parseFloat(style.marginTop) * 2 + el.getBoundingClientRect().height,
+    };
+  });
+  expect(divider.height).toBe('1px');
+  expect(divider.band).toBeCloseTo(20, 2);
 
   await page.screenshot({ path: 'test-results/order-list-card.png' });
   await frame.getByTestId('quick-search').fill('张');
