@@ -8,13 +8,13 @@ import { DioUtil } from '../http/DioUtil';
 import { serviceClient } from '../http/serviceClient';
 import { servicePaths } from '../http/servicePaths';
 import { configureTransport } from '../http/transport';
-import { firstOrderPage } from '../features/room-order/shared/firstOrderPage';
-import { roomOrderRoute } from '../features/room-order/shared/routes';
+import { orderDetailRoute, roomOrderRoute } from '../features/room-order/shared/routes';
 import { fixtureRows, pageOf } from '../testing/moduleUnderTest';
 import { TestHost } from '../testing/testHost';
 import { overlay } from '../ui/overlay';
 import { Navigator } from '../ui/screen/navigator';
-import { defineRoute } from '../ui/screen/route';
+import type { RouteDef } from '../ui/screen/route';
+import { routeTable } from './routes';
 import { App } from './App';
 import { loadScreen } from './screenLoader';
 import { LookupStore } from '../http/lookupStore';
@@ -31,7 +31,7 @@ beforeEach(() => {
   host.answer = (call) => {
     if (call.method !== 'http') return undefined;
     const { url } = call.params as { url: string };
-    events.push(url.includes(servicePaths.orderList) ? 'order list request sent' : 'other request sent');
+    events.push(`request ${new URL(url).pathname}`);
     const body = JSON.stringify(pageOf(fixtureRows(3), { pageNum: 1, pageSize: 10, type: 'ARRIVE_TODAY' }));
     return { ok: true, value: { status: 200, headers: {}, body } };
   };
@@ -45,20 +45,37 @@ beforeEach(() => {
   DioUtil.resetForTests();
 });
 
-it.each(['the host opens it', 'a tap opens it'])(
-  "sends the order list's first page before the screen's first render (its code already loaded): %s",
-  async (how) => {
-    const def = defineRoute(
-      roomOrderRoute,
-      () =>
-        Promise.resolve({
-          default: function RecordingScreen() {
-            events.push('screen rendered');
-            return null;
-          },
-        }),
-      firstOrderPage,
-    );
+const recordingScreen = () =>
+  Promise.resolve({
+    default: function RecordingScreen() {
+      events.push('screen rendered');
+      return null;
+    },
+  });
+
+/** The module's own route, with a screen that records its render. */
+function recorded(route: string): RouteDef {
+  const def = routeTable.find((r) => r.route === route);
+  if (!def) throw new Error(`no route ${route}`);
+  return { ...def, load: recordingScreen };
+}
+
+const screens = [
+  { screen: 'the order list', route: roomOrderRoute.route, args: {}, path: servicePaths.orderList },
+  {
+    screen: "an order's detail",
+    route: orderDetailRoute.route,
+    args: { orderId: 1006 },
+    path: servicePaths.orderDetail,
+  },
+];
+
+it.each(
+  screens.flatMap((screen) => ['the host opens it', 'a tap opens it'].map((how) => ({ ...screen, how }))),
+)(
+  "sends $screen's first request before the screen's first render (its code already loaded): $how",
+  async ({ route, args, path, how }) => {
+    const def = recorded(route);
     await loadScreen(def);
     const navigator = new Navigator({
       findRoute: (route) => (route === def.route ? def : undefined),
@@ -68,7 +85,7 @@ it.each(['the host opens it', 'a tap opens it'])(
       lookups: new LookupStore(serviceClient, sessionScope),
       confirm: () => Promise.resolve(false),
     });
-    const open = () => void navigator.push('/roomOrder', {});
+    const open = () => void navigator.push(def.route, args);
     const container = document.createElement('div');
     document.body.append(container);
     root = createRoot(container);
@@ -87,6 +104,6 @@ it.each(['the host opens it', 'a tap opens it'])(
     if (how === 'a tap opens it') container.querySelector('button')?.click();
     else open();
     await vi.waitFor(() => expect(events).toContain('screen rendered'));
-    expect(events[0]).toBe('order list request sent');
+    expect(events[0]).toMatch(new RegExp(`^request \\S*${path}$`));
   },
 );

@@ -8,6 +8,7 @@ import {
   roomStateFocusRoute,
   roomStateRoute,
 } from '../features/same-city/shared/routes';
+import { firstOrderDetail } from '../features/room-order/shared/firstOrderDetail';
 import { firstOrderPage } from '../features/room-order/shared/firstOrderPage';
 import { testPageRoute } from '../features/test-page/routes';
 import { defineRoute, type RouteDef } from '../ui/screen/route';
@@ -23,7 +24,11 @@ export const routeTable: readonly RouteDef[] = [
   defineRoute(roomStateFocusRoute, () => import('../features/same-city/focus/SmcityRoomStateFocusPage')),
   defineRoute(roomStateDetailRoute, () => import('../features/same-city/detail/SmcityRoomStateDetailPage')),
   defineRoute(roomStateRoute, () => import('../features/same-city/list/SmcityRoomStateListPage')),
-  defineRoute(orderDetailRoute, () => import('../features/room-order/detail/OrderDetailPage')),
+  defineRoute(
+    orderDetailRoute,
+    () => import('../features/room-order/detail/OrderDetailPage'),
+    firstOrderDetail,
+  ),
   defineRoute(roomOrderRoute, () => import('../features/room-order/list/RoomOrderView'), firstOrderPage),
   defineRoute(incomeForecastRoute, () => import('../features/forecast/report/OperatingIncomeForecastPage')),
   defineRoute(minibarRoute, () => import('../features/minibar/detail/MiniBarPage')),

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserUtil } from '../../../host/UserUtil';
 import { OverlayStore } from '../../../ui/overlay/OverlayStore';
 import { openTestPage, testNavigator, type TestPage } from '../../../testing/testPages';
-import type { OrderDetailArgs } from '../shared/routes';
+import { orderDetailRoute, type OrderDetailArgs } from '../shared/routes';
+import { firstOrderDetail } from '../shared/firstOrderDetail';
+import { defineRoute } from '../../../ui/screen/route';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { servicePaths } from '../../../http/servicePaths';
 import type { MembershipLevelEntity } from '../shared/lookupRecords';
@@ -170,6 +172,55 @@ describe('updateData', () => {
       controller.membershipLevelList.length,
     ]).toEqual(lengths);
     expect(events().at(-1)).toBe('dismiss');
+  });
+});
+
+describe('the detail asked for as the page is pushed', () => {
+  // The route as the module declares it, with its prefetch; the screen itself is not needed.
+  const detailRoute = defineRoute(
+    orderDetailRoute,
+    () => Promise.reject(new Error('no screen in controller tests')),
+    firstOrderDetail,
+  );
+
+  function pushDetail(args: OrderDetailArgs): OrderDetailController {
+    const navigator = testNavigator({
+      findRoute: (route) => (route === detailRoute.route ? detailRoute : undefined),
+    });
+    pageStack = navigator;
+    const page = openTestPage(args, { route: detailRoute.route, navigator });
+    return new OrderDetailController(page);
+  }
+
+  it("leaves before the code lists and is the first load's only detail request; a retry asks again", async () => {
+    const controller = pushDetail({ orderId: 1006 });
+    await controller.open(1006, null);
+    expect(paths()[0]).toBe(detailPath);
+    expect(paths().filter((p) => p === detailPath)).toHaveLength(1);
+    expect([controller.dataModel.loadState, controller.orderId]).toEqual([1, 1006]);
+    await controller.retry();
+    expect(paths().filter((p) => p === detailPath)).toHaveLength(2);
+  });
+
+  it('a page opened by room number finds the order first, as without it', async () => {
+    const controller = pushDetail({ roomNo: '602' });
+    await controller.open(null, '602');
+    expect(controller.orderId).toBe(1047);
+    expect(paths().filter((p) => p === detailPath)).toHaveLength(1);
+    expect(paths()[0]).not.toBe(detailPath);
+  });
+
+  it('a refusal that came in before the screen keeps its toast up: no loading overlay over it', async () => {
+    suite.server.setFault(detailPath, { kind: 'envelope', msg: '订单不存在' });
+    const controller = pushDetail({ orderId: 1001 });
+    await vi.waitFor(() => expect(onScreen()).toMatchObject({ kind: 'toast', text: '订单不存在' }));
+    await controller.open(1001, null);
+    expect(onScreen()).toMatchObject({ kind: 'toast', text: '订单不存在' });
+    expect(events()).not.toContain('loading:正在获取详情...');
+    expect([controller.dataModel.loadState, controller.dataModel.failureReason]).toEqual([
+      0,
+      expect.stringContaining('订单不存在'),
+    ]);
   });
 });
 

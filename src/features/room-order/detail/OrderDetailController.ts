@@ -20,6 +20,7 @@ import {
   type OrderActionId,
   type ServiceOperation,
 } from '../shared/orderActions';
+import { firstOrderDetail, type FirstOrderDetail } from '../shared/firstOrderDetail';
 import { OrderDetailList } from '../shared/OrderDetailList';
 import { OrderDetailModel } from '../shared/OrderDetailModel';
 import type { InfoRow } from '../shared/orderDetailRows';
@@ -79,7 +80,13 @@ export class OrderDetailController {
   open(orderId: number | null, roomNo: string | null): Promise<void> {
     this.orderId = orderId;
     this.roomNo = roomNo;
-    return this.updateData(orderId, roomNo);
+    return this.updateData(orderId, roomNo, { sent: this.sentAhead(orderId) });
+  }
+
+  /** The detail request the page sent as it was pushed, if it asked for this order. */
+  private sentAhead(orderId: number | null): FirstOrderDetail | undefined {
+    const first = this.ctx.takePrefetched(firstOrderDetail);
+    return first?.orderId === orderId ? first : undefined;
   }
 
   /**
@@ -89,15 +96,20 @@ export class OrderDetailController {
    * nothing when it ends. A quiet load shows no overlay, so the toast of the
    * action before it stays readable.
    */
-  async updateData(orderId: number | null, roomNo: string | null, { quiet = false } = {}): Promise<void> {
+  async updateData(
+    orderId: number | null,
+    roomNo: string | null,
+    { quiet = false, sent }: { quiet?: boolean; sent?: FirstOrderDetail } = {},
+  ): Promise<void> {
     const load = ++this.loadsStarted;
     this.loading = true;
-    if (!quiet) {
+    // A detail request sent ahead that has failed already has its toast up: the overlay would hide it.
+    if (!quiet && sent?.answer?.ok !== false) {
       this.ctx.overlay.showLoading('正在获取详情...', { tapToDismiss: true, blockTouches: true });
       this.overlayShown = true;
     }
     const { lookups } = this.ctx;
-    // sent together, in this order, before the detail
+    // sent together, in this order, before the detail (unless it went as the page was pushed)
     const lists = Promise.all([
       lookups.get(marketLookup),
       lookups.get(reservationTypeLookup),
@@ -106,7 +118,7 @@ export class OrderDetailController {
       lookups.get(membershipLevelLookup),
       lookups.get(lastRetainTimeLookup),
     ]);
-    const detailLoad = this.model().findOrderListForPage(orderId, roomNo);
+    const detailLoad = this.model().findOrderListForPage(orderId, roomNo, sent?.reply);
     const [[markets, types, channels, starLevels, levels, retainTimes], detail] = await Promise.all([
       lists,
       detailLoad,

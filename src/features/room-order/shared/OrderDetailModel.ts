@@ -16,6 +16,7 @@ import {
   type ReservationType,
 } from './lookupRecords';
 import { OrderDetailList } from './OrderDetailList';
+import { orderDetailCall } from './orderDetailCall';
 import { orderGuestsInfoCodec, type GetOrderGuestsInfoListRes } from './orderGuestRecords';
 import { RoomOrderModel } from './RoomOrderModel';
 import { createRoomOrderListReq } from './roomOrderRecords';
@@ -62,8 +63,18 @@ export class OrderDetailModel extends HttpAPI {
     return this.call({ path, family: DioBaseTyp.pMS, method, ...options });
   }
 
+  /** Asks for one order's detail; `findOrderListForPage` reads the answer. */
+  requestDetail(orderId: number): Promise<Reply> {
+    return this.call(orderDetailCall(orderId));
+  }
+
   /** The detail of an order, found by its id or else by the room its guest lives in. */
-  async findOrderListForPage(orderId: number | null, roomNo: string | null): Promise<OrderDetailList> {
+  async findOrderListForPage(
+    orderId: number | null,
+    roomNo: string | null,
+    /** The detail request of `orderId`, when it was sent ahead (as the page opened). */
+    sent?: Promise<Reply>,
+  ): Promise<OrderDetailList> {
     if (orderId === null && roomNo === null) {
       this.overlay.toast('订单id或房间号为空');
       return OrderDetailList.notLoaded(-1, '订单id或房间号为空');
@@ -79,9 +90,7 @@ export class OrderDetailModel extends HttpAPI {
       }
       id = found.data;
     }
-    const reply = await this.pms(servicePaths.orderDetail, DioMethod.post, {
-      data: { orderId: id, maskFlag: true },
-    });
+    const reply = await (sent ?? this.requestDetail(id));
     if (!reply.ok) return OrderDetailList.notLoaded(0, failureText('获取详情', reply, detailFailure));
     try {
       const detail = OrderDetailList.fromJson(reply.data);
