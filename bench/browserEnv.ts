@@ -1,4 +1,5 @@
 /** What the browser benches share: the browser, the in-process server, pages with the native host, CPU throttling. */
+import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Browser } from 'playwright-core';
 import { sandboxPermission } from '../server/testing';
@@ -12,6 +13,9 @@ export interface BenchEnv {
   /** Measured runs of each figure (floor and module alternate). */
   runs: number;
 }
+
+/** The build the benches serve: BENCH_DIST names another than dist/ (to compare two). */
+export const benchDist = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..', 'dist');
 
 export const orderListPath = '/pms/api/reception_web/reception/order/getOrderList';
 export const orderDetailPath = '/pms/api/reception_web/reception/order/getOrderDetail';

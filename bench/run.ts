@@ -8,11 +8,10 @@
  * another build than dist/ (to compare two).
  */
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium';
 import { buildServer } from '../server/app';
-import { list, median, setServiceDelay, type BenchEnv } from './browserEnv';
+import { benchDist, list, median, setServiceDelay, type BenchEnv } from './browserEnv';
 import { bundleSizes, printBundleSizes } from './bundleSizes';
 import { benchHttp } from './http';
 import { benchDetailOpen, benchListOpen, type OpenFigures } from './openBench';
@@ -44,7 +43,7 @@ function addOpen(summary: Summary, name: string, f: OpenFigures, limit?: number)
 async function browserBenches(summary: Summary, port: number, runs: number): Promise<void> {
   if (!['list', 'detail', 'tasks'].some(wanted)) return;
   const server = await buildServer({
-    distDir: process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..', 'dist'),
+    distDir: benchDist,
   });
   await server.listen({ host: '127.0.0.1', port });
   const browser = await chromium.launch({

@@ -12,11 +12,10 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium';
 import { buildServer } from '../server/app';
-import { setServiceDelay, settle, startModule, type BenchEnv } from './browserEnv';
+import { benchDist, setServiceDelay, settle, startModule, type BenchEnv } from './browserEnv';
 import { back, openList, tapFirstCard } from './openBench';
 import type { NativeHost } from './nativeHost';
 import { readyToAppend, readyToOpenPanel, tap, watchTasks } from './taskBench';
@@ -203,7 +202,7 @@ async function main(): Promise<void> {
   const cpu = Number(process.argv[3] ?? 4);
   const file = process.env.BENCH_TRACE_FILE ?? '/tmp/front-desk-trace.json';
   const server = await buildServer({
-    distDir: process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..', 'dist'),
+    distDir: benchDist,
   });
   await server.listen({ host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 0) });
   const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;

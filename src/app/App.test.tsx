@@ -2,23 +2,14 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { bridge } from '../host/bridge';
-import { resetPackageNameForTests, UserUtil } from '../host/UserUtil';
-import { DioUtil } from '../http/DioUtil';
-import { serviceClient } from '../http/serviceClient';
 import { servicePaths } from '../http/servicePaths';
-import { configureTransport } from '../http/transport';
 import { orderDetailRoute, roomOrderRoute } from '../features/room-order/shared/routes';
-import { fixtureRows, pageOf } from '../testing/moduleUnderTest';
-import { TestHost } from '../testing/testHost';
-import { overlay } from '../ui/overlay';
-import { Navigator } from '../ui/screen/navigator';
+import { prepareModuleWithHostRequests } from '../testing/moduleUnderTest';
+import { testNavigator } from '../testing/testPages';
 import type { RouteDef } from '../ui/screen/route';
-import { routeTable } from './routes';
+import { findRoute } from './routes';
 import { App } from './App';
 import { loadScreen } from './screenLoader';
-import { LookupStore } from '../http/lookupStore';
-import { sessionScope } from '../host/sessionScope';
 
 let root: Root | undefined;
 afterEach(() => root?.unmount());
@@ -27,22 +18,7 @@ const events: string[] = [];
 
 beforeEach(() => {
   events.length = 0;
-  const host = new TestHost(bridge, { capabilities: { http: true } });
-  host.answer = (call) => {
-    if (call.method !== 'http') return undefined;
-    const { url } = call.params as { url: string };
-    events.push(`request ${new URL(url).pathname}`);
-    const body = JSON.stringify(pageOf(fixtureRows(3), { pageNum: 1, pageSize: 10, type: 'ARRIVE_TODAY' }));
-    return { ok: true, value: { status: 200, headers: {}, body } };
-  };
-  resetPackageNameForTests();
-  UserUtil.resetForTests().applySession({
-    pmsUrl: 'http://hotel.test/pms',
-    token: 't',
-    hotelCode: 'H0571',
-  });
-  configureTransport(Promise.resolve({ http: true }));
-  DioUtil.resetForTests();
+  prepareModuleWithHostRequests((url) => events.push(`request ${new URL(url).pathname}`));
 });
 
 const recordingScreen = () =>
@@ -55,7 +31,7 @@ const recordingScreen = () =>
 
 /** The module's own route, with a screen that records its render. */
 function recorded(route: string): RouteDef {
-  const def = routeTable.find((r) => r.route === route);
+  const def = findRoute(route);
   if (!def) throw new Error(`no route ${route}`);
   return { ...def, load: recordingScreen };
 }
@@ -77,14 +53,7 @@ it.each(
   async ({ route, args, path, how }) => {
     const def = recorded(route);
     await loadScreen(def);
-    const navigator = new Navigator({
-      findRoute: (route) => (route === def.route ? def : undefined),
-      host: bridge,
-      http: serviceClient,
-      overlay,
-      lookups: new LookupStore(serviceClient, sessionScope),
-      confirm: () => Promise.resolve(false),
-    });
+    const navigator = testNavigator({ findRoute: (r) => (r === def.route ? def : undefined) });
     const open = () => void navigator.push(def.route, args);
     const container = document.createElement('div');
     document.body.append(container);

@@ -4,6 +4,7 @@ import type { ServiceDef } from '../../server/sandbox/types';
 import { resetPackageNameForTests, UserUtil } from '../host/UserUtil';
 import { DioUtil } from '../http/DioUtil';
 import { configureTransport } from '../http/transport';
+import { bridge } from '../host/bridge';
 import { TestHost } from './testHost';
 import { servicePaths } from '../http/servicePaths';
 
@@ -21,6 +22,26 @@ export function prepareModule(server: TestServer): TestHost {
   };
   configureTransport(Promise.resolve(null));
   DioUtil.resetForTests({ timeoutMs: 3000 });
+  return host;
+}
+
+/**
+ * A fresh session and client whose requests the host carries, as a native
+ * one does; it answers every request with a page of three order rows and
+ * hands `onRequest` each address as it is sent.
+ */
+export function prepareModuleWithHostRequests(onRequest: (url: string) => void): TestHost {
+  const host = new TestHost(bridge, { capabilities: { http: true } });
+  host.answer = (call) => {
+    if (call.method !== 'http') return undefined;
+    onRequest((call.params as { url: string }).url);
+    const body = JSON.stringify(pageOf(fixtureRows(3), { pageNum: 1, pageSize: 10, type: 'ARRIVE_TODAY' }));
+    return { ok: true, value: { status: 200, headers: {}, body } };
+  };
+  resetPackageNameForTests();
+  UserUtil.resetForTests().applySession({ pmsUrl: 'http://hotel.test/pms', token: 't', hotelCode: 'H0571' });
+  configureTransport(Promise.resolve({ http: true }));
+  DioUtil.resetForTests();
   return host;
 }
 
