@@ -1,13 +1,12 @@
-import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { startModule } from './app/startup';
 import { setFailureSink } from './http/failureSink';
-import { antdOverlaySink } from './ui/antdOverlay';
+import { overlayLayerSink } from './ui/overlayLayer';
 import { setOverlaySink, toast } from './ui/overlay';
 import './app/global.css';
 
-setOverlaySink(antdOverlaySink);
+setOverlaySink(overlayLayerSink);
 // The request client tells the user of its failures through the toast.
 setFailureSink(toast);
 

@@ -1,7 +1,7 @@
 /**
  * The loading overlay and toast facade. Only one overlay is visible at a
  * time: a new overlay or toast takes the place of the current one.
- * The visible part is a sink installed at start-up (antd-mobile in the app,
+ * The visible part is a sink installed at start-up (the module's own layer in the app,
  * a recorder in tests), so controllers never depend on the UI library.
  */
 export interface LoadingOptions {
