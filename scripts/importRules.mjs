@@ -37,6 +37,17 @@ export function importZones(root) {
       message: 'The host layer sits below http and ui.',
     },
     {
+      // what several features share about one thing of the hotel (the order): below every feature, above the request client
+      target: src('domain'),
+      from: [src('ui'), src('app'), src('features')],
+      message: 'A domain imports http, host, util and config only: never the UI, the shell or a feature.',
+    },
+    {
+      target: ['ui', 'http', 'host', 'util', 'config'].map(src),
+      from: src('domain'),
+      message: 'The shared layers below the features never import a domain.',
+    },
+    {
       target: [src('util'), src('config')],
       from: [src('host'), src('http'), src('ui')],
       message: 'util and config import no other layer.',

@@ -19,6 +19,13 @@ const tree: Record<string, string> = {
   'src/ui/Fine.ts': "import { one } from '../util/one';\nexport const fine = one;",
   'src/http/client.ts': "import { fine } from '../ui/Fine';\nexport const client = fine;",
   'src/util/one.ts': 'export const one = 1;',
+  'src/domain/order/record.ts':
+    "import { one } from '../../util/one';\nimport { client } from '../../http/client';\nexport const record = one + client;",
+  'src/domain/order/view.ts':
+    "import { fine } from '../../ui/Fine';\nimport { thing } from '../../features/alpha/shared/thing';\nimport { record } from './record';\nexport const view = fine + thing + record;",
+  'src/features/alpha/shared/order.ts':
+    "import { record } from '../../../domain/order/record';\nexport const order = record;",
+  'src/http/order.ts': "import { record } from '../domain/order/record';\nexport const order = record;",
   'src/util/a.ts': "import { b } from './b';\nexport const a = () => b;",
   'src/util/b.ts': "import { a } from './a';\nexport const b = () => a;",
   'src/app/routes.ts': "import { main } from '../features/beta/main/Main';\nexport const routes = [main];",
@@ -67,6 +74,12 @@ describe('the import rules', () => {
     ],
     ['the request client importing the UI', 'src/http/client.ts', ['1 import-x/no-restricted-paths']],
     ['an import cycle', 'src/util/a.ts', ['1 import-x/no-cycle']],
+    [
+      'a domain importing the UI or a feature (http, util and itself are allowed)',
+      'src/domain/order/view.ts',
+      ['1 import-x/no-restricted-paths', '2 import-x/no-restricted-paths'],
+    ],
+    ['the request client importing a domain', 'src/http/order.ts', ['1 import-x/no-restricted-paths']],
   ])('refuse %s', (_what, file, messages) => {
     expect(found.get(file)).toEqual(messages);
   });
@@ -75,6 +88,8 @@ describe('the import rules', () => {
     ['the shell importing a feature', 'src/app/routes.ts'],
     ['a screen importing its shared folder', 'src/features/alpha/detail/Detail.ts'],
     ['ui importing util', 'src/ui/Fine.ts'],
+    ['a domain importing http and util', 'src/domain/order/record.ts'],
+    ['a feature importing a domain', 'src/features/alpha/shared/order.ts'],
   ])('allow %s', (_what, file) => {
     expect(found.get(file)).toEqual([]);
   });
