@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { failed, type FailedReply, type Reply } from '../../http/reply';
+import { failed, failedOnNetwork, type FailedReply, type Reply } from '../../http/reply';
 import { type LoadOptions, ScreenLoad } from './load';
 
 /** A fetch whose answers the test hands out one by one, in any order. */
@@ -39,15 +39,18 @@ describe('a screen load', () => {
   });
 
   it.each([
-    ['the newer answers first', [1, 0]],
-    ['the older answers first', [0, 1]],
-  ])('takes only the newest load when %s', async (_when, order) => {
+    // which answers first, and the state once it has
+    ['the newer answers first', [1, 0], 'ready'],
+    ['the older answers first', [0, 1], 'pending'],
+  ])('takes only the newest load when %s', async (_when, [first, second], afterFirst) => {
     const fetch = answers<string>();
     const load = new ScreenLoad(fetch.fetch);
     const older = load.load();
     const newer = load.load();
     const replies = [ok('old'), ok('new')];
-    for (const n of order) await fetch.answer(n, replies[n]);
+    await fetch.answer(first, replies[first]);
+    expect(load.status).toBe(afterFirst);
+    await fetch.answer(second, replies[second]);
     expect(await older).toBeUndefined();
     expect(await newer).toEqual(ok('new'));
     expect(load.state).toEqual({ status: 'ready', data: 'new' });
@@ -83,8 +86,8 @@ describe('a screen load', () => {
     // what the screen asks, the failure, data while the reload is on its way, data after it failed
     ['nothing kept', {}, refused, undefined, undefined],
     ['data kept', { keepData: true }, refused, 'rows', 'rows'],
-    ['kept on a network failure', { keepData: failedOffline }, offline, 'rows', 'rows'],
-    ['kept on a network failure, refused', { keepData: failedOffline }, refused, 'rows', undefined],
+    ['kept on a network failure', { keepData: failedOnNetwork }, offline, 'rows', 'rows'],
+    ['kept on a network failure, refused', { keepData: failedOnNetwork }, refused, 'rows', undefined],
   ];
   it.each(keeps)('a failed reload with %s', async (_what, options, failure, whilePending, afterFailure) => {
     const fetch = answers<string>();
@@ -118,7 +121,3 @@ describe('a screen load', () => {
     expect(load.state).toEqual({ status: 'pending', data: undefined });
   });
 });
-
-function failedOffline(failure: FailedReply): boolean {
-  return failure.transport !== undefined;
-}
