@@ -28,15 +28,15 @@ export interface LoadOptions {
  * it as a field; views read `state` (observable) and retry with `retry()`.
  */
 export class ScreenLoad<T> {
-  state: LoadState<T> = { status: 'pending', data: undefined };
+  private current: LoadState<T> = { status: 'pending', data: undefined };
   private loadsStarted = 0;
 
   constructor(
     private readonly fetch: () => Promise<Reply<T>>,
     private readonly options: LoadOptions = {},
   ) {
-    makeObservable<this, 'settle'>(this, {
-      state: observableRef,
+    makeObservable<this, 'current' | 'settle'>(this, {
+      current: observableRef,
       status: computed,
       data: computed,
       reason: computed,
@@ -44,6 +44,11 @@ export class ScreenLoad<T> {
       reset: action,
       settle: action,
     });
+  }
+
+  /** Observable; only the loads change it. */
+  get state(): LoadState<T> {
+    return this.current;
   }
 
   get status(): LoadState<T>['status'] {
@@ -68,7 +73,7 @@ export class ScreenLoad<T> {
    */
   load(answer?: Promise<Reply<T>>): Promise<Reply<T> | undefined> {
     const load = ++this.loadsStarted;
-    this.state = { status: 'pending', data: this.options.keepData ? this.state.data : undefined };
+    this.current = { status: 'pending', data: this.options.keepData ? this.state.data : undefined };
     return (answer ?? this.fetch()).then((reply) =>
       load === this.loadsStarted ? this.settle(reply) : undefined,
     );
@@ -82,16 +87,16 @@ export class ScreenLoad<T> {
   /** Back to pending with nothing shown, dropping the answer on its way (another query: the old data leaves at once). */
   reset(): void {
     this.loadsStarted += 1;
-    this.state = { status: 'pending', data: undefined };
+    this.current = { status: 'pending', data: undefined };
   }
 
   private settle(reply: Reply<T>): Reply<T> {
     if (reply.ok) {
-      this.state = { status: 'ready', data: reply.data };
+      this.current = { status: 'ready', data: reply.data };
     } else {
       const keep = this.options.keepData;
       const kept = typeof keep === 'function' ? keep(reply) : keep === true;
-      this.state = { status: 'failed', failure: reply, data: kept ? this.state.data : undefined };
+      this.current = { status: 'failed', failure: reply, data: kept ? this.state.data : undefined };
     }
     return reply;
   }
