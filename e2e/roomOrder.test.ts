@@ -56,7 +56,7 @@ test('opened with a date range: all bookings of the range, the filter shown as a
   });
 });
 
-test('the quick search narrows the list; its clear icon empties the field without a query', async ({
+test('the quick search narrows the list; its clear icon empties the field and shows the whole list again', async ({
   page,
   request,
 }) => {
@@ -75,8 +75,10 @@ test('the quick search narrows the list; its clear icon empties the field withou
   await frame.getByRole('button', { name: '清除' }).click();
   await expect(field).toHaveValue('');
   await expect(frame.getByRole('button', { name: '清除' })).toHaveCount(0);
-  await page.waitForTimeout(300);
-  expect(await orderQueries(request)).toHaveLength(sent);
+  await expect(cards(frame)).toHaveCount(10);
+  const after = (await orderQueries(request)).slice(sent);
+  expect(after).toHaveLength(1);
+  expect(after[0]).toMatchObject({ nameOrMobile: '', pageNum: 1 });
 });
 
 test('the filter panel narrows the list, and a tap on the backdrop applies it too', async ({

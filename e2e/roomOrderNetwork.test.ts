@@ -6,7 +6,7 @@ const orderListPath = '/pms/api/reception_web/reception/order/getOrderList';
 
 const cards = (frame: FrameLocator) => frame.getByTestId('order-card');
 const list = (frame: FrameLocator) => frame.getByTestId('order-list');
-const banner = (frame: FrameLocator) => frame.getByTestId('order-list-network-banner');
+const banner = (frame: FrameLocator) => frame.getByTestId('order-list-reload-banner');
 
 /**
  * The hotel's network drops for the order list: the host's own request for
@@ -37,10 +37,14 @@ test('a refresh without a connection keeps the rows under the banner; 重试 cle
   const loadedTo = dayjs().format('HH:mm');
   const shown = await cards(frame).allInnerTexts();
   await list(frame).evaluate((el) => el.scrollTo({ top: 0 }));
+  const cardTop = async () => (await cards(frame).nth(1).boundingBox())?.y;
+  const before = await cardTop();
 
   await dropNetwork(page);
   await drag(frame, 'order-list', 0, 300);
   await expect(banner(frame)).toBeVisible();
+  // The banner lies over the list's edge: the cards stay where they were once the pull has settled.
+  await expect.poll(cardTop).toBe(before);
   const text = await banner(frame).locator('span').innerText();
   expect([`网络不可用，显示的是 ${loadedFrom} 的数据`, `网络不可用，显示的是 ${loadedTo} 的数据`]).toContain(
     text,

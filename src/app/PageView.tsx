@@ -1,4 +1,4 @@
-import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ErrorPage } from './ErrorPage';
 import type { Page } from '../ui/screen/navigator';
 import { PageReactContext } from '../ui/screen/pageHooks';
@@ -50,8 +50,30 @@ function ScreenHost({ def, page }: { def: RouteDef; page: Page }) {
   return <Screen ctx={ctx as ScreenContext<never>} />;
 }
 
+/**
+ * How long a page that comes back on top takes no taps: the tap that closed
+ * the pages above (a second tap on "确定") must not land on it.
+ */
+export const returnShieldMs = 300;
+
+/** True for `returnShieldMs` after the page has come back on top (not when it first shows). */
+function useReturnShield(visible: boolean): boolean {
+  const wasVisible = useRef(visible);
+  const [shielded, setShielded] = useState(false);
+  useLayoutEffect(() => {
+    const returned = visible && !wasVisible.current;
+    wasVisible.current = visible;
+    if (!returned) return;
+    setShielded(true);
+    const timer = setTimeout(() => setShielded(false), returnShieldMs);
+    return () => clearTimeout(timer);
+  }, [visible]);
+  return shielded && visible;
+}
+
 /** One page of the stack: its screen when the route and arguments are valid, else a clear error. */
 export function PageView({ page, visible }: { page: Page; visible: boolean }) {
+  const shielded = useReturnShield(visible);
   const content = useMemo(() => {
     const def = page.navigator.findRoute(page.route);
     if (!def || page.problem) return <ErrorPage route={page.route} message={page.problem ?? '页面不存在'} />;
@@ -71,6 +93,7 @@ export function PageView({ page, visible }: { page: Page; visible: boolean }) {
         aria-hidden={!visible}
       >
         {content}
+        {shielded && <div className={styles.returnShield} data-testid="page-return-shield" />}
       </div>
     </PageReactContext.Provider>
   );

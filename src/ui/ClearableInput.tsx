@@ -14,10 +14,12 @@ export interface ClearableInputProps {
   roomForClear?: boolean;
   /** The keyboard's "search" key, when the field has one. */
   onSearch?: () => void;
+  /** After the clear icon has emptied the field (a search field searches again with nothing). */
+  onClear?: () => void;
   testId?: string;
 }
 
-/** A one-line field with a clear icon while it holds text; the icon empties it and queries nothing. */
+/** A one-line field with a clear icon while it holds text; the icon empties it (and then calls `onClear`). */
 function ClearableInputView({
   text,
   focus,
@@ -26,6 +28,7 @@ function ClearableInputView({
   clearClassName,
   roomForClear = false,
   onSearch,
+  onClear,
   testId,
 }: ClearableInputProps) {
   const input = (
@@ -64,7 +67,10 @@ function ClearableInputView({
             .filter(Boolean)
             .join(' ')}
           aria-label="清除"
-          onClick={() => text.clear()}
+          onClick={() => {
+            text.clear();
+            onClear?.();
+          }}
         >
           <img src={asset('lib/vel/images/icon_room_order_userInfo_delete.png')} alt="" />
         </button>

@@ -9,6 +9,8 @@ export interface SearchBarProps {
   hint: string;
   /** The keyboard's "search" key and the "搜索" button. */
   onSearch: () => void;
+  /** The clear icon, after it has emptied the field. */
+  onClear?: () => void;
   testId: string;
   /** The screen's look of the row, of the rounded box and of the button. */
   className?: string;
@@ -26,6 +28,7 @@ export function SearchBar({
   focus,
   hint,
   onSearch,
+  onClear,
   testId,
   className,
   boxClassName,
@@ -45,6 +48,7 @@ export function SearchBar({
           focus={focus}
           hint={hint}
           onSearch={onSearch}
+          onClear={onClear}
           testId={testId}
         />
       </div>

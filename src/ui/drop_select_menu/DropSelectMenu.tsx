@@ -115,8 +115,9 @@ const Panel = observer(function Panel({
     if (!el) return;
     const apply = () => {
       el.style.transform = `translate3d(0, ${animation.rect.top}px, 0)`;
-      // A closed panel stays mounted but cannot be focused or read out.
-      el.style.visibility = animation.animationController.value === 0 ? 'hidden' : 'visible';
+      // A closed panel stays mounted but cannot be focused or read out. An open one inherits: it stays
+      // hidden with its page while another page is on top.
+      el.style.visibility = animation.animationController.value === 0 ? 'hidden' : 'inherit';
     };
     apply();
     return animation.animationController.subscribe(apply);

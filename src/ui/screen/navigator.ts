@@ -4,6 +4,7 @@ import type { RouteArgs } from '../../host/protocol';
 import type { LookupStore } from '../../http/lookupStore';
 import type { ServiceClient } from '../../http/serviceClient';
 import { debugLog } from '../../util/debugLog';
+import { closeAllDialogs } from '../dialog/showDialog';
 import type { Overlay } from '../overlay';
 import type { Prefetch } from './prefetch';
 import { ControllerScope, type ControllerClass } from './controllers';
@@ -54,6 +55,9 @@ export class Page implements ScreenPage {
   private readonly backHandlers: (() => boolean)[] = [];
   private settle: (value: unknown) => void = () => undefined;
   private prefetched: { source: Prefetch<never, unknown>; value: unknown } | undefined;
+  /** Handlers for an action of a page opened from this one that ended after that page had closed. */
+  private readonly lateActionHandlers: (() => void)[] = [];
+  private finished = false;
 
   constructor(
     readonly navigator: Navigator,
@@ -62,6 +66,8 @@ export class Page implements ScreenPage {
     args: RouteArgs,
     /** Set when the page was opened with arguments that could not be read at all. */
     openError?: string,
+    /** The page that was on top when this one was pushed. */
+    private readonly opener?: Page,
   ) {
     ({ args: this.args, problem: this.problem } = readArgs(navigator.findRoute, route, args, openError));
     this.title = navigator.findRoute(route)?.title ?? route;
@@ -117,8 +123,32 @@ export class Page implements ScreenPage {
     return this.backHandlers.some((handler) => handler());
   }
 
+  trackAction<T>(work: Promise<T>): Promise<T> {
+    const ended = () => {
+      // The page below reloaded when this one closed; what the action changed came later.
+      if (this.finished) this.opener?.lateActionEnded();
+    };
+    work.then(ended, ended);
+    return work;
+  }
+
+  onLateAction(handler: () => void): () => void {
+    this.lateActionHandlers.push(handler);
+    return () => {
+      const i = this.lateActionHandlers.indexOf(handler);
+      if (i >= 0) this.lateActionHandlers.splice(i, 1);
+    };
+  }
+
+  private lateActionEnded(): void {
+    if (this.finished) return;
+    for (const handler of [...this.lateActionHandlers]) handler();
+  }
+
   /** Closes the page's controllers and hands its result to whoever pushed it. */
   finish(result: unknown): void {
+    this.finished = true;
+    this.lateActionHandlers.length = 0;
     this.scope.close();
     this.settle(result);
   }
@@ -157,9 +187,11 @@ export class Navigator implements ScreenNavigator {
   push(route: string, args?: RouteArgs, openError?: string): Promise<unknown>;
   push(route: string | RouteSpec, args: unknown = {}, openError?: string): Promise<unknown> {
     const path = typeof route === 'string' ? route : route.route;
-    const page = new Page(this, `p${this.nextId++}`, path, args as RouteArgs, openError);
+    const page = new Page(this, `p${this.nextId++}`, path, args as RouteArgs, openError, this.top);
     // Before the page is shown: its first request leaves now, not after the screen's first render.
     page.startPrefetch();
+    // The sheets and questions of the page below must not stand over this one, nor take its back.
+    closeAllDialogs();
     this.pages.push(page);
     debugLog('navigator: push', path);
     return page.result;

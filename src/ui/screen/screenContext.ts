@@ -50,4 +50,12 @@ export interface ScreenContext<A = unknown> {
   close(result?: unknown): void;
   /** Lets a part of the page (an open panel) take the system back; returns the way to stop. */
   onBack(handler: () => boolean): () => void;
+  /**
+   * Runs an action that changes what the pages below show. When it ends
+   * after this page has closed, the page that opened this one hears of it
+   * (`onLateAction`), so it shows the action's outcome too.
+   */
+  trackAction<T>(work: Promise<T>): Promise<T>;
+  /** `handler` runs when an action of a page opened from this one ends after that page closed. */
+  onLateAction(handler: () => void): () => void;
 }

@@ -234,7 +234,10 @@ export class OrderDetailController {
     }
     this.ctx.overlay.dismiss();
     this.ctx.overlay.showLoading(operation.loading, { tapToDismiss: false, blockTouches: true });
-    const reply: Reply = await operation.call(this.model(), this.dataModel, Math.trunc(childRoomId));
+    // Tracked: when the user has left meanwhile, the list below shows its outcome too.
+    const reply: Reply = await this.ctx.trackAction(
+      operation.call(this.model(), this.dataModel, Math.trunc(childRoomId)),
+    );
     // The service's reason stays readable: "办理入住失败：房间脏房，不能入住".
     this.ctx.overlay.toast(
       reply.ok ? operation.success : failureText(operation.name, reply, operation.failure),

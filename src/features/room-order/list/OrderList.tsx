@@ -77,33 +77,34 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
   const refresh = useCallback(() => controller.pullToRefresh(), [controller]);
 
   return (
-    <div ref={scrollRef} className={styles.scroller} data-testid="order-list">
-      <NetworkBanner controller={controller} />
-      <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
-        <Rows
-          controller={controller}
-          onOpen={open}
-          scrollRef={scrollRef}
-          anchor={anchor}
-          scrolledAway={scrolledAway}
-        />
-      </PullToRefresh>
-    </div>
+    <>
+      <div ref={scrollRef} className={styles.scroller} data-testid="order-list">
+        <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
+          <Rows
+            controller={controller}
+            onOpen={open}
+            scrollRef={scrollRef}
+            anchor={anchor}
+            scrolledAway={scrolledAway}
+          />
+        </PullToRefresh>
+      </div>
+      <ReloadBanner controller={controller} />
+    </>
   );
 }
 
-/** Over rows that a reload could not bring up to date: how old they are, and a retry. */
-const NetworkBanner = observer(function NetworkBanner({ controller }: { controller: RoomOrderController }) {
-  const text = controller.networkBanner;
+/**
+ * Over rows that a reload could not bring up to date: why, and a retry. It
+ * lies over the list's top edge, so no card moves when it comes or goes.
+ */
+const ReloadBanner = observer(function ReloadBanner({ controller }: { controller: RoomOrderController }) {
+  const text = controller.reloadBanner;
   if (text === null) return null;
   return (
-    <div className={styles.banner} role="status" data-testid="order-list-network-banner">
+    <div className={styles.banner} role="status" data-testid="order-list-reload-banner">
       <span className={styles.bannerText}>{text}</span>
-      <button
-        type="button"
-        className={styles.bannerRetry}
-        onClick={() => void controller.retryAfterNetwork()}
-      >
+      <button type="button" className={styles.bannerRetry} onClick={() => void controller.retryReload()}>
         重试
       </button>
     </div>

@@ -56,10 +56,10 @@ function newController(navigator: Navigator = testNavigator()): RoomOrderControl
 }
 
 /** Two pages of today's arrivals shown at 09:05. */
-async function twoPagesAt0905(): Promise<RoomOrderController> {
+async function twoPagesAt0905(navigator: Navigator = testNavigator()): Promise<RoomOrderController> {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 1, 9, 5));
-  const c = newController();
+  const c = newController(navigator);
   await c.getRoomOrderList(true);
   await c.loadMore();
   expect(c.orderList).toHaveLength(20);
@@ -67,106 +67,144 @@ async function twoPagesAt0905(): Promise<RoomOrderController> {
   return c;
 }
 
-const networkFailures = [
-  [
-    'no connection',
-    transportErrorText.network,
-    () => {
-      UserUtil.get().pmsUrl = deadUrl;
-    },
-  ],
-  [
-    'no answer in time',
-    transportErrorText.timeout,
-    () => {
-      DioUtil.resetForTests({ timeoutMs: 200 });
-      double.server.setFault(servicePaths.orderList, { kind: 'timeout' });
-    },
-  ],
-] as const;
-
 const backOnline = () => {
   UserUtil.get().pmsUrl = double.server.session.pmsUrl;
   double.server.setFault(servicePaths.orderList, null);
 };
 
-describe('a list that survives a dropped network', () => {
-  it.each(networkFailures)(
-    'a refresh that fails with %s keeps the rows, counts and pages under the banner; a success clears it',
-    async (_what, toast, dropNetwork) => {
-      const c = await twoPagesAt0905();
-      const shown = ids(c);
-      dropNetwork();
-      await c.pullToRefresh();
-      expect(ids(c)).toEqual(shown);
-      expect([c.listState, c.total, c.totalNumber]).toEqual(['ready', 23, 23]);
-      expect(c.networkBanner).toBe('网络不可用，显示的是 09:05 的数据');
-      expect(overlay.toasts()).toEqual([toast]);
-
-      backOnline();
-      // The next page follows the rows shown, not the page 1 the refresh asked for.
-      await c.loadMore();
-      expect(pageNums().slice(-1)).toEqual([3]);
-      expect(ids(c)).toEqual(double.rows.map((r) => r.id));
-      expect(c.networkBanner).toBeNull();
+/** Every way a reload can fail, with the banner it leaves over the rows shown. */
+const reloadFailures: readonly (readonly [string, () => void, string])[] = [
+  [
+    'a refusal of the service',
+    () => double.server.setFault(servicePaths.orderList, { kind: 'envelope', msg: '系统繁忙' }),
+    '刷新失败：系统繁忙',
+  ],
+  [
+    'a status 500',
+    () => double.server.setFault(servicePaths.orderList, { kind: 'http500' }),
+    `刷新失败：${transportErrorText.status(500)}`,
+  ],
+  [
+    'a reply of the wrong shape',
+    () => {
+      double.respond = () => ({ code: 1, data: { records: 'none' } });
     },
-  );
+    '刷新失败：服务返回的数据有误，请稍后再试',
+  ],
+  [
+    'an expired login',
+    () => double.server.setFault(servicePaths.orderList, { kind: 'loginExpired' }),
+    '刷新失败：登录已过期，请重新登录',
+  ],
+  [
+    'no connection',
+    () => {
+      UserUtil.get().pmsUrl = deadUrl;
+    },
+    '网络不可用，显示的是 09:05 的数据',
+  ],
+  [
+    'no answer in time',
+    () => {
+      DioUtil.resetForTests({ timeoutMs: 200 });
+      double.server.setFault(servicePaths.orderList, { kind: 'timeout' });
+    },
+    '网络不可用，显示的是 09:05 的数据',
+  ],
+];
 
+describe('a failed reload never empties the list shown', () => {
+  it.each(reloadFailures)('a refresh failing with %s', async (_what, fail, bannerText) => {
+    const c = await twoPagesAt0905();
+    const shown = ids(c);
+    fail();
+    await c.pullToRefresh();
+    expect(ids(c)).toEqual(shown);
+    expect([c.listState, c.total, c.totalNumber, c.reloadBanner]).toEqual(['ready', 23, 23, bannerText]);
+    // The next page follows the pages shown.
+    backOnline();
+    double.respond = (query) => pageOf(double.rows, query);
+    await c.loadMore();
+    expect(pageNums().slice(-1)).toEqual([3]);
+  });
+
+  it.each(reloadFailures)('the return from a detail failing with %s', async (_what, fail, bannerText) => {
+    const navigator = testNavigator();
+    const c = await twoPagesAt0905(navigator);
+    const shown = ids(c);
+    c.openDetail(c.orderList[12]);
+    fail();
+    navigator.pop();
+    await vi.waitFor(() => {
+      expect(c.reloadBanner).toBe(bannerText);
+      expect(c.loading).toBe(false);
+    });
+    expect(ids(c)).toEqual(shown);
+    expect([c.listState, c.total, c.reloadBanner, c.listPlace]).toEqual([
+      'ready',
+      23,
+      bannerText,
+      { at: 'top' },
+    ]);
+  });
+
+  it('the banner\'s "重试" failing again keeps the rows and the banner', async () => {
+    const c = await twoPagesAt0905();
+    double.server.setFault(servicePaths.orderList, { kind: 'http500' });
+    await c.pullToRefresh();
+    await c.retryReload();
+    expect([c.orderList.length, c.reloadBanner]).toEqual([20, `刷新失败：${transportErrorText.status(500)}`]);
+  });
+});
+
+describe('a list that survives a dropped network', () => {
   it('the banner\'s "重试" brings the rows shown up to date, and the banner leaves', async () => {
     const c = await twoPagesAt0905();
     UserUtil.get().pmsUrl = deadUrl;
     await c.pullToRefresh();
-    await c.retryAfterNetwork();
-    expect(c.networkBanner).toBe('网络不可用，显示的是 09:05 的数据');
+    await c.retryReload();
+    expect(c.reloadBanner).toBe('网络不可用，显示的是 09:05 的数据');
 
     backOnline();
     double.rows[0].childOrderNo = 'HC-CHANGED';
     const sent = pageNums().length;
-    await c.retryAfterNetwork();
+    await c.retryReload();
     expect(pageNums().slice(sent)).toEqual([1, 2]);
     expect(c.orderList[0].childOrderNo).toBe('HC-CHANGED');
-    expect([c.orderList.length, c.networkBanner, c.listPlace]).toEqual([20, null, { at: 'keep' }]);
+    expect([c.orderList.length, c.reloadBanner, c.listPlace]).toEqual([20, null, { at: 'keep' }]);
     // The rows shown are now of 09:42.
     UserUtil.get().pmsUrl = deadUrl;
     await c.pullToRefresh();
-    expect(c.networkBanner).toBe('网络不可用，显示的是 09:42 的数据');
+    expect(c.reloadBanner).toBe('网络不可用，显示的是 09:42 的数据');
   });
 
   it('a tab change under the same failure empties the list and shows the failure, no banner', async () => {
     const c = await twoPagesAt0905();
     UserUtil.get().pmsUrl = deadUrl;
     await c.pullToRefresh();
-    expect(c.networkBanner).not.toBeNull();
+    expect(c.reloadBanner).not.toBeNull();
     c.updateSelectTab(6);
-    expect([c.orderList, c.listState, c.networkBanner]).toEqual([[], 'loading', null]);
+    expect([c.orderList, c.listState, c.reloadBanner]).toEqual([[], 'loading', null]);
     await vi.waitFor(() => expect(c.loading).toBe(false));
-    expect([c.orderList, c.listState, c.networkBanner]).toEqual([[], 'failed', null]);
+    expect([c.orderList, c.listState, c.reloadBanner]).toEqual([[], 'failed', null]);
     expect(c.failureReason).toBe(`加载失败：${transportErrorText.network}`);
   });
 
-  it.each([
-    ['a refusal of the service', { kind: 'envelope', msg: '系统繁忙' } as const, '加载失败：系统繁忙'],
-    ['a status 500', { kind: 'http500' } as const, `加载失败：${transportErrorText.status(500)}`],
-  ])(
-    'a refresh failing with %s is a failure of the list, not a dropped network',
-    async (_what, fault, reason) => {
-      const c = await twoPagesAt0905();
-      double.server.setFault(servicePaths.orderList, fault);
-      await c.pullToRefresh();
-      expect([c.orderList, c.listState, c.failureReason, c.networkBanner]).toEqual([
-        [],
-        'failed',
-        reason,
-        null,
-      ]);
-    },
-  );
-
+  it('a page after the reload keeps the banner: only page 1 of the rows shown clears it', async () => {
+    const c = await twoPagesAt0905();
+    double.server.setFault(servicePaths.orderList, { kind: 'envelope', msg: '系统繁忙' });
+    await c.pullToRefresh();
+    double.server.setFault(servicePaths.orderList, null);
+    await c.loadMore();
+    expect([c.orderList.length, c.reloadBanner]).toEqual([23, '刷新失败：系统繁忙']);
+    await c.pullToRefresh();
+    expect(c.reloadBanner).toBeNull();
+  });
   it('the first load failing with no connection is the failed state: there are no rows to keep', async () => {
     UserUtil.get().pmsUrl = deadUrl;
     const c = newController();
     await c.getRoomOrderList(true);
-    expect([c.listState, c.networkBanner]).toEqual(['failed', null]);
+    expect([c.listState, c.reloadBanner]).toEqual(['failed', null]);
   });
 });
 
@@ -226,7 +264,7 @@ describe("keeping the user's place", () => {
         query.pageNum === 3 ? { code: 0, msg: '系统繁忙' } : pageOf(double.rows, query);
     });
     expect(askedAgain()).toEqual([1, 2, 3]);
-    expect([c.orderList.length, c.moreFailed, c.listState, c.networkBanner]).toEqual([
+    expect([c.orderList.length, c.moreFailed, c.listState, c.reloadBanner]).toEqual([
       20,
       true,
       'ready',
@@ -250,7 +288,7 @@ describe("keeping the user's place", () => {
     expect(askedAgain()).toEqual([1]);
     expect(ids(c)).toEqual(double.rows.slice(0, 20).map((r) => r.id));
     expect(c.orderList[0].childOrderNo).toBe('HC0001');
-    expect(c.networkBanner).toMatch(/^网络不可用，显示的是 \d\d:\d\d 的数据$/);
+    expect(c.reloadBanner).toMatch(/^网络不可用，显示的是 \d\d:\d\d 的数据$/);
   });
 
   it('a tab change while the pages come asks no further page of the tab before', async () => {
@@ -273,4 +311,59 @@ describe("keeping the user's place", () => {
     ]);
     expect([c.orderList.length, c.listPlace]).toEqual([10, { at: 'top' }]);
   });
+});
+
+describe('an action of the detail that ends after the user came back', () => {
+  async function detailOver(navigator: Navigator) {
+    const c = newController(navigator);
+    await c.getRoomOrderList(true);
+    c.openDetail(c.orderList[3]);
+    const detail = navigator.top;
+    if (!detail) throw new Error('the detail did not open');
+    return { c, detail };
+  }
+
+  const settled = async (c: RoomOrderController, queries: number) =>
+    vi.waitFor(() => {
+      expect(pageNums()).toHaveLength(queries);
+      expect(c.loading).toBe(false);
+    });
+
+  it('reloads the list once more when it ends', async () => {
+    const navigator = testNavigator();
+    const { c, detail } = await detailOver(navigator);
+    let end: () => void = () => undefined;
+    void detail.trackAction(new Promise<void>((resolve) => (end = resolve)));
+    const sent = pageNums().length;
+    navigator.pop();
+    await settled(c, sent + 1);
+    double.rows[3].status = 'X';
+    end();
+    await settled(c, sent + 2);
+    expect([c.orderList[3].status, c.listPlace]).toEqual(['X', { at: 'keep' }]);
+  });
+
+  it('an action that ended before the detail closed adds no reload', async () => {
+    const navigator = testNavigator();
+    const { c, detail } = await detailOver(navigator);
+    await detail.trackAction(Promise.resolve());
+    const sent = pageNums().length;
+    navigator.pop();
+    await settled(c, sent + 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pageNums()).toHaveLength(sent + 1);
+  });
+});
+
+it("the quick search's clear icon drops the name from the query and reloads", async () => {
+  const c = newController();
+  await c.getRoomOrderList(true);
+  c.textEditingNameOrMobileController.setText('张伟');
+  c.search();
+  await vi.waitFor(() => expect(c.loading).toBe(false));
+  c.clearSearch();
+  await vi.waitFor(() => expect(c.loading).toBe(false));
+  const [searched, cleared] = orderQueries(double.server).slice(-2);
+  expect([searched.nameOrMobile, cleared.nameOrMobile, cleared.pageNum]).toEqual(['张伟', '', 1]);
+  expect(c.textEditingNameOrMobileController.text).toBe('');
 });

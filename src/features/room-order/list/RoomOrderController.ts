@@ -43,6 +43,9 @@ const fallbackFailure = '加载失败，请稍后再试';
  */
 export type ListPlace = { at: 'top' } | { at: 'keep' } | { at: 'order'; orderId: number };
 
+/** Why the rows shown could not be brought up to date: no network, or the service's reason. */
+export type ReloadFailure = { kind: 'network' } | { kind: 'refused'; text: string };
+
 export const guestTypeList = pairs(namedCodes(guestTypeNames));
 
 export const accommodationTypeList = pairs(namedCodes(accommodationKindNames));
@@ -90,8 +93,11 @@ export class RoomOrderController {
   moreFailed = false;
   /** A next page came back without rows: paging ends whatever "total" says. */
   private exhausted = false;
-  /** The last reload of the rows shown failed on the network; they stay, under the banner. */
-  networkDown = false;
+  /**
+   * The last reload of the rows shown failed (on the network, or by the
+   * service's word): they stay, under the banner, until their page 1 loads again.
+   */
+  reloadFailure: ReloadFailure | null = null;
   /** When the rows shown were loaded (their page 1); the banner tells this time. */
   rowsLoadedAt: Date | null = null;
   /** Where the list puts the user when it shows the rows of the latest load. */
@@ -110,6 +116,7 @@ export class RoomOrderController {
   dropSelectController: DropSelectController | undefined = undefined;
 
   private dateListener: Unsubscribe | undefined;
+  private stopLateActions: (() => void) | undefined;
   /** Number of the latest order query; an answer to an older one is dropped. */
   private querySerial = 0;
   private opened = false;
@@ -119,23 +126,25 @@ export class RoomOrderController {
   static readonly lookupsLatestMs = 600;
 
   constructor(private readonly ctx: ScreenContext<RoomOrderArgs>) {
-    makeAutoObservable<RoomOrderController, 'ctx' | 'dateListener' | 'querySerial' | 'opened' | 'closed'>(
-      this,
-      {
-        ctx: false,
-        orderList: observableShallow,
-        channelList: observableShallow,
-        roomTypeList: observableShallow,
-        roomOrderListReq: false,
-        rowsLoadedAt: observableRef,
-        listPlace: observableRef,
-        dropSelectController: false,
-        dateListener: false,
-        querySerial: false,
-        opened: false,
-        closed: false,
-      },
-    );
+    makeAutoObservable<
+      RoomOrderController,
+      'ctx' | 'dateListener' | 'stopLateActions' | 'querySerial' | 'opened' | 'closed'
+    >(this, {
+      ctx: false,
+      orderList: observableShallow,
+      channelList: observableShallow,
+      roomTypeList: observableShallow,
+      roomOrderListReq: false,
+      rowsLoadedAt: observableRef,
+      reloadFailure: observableRef,
+      listPlace: observableRef,
+      dropSelectController: false,
+      dateListener: false,
+      stopLateActions: false,
+      querySerial: false,
+      opened: false,
+      closed: false,
+    });
   }
 
   get nameOrMobileText(): string {
@@ -156,9 +165,12 @@ export class RoomOrderController {
   }
 
   /** The banner over rows that a reload could not bring up to date; null when there is none. */
-  get networkBanner(): string | null {
-    if (!this.networkDown || this.orderList.length === 0 || !this.rowsLoadedAt) return null;
-    return `网络不可用，显示的是 ${dayjs(this.rowsLoadedAt).format('HH:mm')} 的数据`;
+  get reloadBanner(): string | null {
+    const failure = this.reloadFailure;
+    if (!failure || this.orderList.length === 0) return null;
+    if (failure.kind === 'refused') return failure.text;
+    const at = this.rowsLoadedAt ? dayjs(this.rowsLoadedAt).format('HH:mm') : '--:--';
+    return `网络不可用，显示的是 ${at} 的数据`;
   }
 
   /** The tab's counts are shown only for a query that has been answered. */
@@ -168,6 +180,8 @@ export class RoomOrderController {
 
   onInit(): void {
     this.dateListener = this.ctx.host.on('event', (data) => this.onHostDates(data));
+    // An action of the detail that ended after the user came back: the list shows its outcome too.
+    this.stopLateActions = this.ctx.onLateAction(() => void this.reloadFromFirstPage({ at: 'keep' }));
     this.resetDates();
     this._initRoomOrderListReq();
   }
@@ -185,6 +199,7 @@ export class RoomOrderController {
     this.closed = true;
     this.dateListener?.();
     this.dateListener = undefined;
+    this.stopLateActions?.();
   }
 
   /** The dates the host's calendar reports. */
@@ -244,6 +259,12 @@ export class RoomOrderController {
     this._dropFilterReq();
   }
 
+  /** The quick search's clear icon: the name filter goes with the text, as "搜索" with an empty box would. */
+  clearSearch(): void {
+    this.textEditingNameOrMobileController.clear();
+    this.search();
+  }
+
   search(): void {
     this.roomOrderListReq.nameOrMobile = this.nameOrMobileText;
     this.roomOrderListReq.pageNum = 1;
@@ -273,6 +294,7 @@ export class RoomOrderController {
     this.isFilter = filtered || this.statusList.length > 0 || this.selectTabIndex === 0;
     // Another query: the rows of the one before leave at once, none of them may be tapped meanwhile.
     this.orderList = [];
+    this.reloadFailure = null;
     this.listState = 'loading';
     void this.getRoomOrderList(true);
   }
@@ -295,8 +317,8 @@ export class RoomOrderController {
   /**
    * Pages 1 to `pages` of the query, one after another at the same page
    * size, shown together once all have come (fewer when the orders end
-   * sooner); then the list goes to `place`. Rows already shown stay when the
-   * network fails: the banner says how old they are.
+   * sooner); then the list goes to `place`. Rows already shown stay, with
+   * their counts and pages, whatever made the reload fail: the banner says why.
    */
   private async loadPages(pages: number, place: ListPlace): Promise<boolean> {
     this.setTabFilterDate();
@@ -323,13 +345,16 @@ export class RoomOrderController {
     }
     return runInAction(() => {
       this.loading = false;
-      if (failure && failedOnNetwork(failure) && this.orderList.length > 0) {
-        // The rows shown are still the tab's: they stay, as do the pages they came from.
+      const network = failure !== undefined && failedOnNetwork(failure);
+      if (failure && this.orderList.length > 0 && (!last || network)) {
+        // The rows shown are still the query's: they stay, as do the pages they came from.
         query.pageNum = pagesShown;
-        this.networkDown = true;
+        this.reloadFailure = network
+          ? { kind: 'network' }
+          : { kind: 'refused', text: failureText('刷新', failure, '刷新失败，请稍后再试') };
         return false;
       }
-      this.networkDown = false;
+      this.reloadFailure = null;
       if (!last) {
         // Page 1 failed. A failure is never shown as "no data", nor under the rows of an older answer.
         this.orderList = [];
@@ -363,7 +388,7 @@ export class RoomOrderController {
         this.moreFailed = true;
         return false;
       }
-      this.networkDown = false;
+      // A banner stays: the rows above are still those of the failed reload.
       const rows = reply.data.records ?? [];
       this.orderList.push(...rows);
       this.exhausted = rows.length === 0;
@@ -425,7 +450,7 @@ export class RoomOrderController {
   }
 
   /** The banner's "重试": the rows shown brought up to date, where the user is. */
-  async retryAfterNetwork(): Promise<void> {
+  async retryReload(): Promise<void> {
     await this.loadPages(this.pagesShown, { at: 'keep' });
   }
 

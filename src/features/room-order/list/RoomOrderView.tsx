@@ -50,6 +50,7 @@ function SearchRow({ controller }: Props) {
       focus={controller.textFieldNameOrMobileFocus}
       hint="姓名/手机号"
       onSearch={() => controller.search()}
+      onClear={() => controller.clearSearch()}
       testId="quick-search"
     />
   );
