@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonDialog } from './CommonDialog';
 import { confirm } from './confirm';
 import { ConfirmDialog, type MiniBarPosting } from './ConfirmDialog';
-import { closeAllDialogs, closeTopDialog, showDialog } from './showDialog';
+import { barrierGraceMs, closeAllDialogs, closeTopDialog, showDialog } from './showDialog';
 
 const show = (...args: Parameters<typeof showDialog>) => {
   let close = () => {};
@@ -15,6 +15,17 @@ const show = (...args: Parameters<typeof showDialog>) => {
 };
 
 afterEach(() => act(() => closeAllDialogs()));
+
+/** A tap on the barrier once the dialog has been open longer than a double tap lasts. */
+function tapBarrier(): void {
+  const later = performance.now() + barrierGraceMs;
+  const clock = vi.spyOn(performance, 'now').mockReturnValue(later);
+  try {
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+  } finally {
+    clock.mockRestore();
+  }
+}
 
 describe('CommonDialog', () => {
   const showQuestion = (onConfirm: () => void, onCancel: () => void, onClose?: () => void) =>
@@ -57,7 +68,10 @@ describe('CommonDialog', () => {
     showQuestion(onConfirm, onCancel, onClose);
     fireEvent.click(screen.getByText('是否确定删除同住人？'));
     expect(screen.getByRole('dialog')).toBeTruthy();
+    // The second tap of the double tap that opened it lands on the barrier: the dialog stays.
     fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    tapBarrier();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
@@ -135,7 +149,7 @@ describe('confirm', () => {
   it.each([
     ['"确定"', () => fireEvent.click(screen.getByText('确定')), true],
     ['"取消"', () => fireEvent.click(screen.getByText('取消')), false],
-    ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-barrier')), false],
+    ['a tap outside', tapBarrier, false],
     ['the system back', () => closeTopDialog(), false],
   ])('answers %s with %s and closes', async (_how, answer, expected) => {
     let asked: Promise<boolean> = Promise.resolve(false);

@@ -14,6 +14,12 @@ export interface DialogOptions {
 const openDialogs: CloseDialog[] = [];
 
 /**
+ * A tap on the barrier this soon after the dialog opened is the second tap of
+ * the double tap that opened it: it does not close the dialog.
+ */
+export const barrierGraceMs = 300;
+
+/**
  * Shows a modal dialog over the whole module and returns the function that
  * closes it. `render` gets the same function, so the dialog's own buttons
  * decide when to close; dialogs never close themselves.
@@ -45,8 +51,11 @@ export function showDialog(
     onClose?.();
   };
 
+  const openedAt = performance.now();
   const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
-    if (barrierDismissible && event.target === event.currentTarget) close();
+    if (!barrierDismissible || event.target !== event.currentTarget) return;
+    if (performance.now() - openedAt < barrierGraceMs) return;
+    close();
   };
 
   openDialogs.push(close);

@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { minibarPaths } from '../../../../server/sandbox/services/minibarServices';
+import { DioUtil } from '../../../http/DioUtil';
 import { HttpAPI } from '../../../http/HttpAPI';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
 import { servicePaths } from '../../../http/servicePaths';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
-import { openTestPage } from '../../../testing/testPages';
-import { MiniBarController } from './MiniBarController';
+import { openTestPage, testNavigator } from '../../../testing/testPages';
+import { MiniBarController, postAgainQuestion, unknownPostingText } from './MiniBarController';
+import { MiniBarGoodsModel } from './MiniBarGoodsModel';
+import { minibarGoodsEntityCodec } from './minibarRecords';
 
 const { minibarGoods: minibarGoodsPath, minibarPosting: minibarPostingPath } = servicePaths;
 
@@ -19,10 +22,22 @@ async function account(orderChildRoomNo: string): Promise<Record<string, unknown
   return (reply.data as { lines: Record<string, unknown>[] }).lines;
 }
 
-const controller = () =>
-  new MiniBarController(
-    openTestPage({ roomNo: '301', orderChildRoomId: 'H05711037' }, { route: '/minibarDetail' }),
+/** The questions the screen asked, answered with `answer`. */
+const asked: string[] = [];
+let answer = true;
+
+const controller = () => {
+  asked.length = 0;
+  const navigator = testNavigator({
+    confirm: (message) => {
+      asked.push(message);
+      return Promise.resolve(answer);
+    },
+  });
+  return new MiniBarController(
+    openTestPage({ roomNo: '301', orderChildRoomId: 'H05711037' }, { route: '/minibarDetail', navigator }),
   );
+};
 
 async function loaded(): Promise<MiniBarController> {
   const c = controller();
@@ -51,7 +66,7 @@ describe('goods', () => {
     expect(c.sumPriceText).toBe('0');
   });
 
-  it('a failed query keeps what was shown, reads "0", and is told apart from an empty list', async () => {
+  it('a failed query keeps what was shown, with the amount of its ticks, and is told apart from an empty list', async () => {
     const c = await loaded();
     c.plus(0);
     suite.server.setFault(minibarGoodsPath, { kind: 'envelope', msg: '商品服务维护中' });
@@ -59,7 +74,7 @@ describe('goods', () => {
     expect(c.loadState).toBe('failed');
     expect(c.loadFailure).toBe('商品服务维护中');
     expect(names(c)).toHaveLength(10);
-    expect(c.sumPriceText).toBe('0');
+    expect([state(c, 0), c.sumPriceText]).toEqual([[true, 1], '3.50']);
     expect(suite.overlay.toasts()).toEqual(['商品服务维护中']);
   });
 });
@@ -218,7 +233,7 @@ describe('posting', () => {
     c.plus(0);
     c.plus(1);
     c.showGoodsList[1].goodsSpecResList = [];
-    expect(c.mayConfirm()).toBe(false);
+    expect(await c.mayConfirm()).toBe(false);
     expect(await c.addAccount('H05711037', () => undefined)).toBe(false);
     expect(suite.overlay.toasts()).toEqual([
       '以下商品缺少商品规格，无法入账：雪碧',
@@ -231,10 +246,94 @@ describe('posting', () => {
     const c = await loaded();
     c.tick(0);
     c.tick(0);
-    expect(c.mayConfirm()).toBe(false);
+    expect(await c.mayConfirm()).toBe(false);
     expect(await c.addAccount('H05711037', () => undefined)).toBe(false);
     expect(suite.overlay.toasts()).toEqual(['请选择商品', '请选择商品']);
     c.plus(0);
-    expect(c.mayConfirm()).toBe(true);
+    expect(await c.mayConfirm()).toBe(true);
+  });
+
+  it('a posting whose answer is lost is not a failure: the dialog closes, the ticks stay, the next "入账" asks first', async () => {
+    const c = await loaded();
+    c.plus(0);
+    c.plus(4);
+    DioUtil.resetForTests({ timeoutMs: 200 });
+    suite.server.setFault(minibarPostingPath, { kind: 'timeout' });
+    const confirmation = dialog();
+    expect(await c.addAccount('H05711037', confirmation.close)).toBe(false);
+    expect(confirmation.closed).toBe(1);
+    expect(suite.overlay.toasts().at(-1)).toBe(unknownPostingText);
+    expect([state(c, 0), state(c, 4), c.sumPriceText]).toEqual([[true, 1], [true, 1], '15.50']);
+
+    answer = false;
+    expect(await c.mayConfirm()).toBe(false);
+    expect(asked).toEqual([postAgainQuestion]);
+    answer = true;
+    expect(await c.mayConfirm()).toBe(true);
+    expect(asked).toEqual([postAgainQuestion, postAgainQuestion]);
+    // Asked once: the confirmation that follows posts without asking again.
+    suite.server.setFault(minibarPostingPath, null);
+    expect(await c.addAccount('H05711037', confirmation.close)).toBe(true);
+    expect(await c.mayConfirm()).toBe(false);
+    expect(asked).toHaveLength(2);
+  });
+});
+
+describe('a reload of the goods', () => {
+  it('takes no taps while it runs; the amount is always that of the ticks shown', async () => {
+    const c = await loaded();
+    c.plus(0);
+    suite.server.setFault(minibarGoodsPath, { kind: 'delay', ms: 150 });
+    const reload = c.getGoods();
+    c.plus(0);
+    c.plus(1);
+    c.tick(2);
+    expect([state(c, 0), state(c, 1), state(c, 2), c.sumPriceText]).toEqual([
+      [true, 1],
+      [false, 0],
+      [false, 0],
+      '3.50',
+    ]);
+    expect(await c.mayConfirm()).toBe(false);
+    expect(suite.overlay.toasts()).toEqual(['商品加载中，请稍候']);
+    await reload;
+    // Fresh records, without ticks: the amount says so; taps count again.
+    expect([state(c, 0), c.sumPriceText]).toEqual([[false, 0], '0']);
+    c.plus(0);
+    expect(c.sumPriceText).toBe('3.50');
+  });
+
+  it('takes the ticks of records that arrive ticked into the amount', async () => {
+    const c = await loaded();
+    const page = minibarGoodsEntityCodec.decode({
+      records: [
+        {
+          id: 501,
+          goodsName: '可口可乐',
+          goodsPrice: 350,
+          isChecked: true,
+          count: 2,
+          goodsSpecResList: [{ id: 1 }],
+        },
+        {
+          id: 502,
+          goodsName: '雪碧',
+          goodsPrice: 1250,
+          isChecked: false,
+          count: 3,
+          goodsSpecResList: [{ id: 2 }],
+        },
+      ],
+    });
+    const query = vi
+      .spyOn(MiniBarGoodsModel.prototype, 'getMiniBarGoods')
+      .mockResolvedValue({ ok: true, data: page });
+    try {
+      await c.getGoods();
+    } finally {
+      query.mockRestore();
+    }
+    expect(c.sumPriceText).toBe('7.00');
+    expect(await c.mayConfirm()).toBe(true);
   });
 });

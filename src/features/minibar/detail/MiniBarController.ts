@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { failureText } from '../../../http/reply';
+import { failedOnNetwork, failureText } from '../../../http/reply';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { FocusHandle, TextEditingController } from '../../../ui/textHandles';
 import type { MinibarArgs } from '../shared/routes';
@@ -19,6 +19,11 @@ import {
 
 /** Where the goods query stands: the list tells loading, failed and empty apart by it. */
 export type GoodsLoad = 'loading' | 'loaded' | 'failed';
+
+/** A posting whose answer never came: it may or may not be on the room's account. */
+export const unknownPostingText = '入账结果未知，请在账务中核对后再入账';
+/** Asked before the next posting after one whose answer never came. */
+export const postAgainQuestion = '上一笔入账结果未知，确定再次入账？';
 
 /**
  * The minibar screen: the goods, the search, the ticks and quantities, the
@@ -42,6 +47,8 @@ export class MiniBarController {
   loadFailure = '';
   /** A posting is on its way; another one waits for it to end. */
   posting = false;
+  /** The last posting's answer was lost; the next "入账" asks before it posts again. */
+  lastPostingUnknown = false;
   private loadsStarted = 0;
 
   constructor(private readonly ctx: ScreenContext<MinibarArgs>) {
@@ -56,11 +63,13 @@ export class MiniBarController {
     void this.getGoods();
   }
 
-  /** Loads the goods again; when loads overlap only the last one started fills the lists. */
+  /**
+   * Loads the goods again; when loads overlap only the last one started fills
+   * the lists. Meanwhile the goods cannot be changed, and the amount is that
+   * of the ticks the goods shown (or arriving) carry.
+   */
   async getGoods(): Promise<void> {
     const load = ++this.loadsStarted;
-    this.sumPrice = 0;
-    this.sumPriceText = '0';
     this.loadState = 'loading';
     const reply = await new MiniBarGoodsModel(this.ctx.http).getMiniBarGoods();
     if (load !== this.loadsStarted) return;
@@ -69,12 +78,18 @@ export class MiniBarController {
       if (!reply.ok) {
         this.loadState = 'failed';
         this.loadFailure = reply.reason;
-        return;
+      } else {
+        this.goodsList = reply.data.records ?? [];
+        this.showGoodsList = [...this.goodsList];
+        this.loadState = 'loaded';
       }
-      this.goodsList = reply.data.records ?? [];
-      this.showGoodsList = [...this.goodsList];
-      this.loadState = 'loaded';
+      this.amountOfLoad();
     });
+  }
+
+  /** The goods may be ticked and counted: not while a load may replace them. */
+  get editable(): boolean {
+    return this.loadState !== 'loading';
   }
 
   /** What stands in place of the goods when the query failed and there are none to show. */
@@ -90,7 +105,7 @@ export class MiniBarController {
 
   changeStateCount(isChecked: boolean, count: number, index: number): void {
     const goods = this.showGoodsList[index];
-    if (!goods) return;
+    if (!goods || !this.editable) return;
     goods.isChecked = isChecked;
     goods.count = count;
     this.computePrice();
@@ -113,9 +128,31 @@ export class MiniBarController {
     this.sumPriceText = yuanText(this.sumPrice);
   }
 
-  /** "入账": true when the confirmation may open; otherwise the user is told why not. */
-  mayConfirm(): boolean {
-    return this.linesToPost() !== undefined;
+  /** After a load: "0" while nothing is ticked, else the amount of the goods that came ticked. */
+  private amountOfLoad(): void {
+    if (this.goodsList.some((g) => g.isChecked === true)) this.computePrice();
+    else {
+      this.sumPrice = 0;
+      this.sumPriceText = '0';
+    }
+  }
+
+  /**
+   * "入账": true when the confirmation may open; otherwise the user is told
+   * why not. After a posting whose answer was lost the user is asked first.
+   */
+  async mayConfirm(): Promise<boolean> {
+    if (!this.editable) {
+      this.ctx.overlay.toast('商品加载中，请稍候');
+      return false;
+    }
+    if (this.linesToPost() === undefined) return false;
+    if (!this.lastPostingUnknown) return true;
+    if (!(await this.ctx.confirm(postAgainQuestion))) return false;
+    runInAction(() => {
+      this.lastPostingUnknown = false;
+    });
+    return true;
   }
 
   /** "取消": back without a result. */
@@ -125,8 +162,10 @@ export class MiniBarController {
 
   /**
    * Posts every ticked goods item to the room's account. On success `close`
-   * closes the confirmation and the goods are loaded afresh; on failure the
-   * confirmation and every tick stay for another try. True when posted.
+   * closes the confirmation and the goods are loaded afresh; on a refusal the
+   * confirmation and every tick stay for another try. When the answer was
+   * lost the confirmation closes, the ticks stay, and the next "入账" asks
+   * first. True when posted.
    */
   async addAccount(orderChildRoomNo: string, close: () => void): Promise<boolean> {
     if (this.posting) return false;
@@ -142,14 +181,21 @@ export class MiniBarController {
     });
     overlay.dismiss();
     if (!reply.ok) {
+      const lost = failedOnNetwork(reply);
       runInAction(() => {
         this.posting = false;
+        if (lost) this.lastPostingUnknown = true;
       });
-      overlay.toast(failureText('入账', reply, '入账失败，请稍后再试'));
+      if (lost) {
+        // It may have been posted: not a failure to try again at once. The ticks stay for the check.
+        close();
+        overlay.toast(unknownPostingText);
+      } else overlay.toast(failureText('入账', reply, '入账失败，请稍后再试'));
       return false;
     }
     runInAction(() => {
       this.posting = false;
+      this.lastPostingUnknown = false;
       // Posted goods are never left ticked, even when the reload below fails.
       for (const goods of this.goodsList) {
         goods.isChecked = false;

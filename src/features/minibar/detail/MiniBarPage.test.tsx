@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { closeAllDialogs } from '../../../ui/dialog/showDialog';
@@ -78,16 +78,39 @@ describe('minibar screen', () => {
     expect(within(cola).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
   });
 
-  it('"入账" asks for a confirmation with the room and the amount only when something is ticked', () => {
+  it('"入账" asks for a confirmation with the room and the amount only when something is ticked', async () => {
     renderPage(withGoods);
+    expect(screen.getByTestId('minibar-room').textContent).toBe('房间 301');
     fireEvent.click(screen.getByText('入账'));
-    expect(overlay.toasts()).toEqual(['请选择商品']);
+    await waitFor(() => expect(overlay.toasts()).toEqual(['请选择商品']));
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(within(rows()[1]).getByRole('checkbox'));
     fireEvent.click(screen.getByText('入账'));
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('房间号码301');
     expect(dialog.textContent).toContain('消费金额¥12.50');
+  });
+
+  it('a double tap on "入账" opens one confirmation, and its second tap on the barrier leaves it open', async () => {
+    renderPage(withGoods);
+    fireEvent.click(within(rows()[1]).getByRole('checkbox'));
+    fireEvent.click(screen.getByText('入账'));
+    fireEvent.click(screen.getByText('入账'));
+    await screen.findByRole('dialog');
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('while the goods reload, the rows are dimmed under a spinner and take no taps', () => {
+    renderPage((c) => {
+      withGoods(c);
+      c.loadState = 'loading';
+    });
+    expect(screen.getByTestId('goods-reloading')).toBeTruthy();
+    fireEvent.click(within(rows()[0]).getByRole('button', { name: '增加' }));
+    expect(within(rows()[0]).getByTestId('goods-count').textContent).toBe('0');
+    expect(screen.getByTestId('amount').textContent).toBe('￥0');
   });
 
   it.each([

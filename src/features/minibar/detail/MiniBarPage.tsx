@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { asset } from '../../../ui/asset';
+import { Spinner } from '../../../ui/Spinner';
 import { SearchBar } from '../../../ui/SearchBar';
 import { ConfirmDialog } from '../../../ui/dialog/ConfirmDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
@@ -92,12 +94,21 @@ const GoodsList = observer(function GoodsList({ controller }: Props) {
       </div>
     );
   }
+  // While the goods reload the rows shown may be replaced: they are dimmed and take no taps.
+  const reloading = !controller.editable;
   return (
-    <ul className={styles.rows}>
-      {showGoodsList.map((goods, i) => (
-        <GoodsRow key={goods.id ?? `goods-${i}`} controller={controller} goods={goods} index={i} />
-      ))}
-    </ul>
+    <div className={styles.rowsFrame} aria-busy={reloading}>
+      <ul className={reloading ? `${styles.rows} ${styles.locked}` : styles.rows} inert={reloading}>
+        {showGoodsList.map((goods, i) => (
+          <GoodsRow key={goods.id ?? `goods-${i}`} controller={controller} goods={goods} index={i} />
+        ))}
+      </ul>
+      {reloading && (
+        <div className={styles.reloading} data-testid="goods-reloading">
+          <Spinner />
+        </div>
+      )}
+    </div>
   );
 });
 
@@ -125,11 +136,22 @@ const BottomBar = observer(function BottomBar({
   roomNo,
   roomId,
 }: Props & { roomNo: string; roomId: string }) {
-  const post = () => {
-    if (!controller.mayConfirm()) return;
-    showDialog((close) => (
-      <ConfirmDialog controller={controller} roomNo={roomNo} roomId={roomId} close={close} />
-    ));
+  // One confirmation at a time, however fast "入账" is tapped again.
+  const asking = useRef(false);
+  const post = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    const release = () => {
+      asking.current = false;
+    };
+    if (!(await controller.mayConfirm())) {
+      release();
+      return;
+    }
+    showDialog(
+      (close) => <ConfirmDialog controller={controller} roomNo={roomNo} roomId={roomId} close={close} />,
+      { onClose: release },
+    );
   };
   return (
     <footer className={styles.bottomBar}>
@@ -145,7 +167,7 @@ const BottomBar = observer(function BottomBar({
       >
         取消
       </button>
-      <button type="button" className={`${styles.barButton} ${styles.post}`} onClick={post}>
+      <button type="button" className={`${styles.barButton} ${styles.post}`} onClick={() => void post()}>
         入账
       </button>
     </footer>
@@ -159,6 +181,9 @@ function MiniBarPage({ ctx }: ScreenProps<MinibarArgs>) {
   return (
     <div className={styles.page} data-testid="minibar">
       <MyAppBar title="迷你吧入账" />
+      <div className={styles.room} data-testid="minibar-room">
+        房间 {roomNo}
+      </div>
       <GoodsSearch controller={controller} />
       <div className={styles.card}>
         <GoodsList controller={controller} />
