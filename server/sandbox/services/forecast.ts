@@ -82,6 +82,47 @@ function dayUseOf(order: Order, day: Dayjs): DayUse | null {
   return arrivesToday ? 'dayRental' : null;
 }
 
+/** One room type's rooms on the day, counted by the rules of the forecast's totals. */
+export interface RoomTypeDay {
+  rooms: number;
+  /** Rooms out of order (the forecast's "维修房"). */
+  outOfOrder: number;
+  /** Self-use and free rooms: off sale, not rented. */
+  houseUse: number;
+  /** Rooms rented on the day (the forecast's "客房出租合计"). */
+  sold: number;
+}
+
+/**
+ * The day's rooms of one room type (or of every type, without one): the
+ * same-city screens show the hotel's own room state from these, so that its
+ * figures are the forecast's.
+ */
+export function roomTypeDay(
+  orders: readonly Order[],
+  rooms: readonly Room[],
+  day: Dayjs,
+  roomType?: string,
+): RoomTypeDay {
+  const ofType = <T extends { roomType: string }>(list: readonly T[]) =>
+    roomType === undefined ? list : list.filter((x) => x.roomType === roomType);
+  const typeRooms = ofType(rooms);
+  let houseUse = 0;
+  let sold = 0;
+  for (const order of ofType(orders)) {
+    if (dayUseOf(order, day) === null) continue;
+    if (order.accommodationType === selfUseKind || order.accommodationType === freeKind)
+      houseUse += order.number;
+    else sold += order.number;
+  }
+  return {
+    rooms: typeRooms.length,
+    outOfOrder: typeRooms.filter((r) => maintenanceRoomNos.includes(r.roomNo)).length,
+    houseUse,
+    sold,
+  };
+}
+
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const ratio = (part: number, whole: number) => (whole > 0 ? part / whole : 0);
 

@@ -25,7 +25,7 @@ function kit() {
     expect(reply).toMatchObject({ code: 0 });
     return reply.data as Page;
   };
-  return { post, page, services };
+  return { post, page, services, call };
 }
 
 describe('city hotel list', () => {
@@ -158,5 +158,38 @@ describe('hotel detail', () => {
       '家庭套房',
     ]);
     expect(post(cityHotelDetailsPath, { hotelCode: 'H9999' })).toMatchObject({ message: '酒店不存在' });
+  });
+});
+
+describe('the own hotel and the forecast', () => {
+  const { businessDailyForecast: forecastPath, roomCancel: cancelPath } = servicePaths;
+
+  it("tell one set of figures, before and after a cancellation, by each screen's own formulas", () => {
+    const { post, page, call } = kit();
+    const check = () => {
+      const forecast = call('GET', forecastPath).data as Record<string, string>;
+      const own = page().thisHotel as Record<string, number>;
+      const [rooms, forSale, rented] = [
+        forecast.totalNumberOfRooms,
+        forecast.availableForSale,
+        forecast.roomForRent,
+      ].map(Number);
+      // 可售 = 物理房 - 自用房 - 维修房 - 免费房 - 已售房; OCC = 已售 / 物理房
+      expect([own.totalNum, own.saleBookNum, own.saleNum]).toEqual([rooms, rented, forSale - rented]);
+      expect(own.occ).toBe(Math.round((rented / rooms) * 10000) / 100);
+      // The room types add up to the hotel.
+      const types = post(cityHotelDetailsPath, { hotelCode: 'H0571' }).data as Record<string, number>[];
+      const sum = (key: string) => types.reduce((n, t) => n + t[key], 0);
+      expect([sum('rmtypeNum'), sum('saleBookNum'), sum('saleNum')]).toEqual([
+        rooms,
+        rented,
+        forSale - rented,
+      ]);
+      return rented;
+    };
+    const before = check();
+    // A booking of today cancelled: one room fewer rented on both screens.
+    expect(call('GET', cancelPath, { query: { childRoomId: '1014' } })).toMatchObject({ code: 1 });
+    expect(check()).toBe(before - 1);
   });
 });

@@ -3,11 +3,12 @@
  * hotel by room type, and following. The sandbox hotel's own figures come
  * from its live rooms and orders, so a check-in shows here too.
  */
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import { servicePaths } from '../../../src/http/servicePaths';
 import { envelope, sandboxSession, type ServiceDef } from '../types';
 import { type CityHotel, type CityRoomType, seedCityHotels } from './cityHotels';
 import { sandboxUserId } from './cityFollows';
+import { roomTypeDay } from './forecast';
 import { encodeRecord, type JsonObject } from './replyRecords';
 import { isRecord, toId } from './requestValues';
 import { hotel, roomTypes } from './seedHotel';
@@ -35,30 +36,17 @@ const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((
 
 const forSale = (t: CityRoomType) => Math.max(0, t.rooms - t.outOfOrder - t.houseUse - t.sold);
 
-/** The sandbox hotel's room types tonight: a room is sold when an order (in house or expected) stays tonight. */
+/**
+ * The sandbox hotel's room types on the business day, counted as the
+ * forecast counts them: the same rooms, out of order, self-use and free, and
+ * rented, so that both screens tell one hotel's figures.
+ */
 function ownRoomTypes(state: SandboxState): CityRoomType[] {
-  const today = state.today();
-  const staysTonight = (arrival: string, departure: string) =>
-    !dayjs(arrival).startOf('day').isAfter(today) && dayjs(departure).startOf('day').isAfter(today);
-  return roomTypes.map((type) => {
-    const rooms = state.rooms.filter((r) => r.roomType === type.code).length;
-    const sold = state.orders
-      .filter(
-        (o) =>
-          o.roomType === type.code &&
-          (o.status === 'I' || o.status === 'R') &&
-          staysTonight(o.arrivalDate, o.departureDate),
-      )
-      .reduce((sum, o) => sum + o.number, 0);
-    return {
-      rmtype: type.name,
-      rmclass: type.parentCode,
-      rooms,
-      sold: Math.min(sold, rooms),
-      outOfOrder: 0,
-      houseUse: 0,
-    };
-  });
+  return roomTypes.map((type) => ({
+    rmtype: type.name,
+    rmclass: type.parentCode,
+    ...roomTypeDay(state.orders, state.rooms, state.today(), type.code),
+  }));
 }
 
 function ownHotel(state: SandboxState): CityHotel {
