@@ -23,6 +23,9 @@ export type OverlayEvent =
 export type OverlaySink = (event: OverlayEvent) => void;
 
 let sink: OverlaySink = () => undefined;
+/** Which overlay or toast is up: a number per one shown, 0 once dismissed. */
+let shown = 0;
+let lastShown = 0;
 
 export function setOverlaySink(next: OverlaySink): OverlaySink {
   const previous = sink;
@@ -31,6 +34,7 @@ export function setOverlaySink(next: OverlaySink): OverlaySink {
 }
 
 const emit = (event: OverlayEvent): void => {
+  shown = event.kind === 'dismiss' ? 0 : ++lastShown;
   try {
     sink(event);
   } catch {
@@ -38,8 +42,15 @@ const emit = (event: OverlayEvent): void => {
   }
 };
 
-export function showLoading(text: string, options: LoadingOptions = {}): void {
+/** Dismisses the overlay it was handed by, unless another overlay or a toast has taken its place. */
+export type DismissOwn = () => void;
+
+export function showLoading(text: string, options: LoadingOptions = {}): DismissOwn {
   emit({ kind: 'loading', text, options });
+  const mine = shown;
+  return () => {
+    if (shown === mine) dismiss();
+  };
 }
 
 export function dismiss(): void {
@@ -73,7 +84,8 @@ export function recordOverlay(): { events: OverlayEvent[]; toasts(): string[]; r
 
 /** The overlay as a screen's context hands it to controllers. */
 export interface Overlay {
-  showLoading(text: string, options?: LoadingOptions): void;
+  /** Returns the way to dismiss this overlay alone: what came over it since stays. */
+  showLoading(text: string, options?: LoadingOptions): DismissOwn;
   dismiss(): void;
   toast(text: string): void;
   showInfo(text: string): void;

@@ -37,7 +37,7 @@ describe('followed hotels controller', () => {
     expect(loadings()).toEqual([]);
   });
 
-  it('follows through the list screen’s controller below; the row changes alone and stays until a reload', async () => {
+  it('follows through the list screen’s controller below, whose row of the hotel follows; the row stays until a reload', async () => {
     const navigator = testNavigator();
     const list = openTestPage({}, { route: '/smcityRoomState', navigator }).scope.obtain(
       SmcityRoomStateListController,
@@ -49,9 +49,30 @@ describe('followed hotels controller', () => {
     await focus.followAndUnFollow(focus.dataList[0], false);
     expect(viaList).toHaveBeenCalledWith(focus.dataList[0], false);
     expect(focus.dataList.map((h) => h.followId)).toEqual([null, 55, 56]);
-    expect(list.dataList[1]).toMatchObject({ hotelCode: 'H0602', followId: 54 });
+    // The list below shows the new state when it comes back on top.
+    expect(list.dataList[1]).toMatchObject({ hotelCode: 'H0602', followId: null });
     await focus.reloadData();
     expect(codes(focus)).toEqual(['H0605', 'H0611']);
+  });
+
+  it('11 followed, one of page 1 unfollowed: scrolling to the end shows all 11, none twice', async () => {
+    const list = listController();
+    await list.reloadData();
+    for (const hotel of list.dataList.filter((h) => h.followId === null).slice(0, 8))
+      await list.followAndUnFollow(hotel, true);
+    const c = focusController();
+    await c.reloadData();
+    expect([c.dataList.length, c.totalCount]).toEqual([10, 11]);
+    const followed = codes(c);
+    await c.followAndUnFollow(c.dataList[3], false);
+    await c.loadMoreData();
+    expect(codes(c)).toHaveLength(11);
+    expect(new Set(codes(c)).size).toBe(11);
+    expect(codes(c).slice(0, 10)).toEqual(followed);
+    // Every row shown: the footer ends, and a further scroll asks for nothing.
+    const asked = listBodies().length;
+    await c.loadMoreData();
+    expect(listBodies()).toHaveLength(asked);
   });
 
   it('follows and unfollows by itself when no list screen lies below', async () => {

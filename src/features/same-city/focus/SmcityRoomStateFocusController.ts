@@ -6,6 +6,9 @@ import type { SmCityRoomStateListModel } from '../shared/smCityRecords';
 
 /** The hotels the user follows. No overlay: the list shows its own loading state. */
 export class SmcityRoomStateFocusController extends HotelListController {
+  /** Rows whose follow or unfollow is on its way, when this screen follows by itself. */
+  private readonly following = new Set<SmCityRoomStateListModel>();
+
   onReady(): void {
     void this.reloadData();
   }
@@ -14,9 +17,15 @@ export class SmcityRoomStateFocusController extends HotelListController {
    * The rows follow through the list screen's controller when that screen
    * lies below; opened by the host alone, this screen follows by itself.
    */
-  followAndUnFollow(hotel: SmCityRoomStateListModel, flag: boolean): Promise<void> {
+  async followAndUnFollow(hotel: SmCityRoomStateListModel, flag: boolean): Promise<void> {
     const list = this.ctx.navigator.findController(SmcityRoomStateListController);
-    return list ? list.followAndUnFollow(hotel, flag) : followHotel(this.ctx, hotel, flag);
+    if (list) await list.followAndUnFollow(hotel, flag);
+    else await followHotel(this.ctx, hotel, flag, this.following);
+  }
+
+  /** An unfollowed row stays shown, but the service no longer counts it among the followed. */
+  protected override countedByService(hotel: SmCityRoomStateListModel): boolean {
+    return hotel.followId !== null;
   }
 
   protected override fetch(pageNo: number) {

@@ -34,6 +34,7 @@ function SmcityRoomStateListPage() {
         focus={controller.textFieldNameOrMobileFocus}
         hint="酒店名称"
         onSearch={() => void controller.search()}
+        onClear={() => void controller.clearSearch()}
         testId="hotel-search"
       />
       <div className={styles.body}>

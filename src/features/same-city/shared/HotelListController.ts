@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Reply } from '../../../http/reply';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { detailArgs } from './detailArgs';
 import { roomStateDetailRoute } from './routes';
+import { pageSize } from './SmCityRoomStateModel';
 import {
   emptyBaseModel,
   type SmCityRoomStateBaseModel,
@@ -16,6 +17,9 @@ export type LoadState = 'loading' | 'loaded' | 'failed';
  * The paging both hotel lists share: pages of ten from page 1, appended on
  * load-more, started again on every reload. Only the newest load may change
  * the rows, so a reload that overtakes a load-more never mixes two queries.
+ * A load-more asks for the page after the rows the service still counts
+ * (an unfollowed hotel has left the followed ones) and adds only hotels not
+ * shown yet, so no hotel is skipped or shown twice.
  */
 export abstract class HotelListController {
   pageNo = 1;
@@ -40,6 +44,7 @@ export abstract class HotelListController {
       failureReason: observable,
       loadMoreFailed: observable,
       loading: observable,
+      rowsCounted: computed,
       reloadData: action,
       loadMoreData: action,
     });
@@ -47,6 +52,16 @@ export abstract class HotelListController {
 
   /** One page of the list this screen shows. */
   protected abstract fetch(pageNo: number): Promise<Reply<SmCityRoomStateBaseModel>>;
+
+  /** Whether the service still counts a hotel shown among this list's hotels. */
+  protected countedByService(_hotel: SmCityRoomStateListModel): boolean {
+    return true;
+  }
+
+  /** The rows shown that the service still counts in this list: the next page follows them. */
+  get rowsCounted(): number {
+    return this.dataList.filter((h) => this.countedByService(h)).length;
+  }
 
   /** Before a load is sent (overlays, focus). */
   protected beforeLoad(): void {}
@@ -71,12 +86,14 @@ export abstract class HotelListController {
 
   /** The next page, while rows are missing and no load is on its way. */
   loadMoreData(): Promise<void> {
-    if (this.loading || this.dataList.length >= this.totalCount) return Promise.resolve();
-    this.pageNo += 1;
-    return this.updateData(true);
+    const counted = this.rowsCounted;
+    if (this.loading || counted >= this.totalCount) return Promise.resolve();
+    this.pageNo = Math.floor(counted / pageSize) + 1;
+    return this.updateData(true, counted % pageSize);
   }
 
-  private async updateData(loadingMore: boolean): Promise<void> {
+  /** `skip`: rows of the page that the list shows already. */
+  private async updateData(loadingMore: boolean, skip = 0): Promise<void> {
     const load = ++this.loadsStarted;
     this.beforeLoad();
     runInAction(() => {
@@ -94,12 +111,13 @@ export abstract class HotelListController {
       if (reply.ok) {
         this.baseModel = reply.data;
         this.totalCount = Math.trunc(reply.data.total ?? 0);
-        const rows = reply.data.list;
-        if (rows && rows.length > 0) this.dataList.push(...rows);
+        const rows = (reply.data.list ?? []).slice(loadingMore ? skip : 0);
+        const shown = new Set(this.dataList.map((h) => h.hotelCode));
+        const fresh = (h: SmCityRoomStateListModel) => h.hotelCode === null || !shown.has(h.hotelCode);
+        this.dataList.push(...(loadingMore ? rows.filter(fresh) : rows));
         this.loadState = 'loaded';
       } else if (loadingMore) {
-        // The rows shown stay; the same page is asked for again on retry.
-        this.pageNo -= 1;
+        // The rows shown stay; the page is asked for again on retry.
         this.loadMoreFailed = true;
       } else {
         this.baseModel = emptyBaseModel();

@@ -73,7 +73,7 @@ describe('same-city services', () => {
     ],
     ['room types that are no list', localCityHotelDetailsPath, { code: 0, data: {} }, unreadableReply],
     ['a follow record that is a list', followPath, { code: 0, data: [] }, unreadableReply],
-    ['success without data', followPath, { code: 0, data: null }, unreadableReply],
+    ['a page without data', localCityHotelListPath, { code: 0, data: null }, unreadableReply],
     [
       'the pMS success code',
       localCityHotelListPath,
@@ -97,6 +97,24 @@ describe('same-city services', () => {
             ? await model.pmsRoomStateFollow('H0601', true)
             : await model.pmsRoomStateLocalCityHotelDetails('H0601');
       expect(result).toMatchObject({ ok: false, reason });
+    } finally {
+      await double.close();
+    }
+  });
+
+  it('a follow the service accepts without data is a success, with no record', async () => {
+    const double = await startTestServer({
+      services: {
+        defs: [{ family: 'mOD', method: 'POST', path: followPath, handler: () => ({ code: 0, data: null }) }],
+        reset: () => undefined,
+      },
+    });
+    try {
+      prepareModule(double);
+      expect(await new SmCityRoomStateModel().pmsRoomStateFollow('H0601', true)).toEqual({
+        ok: true,
+        data: null,
+      });
     } finally {
       await double.close();
     }

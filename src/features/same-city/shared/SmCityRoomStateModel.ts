@@ -20,8 +20,8 @@ export const unreadableReply = '数据格式有误';
 /**
  * The same-city services (family mOD, success code 0). Each body carries the
  * session's token4Pms, read right before the call once the host's session
- * has arrived. A successful reply without data, or with data of the wrong
- * shape, counts as a failure.
+ * has arrived. A successful list or detail reply without data, or any reply
+ * with data of the wrong shape, counts as a failure.
  */
 export class SmCityRoomStateModel extends HttpAPI {
   /** One page of the city's hotels; `ifFollow` true asks for the followed ones only. */
@@ -62,8 +62,11 @@ export class SmCityRoomStateModel extends HttpAPI {
     return decodeReply(reply, (data) => smCityRoomStateDetailModelCodec.decodeList(data), unreadableReply);
   }
 
-  /** Follows (flag true) or unfollows a hotel. */
-  async pmsRoomStateFollow(hotelCode: string, flag: boolean): Promise<Reply<SmCityRoomStateFollowResModel>> {
+  /** Follows (flag true) or unfollows a hotel; a success without data is a success (no record). */
+  async pmsRoomStateFollow(
+    hotelCode: string,
+    flag: boolean,
+  ): Promise<Reply<SmCityRoomStateFollowResModel | null>> {
     const session = await this.session();
     if (!session) return HttpAPI.noSession;
     const reply = await this.call({
@@ -72,6 +75,11 @@ export class SmCityRoomStateModel extends HttpAPI {
       method: DioMethod.post,
       data: { hotelCode, flag, token: session.token4Pms },
     });
-    return decodeReply(reply, (data) => smCityRoomStateFollowResModelCodec.decode(data), unreadableReply);
+    return decodeReply(
+      reply,
+      (data) =>
+        data === null || data === undefined ? null : smCityRoomStateFollowResModelCodec.decode(data),
+      unreadableReply,
+    );
   }
 }

@@ -3,6 +3,7 @@ import { servicePaths } from '../../../http/servicePaths';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import type { Navigator } from '../../../ui/screen/navigator';
+import { showLoading } from '../../../ui/overlay';
 import { emptyListModel } from './smCityRecords';
 import { SmcityRoomStateListController } from './SmcityRoomStateListController';
 
@@ -92,7 +93,7 @@ describe('same-city list controller', () => {
     await c.reloadData();
     suite.server.setFault(localCityHotelListPath, { kind: 'envelope', msg: '服务繁忙' });
     await c.loadMoreData();
-    expect([c.dataList.length, c.pageNo, c.totalCount, c.loadMoreFailed]).toEqual([10, 1, 25, true]);
+    expect([c.dataList.length, c.totalCount, c.loadMoreFailed]).toEqual([10, 25, true]);
     await c.reloadData();
     expect([c.dataList.length, c.totalCount, c.loadState, c.baseModel.thisHotel]).toEqual([
       0,
@@ -139,6 +140,69 @@ describe('same-city list controller', () => {
     const requests = suite.server.requests().length;
     for (const hotelCode of [null, '']) await c.followAndUnFollow({ ...c.dataList[1], hotelCode }, true);
     expect(suite.server.requests()).toHaveLength(requests);
+  });
+});
+
+describe('one query per list', () => {
+  it('a load-more asks for the name of the last "搜索", not text typed since', async () => {
+    const c = listController();
+    c.textEditingNameOrMobileController.setText('杭州');
+    await c.search();
+    c.textEditingNameOrMobileController.setText('西湖');
+    await c.loadMoreData();
+    await c.reloadData();
+    expect(listBodies().map((b) => [b.pageNo, b.hotelName])).toEqual([
+      [1, '杭州'],
+      [2, '杭州'],
+      [1, '杭州'],
+    ]);
+    expect(new Set(codes(c).slice(0, 10)).size).toBe(10);
+  });
+
+  it('the clear icon empties the field and searches the whole city', async () => {
+    const c = listController();
+    c.textEditingNameOrMobileController.setText('西溪');
+    await c.search();
+    expect(c.dataList).toHaveLength(1);
+    await c.clearSearch();
+    expect([c.textEditingNameOrMobileController.text, c.dataList.length, c.totalCount]).toEqual(['', 10, 25]);
+    expect(listBodies().at(-1)).not.toHaveProperty('hotelName');
+  });
+
+  it("a reload's end leaves an overlay it did not open", async () => {
+    const c = listController();
+    c.textEditingNameOrMobileController.setText('不存在的酒店');
+    await c.search();
+    suite.server.setFault(localCityHotelListPath, { kind: 'delay', ms: 100 });
+    const reload = c.reloadData();
+    expect(loadings()).toEqual(['加载中...']);
+    // Another part of the module shows its overlay over the reload's.
+    suite.overlay.events.length = 0;
+    const dismissOther = showLoading('正在获取详情...');
+    await reload;
+    expect(suite.overlay.events).toEqual([{ kind: 'loading', text: '正在获取详情...', options: {} }]);
+    dismissOther();
+  });
+});
+
+describe('following', () => {
+  it('five taps on "关注" while the follow is on its way send one request', async () => {
+    const c = listController();
+    await c.reloadData();
+    const hotel = c.dataList[0];
+    suite.server.setFault(followPath, { kind: 'delay', ms: 150 });
+    const taps: Promise<void>[] = [];
+    for (let i = 0; i < 5; i++) {
+      taps.push(c.followAndUnFollow(hotel, true));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await Promise.all(taps);
+    expect(suite.server.requests().filter((r) => r.path === followPath)).toHaveLength(1);
+    expect(hotel.followId).toBe(57);
+    // Once it has ended the row takes the next tap.
+    suite.server.setFault(followPath, null);
+    await c.followAndUnFollow(hotel, false);
+    expect(hotel.followId).toBeNull();
   });
 });
 

@@ -23,6 +23,8 @@ describe('list footer', () => {
     [10, 10, false, 'end'],
     [20, 25, true, 'retry'],
     [5, 25, true, 'none'],
+    // 11 followed hotels shown, one of them unfollowed since
+    [11, 10, false, 'end'],
   ] as const)('%i rows of %i (load-more failed: %s): %s', (rows, total, failed, footer) => {
     expect(listFooter(rows, total, failed)).toBe(footer);
   });

@@ -21,10 +21,13 @@ export type ExplainedHead = keyof typeof explanations;
 /** What the foot of a hotel list shows. */
 export type ListFooter = 'none' | 'loading' | 'end' | 'retry';
 
-/** Rows below a full page need no footer; then a spinner while more are to come, the end once all are shown. */
+/**
+ * Rows below a full page need no footer; then a spinner while more are to
+ * come, the end once all are shown (also when rows an unfollow took out of
+ * the followed hotels stay shown beyond the total).
+ */
 export function listFooter(rows: number, totalCount: number, loadMoreFailed: boolean): ListFooter {
   if (rows < 10) return 'none';
   if (loadMoreFailed) return 'retry';
-  if (rows < totalCount) return 'loading';
-  return rows === totalCount ? 'end' : 'none';
+  return rows < totalCount ? 'loading' : 'end';
 }
