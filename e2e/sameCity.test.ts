@@ -129,8 +129,10 @@ test('a failed list says why and loads on "重试"; a search that finds nothing 
   await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-failed.png' });
 
   await setSandboxFault(request, listPath, null);
-  await frame.getByPlaceholder('酒店名称').fill('没有这样的酒店');
   await failed.getByRole('button', { name: '重试' }).click();
+  await expect(rows(frame)).toHaveCount(10);
+  await frame.getByPlaceholder('酒店名称').fill('没有这样的酒店');
+  await frame.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(frame.getByTestId('hotel-list-empty')).toContainText('暂无数据~');
   await expect(frame.getByTestId('own-hotel')).toBeVisible();
   await expect(frame.getByPlaceholder('酒店名称')).toHaveValue('没有这样的酒店');
@@ -157,4 +159,38 @@ test('a hotel whose detail fails keeps the head row, says why and loads on "重�
 test('screenshot: the city list with the own hotel', async ({ page }) => {
   await openList(page);
   await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState.png' });
+});
+
+test('five taps on "关注" 90 ms apart while the follow is slow send one request; the overlay stays dismissable', async ({
+  page,
+  request,
+}) => {
+  const frame = await openList(page);
+  await setSandboxFault(request, followPath, { kind: 'delay', ms: 1200 });
+  const button = row(frame, '杭州西溪湿地度假酒店').getByRole('button', { name: '关注' });
+  const box = await button.boundingBox();
+  if (!box) throw new Error('no "关注" on screen');
+  for (let i = 0; i < 5; i++) {
+    // Each tap after the first lands on the "正在关注..." overlay and dismisses it; the next one reaches the row.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(90);
+  }
+  await expect(row(frame, '杭州西溪湿地度假酒店').getByRole('button', { name: '取关' })).toBeVisible();
+  expect(await bodiesAt(request, followPath)).toHaveLength(1);
+});
+
+test('a follow changed on the followed hotels shows on the list when it is back on top', async ({ page }) => {
+  const frame = await openList(page);
+  await expect(row(frame, '杭州钱江新城万象酒店').getByRole('button', { name: '取关' })).toBeVisible();
+  await frame.getByRole('button', { name: '关注的酒店' }).click();
+  const focus = frame.locator('[data-route="/smcityRoomStateFocus"]');
+  await focus
+    .getByTestId('hotel-row')
+    .filter({ hasText: '杭州钱江新城万象酒店' })
+    .getByRole('button', { name: '取关' })
+    .click();
+  await expect(focus.getByTestId('hotel-row').first().getByRole('button', { name: '关注' })).toBeVisible();
+  await focus.getByRole('button', { name: '返回' }).click();
+  await expect(focus).toHaveCount(0);
+  await expect(row(frame, '杭州钱江新城万象酒店').getByRole('button', { name: '关注' })).toBeVisible();
 });
