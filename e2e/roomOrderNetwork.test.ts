@@ -57,6 +57,12 @@ test('a refresh without a connection keeps the rows under the banner; 重试 cle
   expect(box?.width).toBeGreaterThanOrEqual(44);
   await page.locator('#module-frame').screenshot({ path: 'docs/screens/order-list-network-banner.png' });
 
+  // Scrolled to the top, the first card comes out whole from under the banner.
+  await list(frame).evaluate((el) => el.scrollTo({ top: 0 }));
+  const bannerBox = await banner(frame).boundingBox();
+  const firstCard = await cards(frame).first().boundingBox();
+  expect(firstCard?.y ?? 0).toBeGreaterThanOrEqual((bannerBox?.y ?? 0) + (bannerBox?.height ?? 0));
+
   // It stays over the rows while they scroll.
   await list(frame).evaluate((el) => el.scrollTo({ top: 600 }));
   await expect(banner(frame)).toBeInViewport();

@@ -303,6 +303,16 @@ describe('a reload of the goods', () => {
     expect(c.sumPriceText).toBe('3.50');
   });
 
+  it('after a posting the amount reads "0" at once, while the goods reload', async () => {
+    const c = await loaded();
+    c.plus(0);
+    suite.server.setFault(minibarGoodsPath, { kind: 'delay', ms: 150 });
+    const posting = c.addAccount('H05711037', () => undefined);
+    await vi.waitFor(() => expect(suite.overlay.toasts()).toEqual(['入账成功']));
+    expect([c.loadState, state(c, 0), c.sumPriceText]).toEqual(['loading', [false, 0], '0']);
+    await posting;
+  });
+
   it('takes the ticks of records that arrive ticked into the amount', async () => {
     const c = await loaded();
     const page = minibarGoodsEntityCodec.decode({

@@ -201,6 +201,7 @@ export class MiniBarController {
         goods.isChecked = false;
         goods.count = 0;
       }
+      this.amountOfLoad();
     });
     close();
     overlay.toast('入账成功');

@@ -80,6 +80,7 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
     <>
       <div ref={scrollRef} className={styles.scroller} data-testid="order-list">
         <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
+          <BannerSpace controller={controller} scrollRef={scrollRef} />
           <Rows
             controller={controller}
             onOpen={open}
@@ -93,6 +94,31 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
     </>
   );
 }
+
+/**
+ * Room above the rows for the banner, added and taken away with the offset
+ * moved by as much: no card moves on screen, and the user can still scroll
+ * the first card out from under the banner.
+ */
+const BannerSpace = observer(function BannerSpace({
+  controller,
+  scrollRef,
+}: {
+  controller: RoomOrderController;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const space = useRef<HTMLDivElement>(null);
+  const shown = controller.reloadBanner !== null;
+  const height = useRef(0);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const next = shown ? (space.current?.offsetHeight ?? 0) : 0;
+    scroller.scrollTop += next - height.current;
+    height.current = next;
+  }, [shown, scrollRef]);
+  return shown ? <div ref={space} className={styles.bannerSpace} aria-hidden /> : null;
+});
 
 /**
  * Over rows that a reload could not bring up to date: why, and a retry. It
