@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing';
-import { boundedCopy, leftOut, maxBodyBytes, maxDepth, maxNodes, RequestLog } from './requestLog';
+import { boundedCopy, leftOut, maxBodyBytes, maxDepth, maxNodes } from './requestLog';
 import { testHeaders } from './testSigning';
 import { envelope, familyPrefix, type Family, type SandboxRequest, type ServiceDef } from './types';
 
