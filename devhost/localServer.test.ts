@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpCallParams } from '../src/host/protocol';
 import { maxPages } from '../server/host/hostRoutes';
 import { startTestServer, type TestServer } from '../server/testing';
-import { LocalServer, type FetchLike } from './localServer';
+import { LocalServer, readDevHostToken, type FetchLike } from './localServer';
 import { sessionUrls } from './session';
 
 let server: TestServer;
@@ -129,5 +129,21 @@ describe('LocalServer', () => {
     );
     await local.resetSandbox();
     expect(await local.faults()).toEqual({});
+  });
+});
+
+describe('the page token', () => {
+  const page = (content: string | null) =>
+    ({
+      querySelector: () => (content === null ? null : { getAttribute: () => content }),
+    }) as unknown as Document;
+
+  it.each([
+    ['served to this machine', page('tok-1'), '', 'tok-1'],
+    ['opened from another machine with the token in the address', page(''), '#devhostToken=tok-2', 'tok-2'],
+    ['opened from another machine without it', page(''), '', ''],
+    ['not served by the local server', page('%DEVHOST_TOKEN%'), '', ''],
+  ])('is read when %s', (_what, doc, hash, token) => {
+    expect(readDevHostToken(doc, hash)).toBe(token);
   });
 });
