@@ -2,14 +2,14 @@
  * `npm run dev`: Vite with hot reload for the dev host and the module, and the
  * sandbox and host HTTP endpoint of the local server behind its proxy.
  */
+import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { createServer, type Plugin } from 'vite';
 import { buildServer } from '../server/app';
 import { readSigningKeys } from '../server/config';
-import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import { frameHeaders, isLoopbackPeer, pageForPeer } from '../server/pages';
 import { isLoopbackHost } from '../server/localNames';
+import { frameHeaders, isLoopbackPeer, pageForPeer } from '../server/pages';
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 5173);

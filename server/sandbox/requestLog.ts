@@ -35,7 +35,7 @@ export interface RecordedRequest {
 export const maxBodyBytes = 64 * 1024;
 /** Strings inside the kept JSON are cut to this many characters, with `cutMark` after them. */
 export const maxStringChars = 1024;
-/** What the copy of one body's JSON may cost, by `approxBytes`. */
+/** What the copy of one body's JSON may cost, as `entryBytes` counts. */
 export const maxJsonBytes = 64 * 1024;
 export const maxDepth = 32;
 export const maxNodes = 5000;
@@ -63,10 +63,9 @@ export function freshText(text: string, maxBytes = Infinity): string {
  * A copy of decoded JSON that the log can always print and keep: levels
  * below `maxDepth`, values after the first `maxNodes` or beyond
  * `maxJsonBytes` become `leftOut` (one marker ends a list or record that was
- * cut), and long strings are cut. Says whether anything was left out, and
- * what the copy costs.
+ * cut), and long strings are cut. Says whether anything was left out.
  */
-export function boundedCopy(value: unknown): { value: unknown; cut: boolean; bytes: number } {
+export function boundedCopy(value: unknown): { value: unknown; cut: boolean } {
   let nodes = 0;
   let bytes = 0;
   let cut = false;
@@ -110,7 +109,7 @@ export function boundedCopy(value: unknown): { value: unknown; cut: boolean; byt
     return out;
   };
   const result = copy(value, 0);
-  return { value: result, cut, bytes };
+  return { value: result, cut };
 }
 
 /** The body fields of a log entry for what was received. */
