@@ -1,18 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import type { HostToModule, HttpCallParams, HttpCallValue } from '../src/host/protocol';
 import { DevHostController } from './DevHostController';
-import { defaultDeviceInfo, defaultPackageInfo, sandboxSession, type SessionUrls } from './session';
+import {
+  defaultDeviceInfo,
+  defaultPackageInfo,
+  sandboxSession,
+  type HostSession,
+  type SessionUrls,
+} from './session';
 
 const origin = 'http://127.0.0.1:4179';
 
 type HttpFake = (params: HttpCallParams, urls: SessionUrls) => Promise<HttpCallValue>;
 
-function setup(http: HttpFake = () => Promise.reject(new Error('no server'))) {
+function setup(
+  http: HttpFake = () => Promise.reject(new Error('no server')),
+  fromAddress?: Partial<HostSession>,
+) {
   const sent: HostToModule[] = [];
   const host = new DevHostController({
     port: (m) => sent.push(m),
     server: { http },
-    session: sandboxSession(origin),
+    session: { ...sandboxSession(origin), ...fromAddress },
+    sandboxSession: sandboxSession(origin),
+    sessionToConfirm: fromAddress !== undefined,
     deviceInfo: defaultDeviceInfo,
     packageInfo: defaultPackageInfo,
     httpCapability: true,
@@ -108,6 +119,51 @@ describe('DevHostController', () => {
     host.pushBase({ token: 't2', hotelCode: 'H9' });
     expect(sent[0]).toMatchObject({ name: 'Base', data: { token: 't2', hotelCode: 'H9', companyId: 'C88' } });
     expect(host.session.token).toBe('t2');
+  });
+
+  describe('a session to another address, taken from the page address', () => {
+    const elsewhere = { pmsUrl: 'http://127.0.0.1:4318/admin?', token: 'their-token' };
+    const listener = (call: (id: string, method: string, params?: unknown) => void) =>
+      call('4', 'openNativeRoute', { route: 'listener', args: {} });
+
+    it('is not pushed, nor used for a request, until the user confirms it', async () => {
+      const carried: SessionUrls[] = [];
+      const { host, sent, call, started } = setup((_p, urls) => {
+        carried.push(urls);
+        return Promise.resolve({ status: 200, headers: {}, body: '{}' });
+      }, elsewhere);
+      started();
+      listener(call);
+      call('5', 'http', {
+        method: 'GET',
+        url: 'http://127.0.0.1:4318/admin',
+        headers: {},
+        body: null,
+        timeoutMs: 100,
+      });
+      await flush();
+      expect(sent.map((m) => m.type)).toEqual(['result', 'result']);
+      expect(sent[1]).toMatchObject({ id: '5', ok: false });
+      expect(carried).toEqual([]);
+      expect(host.unconfirmedAddresses).toEqual([['pmsUrl', elsewhere.pmsUrl]]);
+
+      host.confirmSession();
+      expect(sent[2]).toEqual({
+        type: 'event',
+        name: 'Base',
+        data: { ...sandboxSession(origin), ...elsewhere },
+      });
+      expect(host.sessionPending).toBe(false);
+    });
+
+    it('gives way to the sandbox when declined', () => {
+      const { host, sent, call, started } = setup(undefined, elsewhere);
+      started();
+      listener(call);
+      host.declineSession();
+      expect(sent[1]).toEqual({ type: 'event', name: 'Base', data: sandboxSession(origin) });
+      expect(host.session).toEqual(sandboxSession(origin));
+    });
   });
 
   describe('native picker', () => {

@@ -11,7 +11,7 @@ import type {
   PackageInfo,
 } from '../src/host/protocol';
 import type { LocalServer } from './localServer';
-import { sessionUrls, type HostSession, type SessionUrls } from './session';
+import { foreignAddresses, sessionUrls, type HostSession, type SessionUrls } from './session';
 import { isRecord } from '../src/util/isRecord';
 
 export type Direction = 'in' | 'out';
@@ -63,6 +63,14 @@ export interface DevHostDeps {
   deviceInfo: DeviceInfo;
   packageInfo: PackageInfo;
   httpCapability: boolean;
+  /**
+   * The session came from the page's address and points somewhere other than
+   * the sandbox: it is shown, but the module gets it only once the user says
+   * so (`confirmSession`), since any page may link here with any address.
+   */
+  sessionToConfirm?: boolean;
+  /** What the session becomes when the user declines the one given (`declineSession`). */
+  sandboxSession?: HostSession;
   now?: () => number;
 }
 
@@ -94,6 +102,8 @@ export class DevHostController {
   frameGeneration = 0;
   /** The first route of the current container, for opening it again. */
   firstOpen: { route: string; args: Record<string, unknown> };
+  /** The session waits for the user to confirm its addresses; until then no "Base" goes out. */
+  sessionPending: boolean;
 
   /** The addresses of the session the module last received; its requests go there. */
   private pushedUrls: SessionUrls | null = null;
@@ -104,20 +114,32 @@ export class DevHostController {
   private readonly port: ModulePort;
   private readonly server: Pick<LocalServer, 'http'>;
   private readonly now: () => number;
+  private readonly sandboxSession: HostSession;
 
   constructor(deps: DevHostDeps) {
     this.port = deps.port;
     this.server = deps.server;
     this.now = deps.now ?? Date.now;
     this.session = { ...deps.session };
+    this.sandboxSession = { ...(deps.sandboxSession ?? deps.session) };
+    this.sessionPending = deps.sessionToConfirm === true;
     this.deviceInfo = { ...deps.deviceInfo };
     this.packageInfo = { ...deps.packageInfo };
     this.capabilities = { http: deps.httpCapability, scanIdCard: false };
     this.firstOpen = { route: '/', args: {} };
     makeAutoObservable<
       DevHostController,
-      'port' | 'server' | 'now' | 'queue' | 'moduleReady' | 'nextSeq' | 'pushedUrls' | 'logRedraw'
+      | 'port'
+      | 'server'
+      | 'now'
+      | 'queue'
+      | 'moduleReady'
+      | 'nextSeq'
+      | 'pushedUrls'
+      | 'logRedraw'
+      | 'sandboxSession'
     >(this, {
+      sandboxSession: false,
       log: false,
       logRedraw: false,
       picker: observableRef,
@@ -178,11 +200,28 @@ export class DevHostController {
     this.capabilities = { http: capabilities.http === true, scanIdCard: capabilities.scanIdCard === true };
   }
 
-  /** Pushes the session as "Base"; overrides are kept in the editor too. */
+  /** Pushes the session as "Base"; overrides are kept in the editor too. Pushing is a decision: nothing waits for one after it. */
   pushBase(overrides: Partial<HostSession> = {}): void {
+    this.sessionPending = false;
     Object.assign(this.session, overrides);
     this.pushedUrls = sessionUrls(this.session);
     this.sendEvent('Base', { ...this.session });
+  }
+
+  /** The addresses the user is asked about while the session waits: those that are not the sandbox's. */
+  get unconfirmedAddresses(): [keyof SessionUrls, string][] {
+    return this.sessionPending ? foreignAddresses(this.session, this.sandboxSession) : [];
+  }
+
+  /** "使用此服务地址？" answered yes: the module gets the session as shown. */
+  confirmSession(): void {
+    this.pushBase();
+  }
+
+  /** Answered no: the session goes back to the sandbox hotel, which the module gets. */
+  declineSession(): void {
+    this.session = { ...this.sandboxSession };
+    this.pushBase();
   }
 
   // ---- native picker and calendar --------------------------------------------
@@ -310,7 +349,8 @@ export class DevHostController {
   private openNativeRoute(id: string, route: unknown): void {
     if (route === 'listener') {
       this.answer(id, { ok: true, value: {} });
-      this.pushBase();
+      // an address not yet confirmed is pushed when the user confirms it
+      if (!this.sessionPending) this.pushBase();
     } else if (route === 'jumpToCalendar') {
       // Answered when the calendar closes, as a native page returns when popped.
       this.calendarCall = id;
@@ -323,6 +363,8 @@ export class DevHostController {
     const generation = this.frameGeneration;
     let answer: Answer;
     try {
+      if (!this.pushedUrls && this.sessionPending)
+        throw new Error('会话的服务地址尚未确认，请先在会话编辑器中确认');
       answer = {
         ok: true,
         value: await this.server.http(params, this.pushedUrls ?? sessionUrls(this.session)),

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpCallParams } from '../src/host/protocol';
+import { maxPages } from '../server/host/hostRoutes';
 import { startTestServer, type TestServer } from '../server/testing';
-import { LocalServer, type FetchLike } from './localServer';
+import { LocalServer, readDevHostToken, type FetchLike } from './localServer';
 import { sessionUrls } from './session';
 
 let server: TestServer;
@@ -59,21 +60,59 @@ describe('LocalServer', () => {
     expect(paths.filter((p) => p === '/__host/session')).toHaveLength(1);
   });
 
-  it('fails with the server text for an address outside the session', async () => {
-    const local = new LocalServer(server.hostToken, pageFetch);
-    await expect(
-      local.http(get('http://127.0.0.1:1/elsewhere'), sessionUrls(server.session)),
-    ).rejects.toThrow('is not one of the services of the current session');
+  const refusal = (status: number, reason: string) => ({
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8', 'x-host-refusal': '1' },
+    body: expect.stringContaining(reason) as unknown,
   });
 
-  it('fails with the server text for a wrong token, and tries the session again next time', async () => {
+  it.each([
+    [
+      'an address outside the session',
+      'http://127.0.0.1:1/elsewhere',
+      'x',
+      403,
+      'is not one of the services',
+    ],
+    ['an argument too large for the server', 'PMS', 'x'.repeat(5_000_000), 413, 'Request body is too large'],
+  ])('answers %s as the status with the reason, marked as a refusal of the host', async (...row) => {
+    const [, where, body, status, reason] = row;
+    const local = new LocalServer(server.hostToken, pageFetch);
+    const url = where === 'PMS' ? `${server.session.pmsUrl}/pms/api/anything` : where;
+    const answer = await local.http({ ...get(url), method: 'POST', body }, sessionUrls(server.session));
+    expect(answer).toEqual(refusal(status, reason));
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.stringMatching(/^本地服务器：/) as unknown });
+  });
+
+  it('answers a wrong token as a refusal, and tries the session again next time', async () => {
     const local = new LocalServer('wrong', pageFetch);
     const url = `${server.session.pmsUrl}/x`;
-    await expect(local.http(get(url), sessionUrls(server.session))).rejects.toThrow(
-      'missing or wrong X-DevHost-Token',
+    expect(await local.http(get(url), sessionUrls(server.session))).toEqual(
+      refusal(403, 'missing or wrong X-DevHost-Token'),
     );
-    await expect(local.http(get(url), sessionUrls(server.session))).rejects.toThrow();
+    await local.http(get(url), sessionUrls(server.session));
     expect(paths).toEqual(['/__host/session', '/__host/session']);
+  });
+
+  it('tells a server that forgot this page its session again, and retries the call once', async () => {
+    const local = new LocalServer(server.hostToken, pageFetch);
+    const url = `${server.session.pmsUrl}/pms/api/anything`;
+    await local.http(get(url), sessionUrls(server.session));
+    // other tabs push this page out of the server's list
+    for (let i = 0; i <= maxPages; i++)
+      await new LocalServer(server.hostToken, pageFetch).http(get(url), sessionUrls(server.session));
+    paths = [];
+    const answer = await local.http(get(url), sessionUrls(server.session));
+    expect(answer.status).toBe(200);
+    expect(paths).toEqual(['/__host/http', '/__host/session', '/__host/http']);
+  });
+
+  it('fails when the service cannot be reached, as a network failure', async () => {
+    const local = new LocalServer(server.hostToken, pageFetch);
+    const unreachable = 'http://127.0.0.1:1';
+    await expect(
+      local.http(get(`${unreachable}/x`), { ...sessionUrls(server.session), modUrl: unreachable }),
+    ).rejects.toThrow(/ECONNREFUSED/);
   });
 
   it('reports an unreachable server as such', async () => {
@@ -90,5 +129,21 @@ describe('LocalServer', () => {
     );
     await local.resetSandbox();
     expect(await local.faults()).toEqual({});
+  });
+});
+
+describe('the page token', () => {
+  const page = (content: string | null) =>
+    ({
+      querySelector: () => (content === null ? null : { getAttribute: () => content }),
+    }) as unknown as Document;
+
+  it.each([
+    ['served to this machine', page('tok-1'), '', 'tok-1'],
+    ['opened from another machine with the token in the address', page(''), '#devhostToken=tok-2', 'tok-2'],
+    ['opened from another machine without it', page(''), '', ''],
+    ['not served by the local server', page('%DEVHOST_TOKEN%'), '', ''],
+  ])('is read when %s', (_what, doc, hash, token) => {
+    expect(readDevHostToken(doc, hash)).toBe(token);
   });
 });

@@ -1,4 +1,4 @@
-import type { HttpCallParams, HttpCallValue } from '../src/host/protocol';
+import { hostRefusalHeader, type HttpCallParams, type HttpCallValue } from '../src/host/protocol';
 import type { SessionUrls } from './session';
 import { isRecord } from '../src/util/isRecord';
 
@@ -27,11 +27,46 @@ export interface SandboxPath {
   path: string;
 }
 
-/** The page's token for the local server, injected into the page the server serves. */
-export function readDevHostToken(doc: Document): string {
+/**
+ * The page's token for the local server: injected into the page the server
+ * serves to this machine's browsers, or, opened from another machine, given
+ * in the address as "#devhostToken=…" (the server prints it at start).
+ */
+export function readDevHostToken(doc: Document, hash = ''): string {
+  const given = new URLSearchParams(hash.replace(/^#/, '')).get('devhostToken');
+  if (given) return given;
   const content = doc.querySelector('meta[name="devhost-token"]')?.getAttribute('content') ?? '';
   // Left unfilled when the page is not served by the local server (e.g. a bare Vite preview).
   return content.startsWith('%') ? '' : content;
+}
+
+/** The local server turned a call away itself; `code` says why when the page can act on it. */
+export class ServerRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The server forgot this page's session: many other tabs told theirs since, or it restarted. */
+const sessionUnknown = 'sessionUnknown';
+/** The server could not reach the service: a network failure for the module. */
+const transportFailed = 'transport';
+
+/**
+ * What the module is answered for a refusal of the local server itself: an
+ * HTTP answer with the status and the reason, marked as the host's own, so
+ * the screen shows the reason instead of a network failure.
+ */
+export function refusalAnswer(refusal: ServerRefusal): HttpCallValue {
+  return {
+    status: refusal.status,
+    headers: { 'content-type': 'application/json; charset=utf-8', [hostRefusalHeader]: '1' },
+    body: JSON.stringify({ error: `本地服务器：${refusal.message}` }),
+  };
 }
 
 /** Random enough to tell this page's tabs apart; works on plain http too, unlike randomUUID. */
@@ -64,6 +99,12 @@ function isHttpValue(v: unknown): v is HttpCallValue {
   );
 }
 
+/** A refusal of the server as the module's answer; anything else (no server, no service) stays a failure. */
+function answerOrThrow(error: unknown): HttpCallValue {
+  if (error instanceof ServerRefusal && error.code !== transportFailed) return refusalAnswer(error);
+  throw error;
+}
+
 /**
  * The local server's endpoints for the dev host: native HTTP on the host's
  * behalf, and the sandbox's controls. Every call carries the page's token.
@@ -83,8 +124,27 @@ export class LocalServer {
     private readonly pageId: string = randomPageId(),
   ) {}
 
-  /** Performs a module request from the server; the server only reaches the addresses of `urls`. */
+  /**
+   * Performs a module request from the server; the server only reaches the
+   * addresses of `urls`. A refusal of the server itself comes back as an
+   * HTTP answer (`refusalAnswer`); a server that forgot this page's session
+   * is told it again and the call tried once more. Rejects only when the
+   * service or the server cannot be reached.
+   */
   async http(params: HttpCallParams, urls: SessionUrls): Promise<HttpCallValue> {
+    try {
+      return await this.carry(params, urls);
+    } catch (error) {
+      if (!(error instanceof ServerRefusal) || error.code !== sessionUnknown) return answerOrThrow(error);
+    }
+    try {
+      return await this.carry(params, urls);
+    } catch (error) {
+      return answerOrThrow(error);
+    }
+  }
+
+  private async carry(params: HttpCallParams, urls: SessionUrls): Promise<HttpCallValue> {
     await this.syncSession(urls);
     let value: unknown;
     try {
@@ -156,7 +216,8 @@ export class LocalServer {
     if (!response.ok) {
       const reason =
         isRecord(json) && typeof json.error === 'string' ? json.error : text || `HTTP ${response.status}`;
-      throw new Error(reason);
+      const code = isRecord(json) && typeof json.code === 'string' ? json.code : undefined;
+      throw new ServerRefusal(response.status, reason, code);
     }
     return json;
   }

@@ -6,6 +6,7 @@ import { LocalServer, readDevHostToken } from './localServer';
 import {
   defaultDeviceInfo,
   defaultPackageInfo,
+  foreignAddresses,
   httpCapabilityFromQuery,
   sandboxSession,
   startRouteFromQuery,
@@ -17,12 +18,22 @@ import './views/global.css';
 const query = new URLSearchParams(window.location.search);
 const origin = window.location.origin;
 const link = new FrameLink(origin);
-const server = new LocalServer(readDevHostToken(document), (url, init) => fetch(url, init));
+const token = readDevHostToken(document, window.location.hash);
+if (window.location.hash.includes('devhostToken=')) {
+  // Keep the token out of the address bar (and of what is copied from it); the note on opening it has done its work.
+  history.replaceState(null, '', window.location.pathname + window.location.search);
+  document.getElementById('devhost-token-note')?.remove();
+}
+const server = new LocalServer(token, (url, init) => fetch(url, init));
 
+const sandbox = sandboxSession(origin);
+const session = withQueryOverrides(sandbox, query);
 const host = new DevHostController({
   port: link.post,
   server,
-  session: withQueryOverrides(sandboxSession(origin), query),
+  session,
+  sandboxSession: sandbox,
+  sessionToConfirm: foreignAddresses(session, sandbox).length > 0,
   deviceInfo: withQueryOverrides(defaultDeviceInfo, query),
   packageInfo: withQueryOverrides(defaultPackageInfo, query),
   httpCapability: httpCapabilityFromQuery(query),

@@ -36,6 +36,13 @@ export function sandboxSession(origin: string): HostSession {
   };
 }
 
+/** The service addresses of `session` that are not those of `sandbox`, as [key, address]. */
+export function foreignAddresses(session: SessionUrls, sandbox: SessionUrls): [keyof SessionUrls, string][] {
+  return (['baseUrl', 'pmsUrl', 'modUrl'] as const)
+    .filter((key) => session[key] !== sandbox[key])
+    .map((key) => [key, session[key]]);
+}
+
 export const defaultDeviceInfo: DeviceInfo = {
   osRelease: '13',
   manufacturer: 'Xiaomi',

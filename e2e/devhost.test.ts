@@ -90,7 +90,9 @@ test("a module request goes out from the local server to the session's services"
   expect(seen?.body).toBe('{"a":1}');
 });
 
-test("a request to an address outside the session fails with the server's reason", async ({ page }) => {
+test("a request to an address outside the session is answered with the server's refusal", async ({
+  page,
+}) => {
   await openDevHost(page, '/');
   await postFromModule(page, {
     type: 'call',
@@ -99,8 +101,12 @@ test("a request to an address outside the session fails with the server's reason
     params: { method: 'GET', url: 'http://127.0.0.1:1/elsewhere', headers: {}, body: null, timeoutMs: 5000 },
   });
   const answer = await waitForMessage(page, 'the answer to the request', isResultOf('http-2'));
-  expect(answer.message).toMatchObject({ ok: false });
-  expect(String(answer.message.error)).toContain('is not one of the services of the current session');
+  expect(answer.message).toMatchObject({
+    ok: true,
+    value: { status: 403, headers: { 'x-host-refusal': '1' } },
+  });
+  const { body } = answer.message.value as { body: string };
+  expect(body).toContain('is not one of the services of the current session');
 });
 
 test('the menu opens a route in a fresh module, or on top of the running one', async ({ page }) => {

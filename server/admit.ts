@@ -18,19 +18,37 @@ function sameText(a: string, b: string): boolean {
 }
 
 /**
+ * Why a browser request comes from another site's page, or undefined when it
+ * does not: its browser says it is cross-site, or its Origin is not ours. A
+ * foreign page may send simple requests (a text/plain POST) anywhere without
+ * asking; this is how we tell them apart. Tools outside a browser send
+ * neither header.
+ */
+export function foreignSite(request: FastifyRequest): string | undefined {
+  const site = request.headers['sec-fetch-site'];
+  if (site === 'cross-site') return 'a request from another site (Sec-Fetch-Site: cross-site) is refused';
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.headers.host ?? ''}`)
+    return `a request from another origin (${origin}) is refused`;
+  return undefined;
+}
+
+/**
  * Only the dev host page served by this server, or a local tool that read
  * the token from it, may drive the server: it holds the token, and a page's
  * request comes from our own origin. (The Host name is checked for every
  * route when the request arrives.)
  */
 export function admitDevHost(request: FastifyRequest, token: string): void {
-  const origin = request.headers.origin;
-  if (origin !== undefined && origin !== `${request.protocol}://${request.headers.host ?? ''}`) {
-    throw new Refused(403, 'only the dev host page of this server may call this endpoint');
-  }
+  const foreign = foreignSite(request);
+  if (foreign)
+    throw new Refused(403, `only the dev host page of this server may call this endpoint: ${foreign}`);
   const site = request.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin') {
-    throw new Refused(403, 'only the dev host page of this server may call this endpoint');
+    throw new Refused(
+      403,
+      `only the dev host page of this server may call this endpoint (Sec-Fetch-Site: ${site})`,
+    );
   }
   const given = request.headers['x-devhost-token'];
   if (typeof given !== 'string' || !sameText(given, token)) {

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { readSigningKeys, type SigningKeys } from './config';
 import { hostName, isLocalName } from './localNames';
-import { hostRoutes } from './host/hostRoutes';
+import { hostRoutes, maxTimeoutMs } from './host/hostRoutes';
 import { pageRoutes } from './pages';
 import { controlRoutes, resetSandbox } from './sandbox/control';
 import { FaultTable } from './sandbox/faults';
@@ -28,7 +28,31 @@ export interface ServerOptions {
   /** Host names, besides loopback and IP addresses, under which the dev host may be opened. */
   allowedHosts?: string[];
   logger?: boolean;
+  /** How long a client may take and how many may be connected; `connectionLimits` by default. */
+  limits?: Partial<ConnectionLimits>;
 }
+
+/**
+ * Slow or idle clients must not hold the server: a request (headers and
+ * body) has to arrive within `requestTimeoutMs` or is answered 408, and at
+ * most `maxConnections` are open at once, well below the file limit, so the
+ * server keeps accepting (health checks among them) while slow ones are cut.
+ */
+export interface ConnectionLimits {
+  requestTimeoutMs: number;
+  /**
+   * A connection silent this long is closed. Longer than any answer the
+   * server may hold: a carried call waits up to two minutes for its service.
+   */
+  idleTimeoutMs: number;
+  maxConnections: number;
+}
+
+export const connectionLimits: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  idleTimeoutMs: maxTimeoutMs + 10_000,
+  maxConnections: 4_000,
+};
 
 /** What tests and the start-up script reach on the running server. */
 export interface SandboxControl {
@@ -48,8 +72,20 @@ declare module 'fastify' {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  // Connections of held ("timeout") requests must not keep close() waiting.
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const limits = { ...connectionLimits, ...options.limits };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Connections of held ("timeout") requests must not keep close() waiting.
+    forceCloseConnections: true,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.requestTimeoutMs,
+      // Node looks for requests past their time this often (30 s by default, which would double the limit).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, limits.requestTimeoutMs / 4)),
+    },
+  });
+  app.server.maxConnections = limits.maxConnections;
   // Some services take a GET with a JSON body (the building service); Fastify drops GET bodies unless told.
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
 

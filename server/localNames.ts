@@ -18,3 +18,9 @@ export function isLocalName(name: string, allowedHosts: readonly string[] = []):
     name === 'localhost' || name.endsWith('.localhost') || isIP(name) !== 0 || allowedHosts.includes(name)
   );
 }
+
+/** Whether a listening address (HOST) is reachable only from this machine. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return name === 'localhost' || name === '::1' || /^127\./.test(name);
+}

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildServer } from './app';
 import { readSigningKeys } from './config';
+import { isLoopbackHost } from './localNames';
 
 const distDir = resolve(import.meta.dirname, '..', 'dist');
 const host = process.env.HOST || '127.0.0.1';
@@ -44,6 +45,12 @@ const address = app.server.address();
 const listening = typeof address === 'object' && address !== null ? address.port : port;
 const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 console.log(`Front desk dev host: http://${shown}:${listening}/`);
+if (!isLoopbackHost(host)) {
+  // Only this machine's own browsers get the token in the page; others open it with the token in the address.
+  console.log(
+    `Listening beyond loopback: from another machine open http://<this machine>:${listening}/#devhostToken=${app.sandbox.hostToken}`,
+  );
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { injectToken } from './pages';
+import { injectToken, tokenNote } from './pages';
 
 const dist = mkdtempSync(join(tmpdir(), 'frontdesk-dist-'));
 const files: Record<string, string> = {
@@ -34,6 +34,25 @@ describe('built pages', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['cache-control']).toBe('no-store');
     expect(reply.body).toContain('<head>\n    <meta name="devhost-token" content="tok123" /><title>');
+  });
+
+  it.each(['/', '/module/', '/assets/main.js'])('lets no other site frame %s', async (url) => {
+    const reply = await app.inject(url);
+    expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
+  it.each([
+    ['this machine', '127.0.0.1', true],
+    ['this machine over IPv6', '::1', true],
+    ['this machine as a mapped address', '::ffff:127.0.0.1', true],
+    ['another machine', '192.168.1.20', false],
+    ['another machine as a mapped address', '::ffff:10.0.0.7', false],
+  ])('writes the token into "/" only for %s', async (_who, remoteAddress, gets) => {
+    const reply = await app.inject({ url: '/', remoteAddress, headers: { host: '192.168.1.5:4173' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body.includes('tok123')).toBe(gets);
+    expect(reply.body.includes(tokenNote)).toBe(!gets);
   });
 
   it.each([

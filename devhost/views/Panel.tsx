@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import styles from './Panel.module.css';
 
@@ -63,8 +64,11 @@ export function TextField({
   );
 }
 
-/** Label and input rows for a map of texts. */
-export function FieldsEditor<K extends string>({
+/**
+ * Label and input rows for a map of texts. An observer itself: it reads the
+ * fields, so each keystroke that changes one redraws the row that shows it.
+ */
+function FieldsEditorView<K extends string>({
   name,
   values,
   onChange,
@@ -87,3 +91,5 @@ export function FieldsEditor<K extends string>({
     </div>
   );
 }
+
+export const FieldsEditor = observer(FieldsEditorView) as typeof FieldsEditorView;

@@ -106,7 +106,7 @@ describe('host HTTP endpoint', () => {
     server.setFault('/pms/api/echo', { kind: 'timeout' });
     const reply = await post('/__host/http', httpCall({ timeoutMs: 200 }));
     expect(reply.statusCode).toBe(502);
-    expect(reply.json()).toEqual({ error: 'timeout of 200ms exceeded' });
+    expect(reply.json()).toEqual({ error: 'timeout of 200ms exceeded', code: 'transport' });
   });
 
   it.each([
@@ -154,7 +154,8 @@ describe('host HTTP endpoint', () => {
 
   it('refuses a page that has not told its session', async () => {
     const stranger = pageHeaders({ 'x-devhost-page': 'page-new-0003' });
-    expect((await post('/__host/http', httpCall(), stranger)).statusCode).toBe(403);
+    const refused = await post('/__host/http', httpCall(), stranger);
+    expect([refused.statusCode, refused.json<{ code: string }>().code]).toEqual([403, 'sessionUnknown']);
     expect((await post('/__host/http', httpCall(), pageHeaders({ 'x-devhost-page': '' }))).statusCode).toBe(
       400,
     );

@@ -148,7 +148,12 @@ export function hostRoutes(deps: HostDeps) {
       try {
         admitDevHost(request, deps.token);
         const allowed = pages.get(pageId(request));
-        if (!allowed) throw new Refused(403, 'this dev host page has not told its session yet');
+        if (!allowed) {
+          // Told apart from other refusals: the page then tells its session again and retries.
+          return reply
+            .code(403)
+            .send({ error: 'this dev host page has not told its session yet', code: 'sessionUnknown' });
+        }
         call = readCall(request.body);
         if (!withinSession(call.url, allowed)) {
           throw new Refused(403, `${call.url.href} is not one of the services of the current session`);
@@ -165,7 +170,10 @@ export function hostRoutes(deps: HostDeps) {
       try {
         return await forward(call, gone.signal);
       } catch (error) {
-        return reply.code(502).send({ error: error instanceof Error ? error.message : String(error) });
+        // The service could not be reached: a network failure for the module, unlike our own refusals.
+        return reply
+          .code(502)
+          .send({ error: error instanceof Error ? error.message : String(error), code: 'transport' });
       }
     });
 

@@ -17,6 +17,13 @@ export function resetSandbox(deps: ControlDeps): void {
   deps.requests.clear();
 }
 
+/** A query value as a whole number: undefined when absent, null when it is not one. */
+function wholeNumber(value: unknown): number | undefined | null {
+  if (value === undefined) return undefined;
+  const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 /**
  * Endpoints that tests and the dev host use to drive the sandbox. All but the
  * health check need the dev host token: the recorded requests hold tokens and
@@ -40,7 +47,15 @@ export function controlRoutes(deps: ControlDeps & { token: string }) {
       return { ok: true };
     });
 
-    scope.get('/__sandbox/requests', () => deps.requests.list());
+    // Bounded by the log's own limits; `?after=SEQ&limit=N` pages through it.
+    scope.get('/__sandbox/requests', async (request, reply) => {
+      const query = request.query as Record<string, unknown>;
+      const after = wholeNumber(query.after);
+      const limit = wholeNumber(query.limit);
+      if (after === null || limit === null)
+        return reply.code(400).send({ error: '"after" and "limit" must be whole numbers' });
+      return deps.requests.list({ after, limit });
+    });
 
     /** The services' paths, for the dev host's fault panel to choose from. */
     scope.get('/__sandbox/paths', () =>

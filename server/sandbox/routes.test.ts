@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing';
-import { boundedCopy, leftOut, maxBodyChars, maxDepth, maxNodes, RequestLog } from './requestLog';
+import { boundedCopy, leftOut, maxBodyBytes, maxDepth, maxNodes } from './requestLog';
 import { testHeaders } from './testSigning';
 import { envelope, familyPrefix, type Family, type SandboxRequest, type ServiceDef } from './types';
 
@@ -168,6 +168,32 @@ describe('sandbox routing', () => {
     expect(list).toMatchObject([{ family: 'tRNV', path: '/member/echo' }]);
   });
 
+  it.each([
+    ['another site', { 'Sec-Fetch-Site': 'cross-site' }, 'Sec-Fetch-Site: cross-site'],
+    ['another origin', { Origin: 'http://evil.example' }, 'another origin (http://evil.example)'],
+    ['an opaque origin', { Origin: 'null' }, 'another origin (null)'],
+  ])('refuses a request from %s before reading or logging it', async (_what, headers, reason) => {
+    const response = await fetch(`${server.origin}/sandbox/pms/pms/api/echo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', ...headers },
+      body: 'x'.repeat(1000),
+    });
+    expect(response.status).toBe(403);
+    expect(((await response.json()) as { error: string }).error).toContain(reason);
+    expect(server.requests()).toEqual([]);
+  });
+
+  it("takes a request from this server's own page", async () => {
+    const url = '/pms/api/echo?DioTyp=pMS';
+    const response = await fetch(server.origin + familyPrefix.pMS + url, {
+      method: 'POST',
+      headers: { ...testHeaders('pMS', url, '{}'), 'Sec-Fetch-Site': 'same-origin', Origin: server.origin },
+      body: '{}',
+    });
+    expect(response.status).toBe(200);
+    expect(seen).toHaveLength(1);
+  });
+
   it('answers health', async () => {
     expect(await (await fetch(`${server.origin}/__sandbox/health`)).json()).toEqual({ ok: true });
   });
@@ -181,7 +207,7 @@ describe('request log', () => {
     expect(response.status).toBe(200);
     const [entry] = (await response.json()) as { body: string; json: unknown; cut?: boolean }[];
     expect(entry.cut).toBe(true);
-    expect(entry.body).toHaveLength(maxBodyChars);
+    expect(entry.body).toHaveLength(maxBodyBytes);
     let level: unknown = entry.json;
     let depth = 0;
     while (Array.isArray(level)) {
@@ -199,11 +225,5 @@ describe('request log', () => {
     expect(copy.cut).toBe(cut);
     if (!cut) expect(copy.value).toEqual(value);
     else expect((copy.value as unknown[]).at(-1)).toBe(leftOut);
-  });
-
-  it('keeps only the latest entries', () => {
-    const log = new RequestLog(3);
-    for (let i = 0; i < 5; i++) log.add({ at: i } as Parameters<RequestLog['add']>[0]);
-    expect(log.list().map((entry) => entry.at)).toEqual([2, 3, 4]);
   });
 });

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SigningKeys } from '../config';
+import { foreignSite } from '../admit';
 import { flatHeaders } from '../headers';
 import { familyFailure, loginExpired, signatureFailure } from './failure';
 import type { Fault, FaultTable } from './faults';
@@ -129,6 +130,11 @@ function findService(
  */
 export function sandboxRoutes(deps: SandboxDeps) {
   return function (scope: FastifyInstance, _options: unknown, done: () => void): void {
+    // Before the body is read: another site's page must not reach the services, nor fill the log.
+    scope.addHook('onRequest', async (request, reply) => {
+      const foreign = foreignSite(request);
+      if (foreign) return reply.code(403).send({ error: foreign });
+    });
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 

@@ -134,6 +134,13 @@ export interface HttpCallValue {
   body: string;
 }
 
+/**
+ * A host that refuses a request itself (too large, not allowed), rather than
+ * failing to reach the service, answers `http` with the status, this header
+ * set to "1" and the body `{"error": "<reason>"}`; the module shows the reason.
+ */
+export const hostRefusalHeader = 'x-host-refusal';
+
 export type NativeRoute = 'listener' | 'jumpToCalendar';
 
 export interface CallParams {

@@ -457,4 +457,30 @@ describe('the debug log', () => {
     expect(log).toContain('"requestUrl"');
     expect(log).toContain('***');
   });
+
+  it.each([
+    ['certificateNumber', '330106199003071236'],
+    ['idNumber', '11010519491231002X'],
+    ['guestMobile', '13800138000'],
+    ['bookerMobile', 13912345678],
+    ['phone', '0571-88886666'],
+    ['tel', '057188886666'],
+    ['contactTel', '13700001111'],
+    ['telephone', '02166668888'],
+  ])('keeps only the last four characters of %s in a reply and in what was sent', async (key, value) => {
+    const lines: string[] = [];
+    const previous = setDebugSink((...parts) => lines.push(parts.map(String).join(' ')));
+    try {
+      // the echo service answers the body it was sent: a detail of one guest
+      await pms({ data: { orderGuests: [{ guestName: '张伟', [key]: value }] } });
+      await pms({ params: { nameOrMobile: String(value) } }, '/pms/api/echo');
+    } finally {
+      setDebugSink(previous);
+    }
+    const log = lines.join('\n');
+    const text = String(value);
+    expect(log).not.toContain(text);
+    expect(log).toContain(`***${text.slice(-4)}`);
+    expect(log).toContain('张伟');
+  });
 });

@@ -118,6 +118,27 @@ describe('the bridge transport', () => {
       [transportErrorText.status(500)],
       null,
     ],
+    [
+      'a refusal of the host itself, with its reason',
+      {
+        ok: true,
+        value: {
+          status: 413,
+          headers: { 'X-Host-Refusal': '1', 'content-type': 'application/json' },
+          body: '{"error":"本地服务器：请求内容过大"}',
+        },
+      },
+      404,
+      [transportErrorText.refused(413, '本地服务器：请求内容过大')],
+      null,
+    ],
+    [
+      'a service refusal that looks like one but is not marked',
+      { ok: true, value: { status: 403, headers: {}, body: '{"error":"forbidden"}' } },
+      404,
+      [transportErrorText.status(403)],
+      null,
+    ],
     ['status 204', { ok: true, value: { status: 204, headers: {}, body: '' } }, 204, [], null],
     [
       'an empty body',

@@ -7,18 +7,49 @@ const consoleSink: DebugSink = (...parts) => {
   if (typeof console !== 'undefined') console.debug('[front-desk]', ...parts);
 };
 
+export const debugSwitchKey = 'frontDesk.debug';
+const switchLifeMs = 24 * 60 * 60 * 1000;
+
+type SwitchStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
 /**
- * The log is on in development builds, or when switched on with `?debug=1`
- * in the module's address or `localStorage["frontDesk.debug"] = "1"`.
- * Off, it costs nothing: printing whole replies on every request is too
- * slow for a cheap phone. Unit tests keep it off unless they capture it.
+ * Whether the log was switched on for this page: `?debug=1` in its address
+ * holds for this page only and is stored nowhere; `localStorage["frontDesk.debug"] = "1"`
+ * holds for a day from the first start that sees it (it is stamped with its
+ * end then, and removed once that has passed), so a switch forgotten on a
+ * phone does not print guests' replies for ever.
+ */
+export function debugSwitchedOn(search: string, storage: SwitchStore | undefined, now: number): boolean {
+  if (new URLSearchParams(search).get('debug') === '1') return true;
+  const stored = storage?.getItem(debugSwitchKey);
+  if (stored === null || stored === undefined || !storage) return false;
+  if (stored === '1') {
+    storage.setItem(debugSwitchKey, JSON.stringify({ until: now + switchLifeMs }));
+    return true;
+  }
+  let until: unknown;
+  try {
+    until = (JSON.parse(stored) as { until?: unknown } | null)?.until;
+  } catch {
+    until = undefined;
+  }
+  if (typeof until === 'number' && until > now) return true;
+  storage.removeItem(debugSwitchKey);
+  return false;
+}
+
+/**
+ * The log is on in development builds, or when switched on (see
+ * `debugSwitchedOn`). Off, it costs nothing: printing whole replies on
+ * every request is too slow for a cheap phone. Unit tests keep it off
+ * unless they capture it.
  */
 function initiallyEnabled(): boolean {
   if (typeof process !== 'undefined' && process.env?.VITEST === 'true') return false;
   try {
-    if (typeof location !== 'undefined' && new URLSearchParams(location.search).get('debug') === '1')
-      return true;
-    if (typeof localStorage !== 'undefined' && localStorage.getItem('frontDesk.debug') === '1') return true;
+    const search = typeof location !== 'undefined' ? location.search : '';
+    const storage = typeof localStorage !== 'undefined' ? localStorage : undefined;
+    if (debugSwitchedOn(search, storage, Date.now())) return true;
   } catch {
     // storage may be refused in some WebViews
   }
