@@ -262,7 +262,8 @@ export class RoomOrderArrangeHouseController implements Controller {
     }
     if (this.buildingList.length === 0) {
       const buildings = await new RoomOrderArrangeHouseModel(this.ctx.http).getRoomOrderList(hotelId);
-      runInAction(() => (this.buildingList = buildings));
+      if (!buildings.ok) return this.pickerListFailed();
+      runInAction(() => (this.buildingList = buildings.data));
     }
     const items: PickerItem[] = buildingPicker
       ? this.buildingList.map((b) => ({
@@ -318,7 +319,8 @@ export class RoomOrderArrangeHouseController implements Controller {
       const list = await new RoomOrderArrangeHouseModel(this.ctx.http).commonCodeQueryPageByCondition(
         UpgradeCodeKind.authorisers,
       );
-      runInAction(() => (this.authoriserList = list));
+      if (!list.ok) return this.pickerListFailed();
+      runInAction(() => (this.authoriserList = list.data));
     }
     this.sendEventToNative(
       this.authoriserList.map((e) => ({ name: e.commonName ?? '', type: pickerTags.authoriser })),
@@ -335,7 +337,8 @@ export class RoomOrderArrangeHouseController implements Controller {
       const list = await new RoomOrderArrangeHouseModel(this.ctx.http).commonCodeQueryPageByCondition(
         UpgradeCodeKind.reasons,
       );
-      runInAction(() => (this.upgradeReasonList = list));
+      if (!list.ok) return this.pickerListFailed();
+      runInAction(() => (this.upgradeReasonList = list.data));
     }
     this.sendEventToNative(
       this.upgradeReasonList.map((e) => ({ name: e.commonName ?? '', type: pickerTags.reason })),
@@ -379,7 +382,8 @@ export class RoomOrderArrangeHouseController implements Controller {
   async getAllPacksInfoList(): Promise<void> {
     this.ctx.overlay.showLoading('正在获取包价...', { mask: false, tapToDismiss: true, blockTouches: true });
     const packs = await new RoomOrderArrangeHouseModel(this.ctx.http).getAllPacksInfoList();
-    runInAction(() => (this.allPacksList = packs));
+    // without the package prices the room type's own prices still apply; the next pick asks again
+    if (packs.ok) runInAction(() => (this.allPacksList = packs.data));
     void this.getCurrentPacksInfo(this.arrageReq.pickedRoomType);
     this.ctx.overlay.dismiss();
   }
@@ -396,9 +400,14 @@ export class RoomOrderArrangeHouseController implements Controller {
       order.accommodationType === 1 ? 'T' : 'F',
     );
     if (load !== this.priceLoads || this.closed) return;
+    if (!info.ok) {
+      // the client has told why; the nights keep the prices they have, no upgrade price is taken
+      runInAction(() => (this.currentPackInfo = null));
+      return;
+    }
     runInAction(() => {
-      this.currentPackInfo = info;
-      const block = firstPriceBlock(info);
+      this.currentPackInfo = info.data;
+      const block = firstPriceBlock(info.data);
       if (this.upgradeRoomIndex === 2 && block) order.diyRoomCharge = block.totalPrice;
       const days = block?.roomDailyInfoDTOList ?? [];
       for (const day of days) {
@@ -423,6 +432,14 @@ export class RoomOrderArrangeHouseController implements Controller {
   }
 
   // ---------------------------------------------------------------- host picker
+
+  /** A picker's list did not come: the client has told why, the picker stays shut and the next tap asks again. */
+  private pickerListFailed(): void {
+    this.buildingFloorPicker = 0;
+    this.isAuthoriserPickerOpen = false;
+    this.isReasonPickerOpen = false;
+    this.sendEventToNative([]);
+  }
 
   sendEventToNative(items: PickerItem[]): void {
     if (this.closed) return;
@@ -514,9 +531,9 @@ export class RoomOrderArrangeHouseController implements Controller {
   async setUpAllInfo(): Promise<boolean> {
     const body = this.arrangeBody();
     this.ctx.overlay.showLoading('正在提交...', { mask: true, blockTouches: true });
-    const ok = await new RoomArrangeModel(this.ctx.http).getRoomOrderList(body);
+    const reply = await new RoomArrangeModel(this.ctx.http).save(body);
     this.ctx.overlay.dismiss();
-    if (!ok) return false;
+    if (!reply.ok) return false;
     this.saved = true;
     this.ctx.overlay.toast('排房成功');
     return true;

@@ -1,6 +1,5 @@
-import { UserUtil } from '../../../host/UserUtil';
 import { HttpAPI } from '../../../http/HttpAPI';
-import { dataOr, type Reply } from '../../../http/reply';
+import { failed, type Reply } from '../../../http/reply';
 import { servicePaths } from '../../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
 import { orderChannelEntityCodec, type OrderChannelEntity } from '../../room-order/shared/roomOrderRecords';
@@ -39,32 +38,37 @@ const commonCodeTypes: Record<UpgradeCodeKind, string> = {
   [UpgradeCodeKind.authorisers]: 'AUTHORIZER',
 };
 
-/** The reply's data after a success; undefined after a failure (the client has shown it). */
-const successData = (reply: Reply): unknown => (reply.ok ? reply.data : undefined);
+/** Why a reply whose data has the wrong shape counts as failed. */
+export const unexpectedArrangementReply = '服务返回的数据有误';
 
-/** The records of a JSON array; an element that is no record leaves the whole list empty. */
-function decodeArray<T extends object>(what: string, value: unknown, codec: RecordCodec<T>): T[] {
+/**
+ * The records of a JSON array; no array (a success without data) is no records,
+ * an element that is no record makes the reply a failure.
+ */
+function decodeArray<T extends object>(what: string, reply: Reply, codec: RecordCodec<T>): Reply<T[]> {
+  if (!reply.ok) return reply;
+  const value = reply.data;
   if (!Array.isArray(value)) {
     if (value !== undefined && value !== null) debugLog(`${what}: reply of an unexpected shape`, value);
-    return [];
+    return { ok: true, data: [] };
   }
   const records: T[] = [];
   for (const item of value) {
     const record = codec.tryDecode(item);
     if (record === undefined) {
       debugLog(`${what}: an entry of an unexpected shape`, item);
-      return [];
+      return failed(unexpectedArrangementReply);
     }
     records.push(record);
   }
-  return records;
+  return { ok: true, data: records };
 }
 
 /** The records under data["records"] of a page reply. */
-const pageRecords = <T extends object>(what: string, reply: Reply, codec: RecordCodec<T>): T[] => {
-  const data = successData(reply);
-  return decodeArray(what, isRecord(data) ? data.records : undefined, codec);
-};
+const pageRecords = <T extends object>(what: string, reply: Reply, codec: RecordCodec<T>): Reply<T[]> =>
+  reply.ok
+    ? decodeArray(what, { ok: true, data: isRecord(reply.data) ? reply.data.records : undefined }, codec)
+    : reply;
 
 /** A room list entry of any JSON type, as the text its label is read from. */
 function labelText(entry: unknown): string {
@@ -79,12 +83,7 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
     return this.call({ path, family: DioBaseTyp.pMS, method: DioMethod.post, data });
   }
 
-  /** The rooms free for the query, unselected, in the order of the answer; none after a failure. */
-  async getRoomNoList(query: AvailableRoomQuery): Promise<RoomOrderArHRoomModel[]> {
-    return dataOr(await this.fetchRoomNoList(query), []);
-  }
-
-  /** The same rooms as a reply: the screen tells a failure, with its reason, from no rooms. */
+  /** The rooms free for the query, unselected, in the order of the answer. */
   async fetchRoomNoList(query: AvailableRoomQuery): Promise<Reply<RoomOrderArHRoomModel[]>> {
     const reply = await this.post(availableRoomsPath, query);
     if (!reply.ok) return reply;
@@ -102,15 +101,15 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
   }
 
   /** Upgrade reasons or authorising persons; `commonName` is what the picker shows. */
-  async commonCodeQueryPageByCondition(kind: UpgradeCodeKind): Promise<OrderChannelEntity[]> {
+  async commonCodeQueryPageByCondition(kind: UpgradeCodeKind): Promise<Reply<OrderChannelEntity[]>> {
     const reply = await this.post(commonCodePagePath, { commonCodeType: commonCodeTypes[kind] });
     return pageRecords('upgrade codes', reply, orderChannelEntityCodec);
   }
 
   /** The hotel's buildings with their floors. The service takes a GET with a JSON body. */
-  async getRoomOrderList(hotelId: number): Promise<RoomOrderArrHBuildingModel[]> {
+  async getRoomOrderList(hotelId: number): Promise<Reply<RoomOrderArrHBuildingModel[]>> {
     const reply = await this.call({ path: buildingsPath, family: DioBaseTyp.pMS, data: { hotelId } });
-    return decodeArray('buildings', successData(reply), buildingCodec);
+    return decodeArray('buildings', reply, buildingCodec);
   }
 
   /** The rate-code detail of a room type over the stay; a record with every field empty when there is none. */
@@ -120,9 +119,11 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
     endDate: string | null,
     rateCode: string | null,
     isHourRatecode: 'T' | 'F',
-  ): Promise<CurrentPackInfoList> {
+  ): Promise<Reply<CurrentPackInfoList>> {
+    const session = await this.session();
+    if (!session) return HttpAPI.noSession;
     const reply = await this.post(rateCodeDetailPath, {
-      hotelCode: UserUtil.get().hotelCode,
+      hotelCode: session.hotelCode,
       hotelGroupCode,
       roomType,
       endDate,
@@ -130,17 +131,20 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
       rateCode,
       isHourRatecode,
     });
-    return decodeArray('rate-code detail', successData(reply), currentPackCodec)[0] ?? emptyCurrentPackInfo();
+    const details = decodeArray('rate-code detail', reply, currentPackCodec);
+    return details.ok ? { ok: true, data: details.data[0] ?? emptyCurrentPackInfo() } : details;
   }
 
   /** The hotel's package price records. */
-  async getAllPacksInfoList(): Promise<AllPacksInfoList[]> {
+  async getAllPacksInfoList(): Promise<Reply<AllPacksInfoList[]>> {
+    const session = await this.session();
+    if (!session) return HttpAPI.noSession;
     const reply = await this.post(packagePricesPath, {
       current: 1,
       keyword: '',
       size: 999,
       status: 1,
-      hotelCode: UserUtil.get().hotelCode,
+      hotelCode: session.hotelCode,
       saleScopeCode: '',
     });
     return pageRecords('package prices', reply, allPacksCodec);

@@ -8,12 +8,7 @@ export const roomArrangePath = servicePaths.roomArrange;
 
 /** The room-arrange save, shared by the arrangement and the check-in screens. Make a fresh instance for each call. */
 export class RoomArrangeModel extends HttpAPI {
-  /** True when the rooms (and the guests and upgrade the body carries) were saved; the client has shown any failure. */
-  async getRoomOrderList(body: RoomArrangeReq): Promise<boolean> {
-    return (await this.save(body)).ok;
-  }
-
-  /** The same save, with the service's reason when it refuses (for a caller that words its own failure). */
+  /** Saves the rooms (and the guests and upgrade the body carries); a refusal carries the service's reason. */
   save(body: RoomArrangeReq): Promise<Reply> {
     return this.call({
       path: roomArrangePath,

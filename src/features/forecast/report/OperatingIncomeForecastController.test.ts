@@ -29,7 +29,6 @@ describe('UpdateData', () => {
     expect(c.loadState).toBe('loaded');
     expect(c.title).toBe('2024-05-01营业日报预测');
     expect(c.businessDate).toBe('2024-05-01');
-    expect(c.forecastModel.rows).toBe(c.rows);
     expect(c.rows.map((r) => r.name)).toEqual([
       '营业收入合计',
       '客房平均房价(ADR)',

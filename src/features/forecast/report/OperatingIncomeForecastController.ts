@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { failureText } from '../../../http/reply';
+import { failureText, type FailedReply } from '../../../http/reply';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import type { OperatingIncomeForecastVoList } from './forecastRecords';
 import { OperatingIncomeForecastModel } from './OperatingIncomeForecastModel';
@@ -8,7 +8,8 @@ export type ForecastLoadState = 'loading' | 'failed' | 'loaded';
 
 /** The business day's forecast report: loads it, and opens and closes its groups. */
 export class OperatingIncomeForecastController {
-  forecastModel: OperatingIncomeForecastModel;
+  /** Why the last load gave no report; null after a successful one. */
+  failure: FailedReply | null = null;
   rows: OperatingIncomeForecastVoList[] = [];
   businessDate = '';
   /** Raised after a group opens or closes; the report is drawn again from its rows. */
@@ -17,10 +18,9 @@ export class OperatingIncomeForecastController {
   private loadsStarted = 0;
 
   constructor(private readonly ctx: ScreenContext) {
-    this.forecastModel = new OperatingIncomeForecastModel(ctx.http);
     makeAutoObservable<this, 'ctx' | 'loadsStarted'>(this, {
       ctx: false,
-      forecastModel: observableRef,
+      failure: observableRef,
       rows: observableRef,
       loadsStarted: false,
     });
@@ -37,7 +37,7 @@ export class OperatingIncomeForecastController {
 
   /** What the screen says once a load has failed: "获取营业日报失败：<reason>". */
   get failureMessage(): string | null {
-    const failure = this.loadState === 'failed' ? this.forecastModel.failure : null;
+    const failure = this.loadState === 'failed' ? this.failure : null;
     return failure && failureText('获取营业日报', failure, '获取营业日报失败，请稍后再试');
   }
 
@@ -48,10 +48,11 @@ export class OperatingIncomeForecastController {
     const result = await new OperatingIncomeForecastModel(this.ctx.http).getBusinessDailyForecast();
     if (load !== this.loadsStarted) return;
     runInAction(() => {
-      this.forecastModel = result;
-      this.businessDate = result.businessDate;
-      this.rows = result.rows;
-      this.loadState = result.failure === null ? 'loaded' : 'failed';
+      // a failed load shows the failure alone, with the bare title
+      this.failure = result.ok ? null : result;
+      this.businessDate = result.ok ? result.data.businessDate : '';
+      this.rows = result.ok ? result.data.rows : [];
+      this.loadState = result.ok ? 'loaded' : 'failed';
     });
   }
 

@@ -5,7 +5,13 @@ import { OperatingIncomeForecastModel, unreadableForecastText } from './Operatin
 
 const businessDailyForecastPath = servicePaths.businessDailyForecast;
 
-const load = () => new OperatingIncomeForecastModel().getBusinessDailyForecast();
+/** The report, or an empty one beside the failure. */
+const load = async () => {
+  const reply = await new OperatingIncomeForecastModel().getBusinessDailyForecast();
+  return reply.ok
+    ? { ...reply.data, failure: null }
+    : { businessDate: '', rows: [], failure: reply };
+};
 
 describe('against the sandbox hotel', () => {
   const suite = startSandboxSuite({ clock: () => new Date(2024, 4, 1, 9, 30) });

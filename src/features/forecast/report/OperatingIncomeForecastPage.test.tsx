@@ -8,7 +8,7 @@ import { closeAllDialogs } from '../../../ui/dialog/showDialog';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
 import { forecastReplyCodec } from './forecastRecords';
 import { OperatingIncomeForecastController } from './OperatingIncomeForecastController';
-import { OperatingIncomeForecastModel } from './OperatingIncomeForecastModel';
+import { forecastReport } from './OperatingIncomeForecastModel';
 import OperatingIncomeForecastPage from './OperatingIncomeForecastPage';
 
 const pageStack = testNavigator();
@@ -40,13 +40,14 @@ function renderPage(state: { data?: Record<string, unknown>; failure?: string; l
   const controller = page.scope.obtain(OperatingIncomeForecastController);
   const load = vi.spyOn(controller, 'UpdateData').mockResolvedValue();
   if (!state.loading) {
-    const model = new OperatingIncomeForecastModel();
-    if (state.failure !== undefined) model.failure = failed(state.failure);
-    else model.setData(forecastReplyCodec.decode(state.data ?? {}));
+    const report =
+      state.failure === undefined
+        ? forecastReport(forecastReplyCodec.decode(state.data ?? {}))
+        : { businessDate: '', rows: [] };
     runInAction(() => {
-      controller.forecastModel = model;
-      controller.businessDate = model.businessDate;
-      controller.rows = model.rows;
+      controller.failure = state.failure === undefined ? null : failed(state.failure);
+      controller.businessDate = report.businessDate;
+      controller.rows = report.rows;
       controller.loadState = state.failure === undefined ? 'loaded' : 'failed';
     });
   }
