@@ -4,6 +4,7 @@ import { startTestServer, type TestServer } from '../../../../server/testing';
 import type { ServiceDef } from '../../../../server/sandbox/types';
 import { prepareModule } from '../../../testing/moduleUnderTest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
+import type { Reply } from '../../../http/reply';
 import { RoomOrderArrageReq } from '../shared/RoomOrderArrageReq';
 import {
   availableRoomsPath,
@@ -18,6 +19,12 @@ import {
 const suite = startSandboxSuite();
 
 const model = () => new RoomOrderArrangeHouseModel();
+/** The data of a reply that must have succeeded. */
+async function okData<T>(reply: Promise<Reply<T>>): Promise<T> {
+  const answer = await reply;
+  if (!answer.ok) throw new Error(`failed: ${answer.reason}`);
+  return answer.data;
+}
 const sent = () => suite.server.requests().map((r) => ({ method: r.method, path: r.path, body: r.body }));
 const today = dayjs().format('YYYY-MM-DD');
 const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD');
@@ -35,7 +42,7 @@ function query(values: Partial<RoomOrderArrageReq> = {}) {
 
 describe('RoomOrderArrangeHouseModel', () => {
   it('posts the room query and turns each label into an unselected room', async () => {
-    const rooms = await model().getRoomNoList(query({ roomStateIndex: 4 }));
+    const rooms = await okData(model().fetchRoomNoList(query({ roomStateIndex: 4 })));
     const [request] = sent();
     expect(request).toMatchObject({ method: 'POST', path: availableRoomsPath });
     expect(JSON.parse(request.body ?? '')).toEqual(query({ roomStateIndex: 4 }));
@@ -48,7 +55,7 @@ describe('RoomOrderArrangeHouseModel', () => {
   });
 
   it('asks for the buildings with a GET whose JSON body holds the hotel id', async () => {
-    const buildings = await model().getRoomOrderList(10571);
+    const buildings = await okData(model().getRoomOrderList(10571));
     expect(sent()).toEqual([{ method: 'GET', path: buildingsPath, body: '{"hotelId":10571}' }]);
     expect(buildings.map((b) => [b.buildingCode, b.floors.length])).toEqual([
       ['A', 6],
@@ -60,7 +67,7 @@ describe('RoomOrderArrangeHouseModel', () => {
     [UpgradeCodeKind.reasons, 'UPGRADE_REASON', '客人要求'],
     [UpgradeCodeKind.authorisers, 'AUTHORIZER', '王建华'],
   ])('asks for the common codes of kind %i as %s', async (kind, type, first) => {
-    const codes = await model().commonCodeQueryPageByCondition(kind);
+    const codes = await okData(model().commonCodeQueryPageByCondition(kind));
     expect(sent()).toEqual([
       { method: 'POST', path: commonCodePagePath, body: `{"commonCodeType":"${type}"}` },
     ]);
@@ -68,7 +75,7 @@ describe('RoomOrderArrangeHouseModel', () => {
   });
 
   it('asks for the package prices of the session hotel', async () => {
-    const packs = await model().getAllPacksInfoList();
+    const packs = await okData(model().getAllPacksInfoList());
     expect(sent()).toEqual([
       {
         method: 'POST',
@@ -84,12 +91,8 @@ describe('RoomOrderArrangeHouseModel', () => {
   });
 
   it('asks for the rate-code detail in the order of its keys and returns the first', async () => {
-    const detail = await model().getCurrentPackInfoList(
-      'DK',
-      `${today} 14:00:00`,
-      `${tomorrow} 12:00:00`,
-      'BAR',
-      'F',
+    const detail = await okData(
+      model().getCurrentPackInfoList('DK', `${today} 14:00:00`, `${tomorrow} 12:00:00`, 'BAR', 'F'),
     );
     expect(JSON.parse(sent()[0].body ?? '')).toEqual({
       hotelCode: 'H0571',
@@ -113,12 +116,12 @@ describe('RoomOrderArrangeHouseModel', () => {
   });
 
   it('an empty rate-code detail gives a record with every field empty', async () => {
-    const detail = await model().getCurrentPackInfoList('XX', today, tomorrow, 'BAR', 'F');
+    const detail = await okData(model().getCurrentPackInfoList('XX', today, tomorrow, 'BAR', 'F'));
     expect(detail.priceDailyDTOList).toBeNull();
     expect(Object.values(detail).every((v) => v === null)).toBe(true);
   });
 
-  it('a failed service gives each its empty result after the client has shown the reason', async () => {
+  it('a failed service gives each its failure with the reason, after the client has shown it', async () => {
     for (const path of [
       availableRoomsPath,
       buildingsPath,
@@ -127,13 +130,14 @@ describe('RoomOrderArrangeHouseModel', () => {
       rateCodeDetailPath,
     ])
       suite.server.setFault(path, { kind: 'envelope', msg: '服务繁忙' });
-    expect(await model().getRoomNoList(query())).toEqual([]);
-    expect(await model().getRoomOrderList(10571)).toEqual([]);
-    expect(await model().commonCodeQueryPageByCondition(UpgradeCodeKind.reasons)).toEqual([]);
-    expect(await model().getAllPacksInfoList()).toEqual([]);
-    expect(
-      (await model().getCurrentPackInfoList('DK', today, tomorrow, 'BAR', 'F')).priceDailyDTOList,
-    ).toBeNull();
+    const replies = [
+      await model().fetchRoomNoList(query()),
+      await model().getRoomOrderList(10571),
+      await model().commonCodeQueryPageByCondition(UpgradeCodeKind.reasons),
+      await model().getAllPacksInfoList(),
+      await model().getCurrentPackInfoList('DK', today, tomorrow, 'BAR', 'F'),
+    ];
+    expect(replies).toEqual(Array(5).fill(expect.objectContaining({ ok: false, reason: '服务繁忙' })));
     expect(suite.overlay.toasts()).toEqual(Array(5).fill('服务繁忙'));
   });
 });
@@ -155,7 +159,7 @@ describe('a room list of other JSON types', () => {
 
   it('turns every entry into text before its status word is read', async () => {
     prepareModule(server);
-    const rooms = await model().getRoomNoList(query());
+    const rooms = await okData(model().fetchRoomNoList(query()));
     expect(rooms.map((r) => r.roomName)).toEqual(['8201', '8202 VC', 'null', '{"no":1}']);
   });
 });

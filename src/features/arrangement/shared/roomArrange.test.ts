@@ -118,7 +118,7 @@ describe('the room-arrange body', () => {
 
 describe('RoomArrangeModel', () => {
   it('saves the rooms of the order', async () => {
-    expect(await new RoomArrangeModel().getRoomOrderList(body())).toBe(true);
+    expect((await new RoomArrangeModel().save(body())).ok).toBe(true);
     const [request] = suite.server.requests();
     expect(request).toMatchObject({ method: 'POST', path: roomArrangePath });
     expect(request.json).toEqual(roomArrangeReqCodec.encode(body()));
@@ -126,8 +126,8 @@ describe('RoomArrangeModel', () => {
   });
 
   it('a room taken meanwhile is refused with the service reason shown', async () => {
-    expect(await new RoomArrangeModel().getRoomOrderList(body())).toBe(true);
-    expect(await new RoomArrangeModel().getRoomOrderList(body({ childRoomId: 1017 }))).toBe(false);
+    expect((await new RoomArrangeModel().save(body())).ok).toBe(true);
+    expect((await new RoomArrangeModel().save(body({ childRoomId: 1017 }))).ok).toBe(false);
     expect(suite.overlay.toasts()).toEqual(['房间604已被占用，请重新选择']);
   });
 });

@@ -4,6 +4,7 @@ import { prepareModule } from '../../../testing/moduleUnderTest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { OrderPattherRoomListController } from './OrderPattherRoomListController';
 import { servicePaths } from '../../../http/servicePaths';
+import { dataOr } from '../../../http/reply';
 import { openTestPage } from '../../../testing/testPages';
 import { OrderPattherRoomListModel } from '../shared/OrderPattherRoomListModel';
 
@@ -85,7 +86,7 @@ describe('linked rooms', () => {
     });
     try {
       prepareModule(double);
-      expect(await new OrderPattherRoomListModel().getOperationOrderPartnerRoom(1006)).toEqual([]);
+      expect(dataOr(await new OrderPattherRoomListModel().fetchPartnerRooms(1006), [])).toEqual([]);
     } finally {
       await double.close();
     }

@@ -557,10 +557,9 @@ export class RoomOrderController {
   }
 
   async getHotelInfoByHotelCode(): Promise<void> {
-    const hotelId = await new RoomOrderModel(this.ctx.http).getHotelInfoByHotelCode();
-    runInAction(() => {
-      this.hotelId = hotelId;
-    });
+    const hotel = await new RoomOrderModel(this.ctx.http).getHotelInfoByHotelCode();
+    // a failed look-up keeps the hotel known so far; the filter's room types are asked all the same
+    if (hotel.ok) runInAction(() => (this.hotelId = hotel.data ?? 0));
     void this.getHotelRoomType();
   }
 

@@ -7,13 +7,7 @@ import { recordsCodec, type Records } from './roomOrderRecords';
 
 /** The rooms linked with an order. */
 export class OrderPattherRoomListModel extends HttpAPI {
-  /** The order rows of every room linked with this child room; empty when the call failed. */
-  async getOperationOrderPartnerRoom(orderChildId: number): Promise<Records[]> {
-    const reply = await this.fetchPartnerRooms(orderChildId);
-    return reply.ok ? reply.data : [];
-  }
-
-  /** The same rows as a reply, so that a failure is not taken for an order without linked rooms. */
+  /** The order rows of every room linked with this child room; a failure is not an order without linked rooms. */
   async fetchPartnerRooms(orderChildId: number): Promise<Reply<Records[]>> {
     const reply = await this.call({
       path: servicePaths.partnerRooms,

@@ -97,24 +97,27 @@ export class RoomOrderModel extends HttpAPI {
     return decodeList('last-retain times', reply, orderChannelEntityCodec);
   }
 
-  /** The id of the session's hotel (of the last hotel the service lists); 0 when it is not found. */
-  async getHotelInfoByHotelCode(): Promise<number> {
+  /**
+   * The id of the session's hotel (of the last hotel the service lists); null
+   * when the service lists no such hotel.
+   */
+  async getHotelInfoByHotelCode(): Promise<Reply<number | null>> {
     const session = await this.session();
-    if (!session) return 0;
+    if (!session) return HttpAPI.noSession;
     const reply = await this.call({
       path: servicePaths.hotelsByCode,
       family: DioBaseTyp.pMS,
       params: { hotelCodes: [session.hotelCode ?? ''] },
     });
+    if (!reply.ok) return reply;
     const data = successData(reply);
-    if (!Array.isArray(data) || data.length === 0) {
-      if (data !== undefined && !Array.isArray(data))
-        debugLog('hotel by code: reply of an unexpected shape', data);
-      return 0;
+    if (data === undefined) return { ok: true, data: null };
+    if (!Array.isArray(data)) {
+      debugLog('hotel by code: reply of an unexpected shape', data);
+      return failed(unexpectedReply);
     }
     const last: unknown = data[data.length - 1];
-    const hotelId =
-      typeof last === 'object' && last !== null ? (last as Record<string, unknown>).hotelId : undefined;
-    return typeof hotelId === 'number' && Number.isInteger(hotelId) ? hotelId : 0;
+    const hotelId = isRecord(last) ? last.hotelId : undefined;
+    return { ok: true, data: typeof hotelId === 'number' && Number.isInteger(hotelId) ? hotelId : null };
   }
 }
