@@ -14,7 +14,8 @@ const today = dayjs().format('YYYY-MM-DD HH:mm:ss');
 const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD 12:00:00');
 
 /** Decodes a detail from JSON text, as the service client does. */
-const decodeText = (text: string): OrderDetailList => OrderDetailList.fromJson(parseJson(text));
+const decodeText = (text: string): OrderDetailList =>
+  OrderDetailList.fromJson(parseJson(text), UserUtil.get().pmsPermission);
 const decode = (json: Record<string, unknown>): OrderDetailList => decodeText(JSON.stringify(json));
 
 const valueOf = (rows: InfoRow[], name: string): string | null | undefined =>

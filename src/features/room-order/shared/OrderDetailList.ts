@@ -1,4 +1,3 @@
-import { UserUtil } from '../../../host/UserUtil';
 import { debugLog } from '../../../util/debugLog';
 import { parseJson } from '../../../util/json';
 import { fieldsOf, recordCodec } from '../../../util/recordCodec';
@@ -53,9 +52,15 @@ export class OrderDetailList extends recordClass(orderDetailFields) {
   /** The actions offered, as `operationBtnTitle` names them. */
   operationIds: OrderActionId[] = [];
 
-  /** Decodes the detail service's `data`; a value of the wrong type leaves its field empty. */
-  static fromJson(json: unknown): OrderDetailList {
-    return orderDetailCodec.decode(json);
+  /**
+   * Decodes the detail service's `data`; a value of the wrong type leaves its
+   * field empty. `permissions` (the session's permission text, handed in by
+   * whoever asked for the detail) decides the actions offered; none without.
+   */
+  static fromJson(json: unknown, permissions: string | null = null): OrderDetailList {
+    const record = orderDetailCodec.decode(json);
+    record.offerActions(permissions);
+    return record;
   }
 
   /** An empty record for a load that did not give the order, saying why. */
@@ -79,7 +84,7 @@ export class OrderDetailList extends recordClass(orderDetailFields) {
     return rooms === null ? stay : `${stay}${rooms}间`;
   }
 
-  /** Builds the rows and actions again from the fields (decoding does it once). */
+  /** Builds the rows again from the fields (decoding does it once). */
   buildRows(): void {
     this.baseInfos = rows.baseInfos(this);
     this.roomInfos = rows.roomInfos(this);
@@ -88,7 +93,11 @@ export class OrderDetailList extends recordClass(orderDetailFields) {
     this.bookerInfos = rows.bookerInfos(this);
     this.teamInfos = rows.teamInfos(this);
     this.reserveInfos = rows.reserveInfos(this);
-    const offered = offeredActions(this, UserUtil.get().pmsPermission);
+  }
+
+  /** The actions this user may take on the order, from the permission text of the session. */
+  offerActions(permissions: string | null): void {
+    const offered = offeredActions(this, permissions);
     this.operationBtnTitle = offered.map((action) => action.title);
     this.operationIds = offered.map((action) => action.id);
   }

@@ -92,8 +92,10 @@ export class OrderDetailModel extends HttpAPI {
     }
     const reply = await (sent ?? this.requestDetail(id));
     if (!reply.ok) return OrderDetailList.notLoaded(0, failureText('获取详情', reply, detailFailure));
+    // an answered call had the session: its permissions decide the actions offered
+    const permissions = (await this.session())?.pmsPermission ?? null;
     try {
-      const detail = OrderDetailList.fromJson(reply.data);
+      const detail = OrderDetailList.fromJson(reply.data, permissions);
       detail.loadState = 1;
       return detail;
     } catch (error) {
