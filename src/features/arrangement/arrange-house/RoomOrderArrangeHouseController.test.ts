@@ -6,7 +6,13 @@ import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
 import { TestHost } from '../../../testing/testHost';
 import { testNavigator } from '../../../testing/testPages';
 import { roomArrangePath } from '../shared/RoomArrangeModel';
-import { availableRoomsPath, rateCodeDetailPath } from './RoomOrderArrangeHouseModel';
+import {
+  availableRoomsPath,
+  buildingsPath,
+  commonCodePagePath,
+  packagePricesPath,
+  rateCodeDetailPath,
+} from './RoomOrderArrangeHouseModel';
 import {
   pickerTags,
   RoomOrderArrangeHouseController,
@@ -186,6 +192,51 @@ describe('the pickers', () => {
       { kind: 'error', text: '数据获取失败', ms: 1000 },
     ]);
     expect([c.isRoomTypePickerOpen, pickerEvents().length]).toEqual([false, 0]);
+  });
+});
+
+describe('a picker list that fails', () => {
+  it.each([
+    ['buildings', buildingsPath, (c: RoomOrderArrangeHouseController) => c.floorOrBuildindChose(1)],
+    ['authorisers', commonCodePagePath, (c: RoomOrderArrangeHouseController) => c.authorizationManChose()],
+    ['reasons', commonCodePagePath, (c: RoomOrderArrangeHouseController) => c.updateReasonChose()],
+  ])('%s: the reason and "数据获取失败", the picker shut, the next tap asks again', async (_, path, tap) => {
+    const { c } = await open(1013);
+    suite.server.setFault(path, { kind: 'envelope', msg: '服务繁忙' });
+    tap(c);
+    await vi.waitFor(() =>
+      expect(suite.overlay.events).toContainEqual({ kind: 'error', text: '数据获取失败', ms: 1000 }),
+    );
+    expect(toasts()).toEqual(['服务繁忙', '数据获取失败']);
+    expect([c.buildingFloorPicker, c.isAuthoriserPickerOpen, c.isReasonPickerOpen]).toEqual([
+      0,
+      false,
+      false,
+    ]);
+    expect(pickerEvents()).toHaveLength(0);
+    suite.server.setFault(path, null);
+    tap(c);
+    await vi.waitFor(() => expect(pickerEvents()).toHaveLength(1));
+  });
+
+  it('failed package prices still give the room type its prices; failed prices leave the nights as they were', async () => {
+    const { c, order } = await open(1013);
+    const nights = JSON.stringify(order.everydayPriceReqList);
+    suite.server.setFault(packagePricesPath, { kind: 'envelope', msg: '包价服务繁忙' });
+    c.updateRoomChose(2);
+    c.roomTypeChose();
+    await choose(0, (i) => i.code === 'DK');
+    await vi.waitFor(() => expect(c.currentPackInfo?.priceDailyDTOList).toBeTruthy());
+    expect(c.allPacksList).toEqual([]);
+    expect(order.diyRoomCharge).toBe(c.currentPackInfo?.priceDailyDTOList?.[0]?.totalPrice);
+
+    suite.server.setFault(rateCodeDetailPath, { kind: 'envelope', msg: '房价服务繁忙' });
+    const before = JSON.stringify(order.everydayPriceReqList);
+    expect(before).not.toBe(nights);
+    await c.getCurrentPacksInfo('SK');
+    expect(c.currentPackInfo).toBeNull();
+    expect(JSON.stringify(order.everydayPriceReqList)).toBe(before);
+    expect(toasts()).toEqual(['包价服务繁忙', '房价服务繁忙']);
   });
 });
 

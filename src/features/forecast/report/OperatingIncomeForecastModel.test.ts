@@ -8,9 +8,7 @@ const businessDailyForecastPath = servicePaths.businessDailyForecast;
 /** The report, or an empty one beside the failure. */
 const load = async () => {
   const reply = await new OperatingIncomeForecastModel().getBusinessDailyForecast();
-  return reply.ok
-    ? { ...reply.data, failure: null }
-    : { businessDate: '', rows: [], failure: reply };
+  return reply.ok ? { ...reply.data, failure: null } : { businessDate: '', rows: [], failure: reply };
 };
 
 describe('against the sandbox hotel', () => {
