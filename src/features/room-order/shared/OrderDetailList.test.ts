@@ -225,6 +225,14 @@ describe('OrderDetailList record', () => {
     },
   );
 
+  it('offers what the permissions handed in allow, whatever the session holds while it decodes', () => {
+    const json = { status: 'I', roomNo: '8201', arrivalDate: today };
+    usePermissions(allPermissions);
+    expect(OrderDetailList.fromJson(json).operationBtnTitle).toEqual([]);
+    usePermissions(null);
+    expect(OrderDetailList.fromJson(json, allPermissions).operationBtnTitle).toEqual(['撤销入住', '迷你吧']);
+  });
+
   it.each([
     ['{"accommodationDays":2,"number":1}', '2晚1间'],
     ['{"accommodationDays":2,"accommodationHours":3,"number":1}', '2晚1间'],
