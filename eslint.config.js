@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import compat from 'eslint-plugin-compat';
 import { importRulesConfig } from './scripts/importRules.mjs';
 
 export default tseslint.config(
@@ -35,5 +36,12 @@ export default tseslint.config(
     },
   },
   importRulesConfig(import.meta.dirname),
+  // The module runs in the oldest WebViews of package.json's browserslist (Chrome 87, iOS Safari 14):
+  // no API they lack, unless polyfilled by an import and named here.
+  {
+    ...compat.configs['flat/recommended'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+  },
   prettier,
 );
