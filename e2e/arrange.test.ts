@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openDevHost, openOnTop, resetSandbox, sandboxRequests } from './helpers';
+import { docScreen } from './docScreens';
 
 const arrangePath = '/pms/api/reception_web/edit_by_inventory/room_arrange';
 
@@ -76,14 +77,14 @@ test('a sales upgrade through the host pickers updates the prices and saves "typ
   const phone = page.locator('#module-frame');
   // let the slide-in of the screen end
   await page.waitForTimeout(400);
-  await phone.screenshot({ path: 'docs/screens/arrange-collapsed.png' });
+  await phone.screenshot({ path: docScreen('arrange-collapsed.png') });
 
   await frame.getByRole('button', { name: '展开' }).click();
   await expect(frame.getByRole('button', { name: '收起' })).toBeVisible();
   await frame.getByRole('button', { name: '销售升房' }).click();
   await frame.getByRole('button', { name: '请选择房型' }).click();
   await expect(picker(page)).toBeVisible();
-  await page.screenshot({ path: 'docs/screens/arrange-host-picker.png' });
+  await page.screenshot({ path: docScreen('arrange-host-picker.png') });
   await picker(page).getByRole('button', { name: 'DK豪华大床房', exact: true }).click();
   await expect(frame.getByRole('button', { name: 'DK豪华大床房' })).toBeVisible();
   await pickFromHost(page, frame, '请选择授权人', '王建华');
@@ -93,12 +94,12 @@ test('a sales upgrade through the host pickers updates the prices and saves "typ
   await frame.getByRole('button', { name: '查询' }).click();
   await expect(frame.getByTestId('arrange-header')).toContainText('房型房数：DK豪华大床房   1间');
   await expect(cell(frame, '609')).toBeVisible();
-  await phone.screenshot({ path: 'docs/screens/arrange-expanded.png' });
+  await phone.screenshot({ path: docScreen('arrange-expanded.png') });
 
   await cell(frame, '609').click();
   await frame.getByRole('button', { name: '收起' }).click();
   await expect(frame.getByTestId('arrange-count')).toHaveText('已选(1)');
-  await phone.screenshot({ path: 'docs/screens/arrange-grid.png' });
+  await phone.screenshot({ path: docScreen('arrange-grid.png') });
   await frame.getByRole('button', { name: '下一步' }).click();
   await expect(frame.getByText('排房成功')).toBeVisible();
 

@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openDevHost, openOnTop, resetSandbox, sandboxRequests } from './helpers';
+import { docScreen } from './docScreens';
 
 const baseInfoPath = '/pms/api/reception_web/accommodation_order/update_order_base_info';
 
@@ -45,7 +46,7 @@ test('an order of two rooms without a room: arrangement, two cards, the guests c
   await second.getByLabel('姓名').fill('刘洋');
   await second.getByLabel('手机号码').fill('13905710015');
   await second.getByLabel('证件号码').fill('51010719920215001');
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/checkIn.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('checkIn.png') });
   await frame.getByRole('button', { name: '保存' }).click();
   await expect(frame.getByText('请输入正确的身份证号码')).toBeVisible();
   await expect(second.getByLabel('证件号码')).toHaveValue('51010719920215001');
@@ -147,7 +148,7 @@ test('a fellow guest: certificate type from the host picker, number rules, delet
   await expect(number).toHaveValue('E12345678-AB');
   await fellow.getByLabel('姓名').fill('Anna Müller');
   await expect(frame.getByText('请先选择证件类型')).toHaveCount(0);
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/checkIn-fellowGuest.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('checkIn-fellowGuest.png') });
 
   await fellow.getByRole('button', { name: '删除同住人' }).click();
   await expect(frame.getByText('是否确定删除同住人？')).toBeVisible();
@@ -177,7 +178,7 @@ test('a doubtful identity number: "返回修改" keeps the screen and the number
   await frame.getByRole('button', { name: '保存' }).click();
   await expect(frame.getByText('张伟：身份证号码校验位不符，请核对')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/checkIn-identityQuestion.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('checkIn-identityQuestion.png') });
   await frame.getByRole('button', { name: '返回修改' }).click();
   await expect(guest.getByLabel('证件号码')).toBeFocused();
   await expect(guest.getByLabel('证件号码')).toHaveValue('330106199003071237');
@@ -226,7 +227,7 @@ test('a host that reads identity cards: the scan fills a guest, a failed read ke
   await expect(guest.getByLabel('证件号码')).toHaveValue('11010519491231002X');
   await expect(guest.getByLabel('手机号码')).toHaveValue('13805712011');
   await expect(frame.getByText('读取身份证失败：读卡失败，请重新放置身份证')).toHaveCount(0);
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/checkIn-scan.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('checkIn-scan.png') });
 
   await frame.getByRole('button', { name: '保存' }).click();
   await expect(frame.getByText('排房和入住人信息保存成功，是否立即办理入住？')).toBeVisible();

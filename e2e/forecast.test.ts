@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator } from '@playwright/test';
 import { openDevHost, resetSandbox, setSandboxFault } from './helpers';
+import { docScreen } from './docScreens';
 
 const forecastPath = '/pms/api/report_form/reportForm/getBusinessDailyForecast';
 
@@ -37,7 +38,7 @@ test('the forecast: a group opened down to its fourth level, a tip read, all fig
   // collapsed at first: the groups' own rows show, nothing below them
   const revenue = card(frame, '营业收入合计');
   await expect(revenue.getByText('客房服务费')).toHaveCount(0);
-  await phone.screenshot({ path: 'docs/screens/operatingIncomeForecast.png' });
+  await phone.screenshot({ path: docScreen('operatingIncomeForecast.png') });
 
   await tapGroup(frame, '客房收入');
   await expect(group(frame, '客房收入')).toHaveAttribute('aria-expanded', 'true');
@@ -46,13 +47,13 @@ test('the forecast: a group opened down to its fourth level, a tip read, all fig
   await tapGroup(frame, '房费收入 (含免费自用)');
   await expect(revenue.getByText('团队房费收入')).toBeVisible();
   await expect(revenue.getByText('2,037.00')).toBeVisible();
-  await phone.screenshot({ path: 'docs/screens/operatingIncomeForecast-expanded.png' });
+  await phone.screenshot({ path: docScreen('operatingIncomeForecast-expanded.png') });
 
   await frame.getByRole('button', { name: '出租率(OCC)说明' }).click();
   const dialog = frame.getByRole('dialog', { name: '说明' });
   await expect(dialog).toContainText('出租率= 客房出租合计 / 可售房');
   await page.waitForTimeout(300);
-  await phone.screenshot({ path: 'docs/screens/operatingIncomeForecast-tip.png' });
+  await phone.screenshot({ path: docScreen('operatingIncomeForecast-tip.png') });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
   // the tip did not close the group behind it
@@ -68,7 +69,7 @@ test('a failed forecast says why and offers a retry that loads it', async ({ pag
   await expect(frame.getByTestId('forecast-failed')).toBeVisible();
   await expect(frame.getByRole('heading')).toHaveText('营业日报预测');
   await expect(frame.getByText('夜审进行中，请稍后查看').first()).toBeVisible();
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/operatingIncomeForecast-failed.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('operatingIncomeForecast-failed.png') });
 
   await setSandboxFault(request, forecastPath, null);
   await frame.getByRole('button', { name: '重试' }).click();

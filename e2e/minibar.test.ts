@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type FrameLocator } from '@playwr
 import { minibarPaths } from '../server/sandbox/services/minibarServices';
 import { testHeaders } from '../server/sandbox/testSigning';
 import { openDevHost, resetSandbox, setSandboxFault } from './helpers';
+import { docScreen } from './docScreens';
 
 const minibar = (frame: FrameLocator) => frame.locator('[data-route="/minibarDetail"]');
 const row = (frame: FrameLocator, name: string) => frame.getByTestId('goods-row').filter({ hasText: name });
@@ -46,7 +47,7 @@ test('goods ticked, counted and searched are posted to the room from its order d
   await row(frame, '乐事薯片').getByRole('checkbox').click();
   await expect(row(frame, '可口可乐').getByTestId('goods-count')).toHaveText('2');
   await expect(amount(frame)).toHaveText('￥19.00');
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/minibar.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('minibar.png') });
 
   const search = frame.getByTestId('goods-search');
   await search.fill('泉');
@@ -60,7 +61,7 @@ test('goods ticked, counted and searched are posted to the room from its order d
   await expect(confirmation).toContainText('房间号码301');
   await expect(confirmation).toContainText('消费金额¥37.00');
   await page.waitForTimeout(300);
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/minibar-confirm.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('minibar-confirm.png') });
   await confirmation.getByRole('button', { name: '确定' }).click();
 
   await expect(frame.getByText('入账成功')).toBeVisible();

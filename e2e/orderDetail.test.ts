@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openDevHost, resetSandbox, sandboxRequests, setSandboxFault } from './helpers';
+import { docScreen } from './docScreens';
 
 const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
 const cancelPath = '/pms/api/reception_web/edit_by_inventory/room_cancel';
@@ -128,17 +129,17 @@ test('"联房" lists the linked rooms, and a card opens that room', async ({ pag
 test('screenshots: the detail, its prices and its operations', async ({ page }) => {
   const frame = await openOrder(page, { orderId: 1004 });
   const phone = page.locator('#module-frame');
-  await phone.screenshot({ path: 'docs/screens/orderDetail.png' });
+  await phone.screenshot({ path: docScreen('orderDetail.png') });
   await card(frame, '房价信息').getByText('总房价').click();
   await expect(frame.getByRole('dialog', { name: '房费明细' })).toBeVisible();
   // let the barrier's fade-in end
   await page.waitForTimeout(300);
-  await phone.screenshot({ path: 'docs/screens/orderDetail-prices.png' });
+  await phone.screenshot({ path: docScreen('orderDetail-prices.png') });
   await frame.getByRole('button', { name: '确定' }).click();
   await frame.getByRole('button', { name: '操作', exact: true }).click();
   await expect(sheet(frame)).toBeVisible();
   await page.waitForTimeout(300);
-  await phone.screenshot({ path: 'docs/screens/orderDetail-operations.png' });
+  await phone.screenshot({ path: docScreen('orderDetail-operations.png') });
 });
 
 test('a detail that fails to load says why and loads again on "重新加载"', async ({ page, request }) => {

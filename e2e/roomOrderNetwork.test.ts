@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { drag, openDevHost, resetSandbox } from './helpers';
+import { docScreen } from './docScreens';
 
 const orderListPath = '/pms/api/reception_web/reception/order/getOrderList';
 
@@ -55,7 +56,7 @@ test('a refresh without a connection keeps the rows under the banner; 重试 cle
   const box = await retry.boundingBox();
   expect(box?.height).toBeGreaterThanOrEqual(44);
   expect(box?.width).toBeGreaterThanOrEqual(44);
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/order-list-network-banner.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('order-list-network-banner.png') });
 
   // Scrolled to the top, the first card comes out whole from under the banner.
   await list(frame).evaluate((el) => el.scrollTo({ top: 0 }));

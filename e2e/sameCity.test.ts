@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openDevHost, resetSandbox, sandboxRequests, setSandboxFault } from './helpers';
+import { docScreen } from './docScreens';
 import type { APIRequestContext } from '@playwright/test';
 
 const listPath = '/main/pmsRoomState/localCityHotelList';
@@ -46,7 +47,7 @@ test('the city list pages to its end: a spinner while hotels are missing, then "
   await expect(rows(frame)).toHaveCount(25);
   await scrollToEnd(frame);
   await expect(frame.getByText('没有更多数据了')).toBeInViewport();
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-end.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('smcityRoomState-end.png') });
 });
 
 test('a search by hotel name, a follow and an unfollow', async ({ page, request }) => {
@@ -69,7 +70,7 @@ test('a search by hotel name, a follow and an unfollow', async ({ page, request 
     { hotelCode: 'H0623', flag: false, token: 'sandbox-pms-token' },
   ]);
   expect((await bodiesAt(request, listPath)).map((b) => b.hotelName)).toEqual([undefined, '湖']);
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-search.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('smcityRoomState-search.png') });
 });
 
 test('the followed hotels: a follow made on the list shows there, also after a reload', async ({ page }) => {
@@ -84,7 +85,7 @@ test('the followed hotels: a follow made on the list shows there, also after a r
   await expect(focus.getByTestId('own-hotel')).toBeVisible();
   // let the slide-in end
   await page.waitForTimeout(400);
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomStateFocus.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('smcityRoomStateFocus.png') });
 
   // Unfollowed there, the row stays, offering "关注" again.
   await focus.getByTestId('hotel-row').first().getByRole('button', { name: '取关' }).click();
@@ -103,7 +104,7 @@ test('a hotel’s detail by room type, and the explanation of "OCC"', async ({ p
   await row(frame, '杭州钱江新城万象酒店').getByRole('button', { name: 'OCC说明' }).click();
   await expect(frame.getByRole('dialog')).toContainText('投资出租率的简称，OCC率=已售/物理房');
   await page.waitForTimeout(300);
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-explanation.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('smcityRoomState-explanation.png') });
   await frame.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(frame.getByRole('dialog')).toHaveCount(0);
 
@@ -114,7 +115,7 @@ test('a hotel’s detail by room type, and the explanation of "OCC"', async ({ p
   await expect(detail.getByRole('columnheader')).toHaveText(['房型', '物理房', '可售', '已售', 'OCC']);
   await expect(detail.getByTestId('room-type-row').first()).toBeVisible();
   await page.waitForTimeout(400);
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomStateDetail.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('smcityRoomStateDetail.png') });
 });
 
 test('a failed list says why and loads on "重试"; a search that finds nothing is empty, not failed', async ({
@@ -126,7 +127,7 @@ test('a failed list says why and loads on "重试"; a search that finds nothing 
   const failed = frame.getByTestId('hotel-list-failed');
   await expect(failed).toContainText('加载失败：同城房态服务维护中');
   await expect(frame.getByTestId('own-hotel')).toHaveCount(0);
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-failed.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('smcityRoomState-failed.png') });
 
   await setSandboxFault(request, listPath, null);
   await failed.getByRole('button', { name: '重试' }).click();
@@ -136,7 +137,7 @@ test('a failed list says why and loads on "重试"; a search that finds nothing 
   await expect(frame.getByTestId('hotel-list-empty')).toContainText('暂无数据~');
   await expect(frame.getByTestId('own-hotel')).toBeVisible();
   await expect(frame.getByPlaceholder('酒店名称')).toHaveValue('没有这样的酒店');
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState-empty.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('smcityRoomState-empty.png') });
 });
 
 test('a hotel whose detail fails keeps the head row, says why and loads on "重试"', async ({
@@ -158,7 +159,7 @@ test('a hotel whose detail fails keeps the head row, says why and loads on "重�
 
 test('screenshot: the city list with the own hotel', async ({ page }) => {
   await openList(page);
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/smcityRoomState.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('smcityRoomState.png') });
 });
 
 test('five taps on "关注" 90 ms apart while the follow is slow send one request; the overlay stays dismissable', async ({
