@@ -58,6 +58,21 @@ export async function openDevHost(page: Page, route = '/', options: OpenOptions 
   return moduleFrame(page);
 }
 
+/**
+ * Narrows the dev host's phone to `width` CSS px for every later load of the page (a smaller
+ * phone: the module's lengths scale with the width).
+ */
+export async function usePhoneWidth(page: Page, width: number): Promise<void> {
+  await page.addInitScript((w) => {
+    if (window !== window.top) return;
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = `#module-frame { width: ${w}px !important; }`;
+      document.head.append(style);
+    });
+  }, width);
+}
+
 /** The bridge log, oldest first. */
 export function hostMessages(page: Page): Promise<LoggedMessage[]> {
   return page.evaluate(() => {

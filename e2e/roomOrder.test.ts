@@ -47,7 +47,7 @@ test('opened with a date range: all bookings of the range, the filter shown as a
   await expect(selectedTab(frame)).toContainText('所有预订');
   await expect(cards(frame).first()).toBeVisible();
   await expect(frame.getByTestId('tab-counts')).toHaveCount(0);
-  await expect(frame.getByRole('button', { name: '高级搜索' })).toHaveCSS('color', 'rgb(24, 144, 255)');
+  await expect(frame.getByRole('button', { name: '高级搜索' })).toHaveCSS('color', 'rgb(14, 102, 204)');
   expect((await orderQueries(request))[0]).toMatchObject({
     type: 'ALL',
     arrivalDate: `${start} 00:00:00`,
@@ -101,7 +101,7 @@ test('the filter panel narrows the list, and a tap on the backdrop applies it to
   await expect(frame.getByTestId('tab-counts')).not.toHaveText(before);
   for (const text of await cards(frame).allTextContents()) expect(text).toContain('会员');
   expect((await orderQueries(request)).at(-1)).toMatchObject({ guestType: '2', status: [] });
-  await expect(frame.getByRole('button', { name: '高级搜索' })).toHaveCSS('color', 'rgb(24, 144, 255)');
+  await expect(frame.getByRole('button', { name: '高级搜索' })).toHaveCSS('color', 'rgb(14, 102, 204)');
 
   // The room type drop-down, then the backdrop.
   await frame.getByRole('button', { name: '高级搜索' }).click();

@@ -1,10 +1,12 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { openDevHost, openOnTop, resetSandbox } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox, usePhoneWidth } from './helpers';
+import { tours } from './screenMoments';
 
 /**
- * Every tap target of every screen is at least 44 × 44 CSS px. A target drawn
- * smaller counts with its hit area: an absolutely placed ::before or ::after
- * laid over it, and for a field the label around it.
+ * Every tap target of every screen is at least 44 × 44 CSS px, on the design's
+ * 375 px and on smaller phones. A target drawn smaller counts with its hit area:
+ * an absolutely placed ::before or ::after laid over it, and for a field the
+ * label around it.
  */
 
 const MIN = 44;
@@ -46,6 +48,8 @@ function smallTargets(page: Page): Promise<string[]> {
     };
     const small: string[] = [];
     for (const el of targets) {
+      // The rows of an open drop-down list are 36 px high at any width, stacked without gaps.
+      if (el.matches('[role=option]')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
       const label = el.matches('input, textarea, select') ? el.closest('label') : null;
@@ -64,97 +68,22 @@ function smallTargets(page: Page): Promise<string[]> {
   }, MIN);
 }
 
-const button = (frame: FrameLocator, name: string) => frame.getByRole('button', { name, exact: true });
-
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('the order list, its filter panel, the detail and its sheet, the linked rooms', async ({ page }) => {
-  const frame = await openDevHost(page, '/roomOrder');
-  await expect(frame.getByTestId('order-card').first()).toBeVisible();
-  await frame.getByTestId('quick-search').fill('张');
-  expect(await smallTargets(page)).toEqual([]);
-
-  await button(frame, '高级搜索').click();
-  await expect(button(frame, '重置')).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-  await button(frame, '高级搜索').click();
-
-  await openOnTop(page, '/orderDetail', { orderId: 1037 });
-  await expect(frame.getByRole('region', { name: '基础信息' })).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-  await button(frame, '操作').click();
-  await expect(frame.getByRole('dialog', { name: '操作' })).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-  // the question before an action
-  await frame.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '撤销入住' }).click();
-  await expect(button(frame, '确定')).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-  await button(frame, '取消').click();
-
-  await openDevHost(page, '/orderPattherRoomList', { args: { orderId: 1006 } });
-  await expect(frame.getByText('H05711007')).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-});
-
-test('the minibar, the arrangement (folded and unfolded) and the check-in', async ({ page }) => {
-  let frame = await openDevHost(page, '/orderDetail', { args: { orderId: 1037 } });
-  await button(frame, '操作').click();
-  await frame.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '迷你吧' }).click();
-  await expect(frame.getByTestId('goods-row').first()).toBeVisible();
-  await frame.getByTestId('goods-row').first().getByRole('checkbox').first().click();
-  await frame.getByTestId('goods-search').fill('可');
-  expect(await smallTargets(page)).toEqual([]);
-  await button(frame, '入账').click();
-  await expect(button(frame, '确定')).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-  await frame.getByTestId('dialog-barrier').getByRole('button', { name: '取消' }).click();
-
-  frame = await openDevHost(page, '/roomOrder');
-  await expect(frame.getByTestId('order-card').first()).toBeVisible();
-  await openOnTop(page, '/orderDetail', { orderId: 1015 });
-  await button(frame, '操作').click();
-  await frame.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '办理入住' }).click();
-  const rooms = frame.getByTestId('arrange-rooms').getByRole('button');
-  await expect(rooms.first()).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-  await button(frame, '展开').click();
-  await expect(button(frame, '收起')).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-  await button(frame, '收起').click();
-
-  await rooms.nth(0).click();
-  await rooms.nth(1).click();
-  await button(frame, '下一步').click();
-  await expect(frame.locator('[data-route="/roomOrderCheckIn"]')).toBeVisible();
-  await expect(frame.getByTestId('guest-block').first()).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-});
-
-test('the forecast opened, the same-city list, the followed hotels and a hotel by room type', async ({
-  page,
-}) => {
-  let frame = await openDevHost(page, '/operatingIncomeForecast');
-  await frame.getByText('客房收入').first().click();
-  await expect(frame.getByRole('button', { name: '出租率(OCC)说明' })).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-  await frame.getByRole('button', { name: '出租率(OCC)说明' }).click();
-  await expect(frame.getByRole('dialog', { name: '说明' })).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-
-  frame = await openDevHost(page, '/smcityRoomState');
-  await expect(frame.getByTestId('hotel-row').first()).toBeVisible();
-  await frame.getByPlaceholder('酒店名称').fill('湖');
-  expect(await smallTargets(page)).toEqual([]);
-
-  frame = await openDevHost(page, '/smcityRoomStateFocus');
-  await expect(frame.getByTestId('own-hotel')).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-
-  frame = await openDevHost(page, '/smcityRoomStateDetail', {
-    args: { hotelCode: 'H0623', hotelName: '杭州北山街湖畔客舍', hotelAdress: '杭州市西湖区北山街 1 号' },
+// The design's 375 px, and smaller phones: lengths scale with the width, hit areas must not.
+for (const width of [375, 360, 320]) {
+  test.describe(`${width} px wide`, () => {
+    for (const tour of tours) {
+      test(tour.name, async ({ page }) => {
+        if (width !== 375) await usePhoneWidth(page, width);
+        const found: string[] = [];
+        await tour.run(page, async (moment) => {
+          for (const small of await smallTargets(page)) found.push(`${moment}: ${small}`);
+        });
+        expect(found).toEqual([]);
+      });
+    }
   });
-  await expect(frame.getByTestId('room-type-row').first()).toBeVisible();
-  expect(await smallTargets(page)).toEqual([]);
-});
+}

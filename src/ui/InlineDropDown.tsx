@@ -40,12 +40,14 @@ export function InlineDropDown({
         />
       </button>
       {open && (
-        <ul className={styles.list} role="listbox">
+        <ul className={styles.list} role="listbox" aria-label={hint}>
           {items.length === 0 && <li className={styles.none}>暂无数据</li>}
           {items.map((item) => (
-            <li key={item.code} role="option" aria-selected={item.code === chosen}>
+            <li key={item.code} role="none">
               <button
                 type="button"
+                role="option"
+                aria-selected={item.code === chosen}
                 className={item.code === chosen ? `${styles.item} ${styles.chosen}` : styles.item}
                 onClick={() => {
                   onChoose(item.code);

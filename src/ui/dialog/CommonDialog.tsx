@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import styles from './dialog.module.css';
 
 export interface CommonDialogProps {
@@ -12,9 +13,12 @@ export interface CommonDialogProps {
 
 /** A two-button question. It never closes itself: the caller's actions do (show it with `showDialog`). */
 export function CommonDialog({ message, cancelText, confirmText, onConfirm, onCancel }: CommonDialogProps) {
+  const messageId = useId();
   return (
-    <div className={styles.commonCard} role="dialog" aria-modal="true">
-      <div className={styles.commonMessage}>{message}</div>
+    <div className={styles.commonCard} role="dialog" aria-modal="true" aria-labelledby={messageId}>
+      <div className={styles.commonMessage} id={messageId}>
+        {message}
+      </div>
       <div className={styles.commonButtons}>
         <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={onCancel}>
           {cancelText}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { debugLog } from '../../util/debugLog';
 import styles from './dialog.module.css';
 
@@ -27,6 +27,7 @@ function ConfirmDialogView({ controller, roomNo, roomId, close }: ConfirmDialogP
   // One posting at a time: a second tap while the first is on its way would post twice.
   const [posting, setPosting] = useState(false);
 
+  const headingId = useId();
   const confirm = () => {
     if (posting) return;
     let result: unknown;
@@ -43,8 +44,10 @@ function ConfirmDialogView({ controller, roomNo, roomId, close }: ConfirmDialogP
   };
 
   return (
-    <div className={styles.confirmCard} role="dialog" aria-modal="true">
-      <div className={styles.confirmHeading}>请核对入账信息并确定是否入账?</div>
+    <div className={styles.confirmCard} role="dialog" aria-modal="true" aria-labelledby={headingId}>
+      <div className={styles.confirmHeading} id={headingId}>
+        请核对入账信息并确定是否入账?
+      </div>
       <div className={styles.confirmBox}>
         <div className={styles.confirmRow}>
           <span className={styles.confirmLabel}>房间号码</span>

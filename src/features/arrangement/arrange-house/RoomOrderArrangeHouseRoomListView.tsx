@@ -18,7 +18,7 @@ const RoomCell = observer(function RoomCell({
     <button
       type="button"
       className={`${styles.cell} ${room.roomColor ? '' : styles.plain}`}
-      style={room.roomColor ? { background: room.roomColor.css } : undefined}
+      style={room.roomColor ? { background: room.roomColor.css, color: room.labelColor?.css } : undefined}
       aria-pressed={selected}
       onClick={() => controller.roomClick(room)}
     >

@@ -1,12 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ColorsUtil, type Color } from '../../../ui/ColorsUtil';
 
-/** Room status words of a room label, tested in this order: what replaces them and the cell's fill. */
-const statusWords: readonly { word: string; replacement: string | null; color: number }[] = [
-  { word: '空净', replacement: 'VC', color: 0x67caf8 },
-  { word: '空脏', replacement: 'VD', color: 0x989898 },
-  { word: '预离', replacement: null, color: 0xae0fa6 },
-  { word: '空检', replacement: 'VI', color: 0x926a21 },
+/**
+ * Room status words of a room label, tested in this order: what replaces them, the cell's fill and
+ * the label's colour on it (dark on the light fills, so that it reads at 4.5:1 or more).
+ */
+const statusWords: readonly {
+  word: string;
+  replacement: string | null;
+  color: number;
+  labelColor: number;
+}[] = [
+  { word: '空净', replacement: 'VC', color: 0x67caf8, labelColor: 0x1a1a1a },
+  { word: '空脏', replacement: 'VD', color: 0x989898, labelColor: 0x1a1a1a },
+  { word: '预离', replacement: null, color: 0xae0fa6, labelColor: 0xffffff },
+  { word: '空检', replacement: 'VI', color: 0x926a21, labelColor: 0xffffff },
 ];
 
 /** One room that can be chosen for an order; it travels to the check-in screen as "roomList". */
@@ -14,6 +22,8 @@ export class RoomOrderArHRoomModel {
   /** The label as shown; the text before its first space is the room number. */
   roomName: string | null = null;
   roomColor: Color | null = null;
+  /** The label's colour on `roomColor`. */
+  labelColor: Color | null = null;
   isSelected = false;
 
   constructor() {
@@ -25,7 +35,10 @@ export class RoomOrderArHRoomModel {
   setroomName(label: string): void {
     const status = statusWords.find((s) => label.includes(s.word));
     this.roomName = status?.replacement ? label.replaceAll(status.word, status.replacement) : label;
-    if (status) this.roomColor = ColorsUtil.hexColor(status.color);
+    if (status) {
+      this.roomColor = ColorsUtil.hexColor(status.color);
+      this.labelColor = ColorsUtil.hexColor(status.labelColor);
+    }
   }
 
   /** A room already chosen, labelled by its number. */

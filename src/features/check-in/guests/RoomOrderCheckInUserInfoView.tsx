@@ -42,7 +42,7 @@ function ScanIcon() {
       height="22"
       viewBox="0 0 24 24"
       fill="none"
-      stroke="#1890ff"
+      stroke="#0e66cc"
       strokeWidth="1.8"
       aria-hidden="true"
     >

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 import { asset } from '../../../ui/asset';
+import { opensOnKey } from '../../../ui/keyActivation';
+import { pressable } from '../../../ui/pressable';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { TipDialog } from '../../../ui/dialog/TipDialog';
 import { EmptyState, LoadingState } from '../../../ui/ListStates';
@@ -32,24 +34,25 @@ interface RowProps {
 function RowLine({ row, level, onTap }: RowProps) {
   const group = level > 1 && row.expanded !== null;
   const tappable = group && (row.children?.length ?? 0) > 0;
+  // The label is the group's button; the question mark beside it is its own, never inside it.
+  // A tap anywhere on the line opens the group too.
   const asButton = tappable
     ? {
         role: 'button',
         tabIndex: 0,
         'aria-label': `${row.name} ${row.value ?? ''}`,
         'aria-expanded': row.expanded === true,
-        onClick: () => onTap(row, level),
-        onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
-          // keys on the question mark inside belong to it
-          if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-          e.preventDefault();
-          onTap(row, level);
-        },
+        onKeyDown: (e: KeyboardEvent<HTMLSpanElement>) => opensOnKey(e, () => onTap(row, level)),
       }
     : undefined;
   return (
-    <div className={`${styles.line} ${levelStyle[level]}`} {...asButton}>
-      <span className={styles.name}>{row.name}</span>
+    <div
+      className={`${styles.line} ${levelStyle[level]} ${tappable ? `${styles.tappable} ${pressable}` : ''}`}
+      onClick={tappable ? () => onTap(row, level) : undefined}
+    >
+      <span className={tappable ? `${styles.name} ${styles.groupButton}` : styles.name} {...asButton}>
+        {row.name}
+      </span>
       {row.tip !== null && (
         <button
           type="button"

@@ -44,7 +44,8 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Or
   const showPrices = () => showDialog((close) => <PriceDialog order={order} close={close} />);
   return (
     <div className={styles.content}>
-      <div className={styles.sections} data-testid="order-detail-sections">
+      {/* focusable, so that the sections scroll by keyboard too */}
+      <div className={styles.sections} data-testid="order-detail-sections" tabIndex={0}>
         <SectionCard
           title="基础信息"
           right={

@@ -1,5 +1,7 @@
 import { memo, useReducer, type MouseEvent } from 'react';
 import { asset } from '../../../ui/asset';
+import { pressable } from '../../../ui/pressable';
+import { opensOnKey } from '../../../ui/keyActivation';
 import { getRoomOrderStatus } from '../shared/roomOrderStatus';
 import {
   accommodationKindName,
@@ -38,53 +40,54 @@ function RoomOrderListItem({ row, index, onOpen }: RoomOrderListItemViewProps) {
 
   return (
     <div
-      className={index === 0 ? `${styles.card} ${styles.first}` : styles.card}
+      className={`${styles.card} ${index === 0 ? styles.first : ''} ${pressable}`}
       data-testid="order-card"
       data-order-id={row.id}
-      role="button"
-      tabIndex={0}
       onClick={() => onOpen(row)}
     >
-      <div className={styles.header}>
-        {statusIcon !== '' && (
-          <img className={styles.statusIcon} src={asset(statusIcon)} alt={row.status ?? ''} />
-        )}
-        <div className={styles.headerLines}>
-          <div className={styles.tags}>
-            {guestType !== '' && <span className={styles.guestTag}>{guestType}</span>}
-            {accommodation !== '' && <span className={styles.kindTag}>{accommodation}</span>}
+      {/* The card opens the order; the button is its content, beside "查看更多", never around it. */}
+      <div role="button" tabIndex={0} onKeyDown={(e) => opensOnKey(e, () => onOpen(row))}>
+        <div className={styles.header}>
+          {statusIcon !== '' && (
+            <img className={styles.statusIcon} src={asset(statusIcon)} alt={row.status ?? ''} />
+          )}
+          <div className={styles.headerLines}>
+            <div className={styles.tags}>
+              {guestType !== '' && <span className={styles.guestTag}>{guestType}</span>}
+              {accommodation !== '' && <span className={styles.kindTag}>{accommodation}</span>}
+            </div>
+            <div className={styles.numbers}>
+              {/* The paint of the first card is what opening the list is timed by. */}
+              <span className={styles.orderNo} {...(index === 0 ? firstCardTiming : undefined)}>
+                {row.childOrderNo ?? ''}
+              </span>
+              <span className={styles.channel}>{row.channel ?? ''}</span>
+            </div>
           </div>
-          <div className={styles.numbers}>
-            {/* The paint of the first card is what opening the list is timed by. */}
-            <span className={styles.orderNo} {...(index === 0 ? firstCardTiming : undefined)}>
-              {row.childOrderNo ?? ''}
+        </div>
+        <div className={styles.divider} data-testid="card-divider" />
+        <div className={`${styles.line} ${styles.guests}`}>
+          宾客：
+          {guestTexts(row).map((g, i) => (
+            <span key={i}>
+              {i > 0 && ' ; '}
+              {g.name}
+              {g.mobile !== '' && <span className={styles.small}>/{g.mobile}</span>}
             </span>
-            <span className={styles.channel}>{row.channel ?? ''}</span>
+          ))}
+        </div>
+        <div className={`${styles.line} ${styles.oneLine}`}>{`抵离：${diyArrAndLeavTime(row)}`}</div>
+        <div className={styles.columns}>
+          <div className={`${styles.wide} ${styles.oneLine}`}>
+            {`房型：${row.roomType ?? ''}`}
+            <span className={styles.small}>/{row.roomTypeName ?? ''}</span>
           </div>
+          <div className={`${styles.narrow} ${styles.oneLine}`}>{`房价码：${row.rateCode ?? ''}`}</div>
         </div>
-      </div>
-      <div className={styles.divider} data-testid="card-divider" />
-      <div className={`${styles.line} ${styles.guests}`}>
-        宾客：
-        {guestTexts(row).map((g, i) => (
-          <span key={i}>
-            {i > 0 && ' ; '}
-            {g.name}
-            {g.mobile !== '' && <span className={styles.small}>/{g.mobile}</span>}
-          </span>
-        ))}
-      </div>
-      <div className={`${styles.line} ${styles.oneLine}`}>{`抵离：${diyArrAndLeavTime(row)}`}</div>
-      <div className={styles.columns}>
-        <div className={`${styles.wide} ${styles.oneLine}`}>
-          {`房型：${row.roomType ?? ''}`}
-          <span className={styles.small}>/{row.roomTypeName ?? ''}</span>
+        <div className={styles.columns}>
+          <div className={`${styles.wide} ${styles.oneLine}`}>{`房间：${roomText(row)}`}</div>
+          <div className={`${styles.price} ${styles.oneLine}`}>{`总房价：${priceText(row)}`}</div>
         </div>
-        <div className={`${styles.narrow} ${styles.oneLine}`}>{`房价码：${row.rateCode ?? ''}`}</div>
-      </div>
-      <div className={styles.columns}>
-        <div className={`${styles.wide} ${styles.oneLine}`}>{`房间：${roomText(row)}`}</div>
-        <div className={`${styles.price} ${styles.oneLine}`}>{`总房价：${priceText(row)}`}</div>
       </div>
       {remark !== '' &&
         (row.remarkExpanded ? (

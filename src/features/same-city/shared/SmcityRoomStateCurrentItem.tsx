@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { asset } from '../../../ui/asset';
+import { pressable } from '../../../ui/pressable';
 import { HotelFigures } from './HotelFigures';
 import type { SmCityRoomStateListModel } from './smCityRecords';
 import styles from './hotelCards.module.css';
@@ -23,7 +24,11 @@ export const SmcityRoomStateCurrentItem = observer(function SmcityRoomStateCurre
     onOpenFollowed?.();
   };
   return (
-    <div className={`${styles.card} ${styles.current}`} onClick={() => onOpen(hotel)} data-testid="own-hotel">
+    <div
+      className={`${styles.card} ${styles.current} ${pressable}`}
+      onClick={() => onOpen(hotel)}
+      data-testid="own-hotel"
+    >
       <div className={styles.currentTop}>
         <span className={styles.currentHeading}>本酒店</span>
         {onOpenFollowed && (

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { asset } from '../../../ui/asset';
+import { pressable } from '../../../ui/pressable';
 import { followFlag } from './followHotel';
 import { HotelFigures } from './HotelFigures';
 import type { SmCityRoomStateListModel } from './smCityRecords';
@@ -27,7 +28,7 @@ export const SmcityRoomStateHotelItem = observer(function SmcityRoomStateHotelIt
     onFollow(hotel, flag);
   };
   return (
-    <div className={styles.card} onClick={() => onOpen(hotel)} data-testid="hotel-row">
+    <div className={`${styles.card} ${pressable}`} onClick={() => onOpen(hotel)} data-testid="hotel-row">
       <div className={styles.top}>
         <div className={styles.names}>
           <div className={styles.name}>{hotel.hotelName ?? ''}</div>
