@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { debugLog } from '../../util/debugLog';
 import type { OverlayEvent } from '../overlay';
 
 export type ShownOverlay = Exclude<OverlayEvent, { kind: 'dismiss' }>;
@@ -23,6 +24,8 @@ export class OverlayStore {
   show(overlay: ShownOverlay): void {
     this.stopTimer();
     this.current = overlay;
+    // A notice shows at most four lines; the whole of it stays in the debug log.
+    if (overlay.kind !== 'loading') debugLog(`${overlay.kind}:`, overlay.text);
     const ms = overlay.kind === 'loading' ? 0 : overlay.kind === 'error' ? overlay.ms : toastDuration;
     if (ms > 0) this.timer = setTimeout(() => this.expire(overlay), ms);
   }

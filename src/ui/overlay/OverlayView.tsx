@@ -35,7 +35,7 @@ function Loading({
     <div className={className} data-testid="overlay-loading" onClick={tapToDismiss ? onTap : undefined}>
       <div className={styles.loading} role="status">
         <div className={styles.spinner} />
-        {overlay.text}
+        <span className={styles.toastText}>{overlay.text}</span>
       </div>
     </div>
   );
