@@ -35,7 +35,7 @@ function Loading({
     <div className={className} data-testid="overlay-loading" onClick={tapToDismiss ? onTap : undefined}>
       <div className={styles.loading} role="status">
         <div className={styles.spinner} />
-        <span className={styles.toastText}>{overlay.text}</span>
+        {overlay.text}
       </div>
     </div>
   );
@@ -49,7 +49,7 @@ export const OverlayView = observer(function OverlayView({ store }: { store: Ove
     <div className={styles.layer}>
       <div className={styles.toast} role="alert">
         {overlay.kind !== 'toast' && <NoticeIcon kind={overlay.kind} />}
-        {overlay.text}
+        <span className={styles.toastText}>{overlay.text}</span>
       </div>
     </div>
   );
