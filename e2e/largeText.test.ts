@@ -1,5 +1,5 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { openDevHost, openOnTop, resetSandbox } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { openDevHost, resetSandbox } from './helpers';
 
 /**
  * Android's system font size reaches the WebView as text zoom: every font size grows by the factor,
