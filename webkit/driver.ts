@@ -216,9 +216,9 @@ export class DevHost {
     const path = docScreen(file);
     await this.driver.switchTo().defaultContent();
     await this.driver.executeScript('window.scrollTo(0, 0)');
-    const rect = (await this.driver.executeScript(
+    const rect = await this.driver.executeScript<Rect>(
       'const r = document.querySelector("#module-frame").getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height };',
-    )) as Rect;
+    );
     const png = Buffer.from(await this.driver.takeScreenshot(), 'base64');
     mkdirSync(dirname(path), { recursive: true });
     await writeFile(path, cropPng(png, rect));
