@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
+import { docScreen } from './docScreens';
 import { drag, openDevHost, pressBack, resetSandbox, sandboxRequests, type SandboxRequest } from './helpers';
 
 const orderListPath = '/pms/api/reception_web/reception/order/getOrderList';
@@ -33,6 +34,7 @@ test("opened without arguments: today's arrivals with their counts", async ({ pa
   const todayText = dayjs().format('YYYY.MM.DD');
   for (const text of await cards(frame).allTextContents()) expect(text).toContain(`抵离：${todayText}`);
   await expect(frame.getByRole('button', { name: '高级搜索' })).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await page.locator('#module-frame').screenshot({ path: docScreen('roomOrder-list.png') });
   const [query] = await orderQueries(request);
   expect(query).toMatchObject({ type: 'ARRIVE_TODAY', pageNum: 1, pageSize: 10 });
 });
