@@ -59,7 +59,9 @@ function renderPage(state: { data?: Record<string, unknown>; failure?: string; l
   return { controller, load };
 }
 
-const triangle = (button: HTMLElement) => button.querySelector('img')?.getAttribute('src') ?? '';
+/** The triangle on a group's line (beside its label, the group's button). */
+const triangle = (button: HTMLElement) =>
+  button.parentElement?.querySelector('img')?.getAttribute('src') ?? '';
 
 describe('income forecast screen', () => {
   it('shows the date in the title and each top row as a card, its figures as sent', () => {
