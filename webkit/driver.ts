@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { writeFile } from 'node:fs/promises';
 import { Builder, By, until, type WebDriver, type WebElement } from 'selenium-webdriver';
-import { StaleElementReferenceError } from 'selenium-webdriver/lib/error';
+import { ElementClickInterceptedError, StaleElementReferenceError } from 'selenium-webdriver/lib/error';
 import { docScreen } from '../e2e/docScreens';
 import { tokenFromPage } from '../server/devHostToken';
 import { cropPng, type Rect } from './pngCrop';
@@ -138,13 +138,18 @@ export class DevHost {
     return (scope ?? this.driver).findElements(by);
   }
 
+  /** Taps the element once it can take the tap: not replaced by a render, nothing (a page leaving, a toast) over it. */
   async click(by: By, scope?: WebElement): Promise<void> {
-    for (let attempt = 0; ; attempt++) {
+    const deadline = Date.now() + waitMs;
+    for (;;) {
       try {
         await (await this.find(by, scope)).click();
         return;
       } catch (error) {
-        if (!(error instanceof StaleElementReferenceError) || attempt === 2) throw error;
+        const passing =
+          error instanceof StaleElementReferenceError || error instanceof ElementClickInterceptedError;
+        if (!passing || Date.now() > deadline) throw error;
+        await new Promise((r) => setTimeout(r, 100));
       }
     }
   }
