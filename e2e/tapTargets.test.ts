@@ -68,6 +68,17 @@ function smallTargets(page: Page): Promise<string[]> {
   }, MIN);
 }
 
+/** The heights of the open drop-down list's rows. */
+function rowHeights(page: Page): Promise<number[]> {
+  const frame = page.frames().find((f) => new URL(f.url()).pathname.startsWith('/module/'));
+  if (!frame) throw new Error('the module frame is not loaded');
+  return frame.evaluate(() =>
+    [...document.querySelectorAll('[role=listbox] [role=option]')].map(
+      (el) => el.getBoundingClientRect().height,
+    ),
+  );
+}
+
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
@@ -79,10 +90,18 @@ for (const width of [375, 360, 320]) {
       test(tour.name, async ({ page }) => {
         if (width !== 375) await usePhoneWidth(page, width);
         const found: string[] = [];
+        const optionHeights: number[] = [];
         await tour.run(page, async (moment) => {
           for (const small of await smallTargets(page)) found.push(`${moment}: ${small}`);
+          if (moment === 'the filter panel with its room types')
+            optionHeights.push(...(await rowHeights(page)));
         });
         expect(found).toEqual([]);
+        // the room types of the filter panel: 36 px rows whatever the width
+        if (tour === tours[0]) {
+          expect(optionHeights.length).toBeGreaterThan(0);
+          for (const height of optionHeights) expect(height).toBeCloseTo(36, 0);
+        }
       });
     }
   });
