@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { writeFile } from 'node:fs/promises';
 import { Builder, By, until, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ElementClickInterceptedError, StaleElementReferenceError } from 'selenium-webdriver/lib/error';
 import { docScreen } from '../e2e/docScreens';
 import { tokenFromPage } from '../server/devHostToken';
@@ -51,22 +52,28 @@ export const field = (label: string): By =>
   );
 
 export class DevHost {
-  private constructor(readonly driver: WebDriver) {}
+  private session: WebDriver | undefined;
 
-  static async start(): Promise<DevHost> {
-    const driver = await new Builder()
+  /** The WebDriver session, once `start` has opened it. */
+  get driver(): WebDriver {
+    if (!this.session) throw new Error('the WebKit session has not started');
+    return this.session;
+  }
+
+  async start(): Promise<void> {
+    this.session = await new Builder()
       .usingServer(`http://127.0.0.1:${driverPort}`)
       .withCapabilities({
         browserName: 'MiniBrowser',
         'webkitgtk:browserOptions': { args: ['--automation'] },
       })
       .build();
-    await driver.manage().window().setRect({ width: 1280, height: 1000 });
-    return new DevHost(driver);
+    await this.session.manage().window().setRect({ width: 1280, height: 1000 });
   }
 
-  quit(): Promise<void> {
-    return this.driver.quit();
+  async quit(): Promise<void> {
+    await this.session?.quit();
+    this.session = undefined;
   }
 
   /** Opens the dev host with a route and waits until the module was told to open it and is inside its frame. */
@@ -247,4 +254,16 @@ export async function sandboxBodies(path: string): Promise<Record<string, unknow
   const response = await fetch(`${baseUrl}/__sandbox/requests`, { headers: { 'X-DevHost-Token': token } });
   const requests = (await response.json()) as { path: string; json?: Record<string, unknown> }[];
   return requests.filter((r) => r.path === path).map((r) => r.json ?? {});
+}
+
+/**
+ * The dev host of a test file: one browser session for its tests (WebKitGTK drives one at a time),
+ * and the seed hotel before each test.
+ */
+export function webkitSession(): DevHost {
+  const host = new DevHost();
+  beforeAll(() => host.start());
+  afterAll(() => host.quit());
+  beforeEach(() => resetSandbox());
+  return host;
 }

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { By } from 'selenium-webdriver';
-import { button, DevHost, field, resetSandbox, route, sandboxBodies, tab, testId, text } from './driver';
+import { button, field, route, sandboxBodies, tab, testId, text, webkitSession } from './driver';
 
 const orderListPath = '/pms/api/reception_web/reception/order/getOrderList';
 const dialog = By.css('[role="dialog"]');
 
-let host: DevHost;
-
-beforeAll(async () => {
-  host = await DevHost.start();
-});
-afterAll(async () => {
-  await host?.quit();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
+const host = webkitSession();
 
 it('the order list: its counts, the filter panel narrowing it, and the next pages at the end', async () => {
   await host.open('/roomOrder');

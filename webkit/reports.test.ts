@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { By } from 'selenium-webdriver';
-import { button, DevHost, resetSandbox, route, sandboxBodies, testId, text } from './driver';
+import { button, route, sandboxBodies, testId, text, webkitSession } from './driver';
 
 const followPath = '/main/pmsRoomState/follow';
 const card = (name: string) => By.css(`section[aria-label="${name}"]`);
 
-let host: DevHost;
-
-beforeAll(async () => {
-  host = await DevHost.start();
-});
-afterAll(async () => {
-  await host?.quit();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
+const host = webkitSession();
 
 it('the forecast: its figures, a group opened, a tip read', async () => {
   await host.open('/operatingIncomeForecast');
