@@ -121,6 +121,20 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
     rateCode: string | null,
     isHourRatecode: 'T' | 'F',
   ): Promise<CurrentPackInfoList> {
+    return (
+      dataOr(await this.fetchCurrentPackInfo(roomType, startDate, endDate, rateCode, isHourRatecode), null) ??
+      emptyCurrentPackInfo()
+    );
+  }
+
+  /** The same detail as a reply: a failure is told apart from a stay without prices (null). */
+  async fetchCurrentPackInfo(
+    roomType: string | null,
+    startDate: string | null,
+    endDate: string | null,
+    rateCode: string | null,
+    isHourRatecode: 'T' | 'F',
+  ): Promise<Reply<CurrentPackInfoList | null>> {
     const reply = await this.post(rateCodeDetailPath, {
       hotelCode: UserUtil.get().hotelCode,
       hotelGroupCode,
@@ -130,11 +144,17 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
       rateCode,
       isHourRatecode,
     });
-    return decodeArray('rate-code detail', successData(reply), currentPackCodec)[0] ?? emptyCurrentPackInfo();
+    if (!reply.ok) return reply;
+    return { ok: true, data: decodeArray('rate-code detail', reply.data, currentPackCodec)[0] ?? null };
   }
 
   /** The hotel's package price records. */
   async getAllPacksInfoList(): Promise<AllPacksInfoList[]> {
+    return dataOr(await this.fetchAllPacksInfoList(), []);
+  }
+
+  /** The same records as a reply: a failure is told apart from a hotel without packages. */
+  async fetchAllPacksInfoList(): Promise<Reply<AllPacksInfoList[]>> {
     const reply = await this.post(packagePricesPath, {
       current: 1,
       keyword: '',
@@ -143,6 +163,7 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
       hotelCode: UserUtil.get().hotelCode,
       saleScopeCode: '',
     });
-    return pageRecords('package prices', reply, allPacksCodec);
+    if (!reply.ok) return reply;
+    return { ok: true, data: pageRecords('package prices', reply, allPacksCodec) };
   }
 }

@@ -61,7 +61,8 @@ async function open(
   }: {
     rooms?: string[];
     isCheckIn?: boolean;
-    answers?: boolean[];
+    /** true "确定" (or the right button), false "取消", 'dismissed' a tap outside. */
+    answers?: (boolean | 'dismissed')[];
     upInfo?: Record<string, unknown>;
     /** The order's room count, when the test wants another than the sandbox's. */
     number?: number;
@@ -77,11 +78,16 @@ async function open(
     { route: '/roomOrderCheckIn', navigator: pageStack },
   );
   const asked: string[] = [];
-  const answer = (question: string) => {
+  const next = (question: string) => {
     asked.push(question);
-    return Promise.resolve(answers.shift() ?? false);
+    return answers.shift() ?? false;
   };
+  const answer = (question: string) => Promise.resolve(next(question) === true);
   page.confirm = answer;
+  page.ask = ({ message }) => {
+    const given = next(message);
+    return Promise.resolve(given === 'dismissed' ? 'dismissed' : given ? 'confirm' : 'cancel');
+  };
   const c = new RoomOrderCheckInController(page);
   c.askToMend = (lines) => answer(lines.join('\n'));
   c.onInit();
@@ -112,16 +118,18 @@ const lastToast = () => overlay.toasts().at(-1);
 const routes = () => pageStack.pages.map((p) => p.route);
 
 describe('opening', () => {
-  it('gives every room a copy of each registered guest, with the name of its certificate type', async () => {
+  it('puts the registered guests in the first room only; every other room starts with one blank guest', async () => {
     const { c } = await open(1003, { rooms: ['307', '308 VC'] });
     expect(c.certificateTypeList.map((t) => t.name)).toEqual(['身份证', '护照', '港澳通行证', '台胞证']);
-    for (const room of c.roomReqList) {
-      expect(room.userInfoList.map((g) => [g.guestName, g.certificateTypeName, g.ifMain])).toEqual([
-        ['李秀娜', '身份证', 1],
-        ['刘海洋', '身份证', 0],
-      ]);
-    }
-    expect(c.roomReqList[0].userInfoList[0]).not.toBe(c.roomReqList[1].userInfoList[0]);
+    const [first, second] = c.roomReqList.map((room) =>
+      room.userInfoList.map((g) => [g.guestName, g.certificateTypeName, g.ifMain]),
+    );
+    expect(first).toEqual([
+      ['李秀娜', '身份证', 1],
+      ['刘海洋', '身份证', 0],
+    ]);
+    expect(second).toEqual([[null, null, null]]);
+    expect(c.roomReqList[1].userInfoList[0].toJson()).toEqual(new RoomOrderCheckInUserInfo().toJson());
     expect(c.roomReqList[0].userInfoList[0].orderGuestsInfoId).toEqual(expect.any(Number));
     expect([c.guestLoad, c.isAllRoomsChosen]).toEqual(['ready', false]);
   });
@@ -186,8 +194,12 @@ describe('fellow guests and the certificate type picker', () => {
       [null, 0],
     ]);
     c.deleteCohabitPeople(0, 2);
+    // the main guest goes: the fellow guest becomes main
     c.deleteCohabitPeople(0, 0);
-    expect(c.roomReqList[0].userInfoList.map((g) => g.ifMain)).toEqual([0]);
+    expect(c.roomReqList[0].userInfoList.map((g) => g.ifMain)).toEqual([1]);
+    // a room's only guest stays
+    c.deleteCohabitPeople(0, 0);
+    expect(c.roomReqList[0].userInfoList).toHaveLength(1);
   });
 
   it('sends the certificate types to the host and takes its answer for the guest being picked', async () => {
@@ -286,30 +298,32 @@ describe('the guest checks before a save', () => {
           { guestName: '张伟伟', ...id, certificateNumber: sound },
         ],
       ],
-      '有相同的入住人，请检查后提交',
+      '有相同的入住人：509 张伟 与 509 张伟伟 证件号码相同，请检查后提交',
     ],
     [
       'the same guest in two rooms',
       true,
       [
-        [{ ...named, ...id, certificateNumber: sound }],
-        [{ guestName: '李娜', ...id, certificateNumber: sound }],
+        [{ ...named, ...id, certificateNumber: '11010519491231002X' }],
+        [{ guestName: '李娜', ...id, certificateNumber: '11010519491231002x' }],
       ],
-      '有相同的入住人，请检查后提交',
+      // letters compare without case
+      '有相同的入住人：509 张伟 与 510 李娜 证件号码相同，请检查后提交',
     ],
+    ['a name of spaces only', false, [[{ guestName: '   ' }]], '请填写入住人名称'],
   ] as const)('%s: sends nothing and says why', async (_, isCheckIn, guests, message) => {
     const { c } = await open(1011, { rooms: guests.map((_, i) => `${509 + i}`), isCheckIn });
     fill(c, ...guests.map((g) => [...g]));
     await c.updateOrderBaseInfo();
     expect(lastToast()).toBe(message);
     expect(paths()).toEqual([]);
-    expect(c.roomReqList[0].userInfoList[0].guestName).toBe('张伟');
+    expect(c.roomReqList[0].userInfoList[0].guestName).toBe(guests[0][0].guestName);
   });
 
   it.each([
     ['a name only, saving', false, { ...named }],
-    ['an identity number ending in x', true, { ...named, ...id, certificateNumber: '11010519491231002x' }],
-    ['an empty mobile number', true, { ...named, ...id, certificateNumber: sound, guestMobile: '' }],
+    ['an identity number ending in x', false, { ...named, ...id, certificateNumber: '11010519491231002x' }],
+    ['an empty mobile number', false, { ...named, ...id, certificateNumber: sound, guestMobile: '' }],
   ])('%s: saves', async (_, isCheckIn, guest) => {
     const { c } = await open(1011, { isCheckIn });
     fill(c, [guest]);
@@ -434,10 +448,8 @@ describe('the save and the check-in', () => {
   it('a refused check-in says why and stays on the screen', async () => {
     const { c } = await open(1027, { answers: [true] });
     await c.updateOrderBaseInfo();
-    expect(overlay.toasts().slice(-2)).toEqual([
-      '该订单不是今日抵店，不能入住',
-      '办理入住失败：该订单不是今日抵店，不能入住',
-    ]);
+    // told once, with the service's reason
+    expect(overlay.toasts()).toEqual(['该订单不是今日抵店，不能入住']);
     expect(routes().at(-1)).toBe('/roomOrderCheckIn');
   });
 });
@@ -607,9 +619,9 @@ describe('the arrangement saved with the guests', () => {
       'guestName', 'guestMobile', 'certificateType', 'certificateTypeName', 'certificateNumber', 'memberLevel',
       'memberNo', 'ifMain', 'orderGuestsInfoId', 'roomNo', 'hotelCode', 'hotelGroupCode', 'hotelGroupId', 'hotelId',
     ]);
-    expect(overlay.toasts()).toContain('排房成功');
+    // the question says it was saved: no toast over it
+    expect(overlay.toasts()).toEqual(['办理入住成功，共2间']);
     expect(asked).toEqual(['排房和入住人信息保存成功，是否立即办理入住？']);
-    expect(overlay.toasts().at(-1)).toBe('办理入住成功，共2间');
     expect(routes()).toEqual(['/roomOrder']);
   });
 
