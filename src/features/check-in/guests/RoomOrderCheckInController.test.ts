@@ -11,7 +11,7 @@ import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
 import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
 import type { CheckInArgs } from '../shared/routes';
 import { RoomOrderCheckInUserInfo, type UserInfoValues } from './checkInRecords';
-import { RoomOrderCheckInController } from './RoomOrderCheckInController';
+import { mobileDigits, RoomOrderCheckInController } from './RoomOrderCheckInController';
 
 const baseInfoPath = servicePaths.updateOrderBaseInfo;
 const guestListPath = servicePaths.orderGuests;
@@ -561,6 +561,45 @@ describe('identity card scan through the host', () => {
     expect(overlay.toasts()).toEqual(['读取身份证失败：读卡失败，请重新放置身份证']);
     expect([guest.guestName, guest.certificateNumber]).toEqual(['孙立涛', null]);
   });
+  it('a read under way ignores further taps; one answered after the screen closed changes nothing and says nothing', async () => {
+    let release: (value: { ok: true; value: unknown }) => void = () => undefined;
+    host.answer = (call) => {
+      if (call.method === 'getHostCapabilities')
+        return { ok: true, value: { http: false, scanIdCard: true } };
+      if (call.method === 'scanIdCard') return new Promise((resolve) => (release = resolve));
+      return undefined;
+    };
+    const { c } = await open(1011);
+    const reading = c.scanIdCard(0, 0);
+    await c.scanIdCard(0, 0);
+    expect(host.calls('scanIdCard')).toHaveLength(1);
+    c.onClose();
+    release({ ok: true, value: { ...card, idNumber: 'bad' } });
+    await reading;
+    expect([c.roomReqList[0].userInfoList[0].guestName, overlay.toasts()]).toEqual([null, []]);
+  });
+
+  it('after the certificate types failed, asks for them again before filling 身份证, so the type saved is shown', async () => {
+    cardReader([
+      { ok: true, value: card },
+      { ok: true, value: card },
+    ]);
+    server.setFault(dictionaryPath, { kind: 'http500' });
+    const { c } = await open(1011);
+    server.setFault(dictionaryPath, { kind: 'http500' });
+    const guest = c.roomReqList[0].userInfoList[0];
+    await c.scanIdCard(0, 0);
+    expect(paths()).toEqual([dictionaryPath]);
+    expect(overlay.toasts().at(-1)).toBe('读取身份证失败：证件类型获取失败，请重试');
+    expect([guest.certificateTypeName, guest.certificateType]).toEqual([null, null]);
+    server.setFault(dictionaryPath, null);
+    await c.scanIdCard(0, 0);
+    expect([guest.guestName, guest.certificateTypeName, guest.certificateType]).toEqual([
+      '王秀兰',
+      '身份证',
+      '01',
+    ]);
+  });
 });
 
 describe('the arrangement saved with the guests', () => {
@@ -709,5 +748,130 @@ describe('linked rooms that the service cannot find', () => {
     } finally {
       server = previous;
     }
+  });
+});
+
+describe('guests that belong to their room', () => {
+  it("an order of two rooms with one registered guest: typing the second room's guest is enough, with the right ids", async () => {
+    const { c, asked } = await open(1015, { rooms: ['609 VC', '610 VC'], answers: [true] });
+    const [first, second] = c.roomReqList.map((r) => r.userInfoList);
+    expect(first.map((g) => g.guestName)).toEqual(['林晓燕']);
+    expect(second.map((g) => [g.guestName, g.orderGuestsInfoId, g.ifMain])).toEqual([[null, null, null]]);
+    const registeredId = first[0].orderGuestsInfoId;
+    const guest = second[0];
+    c.editGuest(guest, 'guestName', '刘洋');
+    c.editGuest(guest, 'guestMobile', '+86 139 0571 0016');
+    c.setCertificateType(1, 0);
+    host.emit('onlyOneChoseEvent', {
+      index: 0,
+      currentData: { name: '身份证', code: '01' },
+      type: 'arrHoUpdateCertificateType',
+    });
+    c.editGuest(guest, 'certificateNumber', '510107199202150017');
+    await c.updateOrderBaseInfo();
+    expect(paths().slice(0, 3)).toEqual([baseInfoPath, guestListPath, arrangePath]);
+    const [body] = bodiesOf(arrangePath) as { persons: Record<string, unknown>[] }[];
+    expect(body.persons.map((p) => [p.roomNo, p.orderGuestsInfoId])).toEqual([
+      ['609', registeredId],
+      ['610', null],
+    ]);
+    expect(body.persons[1].addGuestInfoReq).toMatchObject({
+      guestName: '刘洋',
+      guestMobile: '13905710016',
+      orderGuestsInfoId: null,
+      ifMain: null,
+    });
+    expect(asked).toEqual(['排房和入住人信息保存成功，是否立即办理入住？']);
+    expect(overlay.toasts().at(-1)).toBe('办理入住成功，共2间');
+  });
+
+  it('two fellow guests of the same name keep their own ids after the save', async () => {
+    const { c } = await open(1001, { isCheckIn: false });
+    c.addCohabitPeople(0);
+    c.addCohabitPeople(0);
+    const [, a, b] = c.roomReqList[0].userInfoList;
+    c.editGuest(a, 'guestName', '王芳');
+    c.editGuest(b, 'guestName', '王芳');
+    await c.updateOrderBaseInfo();
+    expect(bodiesOf(baseInfoPath)).toHaveLength(1);
+    expect([a.orderGuestsInfoId, b.orderGuestsInfoId].every((v) => typeof v === 'number')).toBe(true);
+    expect(a.orderGuestsInfoId).not.toBe(b.orderGuestsInfoId);
+  });
+
+  it.each([
+    ['+86 138 0571 2009', '13805712009'],
+    ['0086 13805712009', '13805712009'],
+    ['138-0571-2009', '13805712009'],
+    ['8613805712009', '13805712009'],
+    ['1380571', '1380571'],
+  ])('a pasted mobile number %j becomes %j', (pasted, stored) => {
+    expect(mobileDigits(pasted)).toBe(stored);
+  });
+});
+
+describe('what the host hears, and leaving', () => {
+  /** The check-in screen over a detail that the host opened itself (no order list below). */
+  async function openedByHost(orderId: number, options: Parameters<typeof open>[1]) {
+    const opened = await open(orderId, options);
+    pageStack.pages.splice(0, 1);
+    return opened;
+  }
+  const closes = () => host.calls('closeContainer').map((m) => m.params);
+
+  it.each<[string, number, Parameters<typeof open>[1], unknown[], string[]]>([
+    ['a check-in that went through', 1001, { answers: [true] }, [{ result: true }], []],
+    ['a declined check-in', 1001, { answers: [false] }, [{ result: {} }], []],
+    ['an arrangement or save only', 1001, { isCheckIn: false }, [{ result: {} }], []],
+    [
+      'a tap outside the question',
+      1001,
+      { answers: ['dismissed'] },
+      [],
+      ['/orderDetail', '/roomOrderCheckIn'],
+    ],
+    ['a refused check-in', 1027, { answers: [true] }, [], ['/orderDetail', '/roomOrderCheckIn']],
+  ])('%s: the host hears %j', async (_, orderId, options, heard, stays) => {
+    const { c } = await openedByHost(orderId, options);
+    await c.updateOrderBaseInfo();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(closes()).toEqual(heard);
+    expect(routes()).toEqual(stays);
+  });
+
+  it('after a tap outside, "保存" asks again without saving again; the check-in is sent once', async () => {
+    const { c, asked } = await openedByHost(1001, { answers: ['dismissed', true] });
+    await c.updateOrderBaseInfo();
+    expect(paths()).not.toContain(checkInPath);
+    await c.updateOrderBaseInfo();
+    expect(asked).toEqual(['排房和入住人信息保存成功，是否立即办理入住？', '是否立即办理入住？']);
+    expect(bodiesOf(baseInfoPath)).toHaveLength(1);
+    expect(bodiesOf(checkInPath)).toHaveLength(1);
+    await expect.poll(closes).toEqual([{ result: true }]);
+  });
+
+  it('leaving with typed guests asks; "继续填写" (or a tap outside) keeps every field, "放弃" leaves', async () => {
+    const { c, asked } = await open(1011, { answers: [true, 'dismissed', false] });
+    const page = pageStack.top;
+    if (!page) throw new Error('no page');
+    const guest = c.roomReqList[0].userInfoList[0];
+    c.editGuest(guest, 'guestName', '孙立涛');
+    c.editGuest(guest, 'guestMobile', '13805712011');
+    pageStack.back();
+    await Promise.resolve();
+    await c.leave();
+    expect(asked).toEqual(['放弃已填写的入住人信息？', '放弃已填写的入住人信息？']);
+    expect(routes().at(-1)).toBe('/roomOrderCheckIn');
+    expect([guest.guestName, guest.guestMobile]).toEqual(['孙立涛', '13805712011']);
+    await c.leave();
+    expect(routes().at(-1)).toBe('/orderDetail');
+    expect(page.isOnTop()).toBe(false);
+  });
+
+  it('leaving without typing asks nothing', async () => {
+    const { c, asked } = await open(1011);
+    pageStack.back();
+    expect(asked).toEqual([]);
+    expect(routes().at(-1)).toBe('/orderDetail');
+    c.onClose();
   });
 });

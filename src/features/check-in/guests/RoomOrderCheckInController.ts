@@ -320,7 +320,7 @@ export class RoomOrderCheckInController {
       return;
     }
     runInAction(() => {
-      const first = this.roomReqList.at(0);
+      const first = this.roomReqList[0] as RoomOrderCheckInReq | undefined;
       // each guest of the screen takes one registered guest at most, so two of one name keep their own ids
       const matched = new Set<RoomOrderCheckInUserInfo>();
       for (const guest of registered.data) {
