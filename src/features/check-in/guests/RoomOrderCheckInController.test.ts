@@ -12,6 +12,8 @@ import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
 import type { CheckInArgs } from '../shared/routes';
 import { RoomOrderCheckInUserInfo, type UserInfoValues } from './checkInRecords';
 import { mobileDigits, RoomOrderCheckInController } from './RoomOrderCheckInController';
+import { RoomArrangeModel } from '../../arrangement/shared/RoomArrangeModel';
+import { placeholderGuestMap } from '../../arrangement/shared/roomArrangeRecords';
 
 const baseInfoPath = servicePaths.updateOrderBaseInfo;
 const guestListPath = servicePaths.orderGuests;
@@ -58,6 +60,7 @@ async function open(
     answers = [],
     upInfo,
     number,
+    arranged = false,
   }: {
     rooms?: string[];
     isCheckIn?: boolean;
@@ -66,6 +69,8 @@ async function open(
     upInfo?: Record<string, unknown>;
     /** The order's room count, when the test wants another than the sandbox's. */
     number?: number;
+    /** The arrangement saved the rooms just before. */
+    arranged?: boolean;
   } = {},
 ): Promise<Opened> {
   void pageStack.push('/roomOrder', {});
@@ -91,7 +96,7 @@ async function open(
   const c = new RoomOrderCheckInController(page);
   c.askToMend = (lines) => answer(lines.join('\n'));
   c.onInit();
-  await c.initDatas({ dataModel: order, roomList, upInfo: upInfo ?? null, isCheckIn });
+  await c.initDatas({ dataModel: order, roomList, upInfo: upInfo ?? null, isCheckIn, arranged });
   server.reset();
   return { c, asked };
 }
@@ -873,5 +878,32 @@ describe('what the host hears, and leaving', () => {
     expect(asked).toEqual([]);
     expect(routes().at(-1)).toBe('/orderDetail');
     c.onClose();
+  });
+});
+
+describe('a team order whose rooms the arrangement saved', () => {
+  it('registers the guests and checks in without arranging the rooms again', async () => {
+    const { c } = await open(1020, { rooms: ['B205 VC'], arranged: true, answers: [true] });
+    // what the arrangement screen saved just before
+    const saved = await new RoomArrangeModel().save({
+      childRoomId: 1020,
+      hotelGroupId: 88,
+      hotelId: 10571,
+      isUp: 0,
+      persons: [{ addGuestInfoReq: placeholderGuestMap(), orderGuestsInfoId: null, roomNo: 'B205' }],
+      roomUpReq: [],
+    });
+    expect(saved.ok).toBe(true);
+    const before = server.requests().length;
+    fill(c, [{ guestName: '梁红霞', ...id, certificateNumber: sound }]);
+    await c.updateOrderBaseInfo();
+    expect(
+      server
+        .requests()
+        .slice(before)
+        .map((r) => r.path),
+    ).toEqual([baseInfoPath, guestListPath, checkInPath]);
+    expect(bodiesOf(baseInfoPath)).toMatchObject([{ orderGuestsInfoList: [{ guestName: '梁红霞' }] }]);
+    expect(overlay.toasts().at(-1)).toBe('办理入住成功');
   });
 });
