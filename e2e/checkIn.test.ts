@@ -1,8 +1,18 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { openDevHost, openOnTop, resetSandbox, sandboxRequests } from './helpers';
+import {
+  hostMessages,
+  isCall,
+  openDevHost,
+  openOnTop,
+  pressBack,
+  resetSandbox,
+  sandboxRequests,
+  waitForMessage,
+} from './helpers';
 import { docScreen } from './docScreens';
 
 const baseInfoPath = '/pms/api/reception_web/accommodation_order/update_order_base_info';
+const checkInPath = '/pms/api/reception_web/edit_by_inventory/check_in';
 
 const checkInPage = (frame: FrameLocator) => frame.locator('[data-route="/roomOrderCheckIn"]');
 const roomCards = (frame: FrameLocator) => frame.getByTestId('room-card');
@@ -39,11 +49,15 @@ test('an order of two rooms without a room: arrangement, two cards, the guests c
   await expect(roomCards(frame)).toHaveCount(2);
   await expect(roomCards(frame).nth(0)).toContainText(`房间号 ${labels[0]}`);
   await expect(roomCards(frame).nth(1)).toContainText(`房间号 ${labels[1]}`);
-  // Every room starts with the guests registered on the order.
-  await expect(roomCards(frame).nth(1).getByLabel('姓名')).toHaveValue('林晓燕');
+  // The guest registered on the order is in the first room; the second starts with a blank guest.
+  await expect(roomCards(frame).nth(0).getByLabel('姓名')).toHaveValue('林晓燕');
+  await expect(roomCards(frame).nth(1).getByTestId('guest-block')).toHaveCount(1);
+  await expect(roomCards(frame).nth(1).getByLabel('姓名')).toHaveValue('');
 
   const second = roomCards(frame).nth(1).getByTestId('guest-block').first();
   await second.getByLabel('姓名').fill('刘洋');
+  await second.getByRole('button', { name: /证件类型/ }).click();
+  await pickInHost(page, '身份证');
   await second.getByLabel('手机号码').fill('13905710015');
   await second.getByLabel('证件号码').fill('51010719920215001');
   await page.locator('#module-frame').screenshot({ path: docScreen('checkIn.png') });
@@ -231,4 +245,81 @@ test('a host that reads identity cards: the scan fills a guest, a failed read ke
 
   await frame.getByRole('button', { name: '保存' }).click();
   await expect(frame.getByText('排房和入住人信息保存成功，是否立即办理入住？')).toBeVisible();
+});
+
+/** The check-in screen of order 1011 (no guests yet) over a detail the host opened itself, one guest typed. */
+async function typedCheckIn(page: Page): Promise<FrameLocator> {
+  const frame = await openDevHost(page, '/orderDetail', { args: { orderId: 1011 } });
+  await frame.getByRole('button', { name: '操作', exact: true }).click();
+  await frame.getByRole('dialog', { name: '操作' }).getByRole('button', { name: '办理入住' }).click();
+  const guest = guestBlocks(frame).first();
+  await guest.getByLabel('姓名').fill('孙立涛');
+  await guest.getByLabel('手机号码').fill('+86 138 0571 2011');
+  await expect(guest.getByLabel('手机号码')).toHaveValue('13805712011');
+  await guest.getByRole('button', { name: /证件类型/ }).click();
+  await pickInHost(page, '身份证');
+  await guest.getByLabel('证件号码').fill('330106199003071236');
+  return frame;
+}
+
+const closes = async (page: Page) =>
+  (await hostMessages(page)).filter(isCall('closeContainer')).map((m) => m.message.params);
+
+test('a second tap on "保存" that lands outside the question runs nothing, a later tap outside closes it; the check-in then tells the host true', async ({
+  page,
+  request,
+}) => {
+  const frame = await typedCheckIn(page);
+  const save = frame.getByRole('button', { name: '保存' });
+  const box = await save.boundingBox();
+  if (!box) throw new Error('no save button');
+  const question = frame.getByText('排房和入住人信息保存成功，是否立即办理入住？');
+  await save.click();
+  await expect(question).toBeVisible();
+  // the quick second tap: where the button was, now the question's barrier, which ignores it
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(350);
+  await expect(question).toBeVisible();
+  expect(await closes(page)).toEqual([]);
+  // a deliberate tap outside closes the question and runs neither answer
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(question).toHaveCount(0);
+  await expect(checkInPage(frame)).toBeVisible();
+  await expect(guestBlocks(frame).first().getByLabel('姓名')).toHaveValue('孙立涛');
+  await page.waitForTimeout(300);
+  expect(await closes(page)).toEqual([]);
+  expect((await sandboxRequests(request)).filter((r) => r.path === checkInPath)).toEqual([]);
+
+  // saved already: "保存" only asks again
+  await save.click();
+  await expect(frame.getByText('是否立即办理入住？', { exact: true })).toBeVisible();
+  await frame.getByRole('button', { name: '确定' }).click();
+  await waitForMessage(page, 'the closeContainer call', isCall('closeContainer'));
+  expect(await closes(page)).toEqual([{ result: true }]);
+  expect((await sandboxRequests(request)).filter((r) => r.path === baseInfoPath)).toHaveLength(1);
+});
+
+test("a declined check-in closes the host's detail with {}", async ({ page }) => {
+  const frame = await typedCheckIn(page);
+  await frame.getByRole('button', { name: '保存' }).click();
+  await frame.getByRole('button', { name: '取消' }).click();
+  await waitForMessage(page, 'the closeContainer call', isCall('closeContainer'));
+  expect(await closes(page)).toEqual([{ result: {} }]);
+});
+
+test('leaving with typed guests asks: "继续填写" keeps every field, "放弃" leaves', async ({ page }) => {
+  const frame = await typedCheckIn(page);
+  await frame.getByRole('button', { name: '返回' }).click();
+  await expect(frame.getByText('放弃已填写的入住人信息？')).toBeVisible();
+  await page.locator('#module-frame').screenshot({ path: 'docs/screens/checkIn-leave.png' });
+  await frame.getByRole('button', { name: '继续填写' }).click();
+  const guest = guestBlocks(frame).first();
+  await expect(guest.getByLabel('姓名')).toHaveValue('孙立涛');
+  await expect(guest.getByLabel('手机号码')).toHaveValue('13805712011');
+  await expect(guest.getByLabel('证件号码')).toHaveValue('330106199003071236');
+
+  await pressBack(page);
+  await frame.getByRole('button', { name: '放弃' }).click();
+  await expect(checkInPage(frame)).toHaveCount(0);
+  await expect(frame.locator('[data-route="/orderDetail"]')).toBeVisible();
 });

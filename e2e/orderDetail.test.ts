@@ -45,7 +45,7 @@ test('an order of today is checked in from the list: the detail closes and the g
   await expect(rowValue(frame, '基础信息', '酒店确认号')).toHaveText('H05711001');
   await expect(rowValue(frame, '房间信息', '房号')).toHaveText('303');
 
-  await confirmAction(frame, '办理入住', '排房和入住人信息保存成功，是否立即办理入住？');
+  await confirmAction(frame, '办理入住', '是否立即办理入住？');
   await expect(frame.getByText('办理入住成功')).toBeVisible();
   await expect(detailPage(frame)).toHaveCount(0);
 

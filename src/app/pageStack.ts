@@ -2,7 +2,7 @@ import { bridge } from '../host/bridge';
 import { sessionScope } from '../host/sessionScope';
 import { LookupStore } from '../http/lookupStore';
 import { serviceClient } from '../http/serviceClient';
-import { confirm } from '../ui/dialog/confirm';
+import { ask, confirm } from '../ui/dialog/confirm';
 import { overlay } from '../ui/overlay';
 import { Navigator } from '../ui/screen/navigator';
 import { findRoute } from './routes';
@@ -15,4 +15,5 @@ export const pageStack = new Navigator({
   overlay,
   lookups: new LookupStore(serviceClient, sessionScope),
   confirm,
+  ask,
 });

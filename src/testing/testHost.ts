@@ -8,6 +8,9 @@ export interface TestHostOptions {
   capabilities?: HostCapabilities | null;
 }
 
+/** What a host answers to a call. */
+export type HostAnswer = { ok: true; value?: unknown } | { ok: false; error: string };
+
 /**
  * An in-memory host for tests without a browser: answers the module's calls,
  * records routes, events and closes, and can send events to the module.
@@ -17,10 +20,8 @@ export class TestHost {
   readonly nativeRoutes: { route: string; args: JsonMap }[] = [];
   readonly events: { name: string; data: JsonMap }[] = [];
   closedContainers = 0;
-  /** Extra answers by method; return undefined to fall back to the defaults. */
-  answer:
-    | ((call: CallMessage) => { ok: true; value?: unknown } | { ok: false; error: string } | undefined)
-    | undefined;
+  /** Extra answers by method (a promise answers when it settles); return undefined to fall back to the defaults. */
+  answer: ((call: CallMessage) => HostAnswer | Promise<HostAnswer> | undefined) | undefined;
 
   constructor(
     readonly host: HostBridge = bridge,
@@ -48,10 +49,12 @@ export class TestHost {
     if (message.type !== 'call') return;
     const reply = this.answer?.(message) ?? this.defaultAnswer(message);
     // Hosts answer asynchronously.
-    queueMicrotask(() => this.host.receive({ type: 'result', id: message.id, ...reply }));
+    void Promise.resolve(reply).then((settled) =>
+      this.host.receive({ type: 'result', id: message.id, ...settled }),
+    );
   }
 
-  private defaultAnswer(call: CallMessage): { ok: true; value?: unknown } | { ok: false; error: string } {
+  private defaultAnswer(call: CallMessage): HostAnswer {
     switch (call.method) {
       case 'getHostCapabilities':
         return this.options.capabilities === null

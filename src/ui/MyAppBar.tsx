@@ -7,15 +7,22 @@ export interface MyAppBarProps {
   title: string;
   /** Shown alone at the right end; nothing there when absent. */
   rightView?: ReactNode;
+  /** What the back button does instead of closing the page (a screen that asks first). */
+  onBack?: () => void;
 }
 
 /** The white top bar of every screen: back button, centred title, optional right-hand view. */
-export function MyAppBar({ title, rightView }: MyAppBarProps) {
+export function MyAppBar({ title, rightView, onBack }: MyAppBarProps) {
   const navigator = useNavigator();
   const hasRight = rightView !== undefined && rightView !== null && rightView !== false;
   return (
     <header className={styles.bar}>
-      <button type="button" className={styles.leading} aria-label="返回" onClick={() => navigator?.pop()}>
+      <button
+        type="button"
+        className={styles.leading}
+        aria-label="返回"
+        onClick={() => (onBack ? onBack() : navigator?.pop())}
+      >
         <img src={asset('lib/vel/images/icon_back_black.png')} alt="" />
       </button>
       <h1 className={styles.title}>{title}</h1>

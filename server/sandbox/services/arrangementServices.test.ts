@@ -214,15 +214,19 @@ describe('room arrangement', () => {
     const { arrange, detail } = kit();
     const everydayPrices = [
       { date: '2024-05-01', price: 528, originalPrice: 528 },
-      { date: '2024-05-02', price: 530, originalPrice: 528 },
+      { date: '2024-05-02', price: 528, originalPrice: 528 },
     ];
-    const sold = arrange({ isUp: 1, persons: [person('609')], roomUpReq: [upgrade({ everydayPrices })] });
+    const sold = arrange({
+      isUp: 1,
+      persons: [person('609')],
+      roomUpReq: [upgrade({ everydayPrices, price: 1056 })],
+    });
     expect(sold.code).toBe(1);
     expect(detail(1013)).toMatchObject({
       roomNo: '609',
       roomType: 'DK',
       roomTypeName: '豪华大床房',
-      roomCharge: 1058,
+      roomCharge: 1056,
     });
 
     const free = arrange({
@@ -233,6 +237,35 @@ describe('room arrangement', () => {
     });
     expect(free.code).toBe(1);
     expect(detail(1017)).toMatchObject({ roomNo: '610', roomType: 'DK', roomCharge: 398 });
+  });
+
+  const dk = [
+    { date: '2024-05-01', price: 528, originalPrice: 528 },
+    { date: '2024-05-02', price: 528, originalPrice: 528 },
+  ];
+  it.each([
+    [
+      'a price that is not the sum of its nights',
+      { everydayPrices: dk, price: 1000 },
+      '升级房价与每日房价不符',
+    ],
+    ['no price', { everydayPrices: dk, price: null }, '升级房价与每日房价不符'],
+    [
+      'nights of another room type (SK at 398)',
+      { everydayPrices: dk.map((n) => ({ ...n, price: 398 })), price: 796 },
+      '升级房价与每日房价不符',
+    ],
+    ['a night missing', { everydayPrices: dk.slice(1), price: 528 }, '升级房价与每日房价不符'],
+    [
+      'an entry for a room not arranged',
+      { everydayPrices: dk, price: 1056, roomNo: '610' },
+      '升房房间610不是所排房间',
+    ],
+  ])('refuses a sales upgrade with %s', (_, values, msg) => {
+    const { arrange, detail } = kit();
+    const refused = arrange({ isUp: 1, persons: [person('609')], roomUpReq: [upgrade(values)] });
+    expect(refused).toEqual({ code: 0, data: null, msg });
+    expect(detail(1013)).toMatchObject({ roomNo: '', roomType: 'SK' });
   });
 
   it('registers the guests the body carries and none for the arrangement placeholder', () => {

@@ -3,9 +3,11 @@
  * upgrade and registers the guests the body carries. Everything is checked
  * before anything changes, so a refused save leaves the order as it was.
  */
+import dayjs from 'dayjs';
 import type { Guest, Order } from './orderModel';
 import { isRecord, toId } from './requestValues';
 import { holderOf, stayOf } from './roomAvailability';
+import { saleDays } from './seedArrangement';
 import { hotel, roomTypeByCode } from './seedHotel';
 import type { Outcome, SandboxState } from './state';
 
@@ -23,11 +25,25 @@ interface GuestEntry {
   ifMain: number | null;
 }
 
+interface Night {
+  date: string;
+  price: number | null;
+  originalPrice: number | null;
+}
+
+/** One room's upgrade entry as sent. */
+interface UpgradeEntry {
+  roomNo: string | null;
+  price: number | null;
+  nights: Night[];
+}
+
 interface Upgrade {
   roomType: string;
   /** 0 free: the prices stay; 1 sold: the daily prices of the body apply. */
   type: 0 | 1;
-  everydayPrices: { date: string; price: number | null; originalPrice: number | null }[];
+  everydayPrices: Night[];
+  entries: UpgradeEntry[];
 }
 
 interface ArrangeInput {
@@ -83,16 +99,49 @@ function readUpgrade(body: Record<string, unknown>): Upgrade | null | string {
   if (type !== 0 && type !== 1) return '升房类型无效';
   if (!filled(first.upUser)) return '升房授权人不能为空';
   if (!filled(first.upReason)) return '升级理由不能为空';
-  const prices = Array.isArray(first.everydayPrices) ? first.everydayPrices.filter(isRecord) : [];
-  return {
-    roomType: first.roomType,
-    type,
-    everydayPrices: prices.flatMap((p) =>
+  const nightsOf = (entry: Record<string, unknown>): Night[] =>
+    (Array.isArray(entry.everydayPrices) ? entry.everydayPrices.filter(isRecord) : []).flatMap((p) =>
       typeof p.date === 'string'
         ? [{ date: p.date, price: numberOrNull(p.price), originalPrice: numberOrNull(p.originalPrice) }]
         : [],
-    ),
+    );
+  return {
+    roomType: first.roomType,
+    type,
+    everydayPrices: nightsOf(first),
+    entries: entries.map((e) => ({
+      roomNo: text(e.roomNo),
+      price: numberOrNull(e.price),
+      nights: nightsOf(e),
+    })),
   };
+}
+
+/**
+ * Why the upgrade entries do not fit the arrangement: each names a room
+ * arranged, and a sold upgrade charges the upgrade room type's nights of
+ * the stay, whose sum is its price.
+ */
+function upgradeRefusal(order: Order, upgrade: Upgrade, rooms: string[]): string | null {
+  const stray = upgrade.entries.find((e) => e.roomNo === null || !rooms.includes(e.roomNo.trim()));
+  if (stray) return `升房房间${stray.roomNo ?? ''}不是所排房间`;
+  if (upgrade.type !== 1) return null;
+  const days = saleDays(
+    upgrade.roomType,
+    order.rateCode,
+    dayjs(order.arrivalDate),
+    dayjs(order.departureDate),
+    order.accommodationType === 1,
+  );
+  const sale = new Map((days ?? []).map((d) => [d.date, d.salePrice]));
+  for (const entry of upgrade.entries) {
+    const nights = entry.nights;
+    const sum = nights.reduce((total, n) => total + (n.price ?? Number.NaN), 0);
+    const typed = nights.length === sale.size && nights.every((n) => n.price === sale.get(n.date));
+    if (entry.price === null || !typed || Math.abs(sum - entry.price) > 0.001)
+      return '升级房价与每日房价不符';
+  }
+  return null;
 }
 
 /** The save's values, or the reason it cannot be read. */
@@ -129,6 +178,10 @@ function refusal(state: SandboxState, order: Order, input: ArrangeInput): string
     if (room.roomType !== roomType)
       return `房间${roomNo}不是${roomTypeByCode(roomType)?.name ?? roomType}，请重新选择`;
     if (holderOf(state, roomNo, stay, order)) return `房间${roomNo}已被占用，请重新选择`;
+  }
+  if (input.upgrade) {
+    const upgradeProblem = upgradeRefusal(order, input.upgrade, input.rooms);
+    if (upgradeProblem) return upgradeProblem;
   }
   const unknown = input.guests.find(
     (g) => g.knownId !== null && !order.guests.some((k) => k.id === g.knownId),

@@ -11,7 +11,7 @@ import { ControllerScope, type ControllerClass } from './controllers';
 import type { ScreenPage } from './pageHooks';
 import type { RouteLookup, RouteSpec } from './route';
 import { checkArgs } from './routeArgs';
-import type { ScreenNavigator } from './screenContext';
+import type { Answer, Question, ScreenNavigator } from './screenContext';
 
 /** What the page stack hands every page it opens. */
 export interface NavigatorServices {
@@ -22,6 +22,8 @@ export interface NavigatorServices {
   overlay: Overlay;
   lookups: LookupStore;
   confirm(message: string): Promise<boolean>;
+  /** A question that tells a dismissal from "取消"; without it, `confirm` answers (a dismissal as "取消"). */
+  ask?(question: Question): Promise<Answer>;
 }
 
 /** Reads a route's arguments by its rules, or says why the page cannot open. */
@@ -99,6 +101,12 @@ export class Page implements ScreenPage {
 
   confirm(message: string): Promise<boolean> {
     return this.navigator.services.confirm(message);
+  }
+
+  ask(question: Question): Promise<Answer> {
+    const { services } = this.navigator;
+    if (services.ask) return services.ask(question);
+    return services.confirm(question.message).then((yes) => (yes ? 'confirm' : 'cancel'));
   }
 
   isOnTop(): boolean {

@@ -6,6 +6,18 @@ import type { ControllerClass } from './controllers';
 import type { Prefetch } from './prefetch';
 import type { RouteSpec } from './route';
 
+/** A question of two buttons: "取消" and "确定" unless it names its own. */
+export interface Question {
+  message: string;
+  /** The left button. */
+  cancelText?: string;
+  /** The right, highlighted button. */
+  confirmText?: string;
+}
+
+/** How a question was answered: either button, or a tap outside (or the system back) that runs neither. */
+export type Answer = 'confirm' | 'cancel' | 'dismissed';
+
 /** The page stack as a screen sees it. */
 export interface ScreenNavigator {
   /** Opens a route on top; resolves with the result that page is closed with. */
@@ -44,6 +56,8 @@ export interface ScreenContext<A = unknown> {
   readonly lookups: LookupStore;
   /** Asks a yes/no question ("取消" / "确定"); true for "确定". */
   confirm(message: string): Promise<boolean>;
+  /** Asks a question whose dismissal is not a "取消": a tap outside runs neither action. */
+  ask(question: Question): Promise<Answer>;
   /** True while this page is the top of the stack (the user has not left it). */
   isOnTop(): boolean;
   /** Closes this page with a result, unless the user has already left it. */

@@ -16,6 +16,7 @@ import {
 import {
   pickerTags,
   RoomOrderArrangeHouseController,
+  upgradePricesFailed,
   type PickerItem,
 } from './RoomOrderArrangeHouseController';
 
@@ -138,9 +139,29 @@ describe('selecting rooms', () => {
     c.clearSelectedRooms();
     expect([c.selectedRoomList.length, b.isSelected]).toEqual([0, false]);
   });
+
+  it('an order without a room count takes one room, and says so with the number', async () => {
+    const { c, order } = await open(1013);
+    order.number = null;
+    c.roomClick(room(c, '604'));
+    c.roomClick(room(c, '703'));
+    expect(infos()).toEqual(['当前最多可选1间房哦']);
+    expect(c.selectedRoomList).toHaveLength(1);
+  });
 });
 
 describe('the pickers', () => {
+  it('a picker whose list failed asks again on the next tap', async () => {
+    const { c } = await open(1013);
+    suite.server.setFault(commonCodePagePath, { kind: 'envelope', msg: '服务繁忙' });
+    c.authorizationManChose();
+    await vi.waitFor(() => expect(c.isAuthoriserPickerOpen).toBe(false));
+    expect(pickerEvents()).toHaveLength(0);
+    suite.server.setFault(commonCodePagePath, null);
+    c.authorizationManChose();
+    await vi.waitFor(() => expect(pickerEvents()).toHaveLength(1));
+  });
+
   it('the building selector pressed twice closes its request without sending again', async () => {
     const { c } = await open(1013);
     c.floorOrBuildindChose(1);
@@ -219,23 +240,21 @@ describe('a picker list that fails', () => {
     await vi.waitFor(() => expect(pickerEvents()).toHaveLength(1));
   });
 
-  it('failed package prices still give the room type its prices; failed prices leave the nights as they were', async () => {
+  it('failed package prices or rates give the room type no prices and leave the order as it was; the next pick asks again', async () => {
     const { c, order } = await open(1013);
-    const nights = JSON.stringify(order.everydayPriceReqList);
+    const before = JSON.stringify([order.everydayPriceReqList, order.diyRoomCharge]);
     suite.server.setFault(packagePricesPath, { kind: 'envelope', msg: '包价服务繁忙' });
-    c.updateRoomChose(2);
-    c.roomTypeChose();
-    await choose(0, (i) => i.code === 'DK');
-    await vi.waitFor(() => expect(c.currentPackInfo?.priceDailyDTOList).toBeTruthy());
+    expect(await c.getCurrentPacksInfo('DK')).toBeNull();
     expect(c.allPacksList).toEqual([]);
-    expect(order.diyRoomCharge).toBe(c.currentPackInfo?.priceDailyDTOList?.[0]?.totalPrice);
 
+    suite.server.setFault(packagePricesPath, null);
     suite.server.setFault(rateCodeDetailPath, { kind: 'envelope', msg: '房价服务繁忙' });
-    const before = JSON.stringify(order.everydayPriceReqList);
-    expect(before).not.toBe(nights);
-    await c.getCurrentPacksInfo('SK');
-    expect(c.currentPackInfo).toBeNull();
-    expect(JSON.stringify(order.everydayPriceReqList)).toBe(before);
+    expect(await c.getCurrentPacksInfo('DK')).toBeNull();
+    expect(c.allPacksList.length).toBeGreaterThan(0);
+
+    suite.server.setFault(rateCodeDetailPath, null);
+    expect((await c.getCurrentPacksInfo('DK'))?.block.roomDailyInfoDTOList?.length).toBeGreaterThan(0);
+    expect(JSON.stringify([order.everydayPriceReqList, order.diyRoomCharge])).toBe(before);
     expect(toasts()).toEqual(['包价服务繁忙', '房价服务繁忙']);
   });
 });
@@ -260,15 +279,15 @@ describe('the upgrade', () => {
     expect(saves()).toHaveLength(0);
   });
 
-  it('a picked room type copies its sale prices and packages into the order nights', async () => {
+  it('the saved nights carry the sale prices and packages of the room type saved', async () => {
     const { c, order } = await open(1013);
     const nights = order.everydayPriceReqList ?? [];
     const extra = { ...nights[0], date: '1999-01-01', price: 11, originalPrice: 12 };
     nights.push(extra);
-    c.updateRoomChose(2);
-    c.roomTypeChose();
-    await choose(0, (i) => i.code === 'DK');
-    await vi.waitFor(() => expect(order.diyRoomCharge).toBe(1056));
+    await chooseUpgrade(c, 2);
+    c.roomClick(room(c, '609'));
+    await c.nextStep();
+    expect(order.diyRoomCharge).toBe(1056);
     expect(
       nights
         .slice(0, 2)
@@ -289,16 +308,126 @@ describe('the upgrade', () => {
     expect(rateRequest.json).toMatchObject({ roomType: 'DK', rateCode: 'BAR', isHourRatecode: 'F' });
   });
 
-  it('leaving the screen unsaved gives the order its own prices back', async () => {
+  it('a picked room type changes nothing of the order until it is saved; leaving gives the order its prices back', async () => {
     const { c, order } = await open(1013);
     const before = JSON.stringify(order.everydayPriceReqList);
-    c.updateRoomChose(2);
-    c.roomTypeChose();
-    await choose(0, (i) => i.code === 'DK');
-    await vi.waitFor(() => expect(order.diyRoomCharge).toBe(1056));
+    await chooseUpgrade(c, 2);
+    expect([JSON.stringify(order.everydayPriceReqList), order.diyRoomCharge]).toEqual([before, null]);
+    c.roomClick(room(c, '609'));
+    await c.nextStep();
+    expect(order.diyRoomCharge).toBe(1056);
+    pageStack.pop();
     pageStack.pop();
     expect(JSON.stringify(order.everydayPriceReqList)).toBe(before);
     expect(order.diyRoomCharge).toBeNull();
+  });
+
+  it('the chosen kind tapped again clears the upgrade: the order room type in the query and header again', async () => {
+    const { c } = await open(1013);
+    await chooseUpgrade(c, 1);
+    suite.server.reset();
+    c.updateRoomChose(1);
+    expect([c.upgradeRoomIndex, c.arrageReq.roomType, c.arrageReq.pickedRoomType]).toEqual([0, null, null]);
+    await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
+    const [query] = suite.server.requests().filter((r) => r.path === availableRoomsPath);
+    expect(query.json).toMatchObject({ rmtype: 'SK' });
+    expect(c.getUpInfo()).toBeNull();
+  });
+});
+
+describe('the sales upgrade, whatever the order of taps', () => {
+  const bodyOf = () => saves()[0]?.json as { roomUpReq: Record<string, unknown>[] } | undefined;
+
+  /** Picks a room type in the upgrade picker, without applying it. */
+  async function pick(c: RoomOrderArrangeHouseController, code: string) {
+    const sent = pickerEvents().length;
+    c.roomTypeChose();
+    await choose(sent, (i) => i.code === code);
+  }
+
+  async function people(c: RoomOrderArrangeHouseController) {
+    c.authorizationManChose();
+    await choose(0, (i) => i.name === '王建华');
+    c.updateReasonChose();
+    await choose(1, (i) => i.name === '客人要求');
+  }
+
+  async function apply(c: RoomOrderArrangeHouseController) {
+    c.searchBtnClick();
+    await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
+  }
+
+  // Team order 1020 (ST at the team rate, two nights): DK is 370 a night there, EK 552.
+  it.each<[string, (c: RoomOrderArrangeHouseController) => Promise<void>]>([
+    [
+      'kind first',
+      async (c) => {
+        c.updateRoomChose(2);
+        await pick(c, 'DK');
+        await apply(c);
+      },
+    ],
+    [
+      'type first (picked under the free kind)',
+      async (c) => {
+        c.updateRoomChose(1);
+        await pick(c, 'DK');
+        c.updateRoomChose(2);
+        await apply(c);
+      },
+    ],
+    [
+      'another type picked but not applied',
+      async (c) => {
+        c.updateRoomChose(2);
+        await pick(c, 'DK');
+        await apply(c);
+        await pick(c, 'EK');
+        await vi.waitFor(() => expect(c.currentPackInfo?.priceDailyDTOList?.[0].rmtype).toBe('EK'));
+      },
+    ],
+    [
+      'kind switched to free and back',
+      async (c) => {
+        c.updateRoomChose(2);
+        await pick(c, 'DK');
+        await apply(c);
+        c.updateRoomChose(1);
+        c.updateRoomChose(2);
+      },
+    ],
+  ])('%s: saves DK with its price and nights', async (_, taps) => {
+    const { c } = await open(1020);
+    await people(c);
+    await taps(c);
+    c.roomClick(room(c, '609'));
+    await c.nextStep();
+    expect(toasts()).toEqual(['排房成功']);
+    const [entry] = bodyOf()?.roomUpReq ?? [];
+    expect(entry).toMatchObject({ roomType: 'DK', type: 1, price: 740 });
+    expect((entry.everydayPrices as Record<string, unknown>[]).map((n) => n.price)).toEqual([370, 370]);
+  });
+
+  it.each([
+    ['the rates failed', rateCodeDetailPath],
+    ['the package prices failed', packagePricesPath],
+  ])('%s: "下一步" says so and saves nothing; the order keeps its prices', async (_, failing) => {
+    const { c, order } = await open(1020);
+    const before = JSON.stringify(order.everydayPriceReqList);
+    suite.server.setFault(failing, { kind: 'envelope', msg: '价格服务繁忙' });
+    await people(c);
+    c.updateRoomChose(2);
+    await pick(c, 'DK');
+    await apply(c);
+    c.roomClick(room(c, '609'));
+    await c.nextStep();
+    expect(toasts().at(-1)).toBe(upgradePricesFailed);
+    expect(saves()).toHaveLength(0);
+    expect([JSON.stringify(order.everydayPriceReqList), order.diyRoomCharge]).toEqual([before, null]);
+    // the load is asked again: once the service answers, the save goes through
+    suite.server.setFault(failing, null);
+    await c.nextStep();
+    expect(bodyOf()?.roomUpReq[0]).toMatchObject({ roomType: 'DK', price: 740 });
   });
 });
 
@@ -347,12 +476,22 @@ describe('the save and the next step', () => {
     expect(saves()).toHaveLength(1);
   });
 
-  it('a team order opened by the host without an order list closes the container with true', async () => {
+  it('a team order opened by the host without an order list closes the module with {}: nobody checked in', async () => {
     const { c } = await open(1020, { below: ['/orderDetail'] });
     c.roomClick(room(c, 'B205'));
     await c.nextStep();
     await vi.waitFor(() => expect(host.calls('closeContainer')).toHaveLength(1));
-    expect(host.calls('closeContainer')[0].params).toEqual({ result: true });
+    expect(host.calls('closeContainer')[0].params).toEqual({ result: {} });
+    expect(pageStack.pages).toEqual([]);
+  });
+
+  it('a team order taken to the check-in is arranged here once: the check-in is told so', async () => {
+    const { c } = await open(1020, { isCheckIn: true });
+    c.roomClick(room(c, 'B205'));
+    await c.nextStep();
+    expect(saves()).toHaveLength(1);
+    expect(pageStack.top?.route).toBe('/roomOrderCheckIn');
+    expect(pageStack.top?.args).toMatchObject({ isCheckIn: true, arranged: true });
   });
 
   it('a refused save leaves the screen as it was', async () => {

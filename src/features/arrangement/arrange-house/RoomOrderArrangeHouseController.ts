@@ -12,6 +12,7 @@ import { roomTypeLookup } from '../../room-order/shared/lookups';
 import type { HotelRoomTypeEntity, OrderChannelEntity } from '../../room-order/shared/roomOrderRecords';
 import { roomOrderRoute } from '../../room-order/shared/routes';
 import { RoomArrangeModel } from '../shared/RoomArrangeModel';
+import { roomArrangeBody } from '../shared/roomArrangeBody';
 import { placeholderGuestMap, roomNoOf, type RoomArrangeReq } from '../shared/roomArrangeRecords';
 import type { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
 import { RoomOrderArrageReq } from '../shared/RoomOrderArrageReq';
@@ -21,6 +22,7 @@ import {
   firstPriceBlock,
   type AllPacksInfoList,
   type CurrentPackInfoList,
+  type PriceDailyDTOList,
   type RoomOrderArrHBuildingModel,
 } from './arrangementRecords';
 import { RoomOrderArrangeHouseModel, UpgradeCodeKind } from './RoomOrderArrangeHouseModel';
@@ -54,6 +56,15 @@ const isFilled = (v: string | null): v is string => v !== null && v !== '';
 /** The order a page was opened with: the detail's own record, or a map the host sent. */
 const orderOf = (value: object): OrderDetailList =>
   value instanceof OrderDetailList ? value : OrderDetailList.fromJson(value);
+
+/** The rates of one room type over the stay: its first price block, the package of each day filled in. */
+interface TypePrices {
+  info: CurrentPackInfoList;
+  block: PriceDailyDTOList;
+}
+
+/** What "下一步" tells when a sales upgrade has no prices to charge. */
+export const upgradePricesFailed = '升级房型的房价获取失败，请重新选择';
 
 /** The values the arrangement writes into a night of the order, kept to undo them when it is left unsaved. */
 type NightCopy = Pick<
@@ -97,8 +108,8 @@ export class RoomOrderArrangeHouseController implements Controller {
   private closed = false;
   /** Counts room queries: only the last one started fills the grid. */
   private roomQueries = 0;
-  /** Counts price loads: only the last picked room type's prices reach the order. */
-  private priceLoads = 0;
+  /** The prices of each room type asked for; a failed load is dropped, so the next use asks again. */
+  private readonly typePrices = new Map<string, Promise<TypePrices | null>>();
   /** The order's nights as they were before this screen wrote into them. */
   private originalNights: NightCopy[] = [];
   private originalRoomCharge: number | null = null;
@@ -111,7 +122,7 @@ export class RoomOrderArrangeHouseController implements Controller {
       | 'dataListener'
       | 'closed'
       | 'roomQueries'
-      | 'priceLoads'
+      | 'typePrices'
       | 'originalNights'
       | 'originalRoomCharge'
       | 'saved'
@@ -122,7 +133,7 @@ export class RoomOrderArrangeHouseController implements Controller {
         dataListener: false,
         closed: false,
         roomQueries: false,
-        priceLoads: false,
+        typePrices: false,
         originalNights: false,
         originalRoomCharge: false,
         saved: false,
@@ -208,15 +219,20 @@ export class RoomOrderArrangeHouseController implements Controller {
   }
 
   roomClick(room: RoomOrderArHRoomModel): void {
-    const limit = this.dataModel.number ?? 0;
-    if (this.selectedRoomList.length >= limit && !room.isSelected) {
-      this.ctx.overlay.showInfo(`当前最多可选${this.dataModel.number ?? 0}间房哦`);
+    if (this.selectedRoomList.length >= this.roomLimit && !room.isSelected) {
+      this.ctx.overlay.showInfo(`当前最多可选${this.roomLimit}间房哦`);
       return;
     }
     room.isSelected = !room.isSelected;
     const at = this.selectedRoomList.indexOf(room);
     if (room.isSelected && at < 0) this.selectedRoomList.push(room);
     else if (!room.isSelected && at >= 0) this.selectedRoomList.splice(at, 1);
+  }
+
+  /** How many rooms may be selected: the order's room count; one room when the order gives none. */
+  get roomLimit(): number {
+    const count = this.dataModel.number;
+    return count !== null && Number.isFinite(count) && count >= 1 ? Math.trunc(count) : 1;
   }
 
   roomStateBtnChose(index: number): void {
@@ -251,14 +267,18 @@ export class RoomOrderArrangeHouseController implements Controller {
       return;
     }
     this.buildingFloorPicker = picker;
-    void this.getHotelFloorAndBuilding(this.arrageReq.building, picker === 1);
+    void this.getHotelFloorAndBuilding(this.arrageReq.building, picker === 1).then((sent) => {
+      // nothing to show (the list failed): the next tap asks again instead of closing a picker that never opened
+      if (!sent) runInAction(() => (this.buildingFloorPicker = 0));
+    });
   }
 
-  async getHotelFloorAndBuilding(buildingCode: string | null, buildingPicker: boolean): Promise<void> {
+  /** Sends the building or floor picker; false when there was nothing to send. */
+  async getHotelFloorAndBuilding(buildingCode: string | null, buildingPicker: boolean): Promise<boolean> {
     const hotelId = this.dataModel.hotelId;
     if (hotelId === null) {
       this.ctx.overlay.showError('数据获取失败', 1000);
-      return;
+      return false;
     }
     if (this.buildingList.length === 0) {
       const buildings = await new RoomOrderArrangeHouseModel(this.ctx.http).getRoomOrderList(hotelId);
@@ -276,13 +296,27 @@ export class RoomOrderArrangeHouseController implements Controller {
           .flatMap((b) =>
             b.floors.map((f) => ({ name: f.floorName ?? '', code: f.floorCode, type: pickerTags.floor })),
           );
-    this.sendEventToNative(items);
+    return this.sendEventToNative(items);
   }
 
   // ---------------------------------------------------------------- upgrade
 
+  /** Chooses the upgrade kind; the chosen kind tapped again clears the upgrade. */
   updateRoomChose(kind: 1 | 2): void {
-    this.upgradeRoomIndex = kind === this.upgradeRoomIndex ? 0 : kind;
+    if (kind !== this.upgradeRoomIndex) {
+      this.upgradeRoomIndex = kind;
+      return;
+    }
+    this.upgradeRoomIndex = 0;
+    // No upgrade: the order's own room type again, in the query and the header, so that no
+    // room of another type can be saved without its upgrade entry.
+    const req = this.arrageReq;
+    const applied = req.roomType !== null;
+    req.pickedRoomType = null;
+    req.pickedRoomTypeName = null;
+    req.roomType = null;
+    req.roomTypeName = null;
+    if (applied) void this.getRoomNoList();
   }
 
   roomTypeChose(): void {
@@ -292,15 +326,19 @@ export class RoomOrderArrangeHouseController implements Controller {
       return;
     }
     this.isRoomTypePickerOpen = !this.isRoomTypePickerOpen;
-    if (this.isRoomTypePickerOpen) void this.getHotelRoomType(hotelId);
+    if (this.isRoomTypePickerOpen)
+      void this.getHotelRoomType(hotelId).then((sent) => {
+        if (!sent) runInAction(() => (this.isRoomTypePickerOpen = false));
+      });
   }
 
-  async getHotelRoomType(hotelId: number): Promise<void> {
+  /** Sends the upgrade room type picker; false when there was nothing to send. */
+  async getHotelRoomType(hotelId: number): Promise<boolean> {
     if (this.roomTypeList.length === 0) {
       const types = dataOr(await this.ctx.lookups.get(roomTypeLookup(Math.trunc(hotelId))), []);
       runInAction(() => (this.roomTypeList = types));
     }
-    this.sendEventToNative(
+    return this.sendEventToNative(
       this.roomTypeList.map((t) => ({
         name: `${t.roomTypeCode ?? ''}${t.roomTypeAliasName ?? ''}`,
         code: t.roomTypeCode,
@@ -311,10 +349,14 @@ export class RoomOrderArrangeHouseController implements Controller {
 
   authorizationManChose(): void {
     this.isAuthoriserPickerOpen = !this.isAuthoriserPickerOpen;
-    if (this.isAuthoriserPickerOpen) void this.getAuthorizationManList();
+    if (this.isAuthoriserPickerOpen)
+      void this.getAuthorizationManList().then((sent) => {
+        if (!sent) runInAction(() => (this.isAuthoriserPickerOpen = false));
+      });
   }
 
-  async getAuthorizationManList(): Promise<void> {
+  /** Sends the authorising person picker; false when there was nothing to send. */
+  async getAuthorizationManList(): Promise<boolean> {
     if (this.authoriserList.length === 0) {
       const list = await new RoomOrderArrangeHouseModel(this.ctx.http).commonCodeQueryPageByCondition(
         UpgradeCodeKind.authorisers,
@@ -322,17 +364,21 @@ export class RoomOrderArrangeHouseController implements Controller {
       if (!list.ok) return this.pickerListFailed();
       runInAction(() => (this.authoriserList = list.data));
     }
-    this.sendEventToNative(
+    return this.sendEventToNative(
       this.authoriserList.map((e) => ({ name: e.commonName ?? '', type: pickerTags.authoriser })),
     );
   }
 
   updateReasonChose(): void {
     this.isReasonPickerOpen = !this.isReasonPickerOpen;
-    if (this.isReasonPickerOpen) void this.getUpdateReasonList();
+    if (this.isReasonPickerOpen)
+      void this.getUpdateReasonList().then((sent) => {
+        if (!sent) runInAction(() => (this.isReasonPickerOpen = false));
+      });
   }
 
-  async getUpdateReasonList(): Promise<void> {
+  /** Sends the upgrade reason picker; false when there was nothing to send. */
+  async getUpdateReasonList(): Promise<boolean> {
     if (this.upgradeReasonList.length === 0) {
       const list = await new RoomOrderArrangeHouseModel(this.ctx.http).commonCodeQueryPageByCondition(
         UpgradeCodeKind.reasons,
@@ -340,7 +386,7 @@ export class RoomOrderArrangeHouseController implements Controller {
       if (!list.ok) return this.pickerListFailed();
       runInAction(() => (this.upgradeReasonList = list.data));
     }
-    this.sendEventToNative(
+    return this.sendEventToNative(
       this.upgradeReasonList.map((e) => ({ name: e.commonName ?? '', type: pickerTags.reason })),
     );
   }
@@ -379,45 +425,80 @@ export class RoomOrderArrangeHouseController implements Controller {
     };
   }
 
-  async getAllPacksInfoList(): Promise<void> {
+  /** The hotel's package prices, with the overlay; false when they failed to load. */
+  async getAllPacksInfoList(): Promise<boolean> {
     this.ctx.overlay.showLoading('正在获取包价...', { mask: false, tapToDismiss: true, blockTouches: true });
     const packs = await new RoomOrderArrangeHouseModel(this.ctx.http).getAllPacksInfoList();
-    // without the package prices the room type's own prices still apply; the next pick asks again
-    if (packs.ok) runInAction(() => (this.allPacksList = packs.data));
-    void this.getCurrentPacksInfo(this.arrageReq.pickedRoomType);
     this.ctx.overlay.dismiss();
+    if (packs.ok) runInAction(() => (this.allPacksList = packs.data));
+    return packs.ok;
   }
 
-  /** The picked room type's daily prices and packages, copied into the order's nights. */
-  async getCurrentPacksInfo(roomType: string | null): Promise<void> {
-    const load = ++this.priceLoads;
+  /**
+   * The rates of a room type over the stay, each day with its package, or
+   * null when they (or the hotel's packages) failed to load or there are
+   * none. Asked once per room type; a failure is asked again next time.
+   * Nothing is written into the order here: the save writes the prices of
+   * the room type it names, from the order's own nights.
+   */
+  getCurrentPacksInfo(roomType: string): Promise<TypePrices | null> {
+    const known = this.typePrices.get(roomType);
+    if (known) return known;
+    const load = this.loadTypePrices(roomType);
+    this.typePrices.set(roomType, load);
+    void load.then((prices) => {
+      if (!prices && this.typePrices.get(roomType) === load) this.typePrices.delete(roomType);
+    });
+    return load;
+  }
+
+  private async loadTypePrices(roomType: string): Promise<TypePrices | null> {
+    if (this.allPacksList.length === 0 && !(await this.getAllPacksInfoList())) return null;
     const order = this.dataModel;
-    const info = await new RoomOrderArrangeHouseModel(this.ctx.http).getCurrentPackInfoList(
+    const reply = await new RoomOrderArrangeHouseModel(this.ctx.http).getCurrentPackInfoList(
       roomType,
       order.arrivalDate,
       order.departureDate,
       order.rateCode,
       order.accommodationType === 1 ? 'T' : 'F',
     );
-    if (load !== this.priceLoads || this.closed) return;
-    if (!info.ok) {
-      // the client has told why; the nights keep the prices they have, no upgrade price is taken
-      runInAction(() => (this.currentPackInfo = null));
-      return;
+    const info = reply.ok ? reply.data : null;
+    const block = firstPriceBlock(info);
+    if (!info || !block) return null;
+    for (const day of block.roomDailyInfoDTOList ?? []) {
+      for (const pack of this.allPacksList) {
+        if (pack.packageCode !== day.packages) continue;
+        day.diyInnerPackagePriceMoney = textForm(pack.innerPrice);
+        day.diyInnerPackagePriceName = textForm(pack.packageCodeTypeName);
+        day.diyInnerPackagePriceCode = textForm(pack.packageCode);
+      }
     }
     runInAction(() => {
-      this.currentPackInfo = info.data;
-      const block = firstPriceBlock(info.data);
-      if (this.upgradeRoomIndex === 2 && block) order.diyRoomCharge = block.totalPrice;
-      const days = block?.roomDailyInfoDTOList ?? [];
-      for (const day of days) {
-        for (const pack of this.allPacksList) {
-          if (pack.packageCode !== day.packages) continue;
-          day.diyInnerPackagePriceMoney = textForm(pack.innerPrice);
-          day.diyInnerPackagePriceName = textForm(pack.packageCodeTypeName);
-          day.diyInnerPackagePriceCode = textForm(pack.packageCode);
-        }
-      }
+      if (this.arrageReq.pickedRoomType === roomType) this.currentPackInfo = info;
+    });
+    return { info, block };
+  }
+
+  /**
+   * Gives the order the prices of the upgrade it is saved with: the nights
+   * of the applied room type (from the order's own nights, so that nothing
+   * of another type stays behind) and, for a sales upgrade, the stay total.
+   * A sales upgrade without prices is refused with its message.
+   */
+  private async applyUpgradePrices(upInfo: UpInfo | null): Promise<boolean> {
+    this.restoreOrderPrices();
+    const roomType = upInfo?.roomType;
+    if (!upInfo || !roomType) return true;
+    const prices = await this.getCurrentPacksInfo(roomType);
+    const sales = upInfo.type === 1;
+    if (sales && prices?.block.totalPrice == null) {
+      this.ctx.overlay.toast(upgradePricesFailed);
+      return false;
+    }
+    if (!prices) return true;
+    runInAction(() => {
+      const order = this.dataModel;
+      const days = prices.block.roomDailyInfoDTOList ?? [];
       for (const night of order.everydayPriceReqList ?? []) {
         for (const day of days) {
           if (day.rsvDate !== night.date) continue;
@@ -428,26 +509,27 @@ export class RoomOrderArrangeHouseController implements Controller {
           night.originalPrice = day.salePrice;
         }
       }
+      if (sales) order.diyRoomCharge = prices.block.totalPrice;
     });
+    return true;
   }
 
   // ---------------------------------------------------------------- host picker
 
-  /** A picker's list did not come: the client has told why, the picker stays shut and the next tap asks again. */
-  private pickerListFailed(): void {
-    this.buildingFloorPicker = 0;
-    this.isAuthoriserPickerOpen = false;
-    this.isReasonPickerOpen = false;
-    this.sendEventToNative([]);
+  /** A picker's list did not come: the client has told why; nothing opens and the next tap asks again. */
+  private pickerListFailed(): boolean {
+    return this.sendEventToNative([]);
   }
 
-  sendEventToNative(items: PickerItem[]): void {
-    if (this.closed) return;
+  /** Shows the host picker; false when there was nothing to show. */
+  sendEventToNative(items: PickerItem[]): boolean {
+    if (this.closed) return false;
     if (items.length === 0) {
       this.ctx.overlay.showError('数据获取失败', 1000);
-      return;
+      return false;
     }
     this.ctx.host.sendEvent('onlyOneChoseEvent', { data: items });
+    return true;
   }
 
   /** The host's answer to a picker: the choice, or "-1" when the user closed it. */
@@ -474,10 +556,8 @@ export class RoomOrderArrangeHouseController implements Controller {
       case pickerTags.roomType:
         req.pickedRoomType = optionalText(chosen.code);
         req.pickedRoomTypeName = optionalText(chosen.name);
-        if (req.pickedRoomType !== null) {
-          if (this.allPacksList.length > 0) void this.getCurrentPacksInfo(req.pickedRoomType);
-          else void this.getAllPacksInfoList();
-        }
+        // the prices load now, so that the save finds them ready
+        if (req.pickedRoomType !== null) void this.getCurrentPacksInfo(req.pickedRoomType);
         return;
       case pickerTags.authoriser:
         req.upUser = optionalText(chosen.name);
@@ -493,43 +573,20 @@ export class RoomOrderArrangeHouseController implements Controller {
   // ---------------------------------------------------------------- saving and the next step
 
   /** The room-arrange body of the selected rooms, with the upgrade when one is chosen. */
-  arrangeBody(): RoomArrangeReq {
-    const order = this.dataModel;
-    const upInfo = this.getUpInfo();
-    const block = firstPriceBlock(this.currentPackInfo);
-    const price = this.upgradeRoomIndex === 2 && block ? block.totalPrice : order.roomCharge;
-    const rooms = this.selectedRoomList.map((room) => roomNoOf(room.roomName));
-    return {
-      childRoomId: order.orderChildRoomId,
-      hotelGroupId: order.hotelGroupId,
-      hotelId: order.hotelId,
-      isUp: upInfo ? 1 : 0,
-      persons: rooms.map((roomNo) => ({
-        addGuestInfoReq: placeholderGuestMap(),
-        orderGuestsInfoId: null,
-        roomNo,
-      })),
-      roomUpReq: upInfo
-        ? rooms.map((roomNo) => ({
-            childRoomId: order.orderChildRoomId,
-            everydayPrices: order.everydayPriceReqList ?? [],
-            hotelCode: order.hotelCode,
-            hotelGroupCode: order.hotelGroupCode,
-            price,
-            rateCode: order.rateCode,
-            roomNo,
-            roomType: upInfo.roomType,
-            roomTypeName: upInfo.roomTypeName,
-            type: upInfo.type,
-            upReason: upInfo.upReason,
-            upUser: upInfo.upUser,
-          }))
-        : [],
-    };
+  arrangeBody(upInfo: UpInfo | null = this.getUpInfo()): RoomArrangeReq {
+    const persons = this.selectedRoomList.map((room) => ({
+      addGuestInfoReq: placeholderGuestMap(),
+      orderGuestsInfoId: null,
+      roomNo: roomNoOf(room.roomName),
+    }));
+    return roomArrangeBody(this.dataModel, persons, upInfo);
   }
 
+  /** Saves the selected rooms with the upgrade's prices; true once saved. */
   async setUpAllInfo(): Promise<boolean> {
-    const body = this.arrangeBody();
+    const upInfo = this.getUpInfo();
+    if (!(await this.applyUpgradePrices(upInfo))) return false;
+    const body = this.arrangeBody(upInfo);
     this.ctx.overlay.showLoading('正在提交...', { mask: true, blockTouches: true });
     const reply = await new RoomArrangeModel(this.ctx.http).save(body);
     this.ctx.overlay.dismiss();
@@ -547,30 +604,32 @@ export class RoomOrderArrangeHouseController implements Controller {
       return;
     }
     if (!this.isUpdateRoomTypeAllREaldy()) return;
-    if (this.dataModel.guestType === 3) {
-      this.saving = true;
-      const ok = await this.setUpAllInfo();
-      runInAction(() => (this.saving = false));
-      // the user may have left the screen while it saved
-      if (!ok || !this.ctx.isOnTop()) return;
-      if (this.isCheckIn !== true) {
-        this.returnToOrderList();
-        return;
-      }
+    const upInfo = this.getUpInfo();
+    const teamOrder = this.dataModel.guestType === 3;
+    this.saving = true;
+    const ok = teamOrder ? await this.setUpAllInfo() : await this.applyUpgradePrices(upInfo);
+    runInAction(() => (this.saving = false));
+    // the user may have left the screen meanwhile
+    if (!ok || !this.ctx.isOnTop()) return;
+    if (teamOrder && this.isCheckIn !== true) {
+      this.returnToOrderList();
+      return;
     }
     void this.ctx.navigator.push(checkInRoute, {
-      upInfo: this.getUpInfo() ?? undefined,
+      upInfo: upInfo ?? undefined,
       dataModel: this.dataModel,
       roomList: [...this.selectedRoomList],
       isCheckIn: this.isCheckIn ?? undefined,
+      // the team order's rooms are saved: the check-in registers the guests and checks in, without arranging again
+      ...(teamOrder && { arranged: true }),
     });
   }
 
-  /** Back to the order list; when the host opened the detail itself there is none, and the container closes. */
+  /**
+   * Back to the order list; when the host opened the detail itself there is
+   * none, and the module closes with `{}`: arranging checks nobody in.
+   */
   private returnToOrderList(): void {
-    if (this.ctx.navigator.popUntil(roomOrderRoute.route)) return;
-    this.ctx.host.call('closeContainer', { result: true }).catch((error: unknown) => {
-      debugLog('arrangement: closeContainer failed', error);
-    });
+    if (!this.ctx.navigator.popUntil(roomOrderRoute.route)) this.ctx.navigator.closeAll({});
   }
 }

@@ -11,7 +11,9 @@ import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
 import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
 import type { CheckInArgs } from '../shared/routes';
 import { RoomOrderCheckInUserInfo, type UserInfoValues } from './checkInRecords';
-import { RoomOrderCheckInController } from './RoomOrderCheckInController';
+import { mobileDigits, RoomOrderCheckInController } from './RoomOrderCheckInController';
+import { RoomArrangeModel } from '../../arrangement/shared/RoomArrangeModel';
+import { placeholderGuestMap } from '../../arrangement/shared/roomArrangeRecords';
 
 const baseInfoPath = servicePaths.updateOrderBaseInfo;
 const guestListPath = servicePaths.orderGuests;
@@ -58,13 +60,17 @@ async function open(
     answers = [],
     upInfo,
     number,
+    arranged = false,
   }: {
     rooms?: string[];
     isCheckIn?: boolean;
-    answers?: boolean[];
+    /** true "确定" (or the right button), false "取消", 'dismissed' a tap outside. */
+    answers?: (boolean | 'dismissed')[];
     upInfo?: Record<string, unknown>;
     /** The order's room count, when the test wants another than the sandbox's. */
     number?: number;
+    /** The arrangement saved the rooms just before. */
+    arranged?: boolean;
   } = {},
 ): Promise<Opened> {
   void pageStack.push('/roomOrder', {});
@@ -77,15 +83,20 @@ async function open(
     { route: '/roomOrderCheckIn', navigator: pageStack },
   );
   const asked: string[] = [];
-  const answer = (question: string) => {
+  const next = (question: string) => {
     asked.push(question);
-    return Promise.resolve(answers.shift() ?? false);
+    return answers.shift() ?? false;
   };
+  const answer = (question: string) => Promise.resolve(next(question) === true);
   page.confirm = answer;
+  page.ask = ({ message }) => {
+    const given = next(message);
+    return Promise.resolve(given === 'dismissed' ? 'dismissed' : given ? 'confirm' : 'cancel');
+  };
   const c = new RoomOrderCheckInController(page);
   c.askToMend = (lines) => answer(lines.join('\n'));
   c.onInit();
-  await c.initDatas({ dataModel: order, roomList, upInfo: upInfo ?? null, isCheckIn });
+  await c.initDatas({ dataModel: order, roomList, upInfo: upInfo ?? null, isCheckIn, arranged });
   server.reset();
   return { c, asked };
 }
@@ -112,16 +123,18 @@ const lastToast = () => overlay.toasts().at(-1);
 const routes = () => pageStack.pages.map((p) => p.route);
 
 describe('opening', () => {
-  it('gives every room a copy of each registered guest, with the name of its certificate type', async () => {
+  it('puts the registered guests in the first room only; every other room starts with one blank guest', async () => {
     const { c } = await open(1003, { rooms: ['307', '308 VC'] });
     expect(c.certificateTypeList.map((t) => t.name)).toEqual(['身份证', '护照', '港澳通行证', '台胞证']);
-    for (const room of c.roomReqList) {
-      expect(room.userInfoList.map((g) => [g.guestName, g.certificateTypeName, g.ifMain])).toEqual([
-        ['李秀娜', '身份证', 1],
-        ['刘海洋', '身份证', 0],
-      ]);
-    }
-    expect(c.roomReqList[0].userInfoList[0]).not.toBe(c.roomReqList[1].userInfoList[0]);
+    const [first, second] = c.roomReqList.map((room) =>
+      room.userInfoList.map((g) => [g.guestName, g.certificateTypeName, g.ifMain]),
+    );
+    expect(first).toEqual([
+      ['李秀娜', '身份证', 1],
+      ['刘海洋', '身份证', 0],
+    ]);
+    expect(second).toEqual([[null, null, null]]);
+    expect(c.roomReqList[1].userInfoList[0].toJson()).toEqual(new RoomOrderCheckInUserInfo().toJson());
     expect(c.roomReqList[0].userInfoList[0].orderGuestsInfoId).toEqual(expect.any(Number));
     expect([c.guestLoad, c.isAllRoomsChosen]).toEqual(['ready', false]);
   });
@@ -186,8 +199,12 @@ describe('fellow guests and the certificate type picker', () => {
       [null, 0],
     ]);
     c.deleteCohabitPeople(0, 2);
+    // the main guest goes: the fellow guest becomes main
     c.deleteCohabitPeople(0, 0);
-    expect(c.roomReqList[0].userInfoList.map((g) => g.ifMain)).toEqual([0]);
+    expect(c.roomReqList[0].userInfoList.map((g) => g.ifMain)).toEqual([1]);
+    // a room's only guest stays
+    c.deleteCohabitPeople(0, 0);
+    expect(c.roomReqList[0].userInfoList).toHaveLength(1);
   });
 
   it('sends the certificate types to the host and takes its answer for the guest being picked', async () => {
@@ -286,30 +303,32 @@ describe('the guest checks before a save', () => {
           { guestName: '张伟伟', ...id, certificateNumber: sound },
         ],
       ],
-      '有相同的入住人，请检查后提交',
+      '有相同的入住人：509 张伟 与 509 张伟伟 证件号码相同，请检查后提交',
     ],
     [
       'the same guest in two rooms',
       true,
       [
-        [{ ...named, ...id, certificateNumber: sound }],
-        [{ guestName: '李娜', ...id, certificateNumber: sound }],
+        [{ ...named, ...id, certificateNumber: '11010519491231002X' }],
+        [{ guestName: '李娜', ...id, certificateNumber: '11010519491231002x' }],
       ],
-      '有相同的入住人，请检查后提交',
+      // letters compare without case
+      '有相同的入住人：509 张伟 与 510 李娜 证件号码相同，请检查后提交',
     ],
+    ['a name of spaces only', false, [[{ guestName: '   ' }]], '请填写入住人名称'],
   ] as const)('%s: sends nothing and says why', async (_, isCheckIn, guests, message) => {
     const { c } = await open(1011, { rooms: guests.map((_, i) => `${509 + i}`), isCheckIn });
     fill(c, ...guests.map((g) => [...g]));
     await c.updateOrderBaseInfo();
     expect(lastToast()).toBe(message);
     expect(paths()).toEqual([]);
-    expect(c.roomReqList[0].userInfoList[0].guestName).toBe('张伟');
+    expect(c.roomReqList[0].userInfoList[0].guestName).toBe(guests[0][0].guestName);
   });
 
   it.each([
     ['a name only, saving', false, { ...named }],
-    ['an identity number ending in x', true, { ...named, ...id, certificateNumber: '11010519491231002x' }],
-    ['an empty mobile number', true, { ...named, ...id, certificateNumber: sound, guestMobile: '' }],
+    ['an identity number ending in x', false, { ...named, ...id, certificateNumber: '11010519491231002x' }],
+    ['an empty mobile number', false, { ...named, ...id, certificateNumber: sound, guestMobile: '' }],
   ])('%s: saves', async (_, isCheckIn, guest) => {
     const { c } = await open(1011, { isCheckIn });
     fill(c, [guest]);
@@ -434,10 +453,8 @@ describe('the save and the check-in', () => {
   it('a refused check-in says why and stays on the screen', async () => {
     const { c } = await open(1027, { answers: [true] });
     await c.updateOrderBaseInfo();
-    expect(overlay.toasts().slice(-2)).toEqual([
-      '该订单不是今日抵店，不能入住',
-      '办理入住失败：该订单不是今日抵店，不能入住',
-    ]);
+    // told once, with the service's reason
+    expect(overlay.toasts()).toEqual(['该订单不是今日抵店，不能入住']);
     expect(routes().at(-1)).toBe('/roomOrderCheckIn');
   });
 });
@@ -549,6 +566,45 @@ describe('identity card scan through the host', () => {
     expect(overlay.toasts()).toEqual(['读取身份证失败：读卡失败，请重新放置身份证']);
     expect([guest.guestName, guest.certificateNumber]).toEqual(['孙立涛', null]);
   });
+  it('a read under way ignores further taps; one answered after the screen closed changes nothing and says nothing', async () => {
+    let release: (value: { ok: true; value: unknown }) => void = () => undefined;
+    host.answer = (call) => {
+      if (call.method === 'getHostCapabilities')
+        return { ok: true, value: { http: false, scanIdCard: true } };
+      if (call.method === 'scanIdCard') return new Promise((resolve) => (release = resolve));
+      return undefined;
+    };
+    const { c } = await open(1011);
+    const reading = c.scanIdCard(0, 0);
+    await c.scanIdCard(0, 0);
+    expect(host.calls('scanIdCard')).toHaveLength(1);
+    c.onClose();
+    release({ ok: true, value: { ...card, idNumber: 'bad' } });
+    await reading;
+    expect([c.roomReqList[0].userInfoList[0].guestName, overlay.toasts()]).toEqual([null, []]);
+  });
+
+  it('after the certificate types failed, asks for them again before filling 身份证, so the type saved is shown', async () => {
+    cardReader([
+      { ok: true, value: card },
+      { ok: true, value: card },
+    ]);
+    server.setFault(dictionaryPath, { kind: 'http500' });
+    const { c } = await open(1011);
+    server.setFault(dictionaryPath, { kind: 'http500' });
+    const guest = c.roomReqList[0].userInfoList[0];
+    await c.scanIdCard(0, 0);
+    expect(paths()).toEqual([dictionaryPath]);
+    expect(overlay.toasts().at(-1)).toBe('读取身份证失败：证件类型获取失败，请重试');
+    expect([guest.certificateTypeName, guest.certificateType]).toEqual([null, null]);
+    server.setFault(dictionaryPath, null);
+    await c.scanIdCard(0, 0);
+    expect([guest.guestName, guest.certificateTypeName, guest.certificateType]).toEqual([
+      '王秀兰',
+      '身份证',
+      '01',
+    ]);
+  });
 });
 
 describe('the arrangement saved with the guests', () => {
@@ -607,9 +663,9 @@ describe('the arrangement saved with the guests', () => {
       'guestName', 'guestMobile', 'certificateType', 'certificateTypeName', 'certificateNumber', 'memberLevel',
       'memberNo', 'ifMain', 'orderGuestsInfoId', 'roomNo', 'hotelCode', 'hotelGroupCode', 'hotelGroupId', 'hotelId',
     ]);
-    expect(overlay.toasts()).toContain('排房成功');
+    // the question says it was saved: no toast over it
+    expect(overlay.toasts()).toEqual(['办理入住成功，共2间']);
     expect(asked).toEqual(['排房和入住人信息保存成功，是否立即办理入住？']);
-    expect(overlay.toasts().at(-1)).toBe('办理入住成功，共2间');
     expect(routes()).toEqual(['/roomOrder']);
   });
 
@@ -697,5 +753,157 @@ describe('linked rooms that the service cannot find', () => {
     } finally {
       server = previous;
     }
+  });
+});
+
+describe('guests that belong to their room', () => {
+  it("an order of two rooms with one registered guest: typing the second room's guest is enough, with the right ids", async () => {
+    const { c, asked } = await open(1015, { rooms: ['609 VC', '610 VC'], answers: [true] });
+    const [first, second] = c.roomReqList.map((r) => r.userInfoList);
+    expect(first.map((g) => g.guestName)).toEqual(['林晓燕']);
+    expect(second.map((g) => [g.guestName, g.orderGuestsInfoId, g.ifMain])).toEqual([[null, null, null]]);
+    const registeredId = first[0].orderGuestsInfoId;
+    const guest = second[0];
+    c.editGuest(guest, 'guestName', '刘洋');
+    c.editGuest(guest, 'guestMobile', '+86 139 0571 0016');
+    c.setCertificateType(1, 0);
+    host.emit('onlyOneChoseEvent', {
+      index: 0,
+      currentData: { name: '身份证', code: '01' },
+      type: 'arrHoUpdateCertificateType',
+    });
+    c.editGuest(guest, 'certificateNumber', '510107199202150017');
+    await c.updateOrderBaseInfo();
+    expect(paths().slice(0, 3)).toEqual([baseInfoPath, guestListPath, arrangePath]);
+    const [body] = bodiesOf(arrangePath) as { persons: Record<string, unknown>[] }[];
+    expect(body.persons.map((p) => [p.roomNo, p.orderGuestsInfoId])).toEqual([
+      ['609', registeredId],
+      ['610', null],
+    ]);
+    expect(body.persons[1].addGuestInfoReq).toMatchObject({
+      guestName: '刘洋',
+      guestMobile: '13905710016',
+      orderGuestsInfoId: null,
+      ifMain: null,
+    });
+    expect(asked).toEqual(['排房和入住人信息保存成功，是否立即办理入住？']);
+    expect(overlay.toasts().at(-1)).toBe('办理入住成功，共2间');
+  });
+
+  it('two fellow guests of the same name keep their own ids after the save', async () => {
+    const { c } = await open(1001, { isCheckIn: false });
+    c.addCohabitPeople(0);
+    c.addCohabitPeople(0);
+    const [, a, b] = c.roomReqList[0].userInfoList;
+    c.editGuest(a, 'guestName', '王芳');
+    c.editGuest(b, 'guestName', '王芳');
+    await c.updateOrderBaseInfo();
+    expect(bodiesOf(baseInfoPath)).toHaveLength(1);
+    expect([a.orderGuestsInfoId, b.orderGuestsInfoId].every((v) => typeof v === 'number')).toBe(true);
+    expect(a.orderGuestsInfoId).not.toBe(b.orderGuestsInfoId);
+  });
+
+  it.each([
+    ['+86 138 0571 2009', '13805712009'],
+    ['0086 13805712009', '13805712009'],
+    ['138-0571-2009', '13805712009'],
+    ['8613805712009', '13805712009'],
+    ['1380571', '1380571'],
+  ])('a pasted mobile number %j becomes %j', (pasted, stored) => {
+    expect(mobileDigits(pasted)).toBe(stored);
+  });
+});
+
+describe('what the host hears, and leaving', () => {
+  /** The check-in screen over a detail that the host opened itself (no order list below). */
+  async function openedByHost(orderId: number, options: Parameters<typeof open>[1]) {
+    const opened = await open(orderId, options);
+    pageStack.pages.splice(0, 1);
+    return opened;
+  }
+  const closes = () => host.calls('closeContainer').map((m) => m.params);
+
+  it.each<[string, number, Parameters<typeof open>[1], unknown[], string[]]>([
+    ['a check-in that went through', 1001, { answers: [true] }, [{ result: true }], []],
+    ['a declined check-in', 1001, { answers: [false] }, [{ result: {} }], []],
+    ['an arrangement or save only', 1001, { isCheckIn: false }, [{ result: {} }], []],
+    [
+      'a tap outside the question',
+      1001,
+      { answers: ['dismissed'] },
+      [],
+      ['/orderDetail', '/roomOrderCheckIn'],
+    ],
+    ['a refused check-in', 1027, { answers: [true] }, [], ['/orderDetail', '/roomOrderCheckIn']],
+  ])('%s: the host hears %j', async (_, orderId, options, heard, stays) => {
+    const { c } = await openedByHost(orderId, options);
+    await c.updateOrderBaseInfo();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(closes()).toEqual(heard);
+    expect(routes()).toEqual(stays);
+  });
+
+  it('after a tap outside, "保存" asks again without saving again; the check-in is sent once', async () => {
+    const { c, asked } = await openedByHost(1001, { answers: ['dismissed', true] });
+    await c.updateOrderBaseInfo();
+    expect(paths()).not.toContain(checkInPath);
+    await c.updateOrderBaseInfo();
+    expect(asked).toEqual(['排房和入住人信息保存成功，是否立即办理入住？', '是否立即办理入住？']);
+    expect(bodiesOf(baseInfoPath)).toHaveLength(1);
+    expect(bodiesOf(checkInPath)).toHaveLength(1);
+    await expect.poll(closes).toEqual([{ result: true }]);
+  });
+
+  it('leaving with typed guests asks; "继续填写" (or a tap outside) keeps every field, "放弃" leaves', async () => {
+    const { c, asked } = await open(1011, { answers: [true, 'dismissed', false] });
+    const page = pageStack.top;
+    if (!page) throw new Error('no page');
+    const guest = c.roomReqList[0].userInfoList[0];
+    c.editGuest(guest, 'guestName', '孙立涛');
+    c.editGuest(guest, 'guestMobile', '13805712011');
+    pageStack.back();
+    await Promise.resolve();
+    await c.leave();
+    expect(asked).toEqual(['放弃已填写的入住人信息？', '放弃已填写的入住人信息？']);
+    expect(routes().at(-1)).toBe('/roomOrderCheckIn');
+    expect([guest.guestName, guest.guestMobile]).toEqual(['孙立涛', '13805712011']);
+    await c.leave();
+    expect(routes().at(-1)).toBe('/orderDetail');
+    expect(page.isOnTop()).toBe(false);
+  });
+
+  it('leaving without typing asks nothing', async () => {
+    const { c, asked } = await open(1011);
+    pageStack.back();
+    expect(asked).toEqual([]);
+    expect(routes().at(-1)).toBe('/orderDetail');
+    c.onClose();
+  });
+});
+
+describe('a team order whose rooms the arrangement saved', () => {
+  it('registers the guests and checks in without arranging the rooms again', async () => {
+    const { c } = await open(1020, { rooms: ['B205 VC'], arranged: true, answers: [true] });
+    // what the arrangement screen saved just before
+    const saved = await new RoomArrangeModel().save({
+      childRoomId: 1020,
+      hotelGroupId: 88,
+      hotelId: 10571,
+      isUp: 0,
+      persons: [{ addGuestInfoReq: placeholderGuestMap(), orderGuestsInfoId: null, roomNo: 'B205' }],
+      roomUpReq: [],
+    });
+    expect(saved.ok).toBe(true);
+    const before = server.requests().length;
+    fill(c, [{ guestName: '梁红霞', ...id, certificateNumber: sound }]);
+    await c.updateOrderBaseInfo();
+    expect(
+      server
+        .requests()
+        .slice(before)
+        .map((r) => r.path),
+    ).toEqual([baseInfoPath, guestListPath, checkInPath]);
+    expect(bodiesOf(baseInfoPath)).toMatchObject([{ orderGuestsInfoList: [{ guestName: '梁红霞' }] }]);
+    expect(overlay.toasts().at(-1)).toBe('办理入住成功');
   });
 });

@@ -58,6 +58,31 @@ export interface CheckInOpening {
   roomList: readonly ChosenRoom[];
   upInfo: unknown;
   isCheckIn: boolean;
+  /** The rooms are saved already (the arrangement saved a team order's rooms just before). */
+  arranged?: boolean;
+}
+
+/** The question before the check-in, after a save and without one. */
+export const checkInNowAfterSave = '排房和入住人信息保存成功，是否立即办理入住？';
+export const checkInNow = '是否立即办理入住？';
+
+/** The question before typed guests are dropped. */
+export const leaveQuestion = {
+  message: '放弃已填写的入住人信息？',
+  cancelText: '放弃',
+  confirmText: '继续填写',
+};
+
+/**
+ * A mobile number as typed or pasted: its digits, the country code dropped
+ * ("+86 138 0571 2009", "0086…" and "138-0571-2009" are "13805712009"),
+ * at most eleven.
+ */
+export function mobileDigits(value: string): string {
+  let digits = value.replace(/\D/g, '');
+  if (digits.length > 11 && digits.startsWith('0086')) digits = digits.slice(4);
+  else if (digits.length > 11 && digits.startsWith('86')) digits = digits.slice(2);
+  return digits.slice(0, 11);
 }
 
 /** The order handed over by reference, or one the host sent as a map. */
@@ -76,6 +101,10 @@ function roomsOf(value: readonly unknown[]): ChosenRoom[] {
 const asInteger = (value: number | null): number => (value === null ? 0 : Math.trunc(value));
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** Two certificate numbers are the same one whatever the case of their letters. */
+const sameNumber = (a: string | null, b: string | null): boolean =>
+  (a ?? '').toUpperCase() === (b ?? '').toUpperCase();
 
 /** The values a registered guest gives a guest of the screen. */
 function registeredValues(registered: GetOrderGuestsInfoListRes, typeName: string | null) {
@@ -115,22 +144,36 @@ export class RoomOrderCheckInController {
   focusRequest: FocusRequest | null = null;
   /** The host reads identity cards, so each guest block offers a scan. */
   canScanIdCard = false;
+  /** An identity card read is under way: further taps start none. */
+  scanning = false;
+  /** The user changed a guest since the last complete save: leaving asks first. */
+  edited = false;
   /** The question about doubtful identity numbers; tests answer it themselves. */
   askToMend: AskToMend = askToMendIdentityNumbers;
 
   private dataListener: Unsubscribe | undefined;
   /** The arrangement went through: a later attempt after a failed check-in must not arrange again. */
   private arranged = false;
+  /** Everything on the screen is saved (guests and rooms): "保存" again only asks for the check-in. */
+  private saveDone = false;
+  private closed = false;
+  private stopBack: (() => void) | undefined;
   private focusSeq = 0;
   private firstLoad: Promise<void> | undefined;
 
   constructor(private readonly ctx: ScreenContext<CheckInArgs>) {
-    makeAutoObservable<this, 'ctx' | 'dataListener' | 'arranged' | 'focusSeq' | 'firstLoad'>(
+    makeAutoObservable<
+      this,
+      'ctx' | 'dataListener' | 'arranged' | 'saveDone' | 'closed' | 'stopBack' | 'focusSeq' | 'firstLoad'
+    >(
       this,
       {
         ctx: false,
         dataListener: false,
         arranged: false,
+        saveDone: false,
+        closed: false,
+        stopBack: false,
         focusSeq: false,
         firstLoad: false,
         askToMend: false,
@@ -150,6 +193,11 @@ export class RoomOrderCheckInController {
     return this.isAllRoomsChosen || !!this.dataModel.roomNo;
   }
 
+  /** No arrangement follows the base-info save (the rooms are saved already): it carries every guest. */
+  get savesAllGuests(): boolean {
+    return this.arranged && !this.dataModel.roomNo;
+  }
+
   /** The order room's service calls, through this page's client and overlay. */
   private orderModel(): OrderDetailModel {
     return new OrderDetailModel(this.ctx.http, this.ctx.overlay);
@@ -157,6 +205,11 @@ export class RoomOrderCheckInController {
 
   onInit(): void {
     this.dataListener ??= this.ctx.host.on('onlyOneChoseEvent', (data) => this.onPicked(data));
+    this.stopBack ??= this.ctx.onBack(() => {
+      if (!this.edited) return false;
+      void this.leave();
+      return true;
+    });
     void this.ctx.host.capabilities().then((capabilities) => {
       runInAction(() => (this.canScanIdCard = capabilities?.scanIdCard === true));
     });
@@ -164,25 +217,39 @@ export class RoomOrderCheckInController {
 
   /** The first load, once: the screen's arguments, then the certificate types and the guests. */
   onReady(): void {
-    const { dataModel, roomList, upInfo, isCheckIn } = this.ctx.args;
+    const { dataModel, roomList, upInfo, isCheckIn, arranged } = this.ctx.args;
     void this.initDatas({
       dataModel: orderOf(dataModel),
       roomList: roomsOf(roomList),
       upInfo: upInfo ?? null,
       isCheckIn: isCheckIn === true,
+      arranged: arranged === true,
     });
   }
 
   onClose(): void {
+    this.closed = true;
     this.dataListener?.();
     this.dataListener = undefined;
+    this.stopBack?.();
+    this.stopBack = undefined;
+  }
+
+  /**
+   * The top bar's back and the system back: typed guests are not dropped
+   * without asking. "继续填写" (or a tap outside) keeps every field.
+   */
+  async leave(): Promise<void> {
+    if (this.edited && (await this.ctx.ask(leaveQuestion)) !== 'cancel') return;
+    this.ctx.close();
   }
 
   /** Takes the screen's arguments and starts loading; the promise ends with the first load. */
-  initDatas({ dataModel, roomList, upInfo, isCheckIn }: CheckInOpening): Promise<void> {
+  initDatas({ dataModel, roomList, upInfo, isCheckIn, arranged = false }: CheckInOpening): Promise<void> {
     // A screen built again for the same page keeps what the user has typed.
     if (this.firstLoad) return this.firstLoad;
     this.isCheckIn = isCheckIn;
+    this.arranged = arranged;
     this.dataModel = dataModel;
     this.roomReqList = roomList.map(
       (room) =>
@@ -217,14 +284,22 @@ export class RoomOrderCheckInController {
     return this.getOrderGuestsInfoList(true);
   }
 
+  /** The certificate types again, after they failed to load. */
+  private async reloadCertificateTypes(): Promise<void> {
+    const types = await new RoomOrderCheckInModel(this.ctx.http).getCertificateType();
+    if (types.ok) runInAction(() => (this.certificateTypeList = types.data));
+  }
+
   private typeNameOf(code: string | null): string | null {
     return this.certificateTypeList.find((t) => t.code === code)?.name ?? null;
   }
 
   /**
-   * Loads the registered guests. The first load gives every room its copy of
-   * each of them; the load after a save gives the first room's guests their
-   * ids and goes on with the flow. A failed load changes nothing on screen.
+   * Loads the registered guests. The first load puts them in the first room
+   * (the order's own room; each guest stays in one room only, and every
+   * other room starts with one blank guest); the load after a save gives
+   * the first room's guests their ids and goes on with the flow. A failed
+   * load changes nothing on screen.
    */
   async getOrderGuestsInfoList(initial: boolean): Promise<void> {
     const overlay = this.ctx.overlay;
@@ -245,15 +320,28 @@ export class RoomOrderCheckInController {
       return;
     }
     runInAction(() => {
+      const first = this.roomReqList[0] as RoomOrderCheckInReq | undefined;
+      // each guest of the screen takes one registered guest at most, so two of one name keep their own ids
+      const matched = new Set<RoomOrderCheckInUserInfo>();
       for (const guest of registered.data) {
-        const typeName = this.typeNameOf(guest.certificateType);
+        const values = registeredValues(guest, this.typeNameOf(guest.certificateType));
         if (initial) {
-          for (const room of this.roomReqList)
-            room.userInfoList.push(new RoomOrderCheckInUserInfo(registeredValues(guest, typeName)));
-        } else if (this.savesFirstRoomGuests && this.roomReqList.length > 0) {
-          for (const own of this.roomReqList[0].userInfoList) {
-            if (own.guestName === guest.guestName && own.certificateNumber === guest.certificateNumber)
-              Object.assign(own, registeredValues(guest, typeName));
+          first?.userInfoList.push(new RoomOrderCheckInUserInfo(values));
+        } else if (first && (this.savesFirstRoomGuests || this.savesAllGuests)) {
+          const guests = this.savesAllGuests
+            ? this.roomReqList.flatMap((r) => r.userInfoList)
+            : first.userInfoList;
+          const candidates = guests.filter(
+            (own) =>
+              !matched.has(own) &&
+              own.guestName === guest.guestName &&
+              sameNumber(own.certificateNumber, guest.certificateNumber),
+          );
+          const own =
+            candidates.find((g) => g.orderGuestsInfoId === values.orderGuestsInfoId) ?? candidates[0];
+          if (own) {
+            matched.add(own);
+            Object.assign(own, values);
           }
         }
       }
@@ -263,7 +351,7 @@ export class RoomOrderCheckInController {
       if (initial) this.guestLoad = 'ready';
     });
     if (initial) return;
-    if (this.dataModel.roomNo || this.arranged) await this.setCheckIn();
+    if (this.dataModel.roomNo || this.arranged) await this.saved();
     else await this.setUpAllInfo();
   }
 
@@ -271,9 +359,25 @@ export class RoomOrderCheckInController {
     this.roomReqList[roomIndex]?.userInfoList.push(new RoomOrderCheckInUserInfo({ ifMain: 0 }));
   }
 
+  /**
+   * Deletes a guest of a room. A room keeps its main guest: the only guest
+   * cannot be deleted, and when the main guest goes the next one becomes main.
+   */
   deleteCohabitPeople(roomIndex: number, guestIndex: number): void {
     const guests = this.roomReqList[roomIndex]?.userInfoList;
-    if (guests && guestIndex >= 0 && guestIndex < guests.length) guests.splice(guestIndex, 1);
+    if (!guests || guests.length < 2 || guestIndex < 0 || guestIndex >= guests.length) return;
+    const [deleted] = guests.splice(guestIndex, 1);
+    if (guestIndex === 0 || deleted.ifMain === 1) {
+      for (const other of guests) other.ifMain = 0;
+      guests[0].ifMain = 1;
+    }
+    this.changed();
+  }
+
+  /** A guest changed: leaving asks first, and "保存" saves again. */
+  private changed(): void {
+    this.edited = true;
+    this.saveDone = false;
   }
 
   /**
@@ -289,7 +393,7 @@ export class RoomOrderCheckInController {
     value: string,
   ): void {
     if (field === 'guestMobile') {
-      guest.guestMobile = value.replace(/\D/g, '').slice(0, 11);
+      guest.guestMobile = mobileDigits(value);
     } else if (field === 'certificateNumber') {
       if (!guest.certificateTypeName) {
         this.ctx.overlay.toast('请先选择证件类型');
@@ -300,6 +404,7 @@ export class RoomOrderCheckInController {
     } else {
       guest.guestName = value;
     }
+    this.changed();
   }
 
   /** Opens the host's certificate type picker for a guest. */
@@ -314,9 +419,7 @@ export class RoomOrderCheckInController {
     if (items.length === 0) {
       this.ctx.overlay.showError('数据获取失败', 1000);
       // The list failed to load: fetch it again for the next tap.
-      void new RoomOrderCheckInModel(this.ctx.http).getCertificateType().then((types) => {
-        if (types.ok) runInAction(() => (this.certificateTypeList = types.data));
-      });
+      void this.reloadCertificateTypes();
       return;
     }
     this.ctx.host.sendEvent('onlyOneChoseEvent', { data: items });
@@ -333,6 +436,7 @@ export class RoomOrderCheckInController {
     runInAction(() => {
       guest.certificateTypeName = textForm(item.name);
       guest.certificateType = textForm(item.code);
+      this.changed();
     });
   }
 
@@ -343,33 +447,49 @@ export class RoomOrderCheckInController {
    */
   async scanIdCard(roomIndex: number, guestIndex: number): Promise<void> {
     const guest = this.roomReqList[roomIndex]?.userInfoList[guestIndex];
-    if (!guest) return;
+    if (!guest || this.scanning) return;
+    this.scanning = true;
     let card: IdCardScan;
     try {
       card = await this.ctx.host.call('scanIdCard', {}, scanTimeoutMs);
     } catch (error) {
+      runInAction(() => (this.scanning = false));
       const reason = error instanceof HostCallError ? error.message : String(error);
-      if (reason !== 'cancelled') this.ctx.overlay.toast(`读取身份证失败：${reason}`);
+      if (reason !== 'cancelled' && !this.closed) this.ctx.overlay.toast(`读取身份证失败：${reason}`);
       return;
     }
+    // the list failed at opening: ask for it again, so that the type shown is the type saved
+    if (!this.identityCardType()) await this.reloadCertificateTypes();
+    runInAction(() => (this.scanning = false));
+    // a read answered after the screen closed goes nowhere
+    if (this.closed) return;
     const name = typeof card.name === 'string' ? card.name.trim() : '';
     const number = typeof card.idNumber === 'string' ? card.idNumber.trim().toUpperCase() : '';
     if (name === '' || number === '') {
       this.ctx.overlay.toast('读取身份证失败：证件信息不完整');
       return;
     }
-    const identityCard = this.certificateTypeList.find((t) => t.name === identityCardName);
+    const identityCard = this.identityCardType();
+    if (!identityCard?.code) {
+      this.ctx.overlay.toast('读取身份证失败：证件类型获取失败，请重试');
+      return;
+    }
     runInAction(() => {
       guest.guestName = name;
       guest.certificateTypeName = identityCardName;
-      guest.certificateType = identityCard?.code ?? null;
+      guest.certificateType = identityCard.code;
       guest.certificateNumber = number;
+      this.changed();
     });
     const problem = identityCardProblem(number, dayjs().format('YYYYMMDD'));
     if (problem) {
       this.ctx.overlay.toast(`${name}：${problem}`);
       this.focus({ roomIndex, guestIndex, field: 'certificateNumber' }, false);
     }
+  }
+
+  private identityCardType(): GetCertificateTypReq | undefined {
+    return this.certificateTypeList.find((t) => t.name === identityCardName && !!t.code);
   }
 
   /** "保存": checks the guests and runs the flow; a second tap while it runs starts nothing. */
@@ -389,12 +509,18 @@ export class RoomOrderCheckInController {
   }
 
   private async saveGuests(): Promise<void> {
+    // saved already and a check-in failed or was put off: nothing to save again
+    if (this.saveDone) {
+      await this.setCheckIn(false);
+      return;
+    }
     const overlay = this.ctx.overlay;
     overlay.dismiss();
     overlay.showLoading('正在设置入住人信息...');
     const check = checkGuests(this.roomReqList, {
       isCheckIn: this.isCheckIn,
       savesFirstRoomGuests: this.savesFirstRoomGuests,
+      savesAllGuests: this.savesAllGuests,
     });
     if (!check.ok) {
       overlay.toast(check.message);
@@ -414,7 +540,8 @@ export class RoomOrderCheckInController {
     const { ok } = await this.orderModel().updateOrderBaseInfo(this.baseInfoRequest(check.firstRoomEntries));
     overlay.dismiss();
     if (!ok) return;
-    overlay.toast('设置入住人信息成功');
+    // with a check-in the question that follows says it was saved; a toast would cover it
+    if (!this.isCheckIn) overlay.toast('设置入住人信息成功');
     await this.getOrderGuestsInfoList(false);
   }
 
@@ -486,19 +613,34 @@ export class RoomOrderCheckInController {
     this.ctx.overlay.dismiss();
     if (!reply.ok) return;
     this.arranged = true;
-    this.ctx.overlay.toast('排房成功');
-    await this.setCheckIn();
+    // with a check-in the question that follows says it was saved; a toast would cover it
+    if (!this.isCheckIn) this.ctx.overlay.toast('排房成功');
+    await this.saved();
   }
 
-  /** The end of the flow: back to the orders, or first the check-in when the user wants it now. */
-  async setCheckIn(): Promise<void> {
+  /** Everything is saved: what is typed is safe, and the flow ends. */
+  private async saved(): Promise<void> {
+    runInAction(() => {
+      this.edited = false;
+      this.saveDone = true;
+    });
+    await this.setCheckIn(true);
+  }
+
+  /**
+   * The end of the flow: back to the orders, or first the check-in when the
+   * user wants it now. A tap outside the question runs neither: the screen
+   * stays as it is, and "保存" asks again.
+   */
+  async setCheckIn(justSaved = true): Promise<void> {
     if (!this.isCheckIn) {
-      this.backToOrderList();
+      this.backToOrderList(false);
       return;
     }
-    const now = await this.ctx.confirm('排房和入住人信息保存成功，是否立即办理入住？');
-    if (!now) {
-      this.backToOrderList();
+    const answer = await this.ctx.ask({ message: justSaved ? checkInNowAfterSave : checkInNow });
+    if (answer === 'dismissed') return;
+    if (answer === 'cancel') {
+      this.backToOrderList(false);
       return;
     }
     const id = this.dataModel.orderChildRoomId;
@@ -516,11 +658,13 @@ export class RoomOrderCheckInController {
     overlay.showLoading('正在办理入住...');
     const reply = await this.orderModel().roomOrderCheckIn(Math.trunc(childRoomId));
     if (!reply.ok) {
-      overlay.toast(failureText('办理入住', reply, '办理入住失败，请稍后再试'));
+      // the client has told the service's reason; without one the user still hears of the failure, once
+      if (reply.reason === '') overlay.toast('办理入住失败，请稍后再试');
+      else overlay.dismiss();
       return;
     }
     overlay.toast('办理入住成功');
-    this.backToOrderList();
+    this.backToOrderList(true);
   }
 
   /**
@@ -562,13 +706,18 @@ export class RoomOrderCheckInController {
     debugLog('check-in: linked rooms checked in', { done, failed: failures.length });
     if (failures.length === 0) overlay.toast(`办理入住成功，共${done}间`);
     else overlay.showError(`${done > 0 ? `已办理入住${done}间；` : ''}${failures.join('；')}`, 4000);
-    if (done > 0) this.backToOrderList();
+    if (done > 0) this.backToOrderList(true);
   }
 
-  /** Back to the order list; when the host opened the detail itself, there is none, and the module closes. */
-  private backToOrderList(): void {
+  /**
+   * Back to the order list; when the host opened the detail itself there is
+   * none, and the module closes: with `true` only after a check-in went
+   * through, else with `{}`.
+   */
+  private backToOrderList(checkedIn: boolean): void {
     if (!this.ctx.isOnTop()) return;
-    if (!this.ctx.navigator.popUntil(roomOrderRoute.route)) this.ctx.navigator.closeAll(true);
+    if (!this.ctx.navigator.popUntil(roomOrderRoute.route))
+      this.ctx.navigator.closeAll(checkedIn ? true : {});
   }
 
   /** The room number a card shows. */

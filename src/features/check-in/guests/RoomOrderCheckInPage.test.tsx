@@ -105,7 +105,8 @@ describe('check-in screen', () => {
     fireEvent.change(number, { target: { value: 'E1234-5678 AB' } });
     expect(guest.certificateNumber).toBe('E1234-5678 AB');
     fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: '+86 139-0571-0015-999' } });
-    expect(guest.guestMobile).toBe('86139057100');
+    // the country code goes first, then the number keeps eleven digits
+    expect(guest.guestMobile).toBe('13905710015');
     overlay.restore();
   });
 

@@ -88,7 +88,7 @@ function RoomOrderCheckInPage() {
 
   return (
     <div className={styles.page} data-testid="check-in">
-      <MyAppBar title="入住人信息填写" />
+      <MyAppBar title="入住人信息填写" onBack={() => void controller.leave()} />
       <div className={styles.body} onClick={blurOnTap}>
         <div className={styles.list}>
           <LoadFailed controller={controller} />

@@ -160,6 +160,7 @@ function RoomOrderCheckInUserInfoView({
             type="button"
             className={styles.scan}
             aria-label="读取身份证"
+            aria-busy={controller.scanning}
             onClick={(e) => {
               // The row is a label: its click would otherwise focus the number field.
               e.preventDefault();

@@ -2,16 +2,15 @@
  * The room-arrange body of a check-in: one person entry per guest of every
  * room, and with an upgrade one upgrade entry right after each of them.
  */
+import { roomArrangeBody, type ArrangedUpgrade } from '../../arrangement/shared/roomArrangeBody';
 import {
   arrangeGuestMap,
   roomNoOf,
   type ArrangePerson,
-  type ArrangeUpgrade,
   type RoomArrangeReq,
 } from '../../arrangement/shared/roomArrangeRecords';
 import type { OrderDetailList } from '../../room-order/shared/OrderDetailList';
 import type { RoomOrderCheckInReq, RoomOrderCheckInUserInfo } from './checkInRecords';
-import type { UpgradeChoice } from './upgradeChoice';
 
 /** The guest to add, followed by the hotel it is added in. */
 const guestMap = (guest: RoomOrderCheckInUserInfo, order: OrderDetailList): Record<string, unknown> =>
@@ -31,22 +30,6 @@ const guestMap = (guest: RoomOrderCheckInUserInfo, order: OrderDetailList): Reco
     hotelId: order.hotelId,
   });
 
-const upgradeEntry = (order: OrderDetailList, upgrade: UpgradeChoice, roomNo: string): ArrangeUpgrade => ({
-  childRoomId: order.orderChildRoomId,
-  everydayPrices: order.everydayPriceReqList ?? [],
-  hotelCode: order.hotelCode,
-  hotelGroupCode: order.hotelGroupCode,
-  // A sales upgrade charges the price the arrangement looked up for the new room type.
-  price: upgrade.upgradeRoomIndex === '2' ? order.diyRoomCharge : order.roomCharge,
-  rateCode: order.rateCode,
-  roomNo,
-  roomType: upgrade.roomType,
-  roomTypeName: upgrade.roomTypeName,
-  type: upgrade.type,
-  upReason: upgrade.upReason,
-  upUser: upgrade.upUser,
-});
-
 /**
  * When every room of the order is on the screen, the first room's guests
  * were registered by the base-info save just before and go by their ids;
@@ -55,29 +38,19 @@ const upgradeEntry = (order: OrderDetailList, upgrade: UpgradeChoice, roomNo: st
 export function checkInArrangeBody(
   order: OrderDetailList,
   rooms: readonly RoomOrderCheckInReq[],
-  upgrade: UpgradeChoice | null,
+  upgrade: ArrangedUpgrade | null,
   isAllRoomsChosen: boolean,
 ): RoomArrangeReq {
-  const persons: ArrangePerson[] = [];
-  const roomUpReq: ArrangeUpgrade[] = [];
-  rooms.forEach((room, roomIndex) => {
+  const persons: ArrangePerson[] = rooms.flatMap((room, roomIndex) => {
     const roomNo = roomNoOf(room.roomName);
-    for (const guest of room.userInfoList) {
+    return room.userInfoList.map((guest) => {
       const byId = isAllRoomsChosen && roomIndex === 0 && guest.orderGuestsInfoId !== null;
-      persons.push({
+      return {
         addGuestInfoReq: byId ? null : guestMap(guest, order),
         orderGuestsInfoId: byId ? guest.orderGuestsInfoId : null,
         roomNo,
-      });
-      if (upgrade) roomUpReq.push(upgradeEntry(order, upgrade, roomNo));
-    }
+      };
+    });
   });
-  return {
-    childRoomId: order.orderChildRoomId,
-    hotelGroupId: order.hotelGroupId,
-    hotelId: order.hotelId,
-    isUp: upgrade ? 1 : 0,
-    persons,
-    roomUpReq,
-  };
+  return roomArrangeBody(order, persons, upgrade);
 }

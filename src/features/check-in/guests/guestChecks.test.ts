@@ -94,7 +94,7 @@ describe('guest checks', () => {
           { guestName: '张伟伟', ...id, certificateNumber: '330106199003071236' },
         ],
       ],
-      '有相同的入住人，请检查后提交',
+      '有相同的入住人：301 张伟 与 301 张伟伟 证件号码相同，请检查后提交',
       [0, 1, 'certificateNumber'],
     ],
     [
@@ -104,7 +104,7 @@ describe('guest checks', () => {
         [{ guestName: '张伟', ...id, certificateNumber: '330106199003071236' }],
         [{ guestName: '李娜', ...id, certificateNumber: '330106199003071236' }],
       ],
-      '有相同的入住人，请检查后提交',
+      '有相同的入住人：301 张伟 与 302 李娜 证件号码相同，请检查后提交',
       [1, 0, 'certificateNumber'],
     ],
     [

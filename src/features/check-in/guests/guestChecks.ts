@@ -11,6 +11,7 @@ import {
   type RoomOrderCheckInUserInfo,
 } from './checkInRecords';
 import { identityNumberProblem } from './identityNumber';
+import { roomNoOf } from '../../arrangement/shared/roomArrangeRecords';
 
 export type GuestField = 'guestName' | 'guestMobile' | 'certificateType' | 'certificateNumber';
 
@@ -39,7 +40,8 @@ const isIdentityCard = (g: RoomOrderCheckInUserInfo): boolean =>
   !isEmpty(g.certificateNumber) && !isEmpty(g.certificateType) && g.certificateTypeName === identityCardName;
 
 const fieldRules: readonly FieldRule[] = [
-  { field: 'guestName', message: '请填写入住人名称', fails: (g) => isEmpty(g.guestName) },
+  // a name of spaces only names nobody
+  { field: 'guestName', message: '请填写入住人名称', fails: (g) => isEmpty(g.guestName?.trim() ?? null) },
   {
     field: 'certificateType',
     message: '请选择入住人证件类型',
@@ -62,33 +64,55 @@ const fieldRules: readonly FieldRule[] = [
   },
 ];
 
-/** Certificate type name and number, which tell two guests apart; "" for a guest without either. */
+/**
+ * Certificate type name and number, which tell two guests apart; "" for a
+ * guest without either. Letters compare without case: "…X" is "…x".
+ */
 const certificateKey = (g: RoomOrderCheckInUserInfo): string =>
-  `${g.certificateTypeName ?? ''}${g.certificateNumber ?? ''}`;
+  `${g.certificateTypeName ?? ''}${g.certificateNumber ?? ''}`.toUpperCase();
+
+/** A guest as the duplicate message names it: "309 张伟". */
+const guestLabel = (room: RoomOrderCheckInReq, guest: RoomOrderCheckInUserInfo): string =>
+  [roomNoOf(room.roomName), guest.guestName?.trim() ?? ''].filter((part) => part !== '').join(' ');
 
 /**
  * Checks every guest of every room. On success also gives the guest entries
  * of the base-info update: those of the first room when the save carries
- * them, none otherwise.
+ * them (of every room when it carries them all), none otherwise.
  */
 export function checkGuests(
   rooms: readonly RoomOrderCheckInReq[],
-  { isCheckIn, savesFirstRoomGuests }: { isCheckIn: boolean; savesFirstRoomGuests: boolean },
+  {
+    isCheckIn,
+    savesFirstRoomGuests,
+    savesAllGuests = false,
+  }: { isCheckIn: boolean; savesFirstRoomGuests: boolean; savesAllGuests?: boolean },
 ): GuestCheck {
   const firstRoomEntries: OrderGuestsInfoList[] = [];
-  const seen = new Set<string>();
-  let duplicate: GuestPosition | null = null;
+  const seen = new Map<string, string>();
+  let duplicate: (GuestPosition & { message: string }) | null = null;
   for (const [roomIndex, room] of rooms.entries()) {
     for (const [guestIndex, guest] of room.userInfoList.entries()) {
       const failed = fieldRules.find((rule) => rule.fails(guest, isCheckIn));
       if (failed) return { ok: false, message: failed.message, roomIndex, guestIndex, field: failed.field };
       const key = certificateKey(guest);
-      if (key !== '' && seen.has(key)) duplicate ??= { roomIndex, guestIndex, field: 'certificateNumber' };
-      seen.add(key);
-      if (savesFirstRoomGuests && roomIndex === 0) firstRoomEntries.push(orderGuestsInfoListOf(guest));
+      const label = guestLabel(room, guest);
+      const first = seen.get(key);
+      if (key !== '' && first !== undefined) {
+        duplicate ??= {
+          roomIndex,
+          guestIndex,
+          field: 'certificateNumber',
+          message: `有相同的入住人：${first} 与 ${label} 证件号码相同，请检查后提交`,
+        };
+      } else {
+        seen.set(key, label);
+      }
+      if (savesAllGuests || (savesFirstRoomGuests && roomIndex === 0))
+        firstRoomEntries.push(orderGuestsInfoListOf(guest));
     }
   }
-  if (duplicate) return { ok: false, message: '有相同的入住人，请检查后提交', ...duplicate };
+  if (duplicate) return { ok: false, ...duplicate };
   return { ok: true, firstRoomEntries };
 }
 

@@ -1,4 +1,5 @@
 /** The upgrade the arrangement screen hands over ("upInfo"), read leniently from its map. */
+import type { ArrangedUpgrade } from '../../arrangement/shared/roomArrangeBody';
 
 /** A value in the text form the services compare: texts as they are, numbers and flags written out. */
 export function textForm(value: unknown): string | null {
@@ -7,16 +8,7 @@ export function textForm(value: unknown): string | null {
   return null;
 }
 
-export interface UpgradeChoice {
-  /** "1" free upgrade, "2" sales upgrade. */
-  upgradeRoomIndex: string | null;
-  /** 0 free, 1 sales. */
-  type: number | null;
-  upReason: string | null;
-  upUser: string | null;
-  roomType: string | null;
-  roomTypeName: string | null;
-}
+export type UpgradeChoice = ArrangedUpgrade;
 
 /** The choice in a map, or null when there is no upgrade. */
 export function readUpgradeChoice(map: unknown): UpgradeChoice | null {

@@ -9,6 +9,8 @@ export const checkInRoute = routeSpec({
     roomList: arg.list({ required: true }),
     upInfo: arg.map(),
     isCheckIn: arg.boolean(),
+    /** The rooms are saved already (a team order's arrangement): the check-in does not arrange again. */
+    arranged: arg.boolean(),
   },
 });
 export type CheckInArgs = RouteArgsOf<typeof checkInRoute>;

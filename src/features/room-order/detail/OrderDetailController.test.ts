@@ -11,6 +11,8 @@ import type { MembershipLevelEntity } from '../shared/lookupRecords';
 import type { LookupKind } from '../shared/orderDetailRows';
 import { OrderDetailController } from './OrderDetailController';
 import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
+import { RoomArrangeModel } from '../../arrangement/shared/RoomArrangeModel';
+import { placeholderGuestMap } from '../../arrangement/shared/roomArrangeRecords';
 
 const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
 const cancelArrangePath = '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange';
@@ -434,5 +436,27 @@ describe('before a check-in', () => {
     expect(await c.mayConfirmCheckIn()).toBe(false);
     expect(pageStack.top?.route).toBe('/roomOrderArrangeHouse');
     expect(pageStack.top?.args).toEqual({ dataModel: c.dataModel, isCheckIn: true });
+  });
+});
+
+describe('back from the arrangement or the check-in', () => {
+  it('loads the order again when the arrangement closes onto the detail, so it shows as saved', async () => {
+    const c = await loaded(1013);
+    expect(c.dataModel.roomNo).toBeFalsy();
+    c.openArrangement(false);
+    expect(pageStack.top?.route).toBe('/roomOrderArrangeHouse');
+    // the arrangement was saved meanwhile (by another device, here)
+    const saved = await new RoomArrangeModel().save({
+      childRoomId: 1013,
+      hotelGroupId: 88,
+      hotelId: 10571,
+      isUp: 0,
+      persons: [{ addGuestInfoReq: placeholderGuestMap(), orderGuestsInfoId: null, roomNo: '604' }],
+      roomUpReq: [],
+    });
+    expect(saved.ok).toBe(true);
+    pageStack.pop();
+    await vi.waitFor(() => expect(c.dataModel.roomNo).toBe('604'));
+    expect(c.actions.map((a) => a.id)).not.toContain('arrange');
   });
 });

@@ -282,7 +282,9 @@ export class OrderDetailController {
     if (!this.isOnTop()) return false;
     if (guests.length > 0 && guests.every(isGuestComplete)) return true;
     const roomList = [RoomOrderArHRoomModel.chosen(this.dataModel.roomNo ?? '')];
-    void this.ctx.navigator.push(checkInRoute, { dataModel: this.dataModel, roomList, isCheckIn: true });
+    this.reloadOnReturn(
+      this.ctx.navigator.push(checkInRoute, { dataModel: this.dataModel, roomList, isCheckIn: true }),
+    );
     return false;
   }
 
@@ -295,7 +297,20 @@ export class OrderDetailController {
   /** "排房", or the way to a check-in when the order has no room yet; nothing without the hotel. */
   openArrangement(isCheckIn: boolean): void {
     if (this.dataModel.hotelId !== null)
-      void this.ctx.navigator.push(arrangeHouseRoute, { dataModel: this.dataModel, isCheckIn });
+      this.reloadOnReturn(
+        this.ctx.navigator.push(arrangeHouseRoute, { dataModel: this.dataModel, isCheckIn }),
+      );
+  }
+
+  /**
+   * The arrangement and the check-in save the order: when their screen
+   * closes onto this one, the order is loaded again, so that it never shows
+   * as it was before ("排房" offered for an arranged order).
+   */
+  private reloadOnReturn(closed: Promise<unknown>): void {
+    void closed.then(() => {
+      if (this.isOnTop()) void this.reload();
+    });
   }
 
   /**

@@ -214,7 +214,7 @@ describe('order detail screen', () => {
     fireEvent.click(screen.getByText('操作'));
     fireEvent.click(screen.getByText('办理入住'));
     expect(check).toHaveBeenCalled();
-    fireEvent.click(await screen.findByText('排房和入住人信息保存成功，是否立即办理入住？'));
+    fireEvent.click(await screen.findByText('是否立即办理入住？'));
     fireEvent.click(screen.getByText('确定'));
     await vi.waitFor(() => expect(checkIn).toHaveBeenCalledWith(1001));
   });

@@ -75,7 +75,8 @@ export const orderActions: readonly OrderAction[] = [
     title: '办理入住',
     permission: 'pms_order_check_in',
     offered: (o, now) => o.status === 'R' && DatatimeUnit.istoDay(o.arrivalDate, now),
-    confirmation: '排房和入住人信息保存成功，是否立即办理入住？',
+    // nothing was saved just before: the question only asks
+    confirmation: '是否立即办理入住？',
     operation: {
       name: '办理入住',
       loading: '正在办理入住...',
