@@ -311,7 +311,7 @@ test('leaving with typed guests asks: "继续填写" keeps every field, "放弃"
   const frame = await typedCheckIn(page);
   await frame.getByRole('button', { name: '返回' }).click();
   await expect(frame.getByText('放弃已填写的入住人信息？')).toBeVisible();
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/checkIn-leave.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('checkIn-leave.png') });
   await frame.getByRole('button', { name: '继续填写' }).click();
   const guest = guestBlocks(frame).first();
   await expect(guest.getByLabel('姓名')).toHaveValue('孙立涛');

@@ -93,6 +93,13 @@ export class DevHost {
     await this.enterModule();
   }
 
+  /** Chooses `name` in the dev host's native picker (outside the module's frame), then returns into the module. */
+  async pickInHost(name: string): Promise<void> {
+    await this.driver.switchTo().defaultContent();
+    await this.click(button(name), await this.find(testId('native-picker')));
+    await this.enterModule();
+  }
+
   /** Runs `window.devHost.<method>(...args)` on the dev host page, then returns into the module. */
   async host(method: 'open' | 'back', ...args: unknown[]): Promise<void> {
     await this.driver.switchTo().defaultContent();

@@ -84,10 +84,15 @@ it('an order without a room: 办理入住, two rooms arranged, a guest registere
   const cards = await host.all(testId('room-card'));
   expect(await host.textOf(cards[0])).toContain(`房间号 ${labels[0]}`);
   expect(await host.textOf(cards[1])).toContain(`房间号 ${labels[1]}`);
+  // the guest registered on the order is in the first room; the second starts with an empty block
+  const registered = await host.find(testId('guest-block'), cards[0]);
+  expect(await (await host.find(field('姓名'), registered)).getAttribute('value')).toBe('林晓燕');
   const guest = await host.find(testId('guest-block'), cards[1]);
-  expect(await (await host.find(field('姓名'), guest)).getAttribute('value')).toBe('林晓燕');
+  expect(await (await host.find(field('姓名'), guest)).getAttribute('value')).toBe('');
   await host.typeInto(field('姓名'), '刘洋', guest);
   await host.typeInto(field('手机号码'), '13905710015', guest);
+  await host.click(By.xpath('.//button[starts-with(normalize-space(.), "证件类型")]'), guest);
+  await host.pickInHost('身份证');
   await host.typeInto(field('证件号码'), '510107199202150017', guest);
   await host.phoneShot('checkIn-webkit.png');
 
