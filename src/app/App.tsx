@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { startTransition, useEffect, useState } from 'react';
 import { NavigatorReactContext } from '../ui/screen/pageHooks';
 import type { Navigator, Page } from '../ui/screen/navigator';
+import { LoginExpiredNotice } from './LoginExpiredNotice';
 import { PageView } from './PageView';
 import styles from './App.module.css';
 
@@ -35,6 +36,7 @@ export function App({ navigator }: { navigator: Navigator }) {
         {pages.map((page, i) => (
           <PageView key={page.id} page={page} visible={i === pages.length - 1} />
         ))}
+        <LoginExpiredNotice />
       </div>
     </NavigatorReactContext.Provider>
   );
