@@ -32,6 +32,29 @@ export type ActionOutcome =
 /** Asks the service whether the action took effect: ok with the answer, or failed when it cannot tell. */
 export type ReadBack = () => Promise<Reply<boolean>>;
 
+/**
+ * Settles one action's reply without telling anybody: a reply that came is
+ * done or refused; a lost one is asked after with `readBack`.
+ */
+export async function settleReply(reply: Reply, readBack: ReadBack): Promise<ActionOutcome> {
+  if (reply.ok) return { kind: 'done', confirmed: false };
+  if (!failedOnNetwork(reply)) return { kind: 'refused', reply };
+  return outcomeOf(await readBack());
+}
+
+/** The service's word on an action whose answer was lost: it took effect, it did not, or it cannot tell. */
+function outcomeOf(answer: Reply<boolean>): ActionOutcome {
+  if (!answer.ok) return { kind: 'unknown' };
+  return answer.data ? { kind: 'done', confirmed: true } : { kind: 'notDone' };
+}
+
+/** What a lost answer's outcome tells the user; null for a reply that came. */
+export function lostAnswerText(outcome: ActionOutcome): string | null {
+  if (outcome.kind === 'notDone') return settlingTexts.notDone;
+  if (outcome.kind === 'unknown') return settlingTexts.unknown;
+  return null;
+}
+
 /** The success toast of an outcome that is done: the usual one, or the one saying the answer was lost. */
 export const doneText = (outcome: { confirmed: boolean }, usual: string): string =>
   outcome.confirmed ? settlingTexts.confirmed : usual;
@@ -104,12 +127,9 @@ export class ActionSettler {
       if (answer.ok) this.held.delete(key);
       else this.held.set(key, readBack);
     });
-    if (!answer.ok) {
-      this.overlay.toast(settlingTexts.unknown);
-      return { kind: 'unknown' };
-    }
-    if (answer.data) return { kind: 'done', confirmed: true };
-    this.overlay.toast(settlingTexts.notDone);
-    return { kind: 'notDone' };
+    const outcome = outcomeOf(answer);
+    const told = lostAnswerText(outcome);
+    if (told !== null) this.overlay.toast(told);
+    return outcome;
   }
 }
