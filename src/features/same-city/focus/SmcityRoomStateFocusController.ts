@@ -20,7 +20,7 @@ export class SmcityRoomStateFocusController extends HotelListController {
   async followAndUnFollow(hotel: SmCityRoomStateListModel, flag: boolean): Promise<void> {
     const list = this.ctx.navigator.findController(SmcityRoomStateListController);
     if (list) await list.followAndUnFollow(hotel, flag);
-    else await followHotel(this.ctx, hotel, flag, this.following);
+    else await followHotel(this.ctx, hotel, flag, this.following, this.followSettler);
   }
 
   /** An unfollowed row stays shown, but the service no longer counts it among the followed. */
