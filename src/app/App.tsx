@@ -32,11 +32,13 @@ export function App({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorReactContext.Provider value={navigator}>
       <div className={styles.root}>
-        {pages.length === 0 && <div className={styles.loading}>等待主机打开页面...</div>}
-        {pages.map((page, i) => (
-          <PageView key={page.id} page={page} visible={i === pages.length - 1} />
-        ))}
         <LoginExpiredNotice />
+        <div className={styles.stack}>
+          {pages.length === 0 && <div className={styles.loading}>等待主机打开页面...</div>}
+          {pages.map((page, i) => (
+            <PageView key={page.id} page={page} visible={i === pages.length - 1} />
+          ))}
+        </div>
       </div>
     </NavigatorReactContext.Provider>
   );
