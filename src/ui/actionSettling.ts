@@ -119,10 +119,14 @@ export class ActionSettler {
   }
 
   private async settle(key: string, readBack: ReadBack): Promise<ActionOutcome> {
+    // in place of the action's own overlay
     this.overlay.dismiss();
-    this.overlay.showLoading(settlingTexts.asking, { tapToDismiss: false, blockTouches: true });
+    const dismissAsking = this.overlay.showLoading(settlingTexts.asking, {
+      tapToDismiss: false,
+      blockTouches: true,
+    });
     const answer = await readBack();
-    this.overlay.dismiss();
+    dismissAsking();
     runInAction(() => {
       if (answer.ok) this.held.delete(key);
       else this.held.set(key, readBack);

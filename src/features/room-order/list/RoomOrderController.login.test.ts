@@ -38,3 +38,25 @@ it('an expired login: the host told once, nothing sent until its new session, th
   expect(expired()).toHaveLength(1);
   expect(suite.overlay.toasts()).toEqual([]);
 });
+
+it('a refresh refused for an expired login keeps the rows, no banner, and shows the fresh page after the new session', async () => {
+  const c = new RoomOrderController(openTestPage({}));
+  c.onInit();
+  await c.getRoomOrderList(true);
+  const shown = c.orderList.map((r) => r.id);
+  expect(shown.length).toBeGreaterThan(0);
+  suite.server.setFault(servicePaths.orderList, { kind: 'loginExpired' });
+  const refresh = c.pullToRefresh();
+  await vi.waitFor(() =>
+    expect(suite.host.events.filter((e) => e.name === 'sessionExpired')).toHaveLength(1),
+  );
+  expect(c.orderList.map((r) => r.id)).toEqual(shown);
+  expect(c.reloadBanner).toBeNull();
+
+  suite.server.setFault(servicePaths.orderList, null);
+  suite.host.emit('Base', { ...suite.server.session });
+  await refresh;
+  expect([c.listState, c.reloadBanner]).toEqual(['ready', null]);
+  expect(c.orderList.map((r) => r.id)).toEqual(shown);
+  expect(suite.overlay.toasts()).toEqual([]);
+});
