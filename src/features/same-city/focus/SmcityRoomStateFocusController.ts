@@ -23,6 +23,12 @@ export class SmcityRoomStateFocusController extends HotelListController {
     else await followHotel(this.ctx, hotel, flag, this.following, this.followSettler);
   }
 
+  /** The list below holds what it followed for this screen's rows. */
+  override isFollowHeld(hotel: SmCityRoomStateListModel): boolean {
+    const list = this.ctx.navigator.findController(SmcityRoomStateListController);
+    return (list ?? this).followSettler.isHeld(hotel.hotelCode ?? '');
+  }
+
   /** An unfollowed row stays shown, but the service no longer counts it among the followed. */
   protected override countedByService(hotel: SmCityRoomStateListModel): boolean {
     return hotel.followId !== null;

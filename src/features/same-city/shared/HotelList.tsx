@@ -78,7 +78,7 @@ const Rows = observer(function Rows({ controller, onFollow, onOpen }: HotelListP
           onFollow={onFollow}
           onOpen={onOpen}
           ownOcc={ownOcc}
-          followHeld={controller.followSettler.isHeld(hotel.hotelCode ?? '')}
+          followHeld={controller.isFollowHeld(hotel)}
         />
       ))}
       <Footer controller={controller} />

@@ -73,6 +73,11 @@ export abstract class HotelListController {
   /** When the newest load has answered. */
   protected afterLoad(): void {}
 
+  /** Whether the hotel's last follow or unfollow ended unknown: its button waits for a reload. */
+  isFollowHeld(hotel: SmCityRoomStateListModel): boolean {
+    return this.followSettler.isHeld(hotel.hotelCode ?? '');
+  }
+
   /** A tap on a hotel row or the own hotel card: its room types, unless the hotel has the code "". */
   openDetail(hotel: SmCityRoomStateListModel): void {
     const args = detailArgs(hotel);
