@@ -83,7 +83,11 @@ function RoomOrderArrangeHousePage() {
           </div>
         </div>
         {controller.settler.anyHeld && (
-          <UnsettledNotice disabled={controller.settler.busy} onRecheck={() => void controller.recheck()} />
+          <UnsettledNotice
+            placement="onPage"
+            disabled={controller.settler.busy}
+            onRecheck={() => void controller.recheck()}
+          />
         )}
         <BottomBar controller={controller} />
       </div>

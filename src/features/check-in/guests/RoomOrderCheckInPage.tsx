@@ -94,7 +94,11 @@ function RoomOrderCheckInPage() {
         <div className={styles.list}>
           <LoadFailed controller={controller} />
           {controller.settler.anyHeld && (
-            <UnsettledNotice disabled={controller.settler.busy} onRecheck={() => void controller.recheck()} />
+            <UnsettledNotice
+              placement="inList"
+              disabled={controller.settler.busy}
+              onRecheck={() => void controller.recheck()}
+            />
           )}
           {controller.roomReqList.map((room, i) => (
             <RoomCard key={i} controller={controller} room={room} roomIndex={i} />

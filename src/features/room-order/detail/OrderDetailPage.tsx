@@ -90,7 +90,11 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Or
         </SectionCard>
       </div>
       {controller.settler.anyHeld && (
-        <UnsettledNotice disabled={controller.settler.busy} onRecheck={() => void controller.recheck()} />
+        <UnsettledNotice
+          placement="onPage"
+          disabled={controller.settler.busy}
+          onRecheck={() => void controller.recheck()}
+        />
       )}
       {order.operationBtnTitle.length > 0 && (
         <ButtonStrip
