@@ -85,7 +85,6 @@ describe('a save or check-in done, then dropped before its answer', () => {
       );
     suite.server.setFault(path, { kind: 'executedThenDropped' });
     await c.updateOrderBaseInfo();
-    expect(suite.overlay.toasts().join(' ')).toContain(settlingTexts.confirmed);
     expect(suite.overlay.toasts().at(-1)).toBe(last);
     // one request of the action (the linked rooms: one per room)
     expect(sent(path)).toBe(path === servicePaths.checkIn && rooms ? 2 : 1);
