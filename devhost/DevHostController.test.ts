@@ -52,6 +52,19 @@ describe('DevHostController', () => {
     expect(sent[2]).toEqual({ type: 'open', route: '/orderDetail', args: { orderId: 7 } });
   });
 
+  it('offers a new sign-in when the module reports its login expired; it pushes "Base" with a valid token', () => {
+    const { host, sent, started } = setup();
+    started();
+    host.setSessionField('token', 'stale');
+    expect(host.loginExpired).toBeNull();
+    host.receive({ type: 'event', name: 'sessionExpired', data: { family: 'pMS' } });
+    expect(host.loginExpired).toBe('pMS');
+    host.signInAgain();
+    expect(host.loginExpired).toBeNull();
+    expect(sent.at(-1)).toMatchObject({ type: 'event', name: 'Base', data: { token: 'sandbox-token' } });
+    expect(host.session.token).toBe('sandbox-token');
+  });
+
   it.each([
     ['getHostCapabilities', {}, { ok: true, value: { http: true, scanIdCard: false } }],
     ['scanIdCard', {}, { ok: false, error: '主机不支持方法 scanIdCard' }],

@@ -96,6 +96,8 @@ export class DevHostController {
   calendarCall: string | null = null;
   /** The id of the open "scanIdCard" call while the card reader sheet shows. */
   scanCall: string | null = null;
+  /** The family whose login the module reported expired ("sessionExpired"), until the next "Base". */
+  loginExpired: string | null = null;
   /** The module asked to close its container; the frame shows a note instead. */
   closed = false;
   /** Changes whenever the module is to start afresh in a new frame. */
@@ -204,6 +206,7 @@ export class DevHostController {
   pushBase(overrides: Partial<HostSession> = {}): void {
     this.sessionPending = false;
     Object.assign(this.session, overrides);
+    this.loginExpired = null;
     this.pushedUrls = sessionUrls(this.session);
     this.sendEvent('Base', { ...this.session });
   }
@@ -222,6 +225,11 @@ export class DevHostController {
   declineSession(): void {
     this.session = { ...this.sandboxSession };
     this.pushBase();
+  }
+
+  /** "重新登录": the user signs in again and the module gets a session with a valid token. */
+  signInAgain(): void {
+    this.pushBase({ token: this.sandboxSession.token });
   }
 
   // ---- native picker and calendar --------------------------------------------
@@ -302,6 +310,10 @@ export class DevHostController {
         return;
       case 'event':
         if (message.name === 'onlyOneChoseEvent') this.picker = readPicker(message.data) ?? null;
+        if (message.name === 'sessionExpired') {
+          const family = isRecord(message.data) ? message.data.family : undefined;
+          this.loginExpired = typeof family === 'string' ? family : '';
+        }
         return;
     }
   }

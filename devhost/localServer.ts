@@ -18,7 +18,8 @@ export type SandboxFault =
   | { kind: 'http500' }
   | { kind: 'nonJson' }
   | { kind: 'timeout' }
-  | { kind: 'loginExpired' };
+  | { kind: 'loginExpired' }
+  | { kind: 'executedThenDropped' };
 
 /** A service of the sandbox, as the fault panel offers it. */
 export interface SandboxPath {

@@ -34,6 +34,16 @@ function DevHostAppView({ host, link, server, startError }: Props) {
           <button type="button" className={panel.button} onClick={() => host.reopen()}>
             重新打开
           </button>
+          {host.loginExpired !== null && (
+            <button
+              type="button"
+              className={panel.primary}
+              title={`模块报告登录已过期（${host.loginExpired}），推送新的 Base`}
+              onClick={() => host.signInAgain()}
+            >
+              重新登录
+            </button>
+          )}
         </header>
         {startError && <p className={styles.startError}>{startError}</p>}
         <div className={styles.column}>

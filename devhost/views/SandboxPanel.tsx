@@ -13,6 +13,7 @@ const kinds: { kind: Kind; label: string }[] = [
   { kind: 'nonJson', label: '非 JSON 应答' },
   { kind: 'timeout', label: '超时（不应答）' },
   { kind: 'loginExpired', label: '登录过期' },
+  { kind: 'executedThenDropped', label: '已执行后断开' },
 ];
 
 function faultOf(kind: Kind, ms: string, msg: string): SandboxFault | null {

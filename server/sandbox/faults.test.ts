@@ -3,8 +3,15 @@ import { startTestServer, type TestServer } from '../testing';
 import { testHeaders } from './testSigning';
 import { envelope, type ServiceDef } from './types';
 
+let worked = 0;
 const defs: ServiceDef[] = [
   { family: 'pMS', method: 'POST', path: '/pms/api/list', handler: () => envelope.pmsOk([1]) },
+  {
+    family: 'pMS',
+    method: 'POST',
+    path: '/pms/api/work',
+    handler: () => envelope.pmsOk({ done: ++worked }),
+  },
   { family: 'mOD', method: 'POST', path: '/main/list', handler: () => envelope.modOk([1]) },
 ];
 
@@ -78,6 +85,15 @@ describe('fault modes', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     await own.close();
     await expect(held).rejects.toThrow();
+  });
+
+  it('"executed, then dropped": the service does its work, the connection drops before the reply', async () => {
+    worked = 0;
+    await control('POST', { path: '/pms/api/work', fault: { kind: 'executedThenDropped' } });
+    await expect(call('/pms/api/work')).rejects.toThrow();
+    expect(worked).toBe(1);
+    server.setFault('/pms/api/work', null);
+    expect(await (await call('/pms/api/work')).json()).toEqual(envelope.pmsOk({ done: 2 }));
   });
 
   it('leaves other paths alone, and is named with or without the prefix and query', async () => {

@@ -11,7 +11,9 @@ export type Fault =
   /** Never answers; the client has to give up. */
   | { kind: 'timeout' }
   /** Answers as to a session whose login has expired. */
-  | { kind: 'loginExpired' };
+  | { kind: 'loginExpired' }
+  /** The service does the work, then the connection drops before the reply ("已执行后断开"). */
+  | { kind: 'executedThenDropped' };
 
 export const maxDelayMs = 120_000;
 
@@ -33,9 +35,10 @@ export function parseFault(value: unknown): Fault | null | string {
     case 'nonJson':
     case 'timeout':
     case 'loginExpired':
+    case 'executedThenDropped':
       return { kind: v.kind };
     default:
-      return '"kind" must be one of delay, envelope, http500, nonJson, timeout, loginExpired';
+      return '"kind" must be one of delay, envelope, http500, nonJson, timeout, loginExpired, executedThenDropped';
   }
 }
 

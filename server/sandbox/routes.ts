@@ -69,7 +69,7 @@ function wait(ms: number, response: ServerResponse): Promise<boolean> {
 
 /**
  * Answers a fault that replaces the service's answer; returns false for a
- * fault after which the service answers as usual.
+ * fault after which the service runs as usual.
  */
 async function applyFault(
   fault: Fault,
@@ -104,7 +104,16 @@ async function applyFault(
       response.once('close', () => deps.held.delete(response));
       return true;
     }
+    case 'executedThenDropped':
+      return false;
   }
+}
+
+/** The answer is lost on the way: the connection drops before a byte of it is sent. */
+function dropConnection(reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  reply.raw.socket?.destroy();
+  return reply;
 }
 
 /** The session token a family's request carries (its signature check has passed, so the headers are there). */
@@ -188,6 +197,7 @@ export function sandboxRoutes(deps: SandboxDeps) {
         try {
           const answer = await Promise.resolve(def.handler(sandboxRequest));
           if (answer === undefined) throw new Error('the service gave no answer');
+          if (fault?.kind === 'executedThenDropped') return dropConnection(reply);
           return reply.send(answer);
         } catch (error) {
           request.log.error({ err: error, path }, 'sandbox service failed');

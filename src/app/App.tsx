@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { startTransition, useEffect, useState } from 'react';
 import { NavigatorReactContext } from '../ui/screen/pageHooks';
 import type { Navigator, Page } from '../ui/screen/navigator';
+import { LoginExpiredNotice } from './LoginExpiredNotice';
 import { PageView } from './PageView';
 import styles from './App.module.css';
 
@@ -31,10 +32,13 @@ export function App({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorReactContext.Provider value={navigator}>
       <div className={styles.root}>
-        {pages.length === 0 && <div className={styles.loading}>等待主机打开页面...</div>}
-        {pages.map((page, i) => (
-          <PageView key={page.id} page={page} visible={i === pages.length - 1} />
-        ))}
+        <LoginExpiredNotice />
+        <div className={styles.stack}>
+          {pages.length === 0 && <div className={styles.loading}>等待主机打开页面...</div>}
+          {pages.map((page, i) => (
+            <PageView key={page.id} page={page} visible={i === pages.length - 1} />
+          ))}
+        </div>
       </div>
     </NavigatorReactContext.Provider>
   );

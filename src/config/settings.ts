@@ -18,6 +18,12 @@ export interface Settings {
   hostCallTimeoutMs: number;
   /** How long a request waits for the host's first session, in milliseconds (VITE_SESSION_WAIT_MS). */
   sessionWaitMs: number;
+  /**
+   * A failure text that says the login has expired (VITE_SESSION_EXPIRED_PATTERN), a regular
+   * expression, case-insensitive. The hotel system refuses everything with code 0, so its
+   * text is the only sign there.
+   */
+  sessionExpiredPattern: string;
 }
 
 export const defaultSettings: Settings = {
@@ -28,6 +34,7 @@ export const defaultSettings: Settings = {
   trnvHeaderDefaultUrl: 'https://member-gw.example-hotel.com',
   hostCallTimeoutMs: 20000,
   sessionWaitMs: 10000,
+  sessionExpiredPattern: '登录已?过期|token.{0,4}(失效|过期)|未登录',
 };
 
 type Env = Record<string, string | undefined>;
@@ -47,6 +54,15 @@ export function readSettings(env: Env = buildEnv()): Settings {
     const value = Number(env[key]);
     return Number.isFinite(value) && value > 0 ? value : fallback;
   };
+  const pattern = (key: string, fallback: string): string => {
+    const value = text(key, fallback);
+    try {
+      new RegExp(value, 'i');
+      return value;
+    } catch {
+      return fallback;
+    }
+  };
   return {
     appKeyA: text('VITE_APP_KEY_A', defaultSettings.appKeyA),
     appKeyB: text('VITE_APP_KEY_B', defaultSettings.appKeyB),
@@ -55,6 +71,7 @@ export function readSettings(env: Env = buildEnv()): Settings {
     trnvHeaderDefaultUrl: text('VITE_TRNV_HEADER_DEFAULT_URL', defaultSettings.trnvHeaderDefaultUrl),
     hostCallTimeoutMs: num('VITE_HOST_CALL_TIMEOUT_MS', defaultSettings.hostCallTimeoutMs),
     sessionWaitMs: num('VITE_SESSION_WAIT_MS', defaultSettings.sessionWaitMs),
+    sessionExpiredPattern: pattern('VITE_SESSION_EXPIRED_PATTERN', defaultSettings.sessionExpiredPattern),
   };
 }
 

@@ -2,7 +2,7 @@ import { settings } from '../config/settings';
 import { debugLog } from '../util/debugLog';
 import { ownValue } from '../util/ownValue';
 import { bridge, type HostBridge } from './bridge';
-import { sessionKeys, type DeviceInfo, type JsonMap } from './protocol';
+import { sessionKeys, type DeviceInfo, type JsonMap, type SessionFamily } from './protocol';
 
 export { sessionKeys };
 
@@ -35,6 +35,12 @@ export class UserUtil implements Session {
   /** Whether the host has sent a session yet, or cannot send one at all. */
   private arrival: 'waiting' | 'arrived' | 'noHost' = 'waiting';
   private readonly waiters = new Set<(arrived: boolean) => void>();
+  /** Counts the sessions the host has sent: a reply to a request of an older one says nothing of the current. */
+  private sessionGeneration = 0;
+  /** The family whose service said the login has expired; requests wait for the next "Base" while it is set. */
+  private expiredFamily: SessionFamily | null = null;
+  private readonly resumers = new Set<() => void>();
+  private readonly expiryListeners = new Set<() => void>();
 
   constructor(
     private readonly host: HostBridge = bridge,
@@ -62,7 +68,55 @@ export class UserUtil implements Session {
       const value: unknown = ownValue(map, key);
       this[key] = typeof value === 'string' ? value : null;
     }
+    this.sessionGeneration++;
     this.settle('arrived');
+    if (this.expiredFamily !== null) {
+      this.expiredFamily = null;
+      for (const resume of [...this.resumers]) resume();
+      this.resumers.clear();
+      this.notifyExpiry();
+    }
+  }
+
+  /** Which session a request is sent with (see `loginExpired`). */
+  get generation(): number {
+    return this.sessionGeneration;
+  }
+
+  /** The family whose login has expired, until the host sends a new session; null while the login holds. */
+  get loginExpiredFamily(): SessionFamily | null {
+    return this.expiredFamily;
+  }
+
+  /**
+   * A service of `family` said that the login of session `generation` has
+   * expired. The host hears it once, as the event "sessionExpired", however
+   * many requests come back so; until it sends a new "Base" every request
+   * waits. A reply to a session the host has replaced already changes nothing.
+   */
+  loginExpired(family: SessionFamily, generation: number): void {
+    if (generation !== this.sessionGeneration || this.expiredFamily !== null) return;
+    this.expiredFamily = family;
+    this.host.sendEvent('sessionExpired', { family });
+    this.notifyExpiry();
+  }
+
+  /** Calls `listener` whenever the login expires or a new session ends that. */
+  onLoginExpiry(listener: () => void): () => void {
+    this.expiryListeners.add(listener);
+    return () => {
+      this.expiryListeners.delete(listener);
+    };
+  }
+
+  private notifyExpiry(): void {
+    for (const listener of [...this.expiryListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debugLog('session: a login expiry listener failed', error);
+      }
+    }
   }
 
   /**
@@ -70,8 +124,11 @@ export class UserUtil implements Session {
    * has), false when none came within the wait or there is no host to send
    * one. Requests wait for it: the host pushes "Base" only after the first
    * screen is up, and a request sent before would carry an empty session.
+   * While the login has expired, it resolves true with the host's next session.
    */
   whenSession(): Promise<boolean> {
+    // after an expired login the host may take as long as its user needs to sign in again
+    if (this.expiredFamily !== null) return new Promise((resolve) => this.resumers.add(() => resolve(true)));
     if (this.arrival !== 'waiting') return Promise.resolve(this.arrival === 'arrived');
     return new Promise((resolve) => {
       const done = (arrived: boolean) => {

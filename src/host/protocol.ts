@@ -85,7 +85,10 @@ export interface ModuleEventMessage {
 export type ModuleToHost = ReadyMessage | CallMessage | ModuleEventMessage;
 
 /** Events the module sends. */
-export type ModuleEventName = 'onlyOneChoseEvent';
+export type ModuleEventName = 'onlyOneChoseEvent' | 'sessionExpired';
+
+/** The service families, as "sessionExpired" names the one whose login expired. */
+export type SessionFamily = 'tRNV' | 'pMS' | 'mOD';
 
 // ---- calls ------------------------------------------------------------------
 

@@ -3,7 +3,7 @@
  * whole module. Every call ends in a ResponseModel; a failure never reaches
  * the caller as an exception.
  */
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { getPackageName, UserUtil } from '../host/UserUtil';
 import { debugLog } from '../util/debugLog';
 import { CookieJar, CookieManager } from './CookieManager';
@@ -16,7 +16,7 @@ import { JsonUtil } from './JsonUtil';
 import type { Stage } from './stage';
 import { DEFAULT_TIMEOUT_MS, sendRequest } from './transport';
 import { transportErrorMessage, transportFailureOf } from './transportErrors';
-import { familyRule } from './families';
+import { familyRule, saysLoginExpired } from './families';
 import { reportFailure } from './failureSink';
 import { DioBaseTyp, failureCode, ResponseModel, ResponType, type DioMethod, type QueryMap } from './types';
 import { isRecord } from '../util/isRecord';
@@ -112,7 +112,10 @@ export class DioUtil {
   /**
    * Sends one request of a family and judges the reply by the family's rule.
    * The family goes on the wire as the query key "DioTyp", after the
-   * caller's own keys; the caller's map is left as it is.
+   * caller's own keys; the caller's map is left as it is. A reply that says
+   * the login has expired tells the session (the host hears of it once) and
+   * comes back as such, without a toast; the models send the call again with
+   * the next session.
    */
   async request(
     path: string,
@@ -123,6 +126,20 @@ export class DioUtil {
     extra?: RequestExtra,
   ): Promise<ResponseModel> {
     if (!(await sessionArrived())) return ResponseModel.failure(failureCode.noSession, noSessionText);
+    const generation = UserUtil.get().generation;
+    const reply = await this.send(path, data, method, family, params, extra);
+    if (reply.loginExpired) UserUtil.get().loginExpired(family, generation);
+    return reply;
+  }
+
+  private async send(
+    path: string,
+    data: unknown,
+    method: DioMethod,
+    family: DioBaseTyp,
+    params: QueryMap,
+    extra: RequestExtra | undefined,
+  ): Promise<ResponseModel> {
     const packageName = await getPackageName();
     const { DioTyp: _callersOwn, ...own } = params;
     const query: QueryMap = { ...own, DioTyp: family };
@@ -141,6 +158,8 @@ export class DioUtil {
       return this.judge(response.data, response.status, family);
     } catch (error) {
       debugLog('request failed', path, error instanceof Error ? error.message : error);
+      if (error instanceof AxiosError && error.response?.status === 401)
+        return ResponseModel.loginExpired(null);
       const text = transportErrorMessage(error);
       if (text !== '') reportFailure(text);
       return ResponseModel.failure(failureCode.transport, text, transportFailureOf(error));
@@ -165,6 +184,8 @@ export class DioUtil {
     }
     const shown = envelope[rule.messageKey];
     const reason = typeof shown === 'string' ? shown : '';
+    // the module says this itself, once, while the host signs in again
+    if (saysLoginExpired(family, envelope.code, reason)) return ResponseModel.loginExpired(envelope.code);
     if (reason !== '') reportFailure(reason);
     return ResponseModel.failure(envelope.code, reason);
   }

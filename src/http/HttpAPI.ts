@@ -1,7 +1,7 @@
 import { UserUtil } from '../host/UserUtil';
 import { DioUtil, noSessionText, sessionArrived } from './DioUtil';
 import { serviceClient, type ServiceCall, type ServiceClient } from './serviceClient';
-import { failed, type Reply } from './reply';
+import { failed, refusedForLogin, type Reply } from './reply';
 import { DioBaseTyp, DioMethod, failureCode, type QueryMap, type ResponseModel } from './types';
 
 export interface HttpBaseApiOptions {
@@ -15,9 +15,30 @@ export interface HttpBaseApiOptions {
 export class HttpAPI {
   constructor(protected readonly http: ServiceClient = serviceClient) {}
 
-  /** One service call, judged: ok with data, or failed with the service's reason. */
+  /**
+   * One service call, judged: ok with data, or failed with the service's reason.
+   * A call refused because the login has expired goes out again once the host
+   * has sent a new session (the screen waits, nothing is lost).
+   */
   protected call(call: ServiceCall): Promise<Reply> {
-    return this.http.call(call);
+    return this.callInSession(() => call);
+  }
+
+  /**
+   * A call that carries session values (the hotel code, a token in the body):
+   * `build` reads them right before each sending, so a call sent again after
+   * a new session carries the new ones.
+   */
+  protected async callInSession(build: (session: UserUtil) => ServiceCall): Promise<Reply> {
+    for (;;) {
+      const session = await this.session();
+      if (!session) return HttpAPI.noSession;
+      const generation = session.generation;
+      const reply = await this.http.call(build(session));
+      if (!refusedForLogin(reply)) return reply;
+      // the session has not expired nor been replaced: nothing to wait for (a client that said so by itself)
+      if (session.loginExpiredFamily === null && session.generation === generation) return reply;
+    }
   }
 
   /**

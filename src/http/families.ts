@@ -3,6 +3,7 @@
  * "success", which key carries the failure text and how it signs. Every stage
  * reads this one table.
  */
+import { settings } from '../config/settings';
 import type { SessionKey } from '../host/UserUtil';
 import { ownValue } from '../util/ownValue';
 import {
@@ -26,6 +27,8 @@ export interface FamilyRule {
   succeeded(code: number | null): boolean;
   /** The envelope key holding the failure text. */
   readonly messageKey: 'msg' | 'message';
+  /** The failure code by which the family says the login has expired; null when it has none (its text tells). */
+  readonly loginExpiredCode: number | null;
   sign(inputs: SigningInputs): SignedHeaders;
 }
 
@@ -36,6 +39,7 @@ export const familyRules: Readonly<Record<DioBaseTyp, FamilyRule>> = {
     urlFallback: 'memberPlatformDefault',
     succeeded: (code) => code === 0 || code === 1 || code === 200,
     messageKey: 'msg',
+    loginExpiredCode: 401,
     sign: getQNRHeaders,
   },
   [DioBaseTyp.pMS]: {
@@ -44,6 +48,7 @@ export const familyRules: Readonly<Record<DioBaseTyp, FamilyRule>> = {
     urlFallback: ' ',
     succeeded: (code) => code === 1,
     messageKey: 'msg',
+    loginExpiredCode: null,
     sign: getPMSHeaders,
   },
   [DioBaseTyp.mOD]: {
@@ -52,6 +57,7 @@ export const familyRules: Readonly<Record<DioBaseTyp, FamilyRule>> = {
     urlFallback: ' ',
     succeeded: (code) => code === 0,
     messageKey: 'message',
+    loginExpiredCode: 401,
     sign: getVLRHeaders,
   },
 };
@@ -59,6 +65,14 @@ export const familyRules: Readonly<Record<DioBaseTyp, FamilyRule>> = {
 /** The rule of a family by its "DioTyp" name; an unknown name is the gateway's. */
 export function familyRule(family: DioBaseTyp | string): FamilyRule {
   return ownValue(familyRules, family) ?? familyRules[DioBaseTyp.mOD];
+}
+
+const loginExpiredText = new RegExp(settings.sessionExpiredPattern, 'i');
+
+/** Whether a family's refusal (its code and text) says that the login has expired. */
+export function saysLoginExpired(family: DioBaseTyp | string, code: number | null, text: string): boolean {
+  const rule = familyRule(family);
+  return (rule.loginExpiredCode !== null && code === rule.loginExpiredCode) || loginExpiredText.test(text);
 }
 
 /** The headers a request of the given family carries, in order. */

@@ -12,6 +12,8 @@ export type Reply<T = unknown> =
       readonly reason: string;
       readonly code: number | null;
       readonly transport?: TransportFailure;
+      /** The service refused the call because the login has expired. */
+      readonly loginExpired?: true;
     };
 
 export type FailedReply = Extract<Reply, { ok: false }>;
@@ -20,11 +22,15 @@ export type FailedReply = Extract<Reply, { ok: false }>;
 export function replyOf(model: ResponseModel): Reply<unknown> {
   if (model.resultKind === ResponType.ResponTypeSucess) return { ok: true, data: model.data };
   const failure = { ok: false, reason: model.reason, code: model.code } as const;
+  if (model.loginExpired) return { ...failure, loginExpired: true };
   return model.transport === null ? failure : { ...failure, transport: model.transport };
 }
 
 /** The call failed on the network (no connection, no answer in time), not by any service's word. */
 export const failedOnNetwork = (reply: Reply): boolean => !reply.ok && reply.transport !== undefined;
+
+/** The service refused the call because the login has expired (the models send it again with the next session). */
+export const refusedForLogin = (reply: Reply): boolean => !reply.ok && reply.loginExpired === true;
 
 export const failed = (reason: string, code: number | null = null): FailedReply => ({
   ok: false,

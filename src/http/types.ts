@@ -45,6 +45,8 @@ export class ResponseModel {
   reason = '';
   /** Set when the call failed on the network; null for every answer, good or bad. */
   transport: TransportFailure | null = null;
+  /** The service said the login has expired: the call was refused for that alone. */
+  loginExpired = false;
 
   /** Decodes an envelope key by key; leaves resultKind empty. Undefined when the envelope is malformed. */
   static fromMap(map: Record<string, unknown>): ResponseModel | undefined {
@@ -72,7 +74,17 @@ export class ResponseModel {
     model.resultKind = ResponType.ResponTypeerror;
     return model;
   }
+
+  /** A call refused because the login has expired. */
+  static loginExpired(code: number | null): ResponseModel {
+    const model = ResponseModel.failure(code, loginExpiredText);
+    model.loginExpired = true;
+    return model;
+  }
 }
+
+/** What the user reads while the host signs in again. */
+export const loginExpiredText = '登录已过期，请重新登录';
 
 /** Codes of failures that happened before any service judged the call; no family counts them as success. */
 export const failureCode = {

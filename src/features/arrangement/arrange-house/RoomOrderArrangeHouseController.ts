@@ -7,7 +7,9 @@ import { debugLog } from '../../../util/debugLog';
 import { checkInRoute } from '../../check-in/shared/routes';
 import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
 import type { EverydayPriceReqList } from '../../room-order/shared/orderDetailParts';
-import { dataOr, failureText } from '../../../http/reply';
+import { dataOr, failed, failureText, type Reply } from '../../../http/reply';
+import { ActionSettler, doneText, type ActionOutcome } from '../../../ui/actionSettling';
+import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
 import { roomTypeLookup } from '../../room-order/shared/lookups';
 import type { HotelRoomTypeEntity, OrderChannelEntity } from '../../room-order/shared/roomOrderRecords';
 import { roomOrderRoute } from '../../room-order/shared/routes';
@@ -103,6 +105,8 @@ export class RoomOrderArrangeHouseController implements Controller {
   roomQueryFailure = '';
   /** A save is running: "下一步" waits for it instead of saving twice. */
   saving = false;
+  /** The save, with a lost answer settled by loading the order again. */
+  readonly settler: ActionSettler;
 
   private dataListener: Unsubscribe | undefined = undefined;
   private closed = false;
@@ -116,6 +120,7 @@ export class RoomOrderArrangeHouseController implements Controller {
   private saved = false;
 
   constructor(private readonly ctx: ScreenContext<ArrangeHouseArgs>) {
+    this.settler = new ActionSettler(ctx.overlay);
     makeAutoObservable<
       this,
       | 'ctx'
@@ -137,6 +142,7 @@ export class RoomOrderArrangeHouseController implements Controller {
         originalNights: false,
         originalRoomCharge: false,
         saved: false,
+        settler: false,
         arrageReq: false,
         dataModel: observableRef,
         selectedRoomList: observableShallow,
@@ -588,17 +594,40 @@ export class RoomOrderArrangeHouseController implements Controller {
     if (!(await this.applyUpgradePrices(upInfo))) return false;
     const body = this.arrangeBody(upInfo);
     this.ctx.overlay.showLoading('正在提交...', { mask: true, blockTouches: true });
-    const reply = await new RoomArrangeModel(this.ctx.http).save(body);
+    const outcome = await this.settler.run(
+      'arrange',
+      () => new RoomArrangeModel(this.ctx.http).save(body),
+      () => this.arrangedOnService(),
+    );
     this.ctx.overlay.dismiss();
-    if (!reply.ok) return false;
+    return this.afterSave(outcome);
+  }
+
+  private afterSave(outcome: ActionOutcome | null): boolean {
+    if (outcome?.kind !== 'done') return false;
     this.saved = true;
-    this.ctx.overlay.toast('排房成功');
+    this.ctx.overlay.toast(doneText(outcome, '排房成功'));
     return true;
+  }
+
+  /** "重新查询" after a save whose outcome is unknown: once the order shows it saved, the flow goes on. */
+  async recheck(): Promise<void> {
+    if (this.afterSave(await this.settler.recheck('arrange'))) this.afterTeamSave();
+  }
+
+  /** Whether the order, loaded again, has its room; failed when it cannot be loaded. */
+  private async arrangedOnService(): Promise<Reply<boolean>> {
+    const id = this.dataModel.orderChildRoomId;
+    const order = await new OrderDetailModel(this.ctx.http, this.ctx.overlay).findOrderListForPage(
+      id === null ? 0 : Math.trunc(id),
+      null,
+    );
+    return order.loadState === 1 ? { ok: true, data: !!order.roomNo } : failed(order.failureReason);
   }
 
   /** "下一步": a team order's rooms are saved here; any other order goes on to the check-in screen. */
   async nextStep(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || this.settler.anyHeld) return;
     if (this.selectedRoomList.length === 0) {
       this.ctx.overlay.toast('请选择房间');
       return;
@@ -611,17 +640,26 @@ export class RoomOrderArrangeHouseController implements Controller {
     runInAction(() => (this.saving = false));
     // the user may have left the screen meanwhile
     if (!ok || !this.ctx.isOnTop()) return;
-    if (teamOrder && this.isCheckIn !== true) {
-      this.returnToOrderList();
-      return;
-    }
+    if (teamOrder) this.afterTeamSave();
+    else this.openCheckIn(upInfo, false);
+  }
+
+  /** A team order's rooms are saved: back to the orders, or on to the check-in. */
+  private afterTeamSave(): void {
+    // the user may have left the screen while it saved
+    if (!this.ctx.isOnTop()) return;
+    if (this.isCheckIn !== true) this.returnToOrderList();
+    else this.openCheckIn(this.getUpInfo(), true);
+  }
+
+  /** On to the guests; `arranged` when the rooms are saved already (a team order), so they are not arranged again. */
+  private openCheckIn(upInfo: UpInfo | null, arranged: boolean): void {
     void this.ctx.navigator.push(checkInRoute, {
       upInfo: upInfo ?? undefined,
       dataModel: this.dataModel,
       roomList: [...this.selectedRoomList],
       isCheckIn: this.isCheckIn ?? undefined,
-      // the team order's rooms are saved: the check-in registers the guests and checks in, without arranging again
-      ...(teamOrder && { arranged: true }),
+      ...(arranged && { arranged: true }),
     });
   }
 

@@ -1,4 +1,5 @@
 import { HttpAPI } from '../../../http/HttpAPI';
+import type { UserUtil } from '../../../host/UserUtil';
 import { failed, type Reply } from '../../../http/reply';
 import { servicePaths } from '../../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
@@ -83,6 +84,16 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
     return this.call({ path, family: DioBaseTyp.pMS, method: DioMethod.post, data });
   }
 
+  /** A POST whose body carries session values, read again each time it is sent (after a new login too). */
+  private postInSession(path: string, data: (session: UserUtil) => unknown): Promise<Reply> {
+    return this.callInSession((session) => ({
+      path,
+      family: DioBaseTyp.pMS,
+      method: DioMethod.post,
+      data: data(session),
+    }));
+  }
+
   /** The rooms free for the query, unselected, in the order of the answer. */
   async fetchRoomNoList(query: AvailableRoomQuery): Promise<Reply<RoomOrderArHRoomModel[]>> {
     const reply = await this.post(availableRoomsPath, query);
@@ -120,9 +131,7 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
     rateCode: string | null,
     isHourRatecode: 'T' | 'F',
   ): Promise<Reply<CurrentPackInfoList>> {
-    const session = await this.session();
-    if (!session) return HttpAPI.noSession;
-    const reply = await this.post(rateCodeDetailPath, {
+    const reply = await this.postInSession(rateCodeDetailPath, (session) => ({
       hotelCode: session.hotelCode,
       hotelGroupCode,
       roomType,
@@ -130,23 +139,21 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
       startDate,
       rateCode,
       isHourRatecode,
-    });
+    }));
     const details = decodeArray('rate-code detail', reply, currentPackCodec);
     return details.ok ? { ok: true, data: details.data[0] ?? emptyCurrentPackInfo() } : details;
   }
 
   /** The hotel's package price records. */
   async getAllPacksInfoList(): Promise<Reply<AllPacksInfoList[]>> {
-    const session = await this.session();
-    if (!session) return HttpAPI.noSession;
-    const reply = await this.post(packagePricesPath, {
+    const reply = await this.postInSession(packagePricesPath, (session) => ({
       current: 1,
       keyword: '',
       size: 999,
       status: 1,
       hotelCode: session.hotelCode,
       saleScopeCode: '',
-    });
+    }));
     return pageRecords('package prices', reply, allPacksCodec);
   }
 }

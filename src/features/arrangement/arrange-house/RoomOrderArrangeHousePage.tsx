@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { UnsettledNotice } from '../../../ui/UnsettledNotice';
 import { useController } from '../../../ui/screen/pageHooks';
 import { asset } from '../../../ui/asset';
 import { MyAppBar } from '../../../ui/MyAppBar';
@@ -52,7 +53,7 @@ const BottomBar = observer(function BottomBar({
       <button
         type="button"
         className={styles.next}
-        disabled={controller.saving}
+        disabled={controller.saving || controller.settler.anyHeld}
         onClick={() => void controller.nextStep()}
       >
         下一步
@@ -81,6 +82,13 @@ function RoomOrderArrangeHousePage() {
             <RoomOrderArrangeHouseRoomListView controller={controller} />
           </div>
         </div>
+        {controller.settler.anyHeld && (
+          <UnsettledNotice
+            placement="onPage"
+            disabled={controller.settler.busy}
+            onRecheck={() => void controller.recheck()}
+          />
+        )}
         <BottomBar controller={controller} />
       </div>
     </div>

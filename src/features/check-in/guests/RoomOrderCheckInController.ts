@@ -2,7 +2,15 @@ import dayjs from 'dayjs';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { IdCardScan, JsonMap } from '../../../host/protocol';
 import { HostCallError, type Unsubscribe } from '../../../host/bridge';
-import { failureText, type Reply } from '../../../http/reply';
+import { failed, failureText, type Reply } from '../../../http/reply';
+import {
+  ActionSettler,
+  doneText,
+  lostAnswerText,
+  settleReply,
+  settlingTexts,
+  type ActionOutcome,
+} from '../../../ui/actionSettling';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { debugLog } from '../../../util/debugLog';
 import { roomNoOf } from '../../arrangement/shared/roomArrangeRecords';
@@ -100,6 +108,8 @@ function roomsOf(value: readonly unknown[]): ChosenRoom[] {
 
 const asInteger = (value: number | null): number => (value === null ? 0 : Math.trunc(value));
 
+const checkedIn = (order: OrderDetailList): boolean => order.status === 'I';
+
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** Two certificate numbers are the same one whatever the case of their letters. */
@@ -150,6 +160,8 @@ export class RoomOrderCheckInController {
   edited = false;
   /** The question about doubtful identity numbers; tests answer it themselves. */
   askToMend: AskToMend = askToMendIdentityNumbers;
+  /** The saves and the check-in, each with a lost answer settled by asking the service. */
+  readonly settler: ActionSettler;
 
   private dataListener: Unsubscribe | undefined;
   /** The arrangement went through: a later attempt after a failed check-in must not arrange again. */
@@ -162,6 +174,7 @@ export class RoomOrderCheckInController {
   private firstLoad: Promise<void> | undefined;
 
   constructor(private readonly ctx: ScreenContext<CheckInArgs>) {
+    this.settler = new ActionSettler(ctx.overlay);
     makeAutoObservable<
       this,
       'ctx' | 'dataListener' | 'arranged' | 'saveDone' | 'closed' | 'stopBack' | 'focusSeq' | 'firstLoad'
@@ -177,6 +190,7 @@ export class RoomOrderCheckInController {
         focusSeq: false,
         firstLoad: false,
         askToMend: false,
+        settler: false,
         dataModel: false,
       },
       { deep: false, autoBind: true },
@@ -495,7 +509,7 @@ export class RoomOrderCheckInController {
   /** "保存": checks the guests and runs the flow; a second tap while it runs starts nothing. */
   async updateOrderBaseInfo(): Promise<void> {
     // Until the registered guests are on screen a save would replace them with nothing.
-    if (this.saving || this.guestLoad !== 'ready') return;
+    if (this.saving || this.guestLoad !== 'ready' || this.settler.anyHeld) return;
     this.saving = true;
     try {
       await this.saveGuests();
@@ -537,12 +551,56 @@ export class RoomOrderCheckInController {
       }
       overlay.showLoading('正在设置入住人信息...');
     }
-    const { ok } = await this.orderModel().updateOrderBaseInfo(this.baseInfoRequest(check.firstRoomEntries));
+    const request = this.baseInfoRequest(check.firstRoomEntries);
+    const outcome = await this.settler.run(
+      'saveGuests',
+      () => this.orderModel().updateOrderBaseInfo(request),
+      () => this.guestsRegistered(check.firstRoomEntries),
+    );
     overlay.dismiss();
-    if (!ok) return;
+    await this.afterGuestsSaved(outcome);
+  }
+
+  private async afterGuestsSaved(outcome: ActionOutcome | null): Promise<void> {
+    if (outcome?.kind !== 'done') return;
     // with a check-in the question that follows says it was saved; a toast would cover it
-    if (!this.isCheckIn) overlay.toast('设置入住人信息成功');
+    if (!this.isCheckIn) this.ctx.overlay.toast(doneText(outcome, '设置入住人信息成功'));
     await this.getOrderGuestsInfoList(false);
+  }
+
+  /** "重新查询": asks the service again about the save or check-in whose outcome is unknown. */
+  async recheck(): Promise<void> {
+    if (this.settler.isHeld('saveGuests'))
+      await this.afterGuestsSaved(await this.settler.recheck('saveGuests'));
+    else if (this.settler.isHeld('arrange')) await this.afterArranged(await this.settler.recheck('arrange'));
+    else if (this.settler.isHeld('checkIn')) this.afterCheckedIn(await this.settler.recheck('checkIn'));
+  }
+
+  /** Whether the room's registered guests hold every guest sent; failed when they cannot be read. */
+  private async guestsRegistered(sent: readonly OrderGuestsInfoList[]): Promise<Reply<boolean>> {
+    const registered = await this.orderModel().getOrderGuestsInfoList(
+      asInteger(this.dataModel.orderChildRoomId),
+    );
+    if (!registered.ok) return registered;
+    const same = (a: string | null, b: string | null) => (a ?? '') === (b ?? '');
+    const found = sent.every((guest) =>
+      registered.data.some(
+        (r) =>
+          same(r.guestName, guest.guestName) &&
+          same(r.certificateNumber, guest.certificateNumber) &&
+          same(r.guestMobile, guest.guestMobile),
+      ),
+    );
+    return { ok: true, data: found };
+  }
+
+  /** Whether the order, loaded again, shows `shows`; failed when it cannot be loaded. */
+  private async orderShows(
+    childRoomId: number,
+    shows: (order: OrderDetailList) => boolean,
+  ): Promise<Reply<boolean>> {
+    const order = await this.orderModel().findOrderListForPage(childRoomId, null);
+    return order.loadState === 1 ? { ok: true, data: shows(order) } : failed(order.failureReason);
   }
 
   private baseInfoRequest(guests: OrderGuestsInfoList[]): UpdateOrderBaseInfoReq {
@@ -609,12 +667,20 @@ export class RoomOrderCheckInController {
   async setUpAllInfo(): Promise<void> {
     const body = checkInArrangeBody(this.dataModel, this.roomReqList, this.upInfo, this.isAllRoomsChosen);
     this.ctx.overlay.showLoading('正在提交...');
-    const reply = await new RoomOrderCheckInModel(this.ctx.http).getRoomOrderList(body);
+    const outcome = await this.settler.run(
+      'arrange',
+      () => new RoomOrderCheckInModel(this.ctx.http).getRoomOrderList(body),
+      () => this.orderShows(asInteger(this.dataModel.orderChildRoomId), (order) => !!order.roomNo),
+    );
     this.ctx.overlay.dismiss();
-    if (!reply.ok) return;
+    await this.afterArranged(outcome);
+  }
+
+  private async afterArranged(outcome: ActionOutcome | null): Promise<void> {
+    if (outcome?.kind !== 'done') return;
     this.arranged = true;
     // with a check-in the question that follows says it was saved; a toast would cover it
-    if (!this.isCheckIn) this.ctx.overlay.toast('排房成功');
+    if (!this.isCheckIn) this.ctx.overlay.toast(doneText(outcome, '排房成功'));
     await this.saved();
   }
 
@@ -654,16 +720,29 @@ export class RoomOrderCheckInController {
       overlay.showError('orderChildRoomId获取失败');
       return;
     }
-    overlay.dismiss();
-    overlay.showLoading('正在办理入住...');
-    const reply = await this.orderModel().roomOrderCheckIn(Math.trunc(childRoomId));
-    if (!reply.ok) {
+    const id = Math.trunc(childRoomId);
+    const outcome = await this.settler.run(
+      'checkIn',
+      () => {
+        overlay.dismiss();
+        overlay.showLoading('正在办理入住...');
+        return this.orderModel().roomOrderCheckIn(id);
+      },
+      () => this.orderShows(id, checkedIn),
+    );
+    this.afterCheckedIn(outcome);
+  }
+
+  private afterCheckedIn(outcome: ActionOutcome | null): void {
+    const overlay = this.ctx.overlay;
+    if (outcome?.kind === 'refused') {
       // the client has told the service's reason; without one the user still hears of the failure, once
-      if (reply.reason === '') overlay.toast('办理入住失败，请稍后再试');
+      if (outcome.reply.reason === '') overlay.toast('办理入住失败，请稍后再试');
       else overlay.dismiss();
       return;
     }
-    overlay.toast('办理入住成功');
+    if (outcome?.kind !== 'done') return;
+    overlay.toast(doneText(outcome, '办理入住成功'));
     this.backToOrderList(true);
   }
 
@@ -690,21 +769,29 @@ export class RoomOrderCheckInController {
     }
     overlay.showLoading('正在办理入住...');
     const outcomes = await Promise.all(
-      rows.data.map(async (row): Promise<{ roomNo: string; reply: Reply }> => ({
-        roomNo: row.roomNo ?? '',
-        reply:
-          row.id === null
-            ? { ok: false, reason: '', code: null }
-            : await this.orderModel().roomOrderCheckIn(Math.trunc(row.id)),
-      })),
+      rows.data.map(async (row): Promise<{ roomNo: string; outcome: ActionOutcome }> => {
+        const id = row.id === null ? null : Math.trunc(row.id);
+        const reply: Reply =
+          id === null ? { ok: false, reason: '', code: null } : await this.orderModel().roomOrderCheckIn(id);
+        // a lost answer: that room's order tells whether it went through
+        const outcome = await settleReply(reply, () => this.orderShows(id ?? 0, checkedIn));
+        return { roomNo: row.roomNo ?? '', outcome };
+      }),
     );
     overlay.dismiss();
-    const done = outcomes.filter((o) => o.reply.ok).length;
-    const failures = outcomes.flatMap(({ roomNo, reply }) =>
-      reply.ok ? [] : [`${roomNo ? `房间${roomNo}` : ''}${failureText('办理入住', reply, '办理入住失败')}`],
-    );
+    const done = outcomes.filter((o) => o.outcome.kind === 'done').length;
+    const confirmed = outcomes.some((o) => o.outcome.kind === 'done' && o.outcome.confirmed);
+    const failures = outcomes.flatMap(({ roomNo, outcome }) => {
+      if (outcome.kind === 'done') return [];
+      const why =
+        outcome.kind === 'refused'
+          ? failureText('办理入住', outcome.reply, '办理入住失败')
+          : (lostAnswerText(outcome) ?? '');
+      return [`${roomNo ? `房间${roomNo}` : ''}${why}`];
+    });
     debugLog('check-in: linked rooms checked in', { done, failed: failures.length });
-    if (failures.length === 0) overlay.toast(`办理入住成功，共${done}间`);
+    if (failures.length === 0)
+      overlay.toast(`${confirmed ? settlingTexts.confirmed : '办理入住成功'}，共${done}间`);
     else overlay.showError(`${done > 0 ? `已办理入住${done}间；` : ''}${failures.join('；')}`, 4000);
     if (done > 0) this.backToOrderList(true);
   }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { asset } from '../../../ui/asset';
 import { MyAppBar } from '../../../ui/MyAppBar';
+import { UnsettledNotice } from '../../../ui/UnsettledNotice';
 import { useController } from '../../../ui/screen/pageHooks';
 import type { RoomOrderCheckInReq, RoomOrderCheckInUserInfo } from './checkInRecords';
 import { RoomOrderCheckInController } from './RoomOrderCheckInController';
@@ -92,6 +93,13 @@ function RoomOrderCheckInPage() {
       <div className={styles.body} onClick={blurOnTap}>
         <div className={styles.list}>
           <LoadFailed controller={controller} />
+          {controller.settler.anyHeld && (
+            <UnsettledNotice
+              placement="inList"
+              disabled={controller.settler.busy}
+              onRecheck={() => void controller.recheck()}
+            />
+          )}
           {controller.roomReqList.map((room, i) => (
             <RoomCard key={i} controller={controller} room={room} roomIndex={i} />
           ))}
@@ -100,7 +108,7 @@ function RoomOrderCheckInPage() {
           <button
             type="button"
             className={styles.save}
-            disabled={controller.saving || controller.guestLoad !== 'ready'}
+            disabled={controller.saving || controller.guestLoad !== 'ready' || controller.settler.anyHeld}
             onClick={save}
           >
             保存

@@ -6,11 +6,13 @@ export interface OperationsSheetProps {
   actions: readonly Pick<OrderAction, 'id' | 'title'>[];
   /** A row was chosen (the sheet is already closed). */
   onChoose: (id: OrderActionId) => void;
+  /** Rows whose last outcome is unknown: offered, but not to be tapped until the order shows it. */
+  isHeld?: (id: OrderActionId) => boolean;
   close: () => void;
 }
 
 /** The bottom sheet of the order's actions, with "取消" below them. */
-export function OperationsSheet({ actions, onChoose, close }: OperationsSheetProps) {
+export function OperationsSheet({ actions, onChoose, close, isHeld }: OperationsSheetProps) {
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="操作">
       {actions.map(({ id, title }) => (
@@ -18,6 +20,7 @@ export function OperationsSheet({ actions, onChoose, close }: OperationsSheetPro
           key={id}
           type="button"
           className={styles.action}
+          disabled={isHeld?.(id) === true}
           onClick={() => {
             close();
             onChoose(id);

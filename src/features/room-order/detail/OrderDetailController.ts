@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { dataOr, failureText, type Reply } from '../../../http/reply';
+import { dataOr, failed, failureText, type Reply } from '../../../http/reply';
+import { ActionSettler, doneText, type ActionOutcome } from '../../../ui/actionSettling';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
 import { arrangeHouseRoute } from '../../arrangement/shared/routes';
@@ -16,6 +17,7 @@ import {
 } from '../shared/lookups';
 import {
   orderAction,
+  orderActions,
   type OrderAction,
   type OrderActionId,
   type ServiceOperation,
@@ -51,6 +53,8 @@ export class OrderDetailController {
   isPartnerRoom = false;
   /** A load is running (the operations wait for it). */
   loading = false;
+  /** The actions: one at a time, a lost answer settled by loading the order again. */
+  readonly settler: ActionSettler;
 
   /** Counts loads, so that only the last one started fills the screen. */
   private loadsStarted = 0;
@@ -58,10 +62,11 @@ export class OrderDetailController {
   private overlayShown = false;
 
   constructor(private readonly ctx: ScreenContext<OrderDetailArgs>) {
+    this.settler = new ActionSettler(ctx.overlay);
     // Every value is replaced as a whole, never changed in place.
     makeAutoObservable<this, 'ctx' | 'loadsStarted' | 'overlayShown'>(
       this,
-      { ctx: false, loadsStarted: false, overlayShown: false },
+      { ctx: false, loadsStarted: false, overlayShown: false, settler: false },
       { deep: false },
     );
   }
@@ -136,6 +141,8 @@ export class OrderDetailController {
       this.isPartnerRoom = detail.partnerFlag === 1;
       this.loading = false;
     });
+    // the order's state is on screen: it offers its actions again
+    if (detail.loadState === 1) this.settler.release();
     if (this.overlayShown) {
       this.overlayShown = false;
       // After a failure the toast saying why has taken the overlay's place; dismiss leaves it up.
@@ -210,6 +217,8 @@ export class OrderDetailController {
    * carries it out. A check-in first checks the room and its guests.
    */
   async choose(id: OrderActionId): Promise<void> {
+    // one action at a time; one whose outcome is unknown waits until the order shows it
+    if (this.settler.busy || this.settler.isHeld(id)) return;
     const action = orderAction(id);
     const { operation } = action;
     if ('opens' in operation) {
@@ -227,23 +236,57 @@ export class OrderDetailController {
   }
 
   /** Shows the operation's overlay, runs it, tells the outcome and follows up (nothing without a child-room id). */
-  private async perform(operation: ServiceOperation, childRoomId: number | null): Promise<void> {
+  private async perform(id: OrderActionId, childRoomId: number | null): Promise<void> {
     if (childRoomId === null) {
       this.ctx.overlay.showError('orderChildRoomId获取失败');
       return;
     }
-    this.ctx.overlay.dismiss();
-    this.ctx.overlay.showLoading(operation.loading, { tapToDismiss: false, blockTouches: true });
+    const operation = this.serviceOperation(id);
+    const roomId = Math.trunc(childRoomId);
     // Tracked: when the user has left meanwhile, the list below shows its outcome too.
-    const reply: Reply = await this.ctx.trackAction(
-      operation.call(this.model(), this.dataModel, Math.trunc(childRoomId)),
+    const outcome = await this.ctx.trackAction(
+      this.settler.run(
+        id,
+        () => {
+          this.ctx.overlay.dismiss();
+          this.ctx.overlay.showLoading(operation.loading, { tapToDismiss: false, blockTouches: true });
+          return operation.call(this.model(), this.dataModel, roomId);
+        },
+        () => this.readBack(operation, roomId),
+      ),
     );
-    // The service's reason stays readable: "办理入住失败：房间脏房，不能入住".
-    this.ctx.overlay.toast(
-      reply.ok ? operation.success : failureText(operation.name, reply, operation.failure),
-    );
-    if (reply.ok && operation.afterSuccess === 'close') this.close(true);
-    else await this.reload();
+    await this.followUp(operation, outcome);
+  }
+
+  /** "重新查询": asks the service again about the actions whose outcome is unknown. */
+  async recheck(): Promise<void> {
+    for (const { id } of orderActions) {
+      if (!this.settler.isHeld(id)) continue;
+      await this.followUp(this.serviceOperation(id), await this.settler.recheck(id));
+    }
+  }
+
+  /** Whether the order, loaded again, shows the operation's change; failed when it cannot be loaded. */
+  private async readBack(operation: ServiceOperation, roomId: number): Promise<Reply<boolean>> {
+    const after = await this.model().findOrderListForPage(roomId, null);
+    return after.loadState === 1
+      ? { ok: true, data: operation.tookEffect(after) }
+      : failed(after.failureReason);
+  }
+
+  private async followUp(operation: ServiceOperation, outcome: ActionOutcome | null): Promise<void> {
+    if (outcome === null || outcome.kind === 'unknown') return;
+    if (outcome.kind === 'done') {
+      this.ctx.overlay.toast(doneText(outcome, operation.success));
+      if (operation.afterSuccess === 'close') {
+        this.close(true);
+        return;
+      }
+    } else if (outcome.kind === 'refused') {
+      // The service's reason stays readable: "办理入住失败：房间脏房，不能入住".
+      this.ctx.overlay.toast(failureText(operation.name, outcome.reply, operation.failure));
+    }
+    await this.reload();
   }
 
   private serviceOperation(id: OrderActionId): ServiceOperation {
@@ -254,19 +297,19 @@ export class OrderDetailController {
 
   /** Checks the guest in; the detail closes with the result true once it succeeded. */
   roomOrderCheckIn(childRoomId: number | null): Promise<void> {
-    return this.perform(this.serviceOperation('checkIn'), childRoomId);
+    return this.perform('checkIn', childRoomId);
   }
 
   roomOrderCancel(childRoomId: number | null): Promise<void> {
-    return this.perform(this.serviceOperation('cancelOrder'), childRoomId);
+    return this.perform('cancelOrder', childRoomId);
   }
 
   undoCheckInRoomStatus(childRoomId: number | null): Promise<void> {
-    return this.perform(this.serviceOperation('undoCheckIn'), childRoomId);
+    return this.perform('undoCheckIn', childRoomId);
   }
 
   roomCancelArange(childRoomId: number | null): Promise<void> {
-    return this.perform(this.serviceOperation('cancelArrangement'), childRoomId);
+    return this.perform('cancelArrangement', childRoomId);
   }
 
   /**

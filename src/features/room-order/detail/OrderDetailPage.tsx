@@ -4,6 +4,7 @@ import { asset } from '../../../ui/asset';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { useController } from '../../../ui/screen/pageHooks';
+import { UnsettledNotice } from '../../../ui/UnsettledNotice';
 import { ButtonStrip } from './ButtonStrip';
 import { InfoGroups, InfoRows } from './InfoRows';
 import { OperationsSheet } from './OperationsSheet';
@@ -19,6 +20,7 @@ function showOperations(controller: OrderDetailController): void {
   showDialog((close) => (
     <OperationsSheet
       actions={controller.actions}
+      isHeld={(id) => controller.settler.isHeld(id)}
       close={close}
       onChoose={(id) => void controller.choose(id)}
     />
@@ -87,6 +89,13 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Or
           <InfoGroups groups={order.reserveInfos} controller={controller} />
         </SectionCard>
       </div>
+      {controller.settler.anyHeld && (
+        <UnsettledNotice
+          placement="onPage"
+          disabled={controller.settler.busy}
+          onRecheck={() => void controller.recheck()}
+        />
+      )}
       {order.operationBtnTitle.length > 0 && (
         <ButtonStrip
           caption="操作"

@@ -92,11 +92,6 @@ const reloadFailures: readonly (readonly [string, () => void, string])[] = [
     '刷新失败：服务返回的数据有误，请稍后再试',
   ],
   [
-    'an expired login',
-    () => double.server.setFault(servicePaths.orderList, { kind: 'loginExpired' }),
-    '刷新失败：登录已过期，请重新登录',
-  ],
-  [
     'no connection',
     () => {
       UserUtil.get().pmsUrl = deadUrl;

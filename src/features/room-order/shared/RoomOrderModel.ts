@@ -59,14 +59,14 @@ export class RoomOrderModel extends HttpAPI {
    * A page of the wrong shape is a failure too, not an empty page.
    */
   async getRoomOrderList(query: RoomOrderListReq): Promise<Reply<RoomOrderListEntity>> {
-    const session = await this.session();
-    if (!session) return HttpAPI.noSession;
-    query.hotelCode = session.hotelCode ?? '';
-    const reply = await this.call({
-      path: servicePaths.orderList,
-      family: DioBaseTyp.pMS,
-      method: DioMethod.post,
-      data: roomOrderListReqCodec.encode(query),
+    const reply = await this.callInSession((session) => {
+      query.hotelCode = session.hotelCode ?? '';
+      return {
+        path: servicePaths.orderList,
+        family: DioBaseTyp.pMS,
+        method: DioMethod.post,
+        data: roomOrderListReqCodec.encode(query),
+      };
     });
     if (!reply.ok) return reply;
     const page = decodeOr('order list', undefined, () =>
@@ -102,13 +102,11 @@ export class RoomOrderModel extends HttpAPI {
    * when the service lists no such hotel.
    */
   async getHotelInfoByHotelCode(): Promise<Reply<number | null>> {
-    const session = await this.session();
-    if (!session) return HttpAPI.noSession;
-    const reply = await this.call({
+    const reply = await this.callInSession((session) => ({
       path: servicePaths.hotelsByCode,
       family: DioBaseTyp.pMS,
       params: { hotelCodes: [session.hotelCode ?? ''] },
-    });
+    }));
     if (!reply.ok) return reply;
     const data = successData(reply);
     if (data === undefined) return { ok: true, data: null };

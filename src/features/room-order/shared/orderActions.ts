@@ -23,6 +23,8 @@ export interface ServiceOperation {
   call(model: OrderDetailModel, order: OrderDetailFields, childRoomId: number): Promise<Reply>;
   /** After a success: close the detail with the result true, or load it again. A failure always loads it again. */
   afterSuccess: 'close' | 'reload';
+  /** Whether the order, loaded again after the answer was lost, shows the change made. */
+  tookEffect(after: OrderDetailFields): boolean;
 }
 
 export interface OrderAction {
@@ -68,6 +70,7 @@ export const orderActions: readonly OrderAction[] = [
       ...cancelTexts,
       call: (m, o, id) => m.roomCancelArange(id, asInteger(o.hotelGroupId), asInteger(o.hotelId)),
       afterSuccess: 'reload',
+      tookEffect: (after) => !after.roomNo,
     },
   },
   {
@@ -84,6 +87,7 @@ export const orderActions: readonly OrderAction[] = [
       failure: '办理入住失败，请稍后再试',
       call: (m, _o, id) => m.roomOrderCheckIn(id),
       afterSuccess: 'close',
+      tookEffect: (after) => after.status === 'I',
     },
   },
   {
@@ -99,6 +103,7 @@ export const orderActions: readonly OrderAction[] = [
       failure: '撤销失败，请稍后再试',
       call: (m, _o, id) => m.undoCheckInRoomStatus(id),
       afterSuccess: 'reload',
+      tookEffect: (after) => after.status === 'R',
     },
   },
   {
@@ -115,7 +120,12 @@ export const orderActions: readonly OrderAction[] = [
     permission: 'pms_order_cancel',
     offered: (o) => o.status === 'R',
     confirmation: '是否确定取消订单？',
-    operation: { ...cancelTexts, call: (m, _o, id) => m.roomOrderCancel(id), afterSuccess: 'reload' },
+    operation: {
+      ...cancelTexts,
+      call: (m, _o, id) => m.roomOrderCancel(id),
+      afterSuccess: 'reload',
+      tookEffect: (after) => after.status === 'X',
+    },
   },
 ];
 

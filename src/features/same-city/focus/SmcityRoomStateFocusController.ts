@@ -20,7 +20,13 @@ export class SmcityRoomStateFocusController extends HotelListController {
   async followAndUnFollow(hotel: SmCityRoomStateListModel, flag: boolean): Promise<void> {
     const list = this.ctx.navigator.findController(SmcityRoomStateListController);
     if (list) await list.followAndUnFollow(hotel, flag);
-    else await followHotel(this.ctx, hotel, flag, this.following);
+    else await followHotel(this.ctx, hotel, flag, this.following, this.followSettler);
+  }
+
+  /** The list below holds what it followed for this screen's rows. */
+  override isFollowHeld(hotel: SmCityRoomStateListModel): boolean {
+    const list = this.ctx.navigator.findController(SmcityRoomStateListController);
+    return (list ?? this).followSettler.isHeld(hotel.hotelCode ?? '');
   }
 
   /** An unfollowed row stays shown, but the service no longer counts it among the followed. */

@@ -72,7 +72,14 @@ const Rows = observer(function Rows({ controller, onFollow, onOpen }: HotelListP
   return (
     <>
       {rows.map((hotel, i) => (
-        <SmcityRoomStateHotelItem key={i} hotel={hotel} onFollow={onFollow} onOpen={onOpen} ownOcc={ownOcc} />
+        <SmcityRoomStateHotelItem
+          key={i}
+          hotel={hotel}
+          onFollow={onFollow}
+          onOpen={onOpen}
+          ownOcc={ownOcc}
+          followHeld={controller.isFollowHeld(hotel)}
+        />
       ))}
       <Footer controller={controller} />
     </>

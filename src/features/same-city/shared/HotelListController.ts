@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Reply } from '../../../http/reply';
+import { ActionSettler } from '../../../ui/actionSettling';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { detailArgs } from './detailArgs';
 import { roomStateDetailRoute } from './routes';
@@ -32,9 +33,12 @@ export abstract class HotelListController {
   /** The last load-more failed: its page is asked for again on retry. */
   loadMoreFailed = false;
   loading = false;
+  /** Follows and unfollows, by hotel code: one at a time, a lost answer settled by finding the hotel again. */
+  readonly followSettler: ActionSettler;
   private loadsStarted = 0;
 
   constructor(protected readonly ctx: ScreenContext<unknown>) {
+    this.followSettler = new ActionSettler(ctx.overlay);
     makeObservable(this, {
       pageNo: observable,
       totalCount: observable,
@@ -68,6 +72,11 @@ export abstract class HotelListController {
 
   /** When the newest load has answered. */
   protected afterLoad(): void {}
+
+  /** Whether the hotel's last follow or unfollow ended unknown: its button waits for a reload. */
+  isFollowHeld(hotel: SmCityRoomStateListModel): boolean {
+    return this.followSettler.isHeld(hotel.hotelCode ?? '');
+  }
 
   /** A tap on a hotel row or the own hotel card: its room types, unless the hotel has the code "". */
   openDetail(hotel: SmCityRoomStateListModel): void {
@@ -116,6 +125,8 @@ export abstract class HotelListController {
         const fresh = (h: SmCityRoomStateListModel) => h.hotelCode === null || !shown.has(h.hotelCode);
         this.dataList.push(...(loadingMore ? rows.filter(fresh) : rows));
         this.loadState = 'loaded';
+        // the rows show their follow state again
+        if (!loadingMore) this.followSettler.release();
       } else if (loadingMore) {
         // The rows shown stay; the page is asked for again on retry.
         this.loadMoreFailed = true;

@@ -30,35 +30,28 @@ export class SmCityRoomStateModel extends HttpAPI {
     ifFollow?: boolean,
     hotelName?: string,
   ): Promise<Reply<SmCityRoomStateBaseModel>> {
-    const session = await this.session();
-    if (!session) return HttpAPI.noSession;
-    const body: Record<string, unknown> = {
-      hotelCode: session.hotelCode,
-      token: session.token4Pms,
-      pageNo: page,
-      pageSize,
-    };
-    if (ifFollow !== undefined) body.ifFollow = ifFollow;
-    if (hotelName !== undefined && hotelName !== '') body.hotelName = hotelName;
-    const reply = await this.call({
-      path: servicePaths.cityHotelList,
-      family: DioBaseTyp.mOD,
-      method: DioMethod.post,
-      data: body,
+    const reply = await this.callInSession((session) => {
+      const body: Record<string, unknown> = {
+        hotelCode: session.hotelCode,
+        token: session.token4Pms,
+        pageNo: page,
+        pageSize,
+      };
+      if (ifFollow !== undefined) body.ifFollow = ifFollow;
+      if (hotelName !== undefined && hotelName !== '') body.hotelName = hotelName;
+      return { path: servicePaths.cityHotelList, family: DioBaseTyp.mOD, method: DioMethod.post, data: body };
     });
     return decodeReply(reply, (data) => smCityRoomStateBaseModelCodec.decode(data), unreadableReply);
   }
 
   /** One hotel's room state by room type. */
   async pmsRoomStateLocalCityHotelDetails(hotelCode: string): Promise<Reply<SmCityRoomStateDetailModel[]>> {
-    const session = await this.session();
-    if (!session) return HttpAPI.noSession;
-    const reply = await this.call({
+    const reply = await this.callInSession((session) => ({
       path: servicePaths.cityHotelDetails,
       family: DioBaseTyp.mOD,
       method: DioMethod.post,
       data: { hotelCode, token: session.token4Pms },
-    });
+    }));
     return decodeReply(reply, (data) => smCityRoomStateDetailModelCodec.decodeList(data), unreadableReply);
   }
 
@@ -67,14 +60,12 @@ export class SmCityRoomStateModel extends HttpAPI {
     hotelCode: string,
     flag: boolean,
   ): Promise<Reply<SmCityRoomStateFollowResModel | null>> {
-    const session = await this.session();
-    if (!session) return HttpAPI.noSession;
-    const reply = await this.call({
+    const reply = await this.callInSession((session) => ({
       path: servicePaths.cityHotelFollow,
       family: DioBaseTyp.mOD,
       method: DioMethod.post,
       data: { hotelCode, flag, token: session.token4Pms },
-    });
+    }));
     return decodeReply(
       reply,
       (data) =>

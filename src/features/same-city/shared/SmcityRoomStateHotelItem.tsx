@@ -13,6 +13,8 @@ export interface SmcityRoomStateHotelItemProps {
   onOpen: (hotel: SmCityRoomStateListModel) => void;
   /** The own hotel's occupancy, marked on this hotel's bar. */
   ownOcc: number | null;
+  /** The last follow or unfollow ended unknown: the button waits until the list shows the state. */
+  followHeld?: boolean;
 }
 
 /** Another hotel of the city: name, address, the follow button and its four figures. */
@@ -21,6 +23,7 @@ export const SmcityRoomStateHotelItem = observer(function SmcityRoomStateHotelIt
   onFollow,
   onOpen,
   ownOcc,
+  followHeld = false,
 }: SmcityRoomStateHotelItemProps) {
   const flag = followFlag(hotel);
   const follow = (event: MouseEvent) => {
@@ -40,6 +43,7 @@ export const SmcityRoomStateHotelItem = observer(function SmcityRoomStateHotelIt
         <button
           type="button"
           className={`${styles.follow} ${flag ? styles.followOff : styles.followOn}`}
+          disabled={followHeld}
           onClick={follow}
         >
           <span className={styles.followPill}>{flag ? '关注' : '取关'}</span>

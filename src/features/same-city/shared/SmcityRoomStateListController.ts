@@ -54,7 +54,7 @@ export class SmcityRoomStateListController extends HotelListController {
    */
   async followAndUnFollow(hotel: SmCityRoomStateListModel, flag: boolean): Promise<void> {
     this.textFieldNameOrMobileFocus.unfocus();
-    const followId = await followHotel(this.ctx, hotel, flag, this.following);
+    const followId = await followHotel(this.ctx, hotel, flag, this.following, this.followSettler);
     if (followId === undefined) return;
     runInAction(() => {
       for (const row of this.dataList) {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
-import { failureText } from '../../../http/reply';
+import { failed, failureText, type Reply } from '../../../http/reply';
+import { settlingTexts, type ActionSettler } from '../../../ui/actionSettling';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { SmCityRoomStateModel } from './SmCityRoomStateModel';
 import type { SmCityRoomStateFollowResModel, SmCityRoomStateListModel } from './smCityRecords';
@@ -17,32 +18,65 @@ export const followIdAfter = (flag: boolean, record: SmCityRoomStateFollowResMod
 /**
  * Follows (flag true) or unfollows a hotel and marks the row's own record:
  * its "followId" becomes the follow record's id, empty after an unfollow.
- * A row whose request is on its way (in `pending`) sends nothing more. A
- * failure leaves the row as it was and says why. Resolves with the row's new
- * "followId", or undefined when nothing changed.
+ * A row whose request is on its way (in `pending`) sends nothing more, nor
+ * does any row while `settler` runs or holds its hotel. A failure leaves the
+ * row as it was and says why. An answer lost on the way is settled by finding
+ * the hotel in the city list again: its follow state there tells whether the
+ * change was made. Resolves with the row's new "followId", or undefined when
+ * nothing changed.
  */
 export async function followHotel(
   ctx: ScreenContext<unknown>,
   hotel: SmCityRoomStateListModel,
   flag: boolean,
   pending: Set<SmCityRoomStateListModel>,
+  settler: ActionSettler,
 ): Promise<number | null | undefined> {
   const hotelCode = hotel.hotelCode;
   if (hotelCode === null || hotelCode === '' || pending.has(hotel)) return undefined;
   pending.add(hotel);
   const action = flag ? '关注' : '取消关注';
-  const dismiss = ctx.overlay.showLoading(`正在${action}...`, { tapToDismiss: true, blockTouches: true });
-  const reply = await new SmCityRoomStateModel(ctx.http)
-    .pmsRoomStateFollow(hotelCode, flag)
+  const model = new SmCityRoomStateModel(ctx.http);
+  let followId: number | null = null;
+  const outcome = await settler
+    .run(
+      hotelCode,
+      async () => {
+        const dismiss = ctx.overlay.showLoading(`正在${action}...`, {
+          tapToDismiss: true,
+          blockTouches: true,
+        });
+        const reply = await model.pmsRoomStateFollow(hotelCode, flag);
+        dismiss();
+        if (reply.ok) followId = followIdAfter(flag, reply.data);
+        return reply;
+      },
+      async (): Promise<Reply<boolean>> => {
+        const found = await followIdInList(model, hotel);
+        if (found === undefined) return failed('');
+        followId = found;
+        return { ok: true, data: (found !== null) === flag };
+      },
+    )
     .finally(() => pending.delete(hotel));
-  dismiss();
-  if (!reply.ok) {
-    ctx.overlay.toast(failureText(action, reply, `${action}失败，请稍后再试`));
-    return undefined;
-  }
-  const followId = followIdAfter(flag, reply.data);
+  if (outcome?.kind === 'refused')
+    ctx.overlay.toast(failureText(action, outcome.reply, `${action}失败，请稍后再试`));
+  if (outcome?.kind !== 'done') return undefined;
+  // the usual follow says nothing; a settled one says how it ended
+  if (outcome.confirmed) ctx.overlay.toast(settlingTexts.confirmed);
   runInAction(() => {
     hotel.followId = followId;
   });
   return followId;
+}
+
+/** The hotel's follow record id as the city list has it now; undefined when the list does not say. */
+async function followIdInList(
+  model: SmCityRoomStateModel,
+  hotel: SmCityRoomStateListModel,
+): Promise<number | null | undefined> {
+  const page = await model.getRoomOrderList(1, undefined, hotel.hotelName ?? undefined);
+  if (!page.ok) return undefined;
+  const row = page.data.list?.find((h) => h.hotelCode === hotel.hotelCode);
+  return row ? row.followId : undefined;
 }
