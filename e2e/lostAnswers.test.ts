@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator } from '@playwright/test';
 import { openDevHost, resetSandbox, sandboxRequests, setSandboxFault } from './helpers';
+import { docScreen } from './docScreens';
 
 const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
 const cancelPath = '/pms/api/reception_web/edit_by_inventory/room_cancel';
@@ -32,7 +33,7 @@ test('a cancel done, then dropped, is confirmed by the order itself; one nobody 
   await expect(sheet(frame).getByRole('button', { name: '取消订单' })).toBeDisabled();
   await sheet(frame).getByRole('button', { name: '取消', exact: true }).click();
   await expect(sheet(frame)).toHaveCount(0);
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/order-detail-unknown-outcome.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('order-detail-unknown-outcome.png') });
 
   const recheck = notice.getByRole('button', { name: '重新查询' });
   const box = await recheck.boundingBox();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { drag, hostMessages, openDevHost, pushBase, resetSandbox, sandboxRequests } from './helpers';
+import { docScreen } from './docScreens';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -20,7 +21,7 @@ test('an expired login: one word to the host, the notice over the list, "重新�
   await expect(notice.getByRole('button')).toHaveCount(0);
   const relogin = page.getByRole('button', { name: '重新登录' });
   await expect(relogin).toBeVisible();
-  await page.locator('#module-frame').screenshot({ path: 'docs/screens/login-expired.png' });
+  await page.locator('#module-frame').screenshot({ path: docScreen('login-expired.png') });
 
   // held: another refresh sends nothing
   const refused = (await sandboxRequests(request)).length;
