@@ -112,6 +112,15 @@ export class ActionSettler {
     }
   }
 
+  /**
+   * Holds an action settled outside `run` (several records at once) whose
+   * outcome is unknown, as `run` would: its button stays disabled until
+   * `recheck` (with `readBack`) or a load settles it.
+   */
+  hold(key: string, readBack: ReadBack): void {
+    this.held.set(key, readBack);
+  }
+
   /** A load has shown the record's state: its actions are offered by that state again. */
   release(key?: string): void {
     if (key === undefined) this.held.clear();

@@ -127,3 +127,36 @@ it('a check-in nobody can tell about: "结果未知", "保存" held until the or
   expect(sent(servicePaths.checkIn)).toBe(1);
   expect(routes()).toEqual(['/roomOrder']);
 });
+
+it('linked rooms nobody can tell about: "结果未知", "保存" held until their orders show them checked in', async () => {
+  const c = await open(1015, ['609 VC', '610 VC']);
+  fill(
+    c,
+    [
+      {
+        guestName: '林晓燕',
+        ...id,
+        certificateNumber: '330106199003071236',
+        guestMobile: '13905710015',
+        ifMain: 1,
+      },
+    ],
+    [{ guestName: 'Anna Müller', ...passport, ifMain: 0 }],
+  );
+  suite.server.setFault(servicePaths.checkIn, { kind: 'executedThenDropped' });
+  suite.server.setFault(servicePaths.orderDetail, { kind: 'timeout' });
+  await c.updateOrderBaseInfo();
+  expect(suite.overlay.events.some((e) => 'text' in e && e.text.includes(settlingTexts.unknown))).toBe(true);
+  expect(c.settler.isHeld('checkIn')).toBe(true);
+  expect(routes()).toEqual(['/roomOrder', '/orderDetail', '/roomOrderCheckIn']);
+
+  const checkIns = sent(servicePaths.checkIn);
+  await c.updateOrderBaseInfo();
+  expect(sent(servicePaths.checkIn)).toBe(checkIns);
+
+  suite.server.setFault(servicePaths.orderDetail, null);
+  await c.recheck();
+  expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.confirmed);
+  expect(sent(servicePaths.checkIn)).toBe(checkIns);
+  expect(routes()).toEqual(['/roomOrder']);
+});

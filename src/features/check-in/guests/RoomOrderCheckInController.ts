@@ -769,17 +769,20 @@ export class RoomOrderCheckInController {
     }
     overlay.showLoading('正在办理入住...');
     const outcomes = await Promise.all(
-      rows.data.map(async (row): Promise<{ roomNo: string; outcome: ActionOutcome }> => {
+      rows.data.map(async (row): Promise<{ id: number; roomNo: string; outcome: ActionOutcome }> => {
         const id = row.id === null ? null : Math.trunc(row.id);
         const reply: Reply =
           id === null ? { ok: false, reason: '', code: null } : await this.orderModel().roomOrderCheckIn(id);
         // a lost answer: that room's order tells whether it went through
         const outcome = await settleReply(reply, () => this.orderShows(id ?? 0, checkedIn));
-        return { roomNo: row.roomNo ?? '', outcome };
+        return { id: id ?? 0, roomNo: row.roomNo ?? '', outcome };
       }),
     );
     overlay.dismiss();
     const done = outcomes.filter((o) => o.outcome.kind === 'done').length;
+    const unknown = outcomes.filter((o) => o.outcome.kind === 'unknown').map((o) => o.id);
+    // nothing went through for sure, but some rooms may have: no second check-in until their orders tell
+    if (done === 0 && unknown.length > 0) this.settler.hold('checkIn', () => this.anyCheckedIn(unknown));
     const confirmed = outcomes.some((o) => o.outcome.kind === 'done' && o.outcome.confirmed);
     const failures = outcomes.flatMap(({ roomNo, outcome }) => {
       if (outcome.kind === 'done') return [];
@@ -794,6 +797,14 @@ export class RoomOrderCheckInController {
       overlay.toast(`${confirmed ? settlingTexts.confirmed : '办理入住成功'}，共${done}间`);
     else overlay.showError(`${done > 0 ? `已办理入住${done}间；` : ''}${failures.join('；')}`, 4000);
     if (done > 0) this.backToOrderList(true);
+  }
+
+  /** Whether any of these rooms' orders shows its guest checked in; failed when one cannot be read. */
+  private async anyCheckedIn(ids: readonly number[]): Promise<Reply<boolean>> {
+    const answers = await Promise.all(ids.map((id) => this.orderShows(id, checkedIn)));
+    const unread = answers.find((a) => !a.ok);
+    if (unread) return unread;
+    return { ok: true, data: answers.some((a) => a.ok && a.data) };
   }
 
   /**
