@@ -10,6 +10,7 @@ import { FaultTable } from './sandbox/faults';
 import { RequestLog } from './sandbox/requestLog';
 import { sandboxRoutes } from './sandbox/routes';
 import { createServices } from './sandbox/services';
+import type { SandboxSizes } from './sandbox/sizes';
 import type { SandboxServices } from './sandbox/types';
 
 export interface ServerOptions {
@@ -19,6 +20,8 @@ export interface ServerOptions {
   clock?: () => Date;
   /** The sandbox hotel; built from the seed by default. */
   services?: SandboxServices;
+  /** How big the seeded sandbox hotel is (when `services` is not given). */
+  sizes?: SandboxSizes;
   /** Keys of the signature checks; those of the environment (or the defaults) when absent. */
   keys?: SigningKeys;
   /** How many sandbox requests are kept for GET /__sandbox/requests. */
@@ -89,7 +92,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Some services take a GET with a JSON body (the building service); Fastify drops GET bodies unless told.
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
 
-  const services = options.services ?? createServices(options.clock);
+  const services = options.services ?? createServices(options.clock, options.sizes);
   const faults = new FaultTable();
   const requests = new RequestLog(options.requestLimit);
   const held = new Set<ServerResponse>();

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { buildServer } from './app';
 import { readSigningKeys } from './config';
 import { isLoopbackHost } from './localNames';
+import { sandboxSizesFromEnv } from './sandbox/sizes';
 
 const distDir = resolve(import.meta.dirname, '..', 'dist');
 const host = process.env.HOST || '127.0.0.1';
@@ -30,6 +31,7 @@ const app = await buildServer({
   keys: readSigningKeys(),
   allowedHosts: [...allowedHosts, host.toLowerCase()],
   logger: process.env.LOG_REQUESTS === '1',
+  sizes: sandboxSizesFromEnv(process.env),
 });
 
 try {

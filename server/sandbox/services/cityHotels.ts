@@ -59,9 +59,14 @@ function generator(seed: number): (below: number) => number {
   };
 }
 
+/** The name and address of the city's hotel at `index`; past the named ones, a numbered chain. */
+function nameOf(index: number): [string, string] {
+  return names[index] ?? [`杭州城际快捷酒店${index + 1}号店`, `西湖区文三路 ${index + 1} 号`];
+}
+
 function seedHotel(index: number): CityHotel {
   const next = generator(index * 7919 + 17);
-  const [hotelName, address] = names[index];
+  const [hotelName, address] = nameOf(index);
   const typeCount = 3 + next(4);
   const first = next(typePool.length);
   const roomTypes = Array.from({ length: typeCount }, (_, t) => {
@@ -72,7 +77,7 @@ function seedHotel(index: number): CityHotel {
     return { rmtype, rmclass, rooms, outOfOrder, houseUse, sold: next(rooms - outOfOrder - houseUse + 1) };
   });
   return {
-    hotelCode: `H06${String(index + 1).padStart(2, '0')}`,
+    hotelCode: `H${String(601 + index).padStart(4, '0')}`,
     hotelGroupCode: index % 3 === 0 ? 'KORVANTELL' : 'LANFENG',
     hotelName,
     address: `杭州市${address}`,
@@ -90,9 +95,9 @@ const empty = (hotel: CityHotel): CityHotel => ({
   roomTypes: hotel.roomTypes.map((t) => ({ ...t, sold: 0 })),
 });
 
-/** 25 hotels, ordered by hotel code: H0601 to H0625. */
-export function seedCityHotels(): CityHotel[] {
-  return names.map((_, i) => {
+/** 25 hotels (or `count`), ordered by hotel code: H0601 to H0625 (to H0900 for 300). */
+export function seedCityHotels(count = names.length): CityHotel[] {
+  return Array.from({ length: count }, (_, i) => {
     const hotel = seedHotel(i);
     if (i === 4) return soldOut(hotel);
     if (i === 9) return empty(hotel);

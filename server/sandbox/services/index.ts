@@ -1,3 +1,4 @@
+import type { SandboxSizes } from '../sizes';
 import type { SandboxServices } from '../types';
 import { arrangementServices } from './arrangementServices';
 import { certificateTypeServices } from './certificateTypeServices';
@@ -10,9 +11,12 @@ import { orderOperationServices } from './orderOperationServices';
 import { sameCityServices } from './sameCityServices';
 import { SandboxState } from './state';
 
-/** Every service of the sandbox hotel, with state seeded relative to the clock's today. */
-export function createServices(clock: () => Date = () => new Date()): SandboxServices {
-  const state = new SandboxState(clock);
+/** Every service of the sandbox hotel, with state seeded relative to the clock's today, as big as `sizes` say. */
+export function createServices(
+  clock: () => Date = () => new Date(),
+  sizes: SandboxSizes = {},
+): SandboxServices {
+  const state = new SandboxState(clock, sizes);
   const defs = [
     ...orderListServices(state),
     ...lookupServices(),

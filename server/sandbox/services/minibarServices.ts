@@ -144,7 +144,7 @@ function readLine(entry: unknown, goods: MinibarGoods[]): Omit<AccountLine, 'lin
 }
 
 export function minibarServices(state: SandboxState): ServiceDef[] {
-  const goods = seedMinibarGoods();
+  const goods = seedMinibarGoods(state.sizes.goods);
   // Keyed by the order itself: a reset seeds new orders, and their accounts start empty.
   const accounts = new WeakMap<Order, AccountLine[]>();
 

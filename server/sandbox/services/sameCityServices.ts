@@ -29,8 +29,6 @@ const roomTypeKeys = [
 
 const followKeys = ['hotelCode', 'id', 'userId'] as const;
 
-const cityHotels = seedCityHotels();
-
 /** Percent with two decimals, as the service rounds it. */
 const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part / whole) * 10000) / 100);
 
@@ -122,6 +120,7 @@ function readBody(
 const occDateOf = (today: Dayjs) => today.format('YYYY-MM-DD');
 
 export function sameCityServices(state: SandboxState): ServiceDef[] {
+  const cityHotels = seedCityHotels(state.sizes.hotels);
   const follows = state.cityFollows;
   const find = (code: string | null): CityHotel | undefined =>
     code === hotel.hotelCode ? ownHotel(state) : cityHotels.find((h) => h.hotelCode === code);

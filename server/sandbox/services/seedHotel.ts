@@ -3,6 +3,8 @@
  * types, rate codes and the code lists the front desk looks names up in.
  */
 
+import { roomsPerFloor, type SandboxSizes } from '../sizes';
+
 export const hotel = {
   hotelId: 10571,
   hotelCode: 'H0571',
@@ -89,8 +91,8 @@ function roomTypeAt(buildingCode: string, floor: number, index: number): string 
 
 const cleanStates: CleanState[] = ['VC', 'VC', 'VD', 'VC', 'VI'];
 
-/** Main building rooms are "301" to "812", lake building rooms "B201" to "B312". */
-export function seedRooms(): Room[] {
+/** Main building rooms are "301" to "812", lake building rooms "B201" to "B312"; then the tower's, if any. */
+export function seedRooms(sizes: SandboxSizes = {}): Room[] {
   const rooms: Room[] = [];
   for (const building of buildings) {
     for (const floor of building.floors) {
@@ -107,7 +109,21 @@ export function seedRooms(): Room[] {
       }
     }
   }
-  return rooms;
+  return sizes.rooms ? [...rooms, ...towerRooms(sizes.rooms, sizes.floors ?? 20)] : rooms;
+}
+
+/** A tower of 高级大床房 for hotel-sized grids: "C101", "C102"… floor by floor. */
+function towerRooms(count: number, floors: number): Room[] {
+  return roomsPerFloor(count, floors).flatMap((perFloor, f) =>
+    Array.from({ length: perFloor }, (_, i) => ({
+      roomNo: `C${f + 1}${String(i + 1).padStart(2, '0')}`,
+      buildingCode: 'C',
+      buildingName: '新楼',
+      floor: `${f + 1}`,
+      roomType: 'SK',
+      cleanState: cleanStates[(f + i) % cleanStates.length],
+    })),
+  );
 }
 
 export interface CodeName {

@@ -39,27 +39,45 @@ const rows: Row[] = [
   ['MB011', '德芙巧克力', '43g', 1300, 0, true],
 ];
 
-export function seedMinibarGoods(): MinibarGoods[] {
-  return rows.map(([goodsCode, goodsName, specData, goodsPrice, stock, isGround = false], i) => {
-    const id = 501 + i;
-    return {
-      id,
-      goodsCode,
-      goodsName,
-      goodsDesc: `${goodsName} ${specData}`,
-      goodsPrice,
-      isGround,
-      sort: i + 1,
-      skus: [
-        {
-          id: id * 10 + 1,
-          specCode: `${goodsCode}-01`,
-          specData,
-          marketPrice: Math.round(goodsPrice * 1.2),
-          sellPrice: goodsPrice,
-          stock,
-        },
-      ],
-    };
+// prettier-ignore
+const morePool: [name: string, size: string, price: number][] = [
+  ['苏打水', '330ml', 500], ['鲜榨橙汁', '300ml', 1500], ['乌龙茶', '500ml', 600], ['冷萃咖啡', '270ml', 1200],
+  ['牛肉干', '50g', 2500], ['苏打饼干', '100g', 800], ['盐焗腰果', '80g', 1600], ['薄荷糖', '35g', 900],
+];
+
+/** Past the seed's goods, a numbered range, as a hotel with a long minibar card has. */
+function moreRows(count: number): Row[] {
+  return Array.from({ length: Math.max(0, count - rows.length) }, (_, i) => {
+    const [name, size, price] = morePool[i % morePool.length];
+    const n = rows.length + i + 1;
+    return [`MB${String(n).padStart(3, '0')}`, `${name}${n}号`, size, price, 20 + (n % 30)];
   });
+}
+
+/** The seed's goods, or the first `count` of a longer card. */
+export function seedMinibarGoods(count = rows.length): MinibarGoods[] {
+  return [...rows, ...moreRows(count)]
+    .slice(0, count)
+    .map(([goodsCode, goodsName, specData, goodsPrice, stock, isGround = false], i) => {
+      const id = 501 + i;
+      return {
+        id,
+        goodsCode,
+        goodsName,
+        goodsDesc: `${goodsName} ${specData}`,
+        goodsPrice,
+        isGround,
+        sort: i + 1,
+        skus: [
+          {
+            id: id * 10 + 1,
+            specCode: `${goodsCode}-01`,
+            specData,
+            marketPrice: Math.round(goodsPrice * 1.2),
+            sellPrice: goodsPrice,
+            stock,
+          },
+        ],
+      };
+    });
 }

@@ -4,6 +4,7 @@
  * Plain tables, no randomness: the same orders on every start and reset.
  */
 import type { Dayjs } from 'dayjs';
+import type { SandboxSizes } from '../sizes';
 import type { Guest, HotelRemark, Order, OrderStatus, Team } from './orderModel';
 import { rateCodes, roomTypeByCode } from './seedHotel';
 
@@ -329,8 +330,31 @@ function buildOrder(row: SeedOrder, today: Dayjs, nextGuestId: () => number): Or
 /** First id given to a guest registered after the seed. */
 export const firstFreeGuestId = 6000;
 
-export function seedOrders(today: Dayjs): Order[] {
+const givenNames = ['一鸣', '晓东', '雨欣', '建华', '思远', '佳琪', '子涵', '国平', '海燕', '文博'];
+const surnames = ['赵', '钱', '孙', '李', '周', '吴', '郑', '王', '冯', '陈'];
+
+/** An order of today of many rooms, none arranged yet, with its guests (for hotel-sized check-ins). */
+function largeOrder(sizes: SandboxSizes): SeedOrder {
+  const guests = Array.from({ length: sizes.orderGuests ?? 1 }, (_, i) => ({
+    name: surnames[i % surnames.length] + givenNames[(i * 3) % givenNames.length],
+  }));
+  const rooms = sizes.orderRooms ?? 1;
+  return {
+    id: 1066,
+    status: 'R',
+    arrive: 0,
+    roomType: 'SK',
+    channel: 'CORP',
+    rateCode: 'COR',
+    number: rooms,
+    adults: guests.length,
+    guests,
+  };
+}
+
+export function seedOrders(today: Dayjs, sizes: SandboxSizes = {}): Order[] {
   let guestId = 5000;
   const nextGuestId = () => ++guestId;
-  return seedTable.map((row) => buildOrder(row, today.startOf('day'), nextGuestId));
+  const large = sizes.orderRooms || sizes.orderGuests ? [largeOrder(sizes)] : [];
+  return [...seedTable, ...large].map((row) => buildOrder(row, today.startOf('day'), nextGuestId));
 }

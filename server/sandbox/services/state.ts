@@ -4,6 +4,7 @@
  * so a check-in made from the detail shows in the order list at once.
  */
 import dayjs, { type Dayjs } from 'dayjs';
+import type { SandboxSizes } from '../sizes';
 import { CityFollows } from './cityFollows';
 import type { Guest, HotelRemark, Order } from './orderModel';
 import { type Room, seedRooms } from './seedHotel';
@@ -41,13 +42,16 @@ export class SandboxState {
   readonly cityFollows = new CityFollows();
   private nextGuestId = firstFreeGuestId;
 
-  constructor(private readonly clock: () => Date) {
+  constructor(
+    private readonly clock: () => Date,
+    readonly sizes: SandboxSizes = {},
+  ) {
     this.reset();
   }
 
   reset(): void {
-    this.orders = seedOrders(this.today());
-    this.rooms = seedRooms();
+    this.orders = seedOrders(this.today(), this.sizes);
+    this.rooms = seedRooms(this.sizes);
     this.nextGuestId = firstFreeGuestId;
     this.cityFollows.reset();
   }
