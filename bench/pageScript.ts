@@ -16,12 +16,18 @@ declare global {
       /** While true, `log` notes every bridge message. */
       tracing: boolean;
       log: { t: number; dir: 'in' | 'out' | 'mark'; what: string }[];
-      /** Milliseconds from handing `json` to the bridge to the first `selector` with text painted. */
-      openTimed(json: string, selector: string): Promise<number>;
-      /** Milliseconds from a click on `tap` to the first `selector` with text painted. */
-      tapTimed(tap: string, selector: string): Promise<number>;
-      /** Milliseconds from a bare host "http" call to the text at `pick` of its reply painted. */
-      floor(params: unknown, pick: (string | number)[]): Promise<number>;
+      /**
+       * Milliseconds from handing `json` to the bridge to the first `selector` with text painted
+       * (with `fill`, to the screen filled with them: the last one reaching the bottom edge).
+       */
+      openTimed(json: string, selector: string, fill?: boolean): Promise<number>;
+      /** Milliseconds from a click on the first `tap` holding `text` to the first `selector` with text painted. */
+      tapTimed(tap: string, text: string, selector: string, fill?: boolean): Promise<number>;
+      /**
+       * Milliseconds from bare host "http" calls (all at once) to the text at `pick` of the reply
+       * of the call at `main` painted, once every call has its reply.
+       */
+      floor(calls: unknown[], main: number, pick: (string | number)[]): Promise<number>;
       floorResult(json: string): void;
       floorClear(): void;
     };
@@ -83,11 +89,21 @@ window.__name = (f) => f;
   };
   const twoFrames = (resolve) =>
     requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-  const shown = (selector) =>
+  // A field shows its value, anything else its text.
+  const textOf = (el) => String(el.value !== undefined && el.tagName !== 'BUTTON' ? el.value : el.textContent).trim();
+  const ready = (selector, fill) => {
+    if (!fill) {
+      const el = document.querySelector(selector);
+      return el && textOf(el) && visible(el);
+    }
+    const all = document.querySelectorAll(selector);
+    const last = all[all.length - 1];
+    return last && textOf(last) && last.getBoundingClientRect().bottom >= innerHeight && visible(all[0]);
+  };
+  const shown = (selector, fill) =>
     new Promise((resolve) => {
       const check = () => {
-        const el = document.querySelector(selector);
-        if (!el || !el.textContent.trim() || !visible(el)) return;
+        if (!ready(selector, fill)) return;
         observer.disconnect();
         window.__bench.shownAt = performance.now();
         twoFrames(resolve);
@@ -97,60 +113,69 @@ window.__name = (f) => f;
         subtree: true, childList: true, characterData: true, attributes: true,
       });
     });
+  const find = (selector, text) =>
+    [...document.querySelectorAll(selector)].find((el) => !text || el.textContent.trim() === text);
   const mark = (name) => {
     if (window.__bench.tracing) performance.mark('bench-' + name);
     if (window.__bench.tracing && name === 'start') log.push({ t: performance.now(), dir: 'mark', what: 'start' });
     return performance.now();
   };
   let floorSeq = 0;
-  let floorPending = null;
+  const floorPending = new Map();
   let floorEl = null;
   window.__bench = {
     tracing: false,
     shownAt: 0,
     log,
-    openTimed(json, selector) {
-      const done = shown(selector);
+    openTimed(json, selector, fill) {
+      const done = shown(selector, fill);
       const start = mark('start');
       window.frontDeskBridge.receive(json);
       return done.then((end) => (mark('painted'), (window.__bench.shownAt -= start), end - start));
     },
-    tapTimed(tap, selector) {
-      const target = document.querySelector(tap);
-      if (!target) return Promise.reject(new Error('nothing to tap at ' + tap));
-      const done = shown(selector);
+    tapTimed(tap, text, selector, fill) {
+      const target = find(tap, text);
+      if (!target) return Promise.reject(new Error('nothing to tap at ' + tap + ' ' + text));
+      const done = shown(selector, fill);
       const start = mark('start');
       target.click();
       return done.then((end) => (mark('painted'), (window.__bench.shownAt -= start), end - start));
     },
-    floor(params, pick) {
-      const id = 'floor-' + ++floorSeq;
+    floor(calls, main, pick) {
       return new Promise((resolve, reject) => {
         const start = performance.now();
-        floorPending = {
-          id,
-          onResult(message) {
-            if (!message.ok) return reject(new Error(message.error));
-            let value = JSON.parse(message.value.body);
-            for (const key of pick) value = value == null ? undefined : value[key];
-            if (!floorEl) {
-              floorEl = document.createElement('div');
-              floorEl.style.cssText =
-                'position:fixed;top:0;left:0;right:0;z-index:2147483647;background:#fff;font-size:16px;padding:12px';
-              document.body.appendChild(floorEl);
-            }
-            floorEl.textContent = String(value ?? '');
-            if (!floorEl.textContent.trim() || !visible(floorEl)) return reject(new Error('the floor shows nothing'));
-            window.__bench.shownAt = performance.now() - start;
-            twoFrames((end) => resolve(end - start));
-          },
+        const replies = new Array(calls.length);
+        let waiting = calls.length;
+        const show = () => {
+          let value = JSON.parse(replies[main].body);
+          for (const key of pick) value = value == null ? undefined : value[key];
+          if (!floorEl) {
+            floorEl = document.createElement('div');
+            floorEl.style.cssText =
+              'position:fixed;top:0;left:0;right:0;z-index:2147483647;background:#fff;font-size:16px;padding:12px';
+            document.body.appendChild(floorEl);
+          }
+          floorEl.textContent = String(value ?? '');
+          if (!floorEl.textContent.trim() || !visible(floorEl)) return reject(new Error('the floor shows nothing'));
+          window.__bench.shownAt = performance.now() - start;
+          twoFrames((end) => resolve(end - start));
         };
-        window.FrontDeskNative.postMessage(JSON.stringify({ type: 'call', id, method: 'http', params }));
+        calls.forEach((params, i) => {
+          const id = 'floor-' + ++floorSeq;
+          floorPending.set(id, (message) => {
+            if (!message.ok) return reject(new Error(message.error));
+            replies[i] = message.value;
+            if (--waiting === 0) show();
+          });
+          window.FrontDeskNative.postMessage(JSON.stringify({ type: 'call', id, method: 'http', params }));
+        });
       });
     },
     floorResult(json) {
       const message = JSON.parse(json);
-      if (floorPending && floorPending.id === message.id) floorPending.onResult(message);
+      const pending = floorPending.get(message.id);
+      floorPending.delete(message.id);
+      pending?.(message);
     },
     floorClear() {
       floorEl?.remove();

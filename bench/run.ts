@@ -1,11 +1,18 @@
 /**
- * npm run bench: bundle sizes, the order list and detail in Chromium at
- * 375 × 812 under a host that answers from Node, then the request chain
- * against bare axios. Run after `npm run build`. The local server runs in this process
- * (BENCH_PORT, 4191 by default) and is closed at the end; BENCH_RUNS sets the
- * measured runs of each open figure (at least 7); BENCH_ONLY=list,detail,tasks,http
- * runs only those parts (while working on one figure); BENCH_DIST serves
- * another build than dist/ (to compare two).
+ * npm run bench: bundle sizes; every screen in Chromium at 375 × 812 under a
+ * host that answers from Node, on a hotel-sized sandbox (bench/screens.ts),
+ * opened against its floor at 1× and 4× CPU; taps and keys at 4× (Event
+ * Timing); the appends of the lists; the heap after 50 opens of each screen;
+ * then the request chain against bare axios. Run after `npm run build`. The
+ * local server runs in this process (BENCH_PORT, 4191 by default) and is
+ * closed at the end; BENCH_RUNS sets the measured runs of each open figure (at
+ * least 7); BENCH_ONLY=a,b runs only those parts (while working on one
+ * figure): a screen's key (list, detail, arrange, checkin, minibar, forecast,
+ * city, hotel) or "open" for all, an interaction's key (room-tap, guest-key,
+ * goods-tick, goods-plus, goods-minus, forecast-group, tab, filter-panel) or
+ * "tasks" for all with the appends ("append"), "heap", "size", "http";
+ * BENCH_DIST serves another build than dist/ (to compare two); SANDBOX_*
+ * change the sandbox's sizes (server/sandbox/sizes.ts).
  */
 import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
@@ -13,14 +20,17 @@ import { findChromium } from '../scripts/findChromium';
 import { buildServer } from '../server/app';
 import { benchDist, list, median, setServiceDelay, type BenchEnv } from './browserEnv';
 import { bundleSizes, printBundleSizes } from './bundleSizes';
+import { benchHeap } from './heapBench';
 import { benchHttp } from './http';
-import { benchDetailOpen, benchListOpen, type OpenFigures } from './openBench';
+import { interactions } from './interactionBench';
+import { benchScreenOpen } from './openBench';
+import { benchSizes, screens } from './screens';
 import { Summary } from './summary';
-import { benchAppend, benchFilterPanel } from './taskBench';
+import { benchAppend, benchCityAppend } from './taskBench';
 
 const section = (title: string) => console.log(`\n== ${title}`);
 const only = process.env.BENCH_ONLY?.split(',');
-const wanted = (part: string) => !only || only.includes(part);
+const wanted = (...parts: string[]) => !only || parts.some((p) => only.includes(p));
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((done) => {
@@ -30,56 +40,75 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-function addOpen(summary: Summary, name: string, f: OpenFigures, limit?: number): void {
-  summary.add({
-    name,
-    value: f.ratio,
-    unit: '×',
-    goal: limit === undefined ? undefined : { op: '≤', limit },
-    note: `module ${f.moduleMs.toFixed(0)} ms / floor ${f.floorMs.toFixed(0)} ms; first open ${f.firstMs.toFixed(0)} ms`,
-  });
-}
+/** Goals of an open: within a frame of the floor, more slack on a slow phone. */
+const openGoal = { 1: 1.15, 4: 1.3 } as const;
 
 async function browserBenches(summary: Summary, port: number, runs: number): Promise<void> {
-  if (!['list', 'detail', 'tasks'].some(wanted)) return;
-  const server = await buildServer({
-    distDir: benchDist,
-  });
+  const opens = screens.filter((s) => wanted('open', s.key));
+  const taps = interactions.filter((i) => wanted('tasks', i.key));
+  const appends = wanted('tasks', 'append');
+  const heaps = wanted('heap');
+  if (opens.length + taps.length === 0 && !appends && !heaps) return;
+  const server = await buildServer({ distDir: benchDist, sizes: benchSizes });
   await server.listen({ host: '127.0.0.1', port });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run'],
   });
   const env: BenchEnv = { browser, origin: `http://127.0.0.1:${port}`, server, runs };
+  console.log(`sandbox sizes: ${JSON.stringify(benchSizes)}`);
   try {
-    if (wanted('list')) await listOpens(summary, env);
-    if (wanted('detail')) await detailOpens(summary, env);
-    if (wanted('tasks')) await longestTasks(summary, env);
+    if (opens.length) {
+      section(
+        `screen opens: open → main content painted, against its floor, 100 ms services (${runs} runs each)`,
+      );
+      setServiceDelay(env, 100);
+      for (const s of opens) {
+        for (const cpu of [1, 4] as const) {
+          const f = await benchScreenOpen(env, s, cpu);
+          summary.add({
+            name: `open ${s.title}, ${cpu}x CPU`,
+            value: f.ratio,
+            unit: '×',
+            goal: { op: '≤', limit: openGoal[cpu] },
+            note: `module ${f.moduleMs.toFixed(0)} ms / floor ${f.floorMs.toFixed(0)} ms; first ${f.firstMs.toFixed(0)} ms`,
+          });
+        }
+      }
+      setServiceDelay(env, null);
+    }
+    if (taps.length) {
+      section(`interactions at 4x CPU: Event Timing duration, input → next frame (${taskRuns} runs each)`);
+      for (const i of taps) {
+        const values = await i.run(env, 4, taskRuns);
+        console.log(`  ${i.title}: ${list(values)} ms`);
+        summary.add({
+          name: `${i.title}, 4x CPU`,
+          value: median(values),
+          unit: 'ms',
+          goal: { op: '<', limit: 50 },
+          note: `median of ${values.length}: ${list(values)} ms (16 = under the API's threshold)`,
+        });
+      }
+    }
+    if (appends) await longestAppends(summary, env);
+    if (heaps) {
+      section('retained heap: 50 opens and closes of each screen, forced collection, no service delay');
+      for (const s of screens) {
+        const h = await benchHeap(env, s);
+        summary.add({
+          name: `heap growth, 10 → 50 opens of ${s.key}`,
+          value: (h.at50 - h.at10) / 1024,
+          unit: 'KB',
+          goal: { op: '≤', limit: 1024 },
+          note: `${(h.at10 / 1048576).toFixed(1)} MB after 10, ${(h.at50 / 1048576).toFixed(1)} MB after 50`,
+        });
+      }
+    }
   } finally {
     await browser.close();
     await server.close();
   }
-}
-
-async function listOpens(summary: Summary, env: BenchEnv): Promise<void> {
-  section(`order list: host's open → first card painted, against its floor (${env.runs} runs each)`);
-  setServiceDelay(env, 100);
-  addOpen(summary, 'list open, 100 ms services', await benchListOpen(env, '100 ms services', 1), 1.15);
-  addOpen(
-    summary,
-    'list open, 100 ms services, 4x CPU',
-    await benchListOpen(env, '100 ms services, 4× CPU', 4),
-    1.3,
-  );
-  setServiceDelay(env, null);
-  addOpen(summary, 'list open, no delay (frame-bound)', await benchListOpen(env, 'no delay', 1));
-}
-
-async function detailOpens(summary: Summary, env: BenchEnv): Promise<void> {
-  section(`order detail: card tap → first section painted, against its floor (${env.runs} runs each)`);
-  setServiceDelay(env, 100);
-  addOpen(summary, 'detail open, 100 ms services', await benchDetailOpen(env, '100 ms services', 1), 1.3);
-  setServiceDelay(env, null);
 }
 
 /** Runs of each task figure: one run swings by half on a busy machine, the median holds. */
@@ -91,24 +120,23 @@ async function medianTask(run: () => Promise<number>): Promise<{ value: number; 
   return { value: median(values), note: `median of ${taskRuns}: ${list(values)} ms` };
 }
 
-async function longestTasks(summary: Summary, env: BenchEnv): Promise<void> {
-  section(`longest task of the order list (${taskRuns} runs each)`);
+async function longestAppends(summary: Summary, env: BenchEnv): Promise<void> {
+  section(`longest task of the next page appended (${taskRuns} runs each)`);
   for (const cpu of [1, 4]) {
     summary.add({
-      name: `append page 31 to 300 rows, ${cpu}x CPU`,
+      name: `order list: append page 31 to 300 rows, ${cpu}x CPU`,
       ...(await medianTask(() => benchAppend(env, cpu))),
       unit: 'ms',
       goal: { op: '<', limit: 50 },
     });
   }
-  for (const cpu of [1, 4]) {
-    summary.add({
-      name: `filter panel first open, ${cpu}x CPU`,
-      ...(await medianTask(() => benchFilterPanel(env, cpu))),
-      unit: 'ms',
-      goal: cpu === 4 ? { op: '<', limit: 50 } : undefined,
-    });
-  }
+  const hotels = benchSizes.hotels ?? 300;
+  summary.add({
+    name: `same-city: append the last page to ${hotels} hotels, 4x CPU`,
+    ...(await medianTask(() => benchCityAppend(env, 4, hotels))),
+    unit: 'ms',
+    goal: { op: '<', limit: 50 },
+  });
 }
 
 async function main(): Promise<void> {

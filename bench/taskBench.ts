@@ -1,8 +1,10 @@
 /**
- * The longest main-thread task of two moments of the order list:
- * (a) with 300 rows loaded, the next page appended (the host answers the
- *     order list itself with generated pages, so the list can be that long);
- * (b) the first open of the filter panel.
+ * The longest main-thread task of a list's next page appended:
+ * (a) the order list at 300 rows (the host answers the order list itself
+ *     with generated pages, so the list can be that long);
+ * (b) the same-city list at its last page (the sandbox's city made large).
+ * Also the set-up of the filter panel's first open, which the interaction
+ * bench and the trace share.
  */
 import type { HttpCallParams, HttpCallValue } from '../src/host/protocol';
 import { orderListPath, startModule, throttle, type BenchEnv } from './browserEnv';
@@ -158,9 +160,16 @@ class HeldPages {
   private release = () => {};
   private asked = () => {};
 
+  /** `path`: the requests held; `source` answers them itself (undefined: the sandbox does). */
+  constructor(
+    private readonly path = orderListPath,
+    private readonly source: (params: HttpCallParams) => HttpCallValue | undefined = answerLongList,
+  ) {}
+
   readonly answer = async (params: HttpCallParams): Promise<HttpCallValue | undefined> => {
-    const value = answerLongList(params);
-    if (value && this.held) {
+    if (!params.url.includes(this.path)) return undefined;
+    const value = this.source(params);
+    if (this.held) {
       this.asked();
       await this.held;
     }
@@ -217,6 +226,53 @@ export async function benchAppend(env: BenchEnv, cpu: number): Promise<number> {
   }
 }
 
+const cityPath = '/main/pmsRoomState/localCityHotelList';
+const hotelRows = '[data-route="/smcityRoomState"] [data-testid=hotel-row]';
+const hotelCount = (host: NativeHost) => host.page.locator(hotelRows).count();
+
+const scrollHotelsToEnd = (host: NativeHost) =>
+  host.page.evaluate(() => {
+    const scroller = document.querySelector('[data-route="/smcityRoomState"] [data-testid=hotel-list]');
+    scroller?.scrollTo({ top: scroller.scrollHeight });
+  });
+
+async function nextHotels(host: NativeHost, before: number): Promise<void> {
+  await scrollHotelsToEnd(host);
+  await host.page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length >= n, [
+    hotelRows,
+    before + pageSize,
+  ] as const);
+}
+
+/**
+ * The same-city list paged to `rows` hotels less a page (the sandbox's city
+ * being that large), its last page asked for and held back, then appended at
+ * `cpu`: its longest task.
+ */
+export async function benchCityAppend(env: BenchEnv, cpu: number, rows = 300): Promise<number> {
+  const pages = new HeldPages(cityPath, () => undefined);
+  const host = await startModule(env, 1, pages.answer);
+  try {
+    await host.deliver({ type: 'open', route: '/smcityRoomState', args: {} });
+    await host.page.locator(hotelRows).first().waitFor();
+    while ((await hotelCount(host)) < rows - pageSize) await nextHotels(host, await hotelCount(host));
+    if (cpu !== 1) await throttle(host, cpu);
+    const before = await hotelCount(host);
+    const asked = pages.holdNext();
+    await scrollHotelsToEnd(host);
+    await asked;
+    await watchTasks(host);
+    const idle = await idlePause(host);
+    pages.answerNow();
+    const longest = await stopWatch(host, `same-city append to ${before} hotels at ${cpu}× CPU`, idle, 1000);
+    if ((await hotelCount(host)) < before + pageSize)
+      throw new Error('the next page of hotels was not built in time');
+    return longest;
+  } finally {
+    await host.page.context().close();
+  }
+}
+
 /**
  * A finger's tap: pressed, held, lifted. Playwright's click sends press and
  * release together, which Chromium handles in one task; a finger on a phone
@@ -248,19 +304,4 @@ export async function readyToOpenPanel(
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await host.page.mouse.move(x, y);
   return { host, x, y };
-}
-
-/** The longest task of the filter panel's first open. */
-export async function benchFilterPanel(env: BenchEnv, cpu: number): Promise<number> {
-  const { host, x, y } = await readyToOpenPanel(env, cpu);
-  try {
-    await watchTasks(host);
-    const idle = await idlePause(host);
-    await tap(host, x, y);
-    const longest = await stopWatch(host, `filter panel's first open at ${cpu}× CPU`, idle, 600);
-    if (!(await host.page.getByTestId('order-filter').isVisible())) throw new Error('the panel did not open');
-    return longest;
-  } finally {
-    await host.page.context().close();
-  }
 }
