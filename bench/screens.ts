@@ -177,7 +177,7 @@ export const screens: ScreenOpen[] = [
     content: hotelRows,
     fill: true,
     mainPath: paths.hotels,
-    pick: ['data', 0, 'hotelName'],
+    pick: ['data', 'list', 0, 'hotelName'],
   },
   {
     key: 'hotel',
