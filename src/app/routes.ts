@@ -1,6 +1,7 @@
 import { arrangeHouseRoute } from '../features/arrangement/shared/routes';
 import { checkInRoute } from '../features/check-in/shared/routes';
 import { incomeForecastRoute } from '../features/forecast/shared/routes';
+import { firstMinibarGoods } from '../features/minibar/shared/firstGoods';
 import { minibarRoute } from '../features/minibar/shared/routes';
 import { linkedRoomsRoute, orderDetailRoute, roomOrderRoute } from '../features/room-order/shared/routes';
 import {
@@ -31,7 +32,7 @@ export const routeTable: readonly RouteDef[] = [
   ),
   defineRoute(roomOrderRoute, () => import('../features/room-order/list/RoomOrderView'), firstOrderPage),
   defineRoute(incomeForecastRoute, () => import('../features/forecast/report/OperatingIncomeForecastPage')),
-  defineRoute(minibarRoute, () => import('../features/minibar/detail/MiniBarPage')),
+  defineRoute(minibarRoute, () => import('../features/minibar/detail/MiniBarPage'), firstMinibarGoods),
   defineRoute(testPageRoute, () => import('../features/test-page/TestPage')),
 ];
 

@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { failedOnNetwork, failureText } from '../../../http/reply';
+import { failedOnNetwork, failureText, type Reply } from '../../../http/reply';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { FocusHandle, TextEditingController } from '../../../ui/textHandles';
+import { firstMinibarGoods } from '../shared/firstGoods';
 import type { MinibarArgs } from '../shared/routes';
 import { MiniBarGoodsModel } from './MiniBarGoodsModel';
 import type { AddOrderProductSpecReqList, Records } from './minibarRecords';
@@ -60,18 +61,20 @@ export class MiniBarController {
   }
 
   onReady(): void {
-    void this.getGoods();
+    // the first load takes the request the page sent as it was pushed; a retry asks again
+    void this.getGoods(this.ctx.takePrefetched(firstMinibarGoods));
   }
 
   /**
    * Loads the goods again; when loads overlap only the last one started fills
    * the lists. Meanwhile the goods cannot be changed, and the amount is that
-   * of the ticks the goods shown (or arriving) carry.
+   * of the ticks the goods shown (or arriving) carry. `sent`: the reply of the request sent as
+   * the page was pushed.
    */
-  async getGoods(): Promise<void> {
+  async getGoods(sent?: Promise<Reply>): Promise<void> {
     const load = ++this.loadsStarted;
     this.loadState = 'loading';
-    const reply = await new MiniBarGoodsModel(this.ctx.http).getMiniBarGoods();
+    const reply = await new MiniBarGoodsModel(this.ctx.http).getMiniBarGoods(sent);
     if (load !== this.loadsStarted) return;
     runInAction(() => {
       // A failure keeps what was shown.

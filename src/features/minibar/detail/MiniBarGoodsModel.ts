@@ -9,6 +9,7 @@ import {
   type MinibarGoodsEntity,
 } from './minibarRecords';
 import { isRecord } from '../../../util/isRecord';
+import { minibarGoodsCall } from '../shared/firstGoods';
 
 /** What the user is told when the goods reply is not a goods page. */
 export const malformedGoodsText = '商品数据有误';
@@ -21,14 +22,9 @@ const isNonEmptyObject = (v: unknown): v is Record<string, unknown> =>
  * has already reported a failing service's reason.
  */
 export class MiniBarGoodsModel extends HttpAPI {
-  /** Every goods item on sale, in one page. */
-  async getMiniBarGoods(): Promise<Reply<MinibarGoodsEntity>> {
-    const reply = await this.call({
-      path: servicePaths.minibarGoods,
-      family: DioBaseTyp.pMS,
-      method: DioMethod.post,
-      data: { size: -1, isGround: false },
-    });
+  /** Every goods item on sale, in one page; `sent`: the reply of that request sent earlier (as the page was pushed). */
+  async getMiniBarGoods(sent?: Promise<Reply>): Promise<Reply<MinibarGoodsEntity>> {
+    const reply = await (sent ?? this.call(minibarGoodsCall));
     if (reply.ok && !isNonEmptyObject(reply.data)) return failed(malformedGoodsText);
     return decodeReply(reply, (data) => minibarGoodsEntityCodec.decode(data), malformedGoodsText);
   }

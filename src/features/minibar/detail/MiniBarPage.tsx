@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { asset } from '../../../ui/asset';
 import { Spinner } from '../../../ui/Spinner';
 import { SearchBar } from '../../../ui/SearchBar';
 import { ConfirmDialog } from '../../../ui/dialog/ConfirmDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { MyAppBar } from '../../../ui/MyAppBar';
+import { WindowedRows, type RowPlace } from '../../../ui/WindowedRows';
 import { useController } from '../../../ui/screen/pageHooks';
 import type { ScreenProps } from '../../../ui/screen/route';
 import type { MinibarArgs } from '../shared/routes';
@@ -24,12 +25,13 @@ const GoodsRow = observer(function GoodsRow({
   controller,
   goods,
   index,
-}: Props & { goods: Records; index: number }) {
+  place,
+}: Props & { goods: Records; index: number; place?: RowPlace }) {
   const checked = goods.isChecked ?? false;
   const count = goods.count ?? 0;
   const name = goods.goodsName ?? '';
   return (
-    <li className={styles.row} data-testid="goods-row">
+    <li className={styles.row} data-testid="goods-row" {...place}>
       <button
         type="button"
         className={styles.iconButton}
@@ -71,7 +73,10 @@ const GoodsRow = observer(function GoodsRow({
 });
 
 /** The goods card's content: the rows, or what stands in their place while there are none. */
-const GoodsList = observer(function GoodsList({ controller }: Props) {
+const GoodsList = observer(function GoodsList({
+  controller,
+  scrollRef,
+}: Props & { scrollRef: RefObject<HTMLDivElement | null> }) {
   const { goodsList, showGoodsList, loadState } = controller;
   if (goodsList.length === 0) {
     if (loadState === 'loading') return <div className={styles.note}>正在获取商品...</div>;
@@ -98,11 +103,18 @@ const GoodsList = observer(function GoodsList({ controller }: Props) {
   const reloading = !controller.editable;
   return (
     <div className={styles.rowsFrame} aria-busy={reloading}>
-      <ul className={reloading ? `${styles.rows} ${styles.locked}` : styles.rows} inert={reloading}>
-        {showGoodsList.map((goods, i) => (
-          <GoodsRow key={goods.id ?? `goods-${i}`} controller={controller} goods={goods} index={i} />
-        ))}
-      </ul>
+      <WindowedRows
+        as="ul"
+        className={reloading ? `${styles.rows} ${styles.locked}` : styles.rows}
+        inert={reloading}
+        count={showGoodsList.length}
+        scrollRef={scrollRef}
+        estimate={57}
+        keyOf={(i) => showGoodsList[i].id ?? `goods-${i}`}
+        row={(i, place) => (
+          <GoodsRow controller={controller} goods={showGoodsList[i]} index={i} place={place} />
+        )}
+      />
       {reloading && (
         <div className={styles.reloading} data-testid="goods-reloading">
           <Spinner />
@@ -177,6 +189,7 @@ const BottomBar = observer(function BottomBar({
 /** Minibar goods posted to one room's account: search, tick, count, confirm. */
 function MiniBarPage({ ctx }: ScreenProps<MinibarArgs>) {
   const controller = useController(MiniBarController);
+  const cardRef = useRef<HTMLDivElement>(null);
   const { roomNo, orderChildRoomId } = ctx.args;
   return (
     <div className={styles.page} data-testid="minibar">
@@ -185,8 +198,8 @@ function MiniBarPage({ ctx }: ScreenProps<MinibarArgs>) {
         房间 {roomNo}
       </div>
       <GoodsSearch controller={controller} />
-      <div className={styles.card}>
-        <GoodsList controller={controller} />
+      <div ref={cardRef} className={styles.card}>
+        <GoodsList controller={controller} scrollRef={cardRef} />
       </div>
       <BottomBar controller={controller} roomNo={roomNo} roomId={orderChildRoomId} />
     </div>

@@ -1,0 +1,124 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  Fragment,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { dp } from './dp';
+
+/** Where a windowed row stands: its root element takes these (the ref measures its real height). */
+export interface RowPlace {
+  ref: (element: HTMLElement | null) => void;
+  style: CSSProperties;
+  'data-index': number;
+}
+
+export interface WindowedRowsProps {
+  count: number;
+  /** The element that scrolls the rows (they need not start at its top). */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** A row's height in design units, until it is measured. */
+  estimate: number;
+  keyOf: (index: number) => Key;
+  /** Row `index`; `place` is given when the rows are windowed, for the row's root element. */
+  row: (index: number, place?: RowPlace) => ReactNode;
+  className?: string;
+  /** The rows' container: "ul" when each row is an "li". */
+  as?: 'div' | 'ul';
+  /** The rows take no taps and no focus (while they may be replaced). */
+  inert?: boolean;
+}
+
+/** Up to this many rows are all built; more are windowed. */
+export const windowFrom = 40;
+
+/**
+ * Rows of a long list: a short one is built whole; a long one only as far as
+ * the screen shows and a few rows more, the others as the user scrolls, so
+ * that hundreds of rows open and change as fast as a screenful.
+ */
+export function WindowedRows(props: WindowedRowsProps) {
+  if (props.count <= windowFrom) {
+    const List = props.as ?? 'div';
+    return (
+      <List className={props.className} inert={props.inert}>
+        {Array.from({ length: props.count }, (_, i) => (
+          <Fragment key={props.keyOf(i)}>{props.row(i)}</Fragment>
+        ))}
+      </List>
+    );
+  }
+  return <Windowed {...props} />;
+}
+
+/** The rows' top within the scrolled content, for the virtualizer to place the window. */
+function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
+  return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+function Windowed({
+  count,
+  scrollRef,
+  estimate,
+  keyOf,
+  row,
+  className,
+  inert,
+  as: List = 'div',
+}: WindowedRowsProps) {
+  const listRef = useRef<HTMLElement>(null);
+  const [margin, setMargin] = useState(0);
+  // what stands above the rows (a header card, a filter opened) moves them: measured as they
+  // come and whenever the user scrolls
+  const measure = useCallback(() => {
+    const list = listRef.current;
+    const scroller = scrollRef.current;
+    if (!list || !scroller) return;
+    const offset = offsetIn(list, scroller);
+    setMargin((m) => (Math.abs(offset - m) > 0.5 ? offset : m));
+  }, [scrollRef]);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => dp(estimate),
+    getItemKey: keyOf,
+    overscan: 6,
+    scrollMargin: margin,
+    // the first frame already holds the first screenful, before the scroller is measured
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    onChange: measure,
+  });
+  useLayoutEffect(measure, [measure, count]);
+  return (
+    <List
+      ref={(element: HTMLElement | null) => {
+        listRef.current = element;
+      }}
+      className={className}
+      inert={inert}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <Fragment key={item.key}>
+          {row(item.index, {
+            ref: virtualizer.measureElement,
+            'data-index': item.index,
+            style: {
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - margin}px)`,
+            },
+          })}
+        </Fragment>
+      ))}
+    </List>
+  );
+}
