@@ -7,7 +7,7 @@
 import type { HttpCallParams } from '../src/host/protocol';
 import { list, median, settle, startModule, type BenchEnv } from './browserEnv';
 import type { NativeHost } from './nativeHost';
-import { closeScreen, openScreen, screens, type ScreenOpen } from './screens';
+import { closeScreen, openScreen, type ScreenOpen } from './screens';
 
 /** One timed run: to the text in a visible element, and to its paint. */
 interface Timed {
@@ -30,21 +30,6 @@ const timed = async (host: NativeHost, run: Promise<number>): Promise<Timed> => 
   const painted = await run;
   return { painted, shown: await shownAt(host) };
 };
-
-const screen = (key: string): ScreenOpen => {
-  const found = screens.find((s) => s.key === key);
-  if (!found) throw new Error(`no screen ${key} in the bench`);
-  return found;
-};
-
-export const openList = (host: NativeHost): Promise<number> => openScreen(host, screen('list'));
-export const tapFirstCard = (host: NativeHost): Promise<number> => openScreen(host, screen('detail'));
-
-/** The system back, until the page of `route` is gone. */
-export async function back(host: NativeHost, route: string): Promise<void> {
-  await host.deliver({ type: 'back' });
-  await host.page.waitForFunction((r) => !document.querySelector(`[data-route="${r}"]`), route);
-}
 
 /** The screen opened, with the requests it sent meanwhile. */
 async function openRecorded(

@@ -1,6 +1,7 @@
 /**
  * Where the time of one open goes: `npm run build`, then
- * `tsx bench/trace.ts [list|detail|append|panel] [cpu rate, 4 by default]`.
+ * `tsx bench/trace.ts [screen key (bench/screens.ts)|append|panel] [cpu rate, 4 by default]`,
+ * on the bench's hotel-sized sandbox.
  * For an open every sandbox service takes 100 ms and the screen's code is
  * loaded by a first open before the traced one; `append` adds page 31 to 300
  * rows, `panel` opens the filter panel the first time. Prints the bridge messages and the main thread's tasks from the
@@ -16,8 +17,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium';
 import { buildServer } from '../server/app';
 import { benchDist, setServiceDelay, settle, startModule, type BenchEnv } from './browserEnv';
-import { back, openList, tapFirstCard } from './openBench';
 import type { NativeHost } from './nativeHost';
+import { benchSizes, closeScreen, openScreen, screens, type ScreenOpen } from './screens';
 import { readyToAppend, readyToOpenPanel, tap, watchTasks } from './taskBench';
 
 interface TraceEvent {
@@ -145,31 +146,20 @@ async function marked(host: NativeHost, action: () => Promise<void>): Promise<un
   return undefined;
 }
 
-/** An open of the list or the detail, its code loaded by a first open as on a second open in the app. */
-async function traceOpen(
-  browser: Browser,
-  env: BenchEnv,
-  what: 'list' | 'detail',
-  cpu: number,
-  file: string,
-) {
+/** A screen's open, its code loaded by a first open as on a second open in the app. */
+async function traceOpen(browser: Browser, env: BenchEnv, s: ScreenOpen, cpu: number, file: string) {
   setServiceDelay(env, 100);
   const host = await startModule(env, cpu);
   await settle(host);
-  await openList(host);
+  await s.setup(host);
+  await s.before?.(host);
+  await openScreen(host, s);
   await settle(host);
-  if (what === 'detail') {
-    await tapFirstCard(host);
-    await settle(host);
-    await back(host, '/orderDetail');
-  } else {
-    await back(host, '/roomOrder');
-  }
+  await closeScreen(host, s);
   await settle(host);
-  const took = await traced(browser, host, file, () =>
-    what === 'detail' ? tapFirstCard(host) : openList(host),
-  );
-  console.log(`${what} open at ${cpu}× CPU, 100 ms services: ${(took ?? 0).toFixed(1)} ms to the paint`);
+  await s.before?.(host);
+  const took = await traced(browser, host, file, () => openScreen(host, s));
+  console.log(`${s.title} at ${cpu}× CPU, 100 ms services: ${(took ?? 0).toFixed(1)} ms to the paint`);
   return host;
 }
 
@@ -197,13 +187,12 @@ async function tracePanel(browser: Browser, env: BenchEnv, cpu: number, file: st
 }
 
 async function main(): Promise<void> {
-  const modes = ['list', 'detail', 'append', 'panel'] as const;
-  const what = modes.find((m) => m === process.argv[2]) ?? 'list';
+  const what = process.argv[2] ?? 'list';
+  const screen = screens.find((s) => s.key === what);
+  if (!screen && what !== 'append' && what !== 'panel') throw new Error(`nothing to trace called ${what}`);
   const cpu = Number(process.argv[3] ?? 4);
   const file = process.env.BENCH_TRACE_FILE ?? '/tmp/front-desk-trace.json';
-  const server = await buildServer({
-    distDir: benchDist,
-  });
+  const server = await buildServer({ distDir: benchDist, sizes: benchSizes });
   await server.listen({ host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 0) });
   const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -212,7 +201,8 @@ async function main(): Promise<void> {
   try {
     if (what === 'append') host = await traceAppend(browser, env, cpu, file);
     else if (what === 'panel') host = await tracePanel(browser, env, cpu, file);
-    else host = await traceOpen(browser, env, what, cpu, file);
+    else if (screen) host = await traceOpen(browser, env, screen, cpu, file);
+    if (!host) return;
     const log = await host.page.evaluate(() => window.__bench.log);
     analyse(file, log);
     console.log(`trace: ${file}`);

@@ -1,3 +1,4 @@
+import { firstAvailableRooms } from '../features/arrangement/shared/firstAvailableRooms';
 import { arrangeHouseRoute } from '../features/arrangement/shared/routes';
 import { checkInRoute } from '../features/check-in/shared/routes';
 import { incomeForecastRoute } from '../features/forecast/shared/routes';
@@ -20,6 +21,7 @@ export const routeTable: readonly RouteDef[] = [
   defineRoute(
     arrangeHouseRoute,
     () => import('../features/arrangement/arrange-house/RoomOrderArrangeHousePage'),
+    firstAvailableRooms,
   ),
   defineRoute(checkInRoute, () => import('../features/check-in/guests/RoomOrderCheckInPage')),
   defineRoute(roomStateFocusRoute, () => import('../features/same-city/focus/SmcityRoomStateFocusPage')),

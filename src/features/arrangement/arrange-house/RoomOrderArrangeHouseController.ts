@@ -13,6 +13,7 @@ import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
 import { roomTypeLookup } from '../../room-order/shared/lookups';
 import type { HotelRoomTypeEntity, OrderChannelEntity } from '../../room-order/shared/roomOrderRecords';
 import { roomOrderRoute } from '../../room-order/shared/routes';
+import { arrangedOrder, firstAvailableRooms, sameRoomQuery } from '../shared/firstAvailableRooms';
 import { RoomArrangeModel } from '../shared/RoomArrangeModel';
 import { roomArrangeBody } from '../shared/roomArrangeBody';
 import { placeholderGuestMap, roomNoOf, type RoomArrangeReq } from '../shared/roomArrangeRecords';
@@ -54,10 +55,6 @@ const optionalText = (value: unknown): string | null =>
   value === null || value === undefined ? null : textForm(value);
 
 const isFilled = (v: string | null): v is string => v !== null && v !== '';
-
-/** The order a page was opened with: the detail's own record, or a map the host sent. */
-const orderOf = (value: object): OrderDetailList =>
-  value instanceof OrderDetailList ? value : OrderDetailList.fromJson(value);
 
 /** The rates of one room type over the stay: its first price block, the package of each day filled in. */
 interface TypePrices {
@@ -157,8 +154,14 @@ export class RoomOrderArrangeHouseController implements Controller {
 
   /** The first room query, for the order the screen was opened with. */
   onReady(): void {
-    this.setControllerDatas(orderOf(this.ctx.args.dataModel), this.ctx.args.isCheckIn ?? null);
-    void this.getRoomNoList();
+    this.setControllerDatas(arrangedOrder(this.ctx.args.dataModel), this.ctx.args.isCheckIn ?? null);
+    void this.getRoomNoList(this.sentAhead());
+  }
+
+  /** The room query the page sent as it was pushed, if it asked what this screen asks. */
+  private sentAhead(): Promise<Reply> | undefined {
+    const first = this.ctx.takePrefetched(firstAvailableRooms);
+    return first && sameRoomQuery(first.query, this.arrageReq.getUpInfoDic()) ? first.reply : undefined;
   }
 
   onClose(): void {
@@ -181,12 +184,7 @@ export class RoomOrderArrangeHouseController implements Controller {
       originalPrice: n.originalPrice,
     }));
     this.originalRoomCharge = order.diyRoomCharge;
-    const req = this.arrageReq;
-    req.arrivalDate = order.arrivalDate;
-    req.departureDate = order.departureDate;
-    req.rmtype = order.roomType;
-    req.hotelId = order.hotelId;
-    req.hotelGroupId = order.hotelGroupId;
+    this.arrageReq.takeOrder(order);
   }
 
   /** Leaving without a save gives the order (shown by the detail below) its own prices back. */
@@ -200,7 +198,8 @@ export class RoomOrderArrangeHouseController implements Controller {
 
   // ---------------------------------------------------------------- rooms
 
-  async getRoomNoList(): Promise<void> {
+  /** `sent`: the reply of the same query sent earlier (as the page was pushed). */
+  async getRoomNoList(sent?: Promise<Reply>): Promise<void> {
     this.clearSelectedRooms();
     this.ctx.overlay.dismiss();
     this.ctx.overlay.showLoading('正在获取数据...', { mask: false, tapToDismiss: true, blockTouches: true });
@@ -209,6 +208,7 @@ export class RoomOrderArrangeHouseController implements Controller {
     this.roomQueryState = 'loading';
     const reply = await new RoomOrderArrangeHouseModel(this.ctx.http).fetchRoomNoList(
       this.arrageReq.getUpInfoDic(),
+      sent,
     );
     if (query !== this.roomQueries) return;
     runInAction(() => {

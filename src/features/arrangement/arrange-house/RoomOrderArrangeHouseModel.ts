@@ -7,6 +7,7 @@ import { orderChannelEntityCodec, type OrderChannelEntity } from '../../room-ord
 import { debugLog } from '../../../util/debugLog';
 import type { RecordCodec } from '../../../util/recordCodec';
 import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
+import { availableRoomsCall } from '../shared/firstAvailableRooms';
 import type { AvailableRoomQuery } from '../shared/RoomOrderArrageReq';
 import {
   allPacksCodec,
@@ -94,9 +95,15 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
     }));
   }
 
-  /** The rooms free for the query, unselected, in the order of the answer. */
-  async fetchRoomNoList(query: AvailableRoomQuery): Promise<Reply<RoomOrderArHRoomModel[]>> {
-    const reply = await this.post(availableRoomsPath, query);
+  /**
+   * The rooms free for the query, unselected, in the order of the answer.
+   * `sent`: the reply of this query sent earlier (as the page was pushed).
+   */
+  async fetchRoomNoList(
+    query: AvailableRoomQuery,
+    sent?: Promise<Reply>,
+  ): Promise<Reply<RoomOrderArHRoomModel[]>> {
+    const reply = await (sent ?? this.call(availableRoomsCall(query)));
     if (!reply.ok) return reply;
     const rooms = isRecord(reply.data) ? reply.data.allRooms : undefined;
     if (!Array.isArray(rooms)) {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { UnsettledNotice } from '../../../ui/UnsettledNotice';
+import { useRef } from 'react';
 import { useController } from '../../../ui/screen/pageHooks';
 import { asset } from '../../../ui/asset';
 import { MyAppBar } from '../../../ui/MyAppBar';
@@ -65,6 +66,7 @@ const BottomBar = observer(function BottomBar({
 /** Chooses the physical rooms of one order: filter card, room grid and the next step. */
 function RoomOrderArrangeHousePage() {
   const controller = useController(RoomOrderArrangeHouseController);
+  const listRef = useRef<HTMLDivElement>(null);
   const blurFocus = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
@@ -74,12 +76,12 @@ function RoomOrderArrangeHousePage() {
       <MyAppBar title="排房" />
       <div className={styles.body} onClick={blurFocus}>
         <Header controller={controller} />
-        <div className={styles.list}>
+        <div ref={listRef} className={styles.list}>
           <div className={styles.card}>
             <RoomOrderArrangeHouseChoseView controller={controller} />
           </div>
           <div className={styles.card}>
-            <RoomOrderArrangeHouseRoomListView controller={controller} />
+            <RoomOrderArrangeHouseRoomListView controller={controller} scrollRef={listRef} />
           </div>
         </div>
         {controller.settler.anyHeld && (

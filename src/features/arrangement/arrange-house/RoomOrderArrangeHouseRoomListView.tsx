@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import type { RefObject } from 'react';
+import { WindowedRows } from '../../../ui/WindowedRows';
 import type { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
 import { asset } from '../../../ui/asset';
 import type { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
@@ -52,11 +54,16 @@ const NoRooms = observer(function NoRooms({ controller }: { controller: RoomOrde
   }
 });
 
-/** The card of free rooms, three to a row. */
+const perRow = 3;
+
+/** The card of free rooms, three to a row; a hotel's hundreds are built as the user scrolls to them. */
 export const RoomOrderArrangeHouseRoomListView = observer(function RoomOrderArrangeHouseRoomListView({
   controller,
+  scrollRef,
 }: {
   controller: RoomOrderArrangeHouseController;
+  /** What scrolls the grid. */
+  scrollRef: RefObject<HTMLElement | null>;
 }) {
   const rooms = controller.availableRoomList;
   return (
@@ -65,11 +72,20 @@ export const RoomOrderArrangeHouseRoomListView = observer(function RoomOrderArra
       {rooms.length === 0 ? (
         <NoRooms controller={controller} />
       ) : (
-        <div className={styles.grid}>
-          {rooms.map((room, i) => (
-            <RoomCell key={`${i}-${room.roomName ?? ''}`} room={room} controller={controller} />
-          ))}
-        </div>
+        <WindowedRows
+          className={styles.grid}
+          count={Math.ceil(rooms.length / perRow)}
+          scrollRef={scrollRef}
+          estimate={62}
+          keyOf={(row) => `${row}-${rooms[row * perRow].roomName ?? ''}`}
+          row={(row, place) => (
+            <div className={styles.gridRow} {...place}>
+              {rooms.slice(row * perRow, row * perRow + perRow).map((room, i) => (
+                <RoomCell key={`${i}-${room.roomName ?? ''}`} room={room} controller={controller} />
+              ))}
+            </div>
+          )}
+        />
       )}
     </div>
   );

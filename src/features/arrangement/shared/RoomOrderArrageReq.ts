@@ -20,6 +20,15 @@ export interface AvailableRoomQuery {
 
 const flag = (on: boolean): 0 | 1 => (on ? 1 : 0);
 
+/** What of an order the room query asks with. */
+export interface OrderStay {
+  arrivalDate: string | null;
+  departureDate: string | null;
+  roomType: string | null;
+  hotelId: number | null;
+  hotelGroupId: number | null;
+}
+
 /** The filter and the upgrade choice of one arrangement screen. */
 export class RoomOrderArrageReq {
   /** 0 全部, 1 VC, 2 VD, 3 VI, 4 预离. */
@@ -67,6 +76,15 @@ export class RoomOrderArrageReq {
   }
 
   /** Back to the order's own room type and no place or upgrade; the picked room type and the stay stay. */
+  /** The stay, room type and hotel of the order the screen arranges. */
+  takeOrder(order: OrderStay): void {
+    this.arrivalDate = order.arrivalDate;
+    this.departureDate = order.departureDate;
+    this.rmtype = order.roomType;
+    this.hotelId = order.hotelId;
+    this.hotelGroupId = order.hotelGroupId;
+  }
+
   resetDatas(order: { roomType: string | null }): void {
     this.building = null;
     this.buildingName = null;
