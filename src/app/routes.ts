@@ -1,5 +1,6 @@
 import { firstAvailableRooms } from '../features/arrangement/shared/firstAvailableRooms';
 import { arrangeHouseRoute } from '../features/arrangement/shared/routes';
+import { firstCheckInLoads } from '../features/check-in/shared/firstCheckInLoads';
 import { checkInRoute } from '../features/check-in/shared/routes';
 import { incomeForecastRoute } from '../features/forecast/shared/routes';
 import { firstMinibarGoods } from '../features/minibar/shared/firstGoods';
@@ -23,7 +24,11 @@ export const routeTable: readonly RouteDef[] = [
     () => import('../features/arrangement/arrange-house/RoomOrderArrangeHousePage'),
     firstAvailableRooms,
   ),
-  defineRoute(checkInRoute, () => import('../features/check-in/guests/RoomOrderCheckInPage')),
+  defineRoute(
+    checkInRoute,
+    () => import('../features/check-in/guests/RoomOrderCheckInPage'),
+    firstCheckInLoads,
+  ),
   defineRoute(roomStateFocusRoute, () => import('../features/same-city/focus/SmcityRoomStateFocusPage')),
   defineRoute(roomStateDetailRoute, () => import('../features/same-city/detail/SmcityRoomStateDetailPage')),
   defineRoute(roomStateRoute, () => import('../features/same-city/list/SmcityRoomStateListPage')),

@@ -19,6 +19,12 @@ import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
 import type { GetOrderGuestsInfoListRes } from '../../room-order/shared/orderGuestRecords';
 import { OrderPattherRoomListModel } from '../../room-order/shared/OrderPattherRoomListModel';
 import { roomOrderRoute } from '../../room-order/shared/routes';
+import {
+  checkInOrder,
+  firstCheckInLoads,
+  guestRoomId,
+  type FirstCheckInLoads,
+} from '../shared/firstCheckInLoads';
 import type { CheckInArgs } from '../shared/routes';
 import { askToMendIdentityNumbers, type AskToMend } from './identityQuestion';
 import { UpdateOrderBaseInfoReq } from './baseInfoRecords';
@@ -68,6 +74,8 @@ export interface CheckInOpening {
   isCheckIn: boolean;
   /** The rooms are saved already (the arrangement saved a team order's rooms just before). */
   arranged?: boolean;
+  /** The first loads, sent as the page was pushed (used when they asked for this order room). */
+  sent?: FirstCheckInLoads;
 }
 
 /** The question before the check-in, after a save and without one. */
@@ -93,9 +101,12 @@ export function mobileDigits(value: string): string {
   return digits.slice(0, 11);
 }
 
-/** The order handed over by reference, or one the host sent as a map. */
-function orderOf(value: object): OrderDetailList {
-  return value instanceof OrderDetailList ? value : OrderDetailList.fromJson(value);
+/** What the first guest load waits for beside its own request, or takes instead of it. */
+interface AlongTheGuests {
+  /** The certificate types, loading meanwhile. */
+  types: Promise<void>;
+  /** The guests' reply, asked for as the page was pushed. */
+  guests?: Promise<Reply<GetOrderGuestsInfoListRes[]>>;
 }
 
 /** The rooms handed over: only their labels are read. */
@@ -233,11 +244,12 @@ export class RoomOrderCheckInController {
   onReady(): void {
     const { dataModel, roomList, upInfo, isCheckIn, arranged } = this.ctx.args;
     void this.initDatas({
-      dataModel: orderOf(dataModel),
+      dataModel: checkInOrder(dataModel),
       roomList: roomsOf(roomList),
       upInfo: upInfo ?? null,
       isCheckIn: isCheckIn === true,
       arranged: arranged === true,
+      sent: this.ctx.takePrefetched(firstCheckInLoads),
     });
   }
 
@@ -259,7 +271,14 @@ export class RoomOrderCheckInController {
   }
 
   /** Takes the screen's arguments and starts loading; the promise ends with the first load. */
-  initDatas({ dataModel, roomList, upInfo, isCheckIn, arranged = false }: CheckInOpening): Promise<void> {
+  initDatas({
+    dataModel,
+    roomList,
+    upInfo,
+    isCheckIn,
+    arranged = false,
+    sent,
+  }: CheckInOpening): Promise<void> {
     // A screen built again for the same page keeps what the user has typed.
     if (this.firstLoad) return this.firstLoad;
     this.isCheckIn = isCheckIn;
@@ -275,7 +294,7 @@ export class RoomOrderCheckInController {
     );
     this.isAllRoomsChosen = dataModel.number !== null && dataModel.number === this.roomReqList.length;
     this.upInfo = readUpgradeChoice(upInfo);
-    this.firstLoad = this.getCertificateType();
+    this.firstLoad = this.getCertificateType(sent?.childRoomId === guestRoomId(dataModel) ? sent : undefined);
     return this.firstLoad;
   }
 
@@ -285,11 +304,13 @@ export class RoomOrderCheckInController {
     return `${room.roomType ?? ''}${room.roomTypeName ?? ''}`;
   }
 
-  async getCertificateType(): Promise<void> {
+  /** The certificate types and the guests, asked together (`sent`: as the page was pushed). */
+  async getCertificateType(sent?: FirstCheckInLoads): Promise<void> {
     this.certificateTypeList = [];
-    const types = await new RoomOrderCheckInModel(this.ctx.http).getCertificateType();
-    runInAction(() => (this.certificateTypeList = types.ok ? types.data : []));
-    await this.getOrderGuestsInfoList(true);
+    const types = new RoomOrderCheckInModel(this.ctx.http).getCertificateType(sent?.types).then((reply) => {
+      runInAction(() => (this.certificateTypeList = reply.ok ? reply.data : []));
+    });
+    await this.getOrderGuestsInfoList(true, { types, guests: sent?.guests });
   }
 
   /** After a failed first load: the guests again (and the certificate types, when they failed too). */
@@ -315,14 +336,15 @@ export class RoomOrderCheckInController {
    * the first room's guests their ids and goes on with the flow. A failed
    * load changes nothing on screen.
    */
-  async getOrderGuestsInfoList(initial: boolean): Promise<void> {
+  async getOrderGuestsInfoList(initial: boolean, along?: AlongTheGuests): Promise<void> {
     const overlay = this.ctx.overlay;
     overlay.dismiss();
     overlay.showLoading('正在获取入住人信息...');
     if (initial) this.guestLoad = 'loading';
-    const registered = await this.orderModel().getOrderGuestsInfoList(
-      asInteger(this.dataModel.orderChildRoomId),
-    );
+    const registered = await (along?.guests ??
+      this.orderModel().getOrderGuestsInfoList(guestRoomId(this.dataModel)));
+    // the guests' type names are read from the types
+    await along?.types;
     overlay.dismiss();
     if (!registered.ok) {
       if (initial) {

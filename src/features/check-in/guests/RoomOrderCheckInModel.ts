@@ -1,12 +1,9 @@
 import { HttpAPI } from '../../../http/HttpAPI';
 import { decodeReply, type Reply } from '../../../http/reply';
-import { servicePaths, withQuery } from '../../../http/servicePaths';
-import { DioBaseTyp, DioMethod } from '../../../http/types';
 import { RoomArrangeModel } from '../../arrangement/shared/RoomArrangeModel';
 import type { RoomArrangeReq } from '../../arrangement/shared/roomArrangeRecords';
+import { certificateTypesCall } from '../shared/firstCheckInLoads';
 import { certificateTypeCodec, type GetCertificateTypReq } from './checkInRecords';
-
-const certificateTypesPath = withQuery(servicePaths.dictionaryItems, { typeId: 'IDENTITY' });
 
 /**
  * The room-arrange save and the certificate types. Neither shows anything of
@@ -19,13 +16,9 @@ export class RoomOrderCheckInModel extends HttpAPI {
     return new RoomArrangeModel(this.http).save(body);
   }
 
-  /** The certificate types of the identity dictionary, in the order sent. */
-  async getCertificateType(): Promise<Reply<GetCertificateTypReq[]>> {
-    const reply = await this.call({
-      path: certificateTypesPath,
-      family: DioBaseTyp.pMS,
-      method: DioMethod.get,
-    });
+  /** The certificate types of the identity dictionary, in the order sent; `sent`: their reply, asked for earlier. */
+  async getCertificateType(sent?: Promise<Reply>): Promise<Reply<GetCertificateTypReq[]>> {
+    const reply = await (sent ?? this.call(certificateTypesCall));
     return decodeReply(
       reply,
       (data) => (data === null ? [] : certificateTypeCodec.decodeList(data)),
