@@ -228,7 +228,14 @@ export async function benchAppend(env: BenchEnv, cpu: number): Promise<number> {
 
 const cityPath = '/main/pmsRoomState/localCityHotelList';
 const hotelRows = '[data-route="/smcityRoomState"] [data-testid=hotel-row]';
-const hotelCount = (host: NativeHost) => host.page.locator(hotelRows).count();
+
+/** Hotels in the list: a windowed list builds only some, and says how many it holds. */
+const hotelsIn = (selector: string): number => {
+  const rows = document.querySelectorAll(selector);
+  const windowed = rows[0]?.closest<HTMLElement>('[data-count]')?.dataset.count;
+  return Math.max(rows.length, Number(windowed ?? 0));
+};
+const hotelCount = (host: NativeHost) => host.page.evaluate(hotelsIn, hotelRows);
 
 const scrollHotelsToEnd = (host: NativeHost) =>
   host.page.evaluate(() => {
@@ -236,12 +243,14 @@ const scrollHotelsToEnd = (host: NativeHost) =>
     scroller?.scrollTo({ top: scroller.scrollHeight });
   });
 
+/** Scrolls to the end until the next page is in (rows measured on the way may move the end further). */
 async function nextHotels(host: NativeHost, before: number): Promise<void> {
-  await scrollHotelsToEnd(host);
-  await host.page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length >= n, [
-    hotelRows,
-    before + pageSize,
-  ] as const);
+  const deadline = Date.now() + 10000;
+  while ((await hotelCount(host)) < before + pageSize) {
+    if (Date.now() > deadline) throw new Error(`the hotels after ${before} did not come`);
+    await scrollHotelsToEnd(host);
+    await host.page.waitForTimeout(200);
+  }
 }
 
 /**

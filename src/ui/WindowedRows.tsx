@@ -103,6 +103,7 @@ function Windowed({
       className={className}
       inert={inert}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      data-count={count}
     >
       {virtualizer.getVirtualItems().map((item) => (
         <Fragment key={item.key}>

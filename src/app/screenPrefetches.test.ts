@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RoomOrderArrangeHouseController } from '../features/arrangement/arrange-house/RoomOrderArrangeHouseController';
+import { RoomOrderCheckInController } from '../features/check-in/guests/RoomOrderCheckInController';
+import { MiniBarController } from '../features/minibar/detail/MiniBarController';
+import { OrderDetailModel } from '../features/room-order/shared/OrderDetailModel';
+import { servicePaths } from '../http/servicePaths';
+import type { Navigator } from '../ui/screen/navigator';
+import type { ControllerClass } from '../ui/screen/controllers';
+import { startSandboxSuite } from '../testing/sandboxSuite';
+import { testNavigator } from '../testing/testPages';
+import { findRoute } from './routes';
+
+const suite = startSandboxSuite();
+let stack: Navigator | undefined;
+afterEach(() => {
+  while (stack && stack.pages.length > 0) stack.pop();
+});
+
+const sent = (path: string) => suite.server.requests().filter((r) => r.path === path).length;
+
+interface Case {
+  route: string;
+  args: () => Promise<Record<string, unknown>>;
+  /** The request that leaves at the push. */
+  path: string;
+  /** The screen's controller on its page: its first load, and a retry. */
+  open: (stack: Navigator) => { load: () => Promise<unknown>; retry: () => Promise<unknown> };
+}
+
+const order = (orderId: number) => new OrderDetailModel().findOrderListForPage(orderId, null);
+
+function controllerOf<C extends object>(stack: Navigator, type: ControllerClass<C>): C {
+  const page = stack.top;
+  if (!page) throw new Error('no page');
+  return page.scope.obtain(type);
+}
+
+const cases: Case[] = [
+  {
+    route: '/minibarDetail',
+    args: () => Promise.resolve({ roomNo: '301', orderChildRoomId: 'H05711037' }),
+    path: servicePaths.minibarGoods,
+    open: (s) => {
+      const c = controllerOf(s, MiniBarController);
+      return {
+        load: async () => {
+          c.onReady();
+          await vi.waitFor(() => expect(c.loadState).toBe('loaded'));
+        },
+        retry: () => c.getGoods(),
+      };
+    },
+  },
+  {
+    route: '/roomOrderArrangeHouse',
+    args: async () => ({ dataModel: await order(1013) }),
+    path: servicePaths.availableRooms,
+    open: (s) => {
+      const c = controllerOf(s, RoomOrderArrangeHouseController);
+      return {
+        load: async () => {
+          c.onReady();
+          await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
+          expect(c.availableRoomList.length).toBeGreaterThan(0);
+        },
+        retry: () => c.getRoomNoList(),
+      };
+    },
+  },
+  {
+    route: '/roomOrderCheckIn',
+    args: async () => ({ dataModel: await order(1003), roomList: [{ roomName: '307' }] }),
+    path: servicePaths.orderGuests,
+    open: (s) => {
+      const c = controllerOf(s, RoomOrderCheckInController);
+      return {
+        load: async () => {
+          c.onReady();
+          await vi.waitFor(() => expect(c.guestLoad).toBe('ready'));
+          expect(c.roomReqList[0].userInfoList.map((g) => g.guestName)).toEqual(['李秀娜', '刘海洋']);
+        },
+        retry: () => c.retryGuests(),
+      };
+    },
+  },
+];
+
+describe('a screen whose first request leaves as its page is pushed', () => {
+  it.each(cases)(
+    '$route: before the screen exists; its first load takes it, a retry asks again',
+    async (t) => {
+      const args = await t.args();
+      suite.server.reset();
+      stack = testNavigator({ findRoute });
+      void stack.push(t.route, args);
+      // nothing of the screen is built yet, and the request is on its way
+      await vi.waitFor(() => expect(sent(t.path)).toBe(1));
+      const screen = t.open(stack);
+      await screen.load();
+      expect(sent(t.path)).toBe(1);
+      await screen.retry();
+      expect(sent(t.path)).toBe(2);
+    },
+  );
+});
