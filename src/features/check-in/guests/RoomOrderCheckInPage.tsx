@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCountByFrame } from '../../../ui/useCountByFrame';
 import type { MouseEvent } from 'react';
 import { asset } from '../../../ui/asset';
 import { MyAppBar } from '../../../ui/MyAppBar';
@@ -23,12 +24,15 @@ const RoomCard = observer(function RoomCard({
   controller,
   room,
   roomIndex,
+  built,
 }: {
   controller: RoomOrderCheckInController;
   room: RoomOrderCheckInReq;
   roomIndex: number;
+  /** False for a room below the first screen while the guests are still being built. */
+  built: boolean;
 }) {
-  const guests = room.userInfoList;
+  const guests = built ? room.userInfoList : [];
   return (
     <section className={styles.card} data-testid="room-card">
       <header className={styles.cardHeader}>
@@ -75,6 +79,8 @@ const LoadFailed = observer(function LoadFailed({ controller }: { controller: Ro
 /** Guest registration of the rooms being arranged or checked in: one card per room. */
 function RoomOrderCheckInPage() {
   const controller = useController(RoomOrderCheckInController);
+  // the guests of the first two rooms fill the first screen; the others follow a room a frame
+  const builtRooms = useCountByFrame(controller.roomReqList.length, controller.guestLoad, 2);
 
   // A tap beside the fields puts the keyboard away.
   const blurOnTap = (event: MouseEvent) => {
@@ -101,7 +107,7 @@ function RoomOrderCheckInPage() {
             />
           )}
           {controller.roomReqList.map((room, i) => (
-            <RoomCard key={i} controller={controller} room={room} roomIndex={i} />
+            <RoomCard key={i} controller={controller} room={room} roomIndex={i} built={i < builtRooms} />
           ))}
         </div>
         <div className={styles.bottomBar}>
