@@ -40,7 +40,8 @@ it('opened as the login expires: one word to the host, nothing sent meanwhile, t
   const opening = start();
   await vi.waitFor(() => expect(expired()).toHaveLength(1));
   await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(paths()).toEqual([servicePaths.dictionaryItems]);
+  // the guests left together with the types, before the expiry was known; nothing after it
+  expect(paths()).toEqual([servicePaths.dictionaryItems, servicePaths.orderGuests]);
 
   suite.server.setFault(servicePaths.dictionaryItems, null);
   suite.host.emit('Base', { ...suite.server.session });
