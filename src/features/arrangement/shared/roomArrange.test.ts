@@ -2,23 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
 import { RoomArrangeModel, roomArrangePath } from './RoomArrangeModel';
-import {
-  arrangeGuestMap,
-  placeholderGuestMap,
-  roomArrangeReqCodec,
-  roomNoOf,
-  type RoomArrangeReq,
-} from './roomArrangeRecords';
+import { arrangeGuestMap, roomArrangeReqCodec, roomNoOf, type RoomArrangeReq } from './roomArrangeRecords';
+import { plainArrangement } from './plainArrangement';
 
 const suite = startSandboxSuite();
 
 const body = (values: Partial<RoomArrangeReq> = {}): RoomArrangeReq => ({
-  childRoomId: 1013,
-  hotelGroupId: 88,
-  hotelId: 10571,
-  isUp: 0,
-  persons: [{ addGuestInfoReq: placeholderGuestMap(), orderGuestsInfoId: null, roomNo: '604' }],
-  roomUpReq: [],
+  ...plainArrangement(1013, '604'),
   ...values,
 });
 

@@ -50,6 +50,23 @@ function fill(c: RoomOrderCheckInController, ...rooms: UserInfoValues[][]): void
   });
 }
 
+/** The two rooms of order 1015: a main guest in the first, a passport holder in the second. */
+function fillTwoRooms(c: RoomOrderCheckInController): void {
+  fill(
+    c,
+    [
+      {
+        guestName: '林晓燕',
+        ...id,
+        certificateNumber: '330106199003071236',
+        guestMobile: '13905710015',
+        ifMain: 1,
+      },
+    ],
+    [{ guestName: 'Anna Müller', ...passport, ifMain: 0 }],
+  );
+}
+
 const sent = (path: string) => suite.server.requests().filter((r) => r.path === path).length;
 const routes = () => navigator.pages.map((p) => p.route);
 
@@ -69,20 +86,7 @@ describe('a save or check-in done, then dropped before its answer', () => {
     ],
   ])('%s: settled as done, the flow goes on, sent once', async (_what, path, orderId, rooms, last) => {
     const c = await open(orderId, rooms);
-    if (rooms)
-      fill(
-        c,
-        [
-          {
-            guestName: '林晓燕',
-            ...id,
-            certificateNumber: '330106199003071236',
-            guestMobile: '13905710015',
-            ifMain: 1,
-          },
-        ],
-        [{ guestName: 'Anna Müller', ...passport, ifMain: 0 }],
-      );
+    if (rooms) fillTwoRooms(c);
     suite.server.setFault(path, { kind: 'executedThenDropped' });
     await c.updateOrderBaseInfo();
     expect(suite.overlay.toasts().at(-1)).toBe(last);
@@ -130,19 +134,7 @@ it('a check-in nobody can tell about: "结果未知", "保存" held until the or
 
 it('linked rooms nobody can tell about: "结果未知", "保存" held until their orders show them checked in', async () => {
   const c = await open(1015, ['609 VC', '610 VC']);
-  fill(
-    c,
-    [
-      {
-        guestName: '林晓燕',
-        ...id,
-        certificateNumber: '330106199003071236',
-        guestMobile: '13905710015',
-        ifMain: 1,
-      },
-    ],
-    [{ guestName: 'Anna Müller', ...passport, ifMain: 0 }],
-  );
+  fillTwoRooms(c);
   suite.server.setFault(servicePaths.checkIn, { kind: 'executedThenDropped' });
   suite.server.setFault(servicePaths.orderDetail, { kind: 'timeout' });
   await c.updateOrderBaseInfo();

@@ -13,7 +13,7 @@ import type { CheckInArgs } from '../shared/routes';
 import { RoomOrderCheckInUserInfo, type UserInfoValues } from './checkInRecords';
 import { mobileDigits, RoomOrderCheckInController } from './RoomOrderCheckInController';
 import { RoomArrangeModel } from '../../arrangement/shared/RoomArrangeModel';
-import { placeholderGuestMap } from '../../arrangement/shared/roomArrangeRecords';
+import { plainArrangement } from '../../arrangement/shared/plainArrangement';
 
 const baseInfoPath = servicePaths.updateOrderBaseInfo;
 const guestListPath = servicePaths.orderGuests;
@@ -885,14 +885,7 @@ describe('a team order whose rooms the arrangement saved', () => {
   it('registers the guests and checks in without arranging the rooms again', async () => {
     const { c } = await open(1020, { rooms: ['B205 VC'], arranged: true, answers: [true] });
     // what the arrangement screen saved just before
-    const saved = await new RoomArrangeModel().save({
-      childRoomId: 1020,
-      hotelGroupId: 88,
-      hotelId: 10571,
-      isUp: 0,
-      persons: [{ addGuestInfoReq: placeholderGuestMap(), orderGuestsInfoId: null, roomNo: 'B205' }],
-      roomUpReq: [],
-    });
+    const saved = await new RoomArrangeModel().save(plainArrangement(1020, 'B205'));
     expect(saved.ok).toBe(true);
     const before = server.requests().length;
     fill(c, [{ guestName: '梁红霞', ...id, certificateNumber: sound }]);

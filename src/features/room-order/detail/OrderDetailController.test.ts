@@ -12,7 +12,7 @@ import type { LookupKind } from '../shared/orderDetailRows';
 import { OrderDetailController } from './OrderDetailController';
 import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
 import { RoomArrangeModel } from '../../arrangement/shared/RoomArrangeModel';
-import { placeholderGuestMap } from '../../arrangement/shared/roomArrangeRecords';
+import { plainArrangement } from '../../arrangement/shared/plainArrangement';
 
 const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
 const cancelArrangePath = '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange';
@@ -446,14 +446,7 @@ describe('back from the arrangement or the check-in', () => {
     c.openArrangement(false);
     expect(pageStack.top?.route).toBe('/roomOrderArrangeHouse');
     // the arrangement was saved meanwhile (by another device, here)
-    const saved = await new RoomArrangeModel().save({
-      childRoomId: 1013,
-      hotelGroupId: 88,
-      hotelId: 10571,
-      isUp: 0,
-      persons: [{ addGuestInfoReq: placeholderGuestMap(), orderGuestsInfoId: null, roomNo: '604' }],
-      roomUpReq: [],
-    });
+    const saved = await new RoomArrangeModel().save(plainArrangement(1013, '604'));
     expect(saved.ok).toBe(true);
     pageStack.pop();
     await vi.waitFor(() => expect(c.dataModel.roomNo).toBe('604'));
