@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RoomOrderArrangeHouseController } from '../features/arrangement/arrange-house/RoomOrderArrangeHouseController';
 import { RoomOrderCheckInController } from '../features/check-in/guests/RoomOrderCheckInController';
 import { MiniBarController } from '../features/minibar/detail/MiniBarController';
-import { OrderDetailModel } from '../features/room-order/shared/OrderDetailModel';
+import { OrderDetailService } from '../domain/order/OrderDetailService';
 import { servicePaths } from '../http/servicePaths';
 import type { Navigator } from '../ui/screen/navigator';
 import type { ControllerClass } from '../ui/screen/controllers';
@@ -27,7 +27,7 @@ interface Case {
   open: (stack: Navigator) => { load: () => Promise<unknown>; retry: () => Promise<unknown> };
 }
 
-const order = (orderId: number) => new OrderDetailModel().findOrderListForPage(orderId, null);
+const order = (orderId: number) => new OrderDetailService().findOrderListForPage(orderId, null);
 
 function controllerOf<C extends object>(stack: Navigator, type: ControllerClass<C>): C {
   const page = stack.top;

@@ -5,9 +5,9 @@ import { UserUtil } from '../host/UserUtil';
 import type { Reply } from '../http/reply';
 import { servicePaths } from '../http/servicePaths';
 import { RoomOrderArrangeHouseModel } from '../features/arrangement/arrange-house/RoomOrderArrangeHouseModel';
-import { OrderDetailModel } from '../features/room-order/shared/OrderDetailModel';
-import { RoomOrderModel } from '../features/room-order/shared/RoomOrderModel';
-import { createRoomOrderListReq } from '../features/room-order/shared/roomOrderRecords';
+import { OrderDetailService } from '../domain/order/OrderDetailService';
+import { RoomOrderService } from '../domain/order/RoomOrderService';
+import { createRoomOrderListReq } from '../domain/order/roomOrderRecords';
 import { SmCityRoomStateModel } from '../features/same-city/shared/SmCityRoomStateModel';
 import { prepareModule } from '../testing/moduleUnderTest';
 
@@ -50,13 +50,13 @@ describe('"Base" 50 ms late: every request that carries a session value carries 
   it.each<Row>([
     [
       'the order list',
-      () => new RoomOrderModel().getRoomOrderList(createRoomOrderListReq({ type: 'ARRIVE_TODAY' })),
+      () => new RoomOrderService().getRoomOrderList(createRoomOrderListReq({ type: 'ARRIVE_TODAY' })),
       servicePaths.orderList,
       hotelInBody,
     ],
     [
       'the hotel by its code',
-      () => new RoomOrderModel().getHotelInfoByHotelCode(),
+      () => new RoomOrderService().getHotelInfoByHotelCode(),
       servicePaths.hotelsByCode,
       (s, { url }) => expect(url).toContain(`hotelCodes=${s.hotelCode}`),
     ],
@@ -109,7 +109,7 @@ describe('"Base" 50 ms late: every request that carries a session value carries 
 
   it('the order detail offers the actions the late session permits', async () => {
     sessionFiftyMsLate();
-    const detail = await new OrderDetailModel().findOrderListForPage(1001, null);
+    const detail = await new OrderDetailService().findOrderListForPage(1001, null);
     expect(detail.loadState).toBe(1);
     expect(detail.operationIds.length).toBeGreaterThan(0);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ColorsUtil } from './ColorsUtil';
-import { DatatimeUnit } from './DatatimeUnit';
+import { DateTimeUnit } from '../util/DateTimeUnit';
 
 describe('ColorsUtil.hexColor', () => {
   it.each([
@@ -23,7 +23,7 @@ describe('ColorsUtil.hexColor', () => {
   });
 });
 
-describe('DatatimeUnit.istoDay', () => {
+describe('DateTimeUnit.istoDay', () => {
   // 2024-03-15 10:30 local time
   const now = new Date(2024, 2, 15, 10, 30, 0);
 
@@ -45,7 +45,7 @@ describe('DatatimeUnit.istoDay', () => {
     ['2024-03-15 25:00:00', false],
     ['2024-03-15 10:00:00 extra', false],
   ])('istoDay(%s) is %s', (text, expected) => {
-    expect(DatatimeUnit.istoDay(text, now)).toBe(expected);
+    expect(DateTimeUnit.istoDay(text, now)).toBe(expected);
   });
 
   it.each([
@@ -56,6 +56,6 @@ describe('DatatimeUnit.istoDay', () => {
     ['2024-03-16T01:00:00+02:00', true],
     ['2024-03-16 01:00:00 +0200', true],
   ])('compares %s, which carries a zone, by its UTC date: %s', (text, expected) => {
-    expect(DatatimeUnit.istoDay(text, now)).toBe(expected);
+    expect(DateTimeUnit.istoDay(text, now)).toBe(expected);
   });
 });

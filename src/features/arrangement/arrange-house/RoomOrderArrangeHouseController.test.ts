@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../ui/screen/navigator';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
-import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
+import { OrderDetailService } from '../../../domain/order/OrderDetailService';
 import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
 import { TestHost } from '../../../testing/testHost';
 import { testNavigator } from '../../../testing/testPages';
-import { roomArrangePath } from '../shared/RoomArrangeModel';
+import { roomArrangePath } from '../../../domain/order/RoomArrangeService';
 import {
   availableRoomsPath,
   buildingsPath,
@@ -33,7 +33,7 @@ afterEach(() => {
 
 /** The arrangement of an order from the sandbox, opened over the order list and the detail. */
 async function open(orderId: number, { isCheckIn = false, below = ['/roomOrder', '/orderDetail'] } = {}) {
-  const order = await new OrderDetailModel().findOrderListForPage(orderId, null);
+  const order = await new OrderDetailService().findOrderListForPage(orderId, null);
   for (const route of below) void pageStack.push(route, route === '/orderDetail' ? { orderId } : {});
   void pageStack.push('/roomOrderArrangeHouse', { dataModel: order, isCheckIn });
   const page = pageStack.top;

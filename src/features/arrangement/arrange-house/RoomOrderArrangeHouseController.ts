@@ -5,18 +5,18 @@ import type { Controller } from '../../../ui/screen/controllers';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { debugLog } from '../../../util/debugLog';
 import { checkInRoute } from '../../check-in/shared/routes';
-import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
-import type { EverydayPriceReqList } from '../../room-order/shared/orderDetailParts';
+import { OrderDetail } from '../../../domain/order/OrderDetail';
+import type { EverydayPriceReqList } from '../../../domain/order/orderDetailParts';
 import { dataOr, failed, failureText, type Reply } from '../../../http/reply';
 import { ActionSettler, doneText, type ActionOutcome } from '../../../ui/actionSettling';
-import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
-import { roomTypeLookup } from '../../room-order/shared/lookups';
-import type { HotelRoomTypeEntity, OrderChannelEntity } from '../../room-order/shared/roomOrderRecords';
+import { OrderDetailService } from '../../../domain/order/OrderDetailService';
+import { roomTypeLookup } from '../../../domain/order/lookups';
+import type { HotelRoomTypeEntity, OrderChannelEntity } from '../../../domain/order/roomOrderRecords';
 import { roomOrderRoute } from '../../room-order/shared/routes';
 import { arrangedOrder, firstAvailableRooms, sameRoomQuery } from '../shared/firstAvailableRooms';
-import { RoomArrangeModel } from '../shared/RoomArrangeModel';
-import { roomArrangeBody } from '../shared/roomArrangeBody';
-import { placeholderGuestMap, roomNoOf, type RoomArrangeReq } from '../shared/roomArrangeRecords';
+import { RoomArrangeService } from '../../../domain/order/RoomArrangeService';
+import { roomArrangeBody } from '../../../domain/order/roomArrangeBody';
+import { placeholderGuestMap, roomNoOf, type RoomArrangeReq } from '../../../domain/order/roomArrangeRecords';
 import type { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
 import { RoomOrderArrageReq } from '../shared/RoomOrderArrageReq';
 import type { ArrangeHouseArgs } from '../shared/routes';
@@ -77,7 +77,7 @@ type NightCopy = Pick<
  * next step (saving a team order's rooms, or the check-in screen).
  */
 export class RoomOrderArrangeHouseController implements Controller {
-  dataModel = new OrderDetailList();
+  dataModel = new OrderDetail();
   isCheckIn: boolean | null = null;
   isFilterExpanded = false;
   roomStateIndex = 0;
@@ -173,7 +173,7 @@ export class RoomOrderArrangeHouseController implements Controller {
 
   // ---------------------------------------------------------------- opening
 
-  setControllerDatas(order: OrderDetailList, isCheckIn: boolean | null = null): void {
+  setControllerDatas(order: OrderDetail, isCheckIn: boolean | null = null): void {
     this.dataModel = order;
     this.isCheckIn = isCheckIn;
     this.originalNights = (order.everydayPriceReqList ?? []).map((n) => ({
@@ -596,7 +596,7 @@ export class RoomOrderArrangeHouseController implements Controller {
     this.ctx.overlay.showLoading('正在提交...', { mask: true, blockTouches: true });
     const outcome = await this.settler.run(
       'arrange',
-      () => new RoomArrangeModel(this.ctx.http).save(body),
+      () => new RoomArrangeService(this.ctx.http).save(body),
       () => this.arrangedOnService(),
     );
     this.ctx.overlay.dismiss();
@@ -618,7 +618,7 @@ export class RoomOrderArrangeHouseController implements Controller {
   /** Whether the order, loaded again, has its room; failed when it cannot be loaded. */
   private async arrangedOnService(): Promise<Reply<boolean>> {
     const id = this.dataModel.orderChildRoomId;
-    const order = await new OrderDetailModel(this.ctx.http, this.ctx.overlay).findOrderListForPage(
+    const order = await new OrderDetailService(this.ctx.http, this.ctx.overlay).findOrderListForPage(
       id === null ? 0 : Math.trunc(id),
       null,
     );

@@ -3,7 +3,7 @@ import type { UserUtil } from '../../../host/UserUtil';
 import { failed, type Reply } from '../../../http/reply';
 import { servicePaths } from '../../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
-import { orderChannelEntityCodec, type OrderChannelEntity } from '../../room-order/shared/roomOrderRecords';
+import { orderChannelEntityCodec, type OrderChannelEntity } from '../../../domain/order/roomOrderRecords';
 import { debugLog } from '../../../util/debugLog';
 import type { RecordCodec } from '../../../util/recordCodec';
 import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
@@ -19,7 +19,7 @@ import {
   type RoomOrderArrHBuildingModel,
 } from './arrangementRecords';
 import { isRecord } from '../../../util/isRecord';
-import { hotelGroupCode } from '../../room-order/shared/hotelGroup';
+import { hotelGroupCode } from '../../../domain/order/hotelGroup';
 
 export const {
   availableRooms: availableRoomsPath,

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
-import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import { OrderDetail } from '../../../domain/order/OrderDetail';
 import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
 import { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
 import RoomOrderArrangeHousePage from './RoomOrderArrangeHousePage';
@@ -15,7 +15,7 @@ afterEach(() => {
   while (pageStack.pages.length > 0) pageStack.pop();
 });
 
-const order = OrderDetailList.fromJson({
+const order = OrderDetail.fromJson({
   orderChildRoomId: 1013,
   hotelId: 10571,
   roomType: 'SK',

@@ -3,7 +3,7 @@ import type { ServiceCall } from '../../../http/serviceClient';
 import { servicePaths } from '../../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
 import { definePrefetch } from '../../../ui/screen/prefetch';
-import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import { OrderDetail } from '../../../domain/order/OrderDetail';
 import { RoomOrderArrageReq, type AvailableRoomQuery } from './RoomOrderArrageReq';
 import type { ArrangeHouseArgs } from './routes';
 
@@ -16,11 +16,11 @@ export const availableRoomsCall = (query: AvailableRoomQuery): ServiceCall => ({
 });
 
 /** The order a page was opened with: the detail's own record, or a map the host sent. */
-export const arrangedOrder = (value: object): OrderDetailList =>
-  value instanceof OrderDetailList ? value : OrderDetailList.fromJson(value);
+export const arrangedOrder = (value: object): OrderDetail =>
+  value instanceof OrderDetail ? value : OrderDetail.fromJson(value);
 
 /** The room query of a new arrangement screen: the order's stay and room type, every room state. */
-export function openingRoomQuery(order: OrderDetailList): AvailableRoomQuery {
+export function openingRoomQuery(order: OrderDetail): AvailableRoomQuery {
   const req = new RoomOrderArrageReq();
   req.takeOrder(order);
   return req.getUpInfoDic();

@@ -3,7 +3,7 @@ import { UserUtil } from '../../../host/UserUtil';
 import { servicePaths } from '../../../http/servicePaths';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
-import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
+import { OrderDetailService } from '../../../domain/order/OrderDetailService';
 import type { CheckInArgs } from '../shared/routes';
 import { RoomOrderCheckInController } from './RoomOrderCheckInController';
 
@@ -21,7 +21,7 @@ async function openCheckIn(
 ): Promise<{ c: RoomOrderCheckInController; start: () => Promise<void> }> {
   const navigator = testNavigator();
   void navigator.push('/roomOrder', {});
-  const order = await new OrderDetailModel().findOrderListForPage(orderId, null);
+  const order = await new OrderDetailService().findOrderListForPage(orderId, null);
   const page = openTestPage<CheckInArgs>(
     { dataModel: order, roomList: [{ roomName: order.roomNo ?? '' }], isCheckIn: true },
     { route: '/roomOrderCheckIn', navigator },

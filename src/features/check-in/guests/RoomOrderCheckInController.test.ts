@@ -7,13 +7,13 @@ import { prepareModule } from '../../../testing/moduleUnderTest';
 import type { TestHost } from '../../../testing/testHost';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { recordOverlay } from '../../../ui/overlay';
-import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
-import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
+import { OrderDetail } from '../../../domain/order/OrderDetail';
+import { OrderDetailService } from '../../../domain/order/OrderDetailService';
 import type { CheckInArgs } from '../shared/routes';
 import { RoomOrderCheckInUserInfo, type UserInfoValues } from './checkInRecords';
 import { mobileDigits, RoomOrderCheckInController } from './RoomOrderCheckInController';
-import { RoomArrangeModel } from '../../arrangement/shared/RoomArrangeModel';
-import { plainArrangement } from '../../arrangement/shared/plainArrangement';
+import { RoomArrangeService } from '../../../domain/order/RoomArrangeService';
+import { plainArrangement } from '../../../domain/order/plainArrangement';
 
 const baseInfoPath = servicePaths.updateOrderBaseInfo;
 const guestListPath = servicePaths.orderGuests;
@@ -75,7 +75,7 @@ async function open(
 ): Promise<Opened> {
   void pageStack.push('/roomOrder', {});
   void pageStack.push('/orderDetail', { orderId });
-  const order = await new OrderDetailModel().findOrderListForPage(orderId, null);
+  const order = await new OrderDetailService().findOrderListForPage(orderId, null);
   if (number !== undefined) order.number = number;
   const roomList = (rooms ?? [order.roomNo ?? '']).map((roomName) => ({ roomName }));
   const page = openTestPage<CheckInArgs>(
@@ -154,7 +154,7 @@ describe('opening', () => {
     const c = new RoomOrderCheckInController(page);
     c.onReady();
     await expect.poll(() => c.guestLoad).toBe('ready');
-    expect(c.dataModel).toBeInstanceOf(OrderDetailList);
+    expect(c.dataModel).toBeInstanceOf(OrderDetail);
     expect([c.dataModel.orderChildRoomId, c.dataModel.hotelId, c.isAllRoomsChosen]).toEqual([
       1011,
       null,
@@ -389,7 +389,7 @@ describe('the save and the check-in', () => {
     expect(asked).toEqual(['排房和入住人信息保存成功，是否立即办理入住？']);
     expect(overlay.toasts().slice(-1)).toEqual(['办理入住成功']);
     expect(routes()).toEqual(['/roomOrder']);
-    const order = await new OrderDetailModel().findOrderListForPage(1009, null);
+    const order = await new OrderDetailService().findOrderListForPage(1009, null);
     expect([order.status, order.orderGuestsInfoResList?.[0].guestMobile]).toEqual(['I', '13805712009']);
   });
 
@@ -463,7 +463,7 @@ describe('the check-in of linked rooms', () => {
   it('checks every linked room in and tells the user once, naming the rooms that failed', async () => {
     const { c } = await open(1006, { rooms: ['502', '503'], answers: [true] });
     // Someone checked 504 in meanwhile: its second check-in is refused.
-    await new OrderDetailModel().roomOrderCheckIn(1008);
+    await new OrderDetailService().roomOrderCheckIn(1008);
     fill(c, [{ guestName: '赵强', ...id, certificateNumber: sound }], [{ guestName: '黄小敏', ...passport }]);
     await c.updateOrderBaseInfo();
     const checkIns = server
@@ -710,7 +710,7 @@ describe('the arrangement saved with the guests', () => {
     server.setFault(arrangePath, null);
     await c.updateOrderBaseInfo();
     expect(routes()).toEqual(['/roomOrder']);
-    const order = await new OrderDetailModel().findOrderListForPage(1015, null);
+    const order = await new OrderDetailService().findOrderListForPage(1015, null);
     expect([order.roomNo, order.orderGuestsInfoResList?.map((g) => g.guestName)]).toEqual([
       '609',
       ['林晓燕'],
@@ -885,7 +885,7 @@ describe('a team order whose rooms the arrangement saved', () => {
   it('registers the guests and checks in without arranging the rooms again', async () => {
     const { c } = await open(1020, { rooms: ['B205 VC'], arranged: true, answers: [true] });
     // what the arrangement screen saved just before
-    const saved = await new RoomArrangeModel().save(plainArrangement(1020, 'B205'));
+    const saved = await new RoomArrangeService().save(plainArrangement(1020, 'B205'));
     expect(saved.ok).toBe(true);
     const before = server.requests().length;
     fill(c, [{ guestName: '梁红霞', ...id, certificateNumber: sound }]);

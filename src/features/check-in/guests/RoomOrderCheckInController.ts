@@ -13,11 +13,11 @@ import {
 } from '../../../ui/actionSettling';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { debugLog } from '../../../util/debugLog';
-import { roomNoOf } from '../../arrangement/shared/roomArrangeRecords';
-import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
-import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
-import type { GetOrderGuestsInfoListRes } from '../../room-order/shared/orderGuestRecords';
-import { OrderPattherRoomListModel } from '../../room-order/shared/OrderPattherRoomListModel';
+import { roomNoOf } from '../../../domain/order/roomArrangeRecords';
+import { OrderDetail } from '../../../domain/order/OrderDetail';
+import { OrderDetailService } from '../../../domain/order/OrderDetailService';
+import type { GetOrderGuestsInfoListRes } from '../../../domain/order/orderGuestRecords';
+import { LinkedRoomsService } from '../../../domain/order/LinkedRoomsService';
 import { roomOrderRoute } from '../../room-order/shared/routes';
 import {
   checkInOrder,
@@ -68,7 +68,7 @@ export interface ChosenRoom {
 }
 
 export interface CheckInOpening {
-  dataModel: OrderDetailList;
+  dataModel: OrderDetail;
   roomList: readonly ChosenRoom[];
   upInfo: unknown;
   isCheckIn: boolean;
@@ -119,7 +119,7 @@ function roomsOf(value: readonly unknown[]): ChosenRoom[] {
 
 const asInteger = (value: number | null): number => (value === null ? 0 : Math.trunc(value));
 
-const checkedIn = (order: OrderDetailList): boolean => order.status === 'I';
+const checkedIn = (order: OrderDetail): boolean => order.status === 'I';
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -149,7 +149,7 @@ function registeredValues(registered: GetOrderGuestsInfoListRes, typeName: strin
  * guests, and the check-in of the room or of all its linked rooms.
  */
 export class RoomOrderCheckInController {
-  dataModel = new OrderDetailList();
+  dataModel = new OrderDetail();
   upInfo: UpgradeChoice | null = null;
   isCheckIn = false;
   roomReqList: RoomOrderCheckInReq[] = [];
@@ -224,8 +224,8 @@ export class RoomOrderCheckInController {
   }
 
   /** The order room's service calls, through this page's client and overlay. */
-  private orderModel(): OrderDetailModel {
-    return new OrderDetailModel(this.ctx.http, this.ctx.overlay);
+  private orderModel(): OrderDetailService {
+    return new OrderDetailService(this.ctx.http, this.ctx.overlay);
   }
 
   onInit(): void {
@@ -619,7 +619,7 @@ export class RoomOrderCheckInController {
   /** Whether the order, loaded again, shows `shows`; failed when it cannot be loaded. */
   private async orderShows(
     childRoomId: number,
-    shows: (order: OrderDetailList) => boolean,
+    shows: (order: OrderDetail) => boolean,
   ): Promise<Reply<boolean>> {
     const order = await this.orderModel().findOrderListForPage(childRoomId, null);
     return order.loadState === 1 ? { ok: true, data: shows(order) } : failed(order.failureReason);
@@ -781,7 +781,7 @@ export class RoomOrderCheckInController {
     }
     overlay.dismiss();
     overlay.showLoading('查询联房订单...');
-    const rows = await new OrderPattherRoomListModel(this.ctx.http).fetchPartnerRooms(
+    const rows = await new LinkedRoomsService(this.ctx.http).fetchPartnerRooms(
       Math.trunc(childRoomId),
     );
     if (!rows.ok) return;

@@ -1,7 +1,7 @@
 import { HttpAPI } from '../../../http/HttpAPI';
 import { decodeReply, type Reply } from '../../../http/reply';
-import { RoomArrangeModel } from '../../arrangement/shared/RoomArrangeModel';
-import type { RoomArrangeReq } from '../../arrangement/shared/roomArrangeRecords';
+import { RoomArrangeService } from '../../../domain/order/RoomArrangeService';
+import type { RoomArrangeReq } from '../../../domain/order/roomArrangeRecords';
 import { certificateTypesCall } from '../shared/firstCheckInLoads';
 import { certificateTypeCodec, type GetCertificateTypReq } from './checkInRecords';
 
@@ -13,7 +13,7 @@ import { certificateTypeCodec, type GetCertificateTypReq } from './checkInRecord
 export class RoomOrderCheckInModel extends HttpAPI {
   /** Saves an arrangement with the guests of every room (the save the arrangement screen uses too). */
   getRoomOrderList(body: RoomArrangeReq): Promise<Reply> {
-    return new RoomArrangeModel(this.http).save(body);
+    return new RoomArrangeService(this.http).save(body);
   }
 
   /** The certificate types of the identity dictionary, in the order sent; `sent`: their reply, asked for earlier. */

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { recordOverlay } from '../../../ui/overlay';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
-import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import { OrderDetail } from '../../../domain/order/OrderDetail';
 import type { CheckInArgs } from '../shared/routes';
 import { RoomOrderCheckInUserInfo, type UserInfoValues } from './checkInRecords';
 import { RoomOrderCheckInController } from './RoomOrderCheckInController';
@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 const order = () =>
-  OrderDetailList.fromJson({ orderChildRoomId: 1001, number: 1, roomType: 'SK', roomTypeName: '高级大床房' });
+  OrderDetail.fromJson({ orderChildRoomId: 1001, number: 1, roomType: 'SK', roomTypeName: '高级大床房' });
 
 /** The screen for one room labelled `roomName`, its guests set by the test instead of loaded. */
 function renderScreen({

@@ -1,7 +1,7 @@
 /** The body of the order base-info update, which the check-in screen sends with the guests of the first room. */
 import { recordCodec, type FieldSpec } from '../../../util/recordCodec';
 import { emptyRecord, type FieldsRecord } from '../../../util/fieldTable';
-import { hotelRemarkCodec } from '../../room-order/shared/orderDetailParts';
+import { hotelRemarkCodec } from '../../../domain/order/orderDetailParts';
 import { orderGuestsInfoListCodec } from './checkInRecords';
 
 const baseInfoFields = [

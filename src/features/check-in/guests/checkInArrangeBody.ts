@@ -2,18 +2,18 @@
  * The room-arrange body of a check-in: one person entry per guest of every
  * room, and with an upgrade one upgrade entry right after each of them.
  */
-import { roomArrangeBody, type ArrangedUpgrade } from '../../arrangement/shared/roomArrangeBody';
+import { roomArrangeBody, type ArrangedUpgrade } from '../../../domain/order/roomArrangeBody';
 import {
   arrangeGuestMap,
   roomNoOf,
   type ArrangePerson,
   type RoomArrangeReq,
-} from '../../arrangement/shared/roomArrangeRecords';
-import type { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+} from '../../../domain/order/roomArrangeRecords';
+import type { OrderDetail } from '../../../domain/order/OrderDetail';
 import type { RoomOrderCheckInReq, RoomOrderCheckInUserInfo } from './checkInRecords';
 
 /** The guest to add, followed by the hotel it is added in. */
-const guestMap = (guest: RoomOrderCheckInUserInfo, order: OrderDetailList): Record<string, unknown> =>
+const guestMap = (guest: RoomOrderCheckInUserInfo, order: OrderDetail): Record<string, unknown> =>
   arrangeGuestMap({
     guestName: guest.guestName,
     guestMobile: guest.guestMobile,
@@ -36,7 +36,7 @@ const guestMap = (guest: RoomOrderCheckInUserInfo, order: OrderDetailList): Reco
  * one the reload could not match goes in full, so that it is not lost.
  */
 export function checkInArrangeBody(
-  order: OrderDetailList,
+  order: OrderDetail,
   rooms: readonly RoomOrderCheckInReq[],
   upgrade: ArrangedUpgrade | null,
   isAllRoomsChosen: boolean,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hotelRemarkCodec } from '../../room-order/shared/orderDetailParts';
-import { roomNoOf } from '../../arrangement/shared/roomArrangeRecords';
+import { hotelRemarkCodec } from '../../../domain/order/orderDetailParts';
+import { roomNoOf } from '../../../domain/order/roomArrangeRecords';
 import { UpdateOrderBaseInfoReq } from './baseInfoRecords';
 import { certificateTypeCodec, orderGuestsInfoListCodec, RoomOrderCheckInUserInfo } from './checkInRecords';
 

@@ -6,7 +6,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { fieldsOf, recordCodec } from '../../../util/recordCodec';
 import { emptyRecord, tableCodec, type FieldsRecord } from '../../../util/fieldTable';
-import { roomGuestFields } from '../../arrangement/shared/roomArrangeRecords';
+import { roomGuestFields } from '../../../domain/order/roomArrangeRecords';
 
 // ---------------------------------------------------------------- a guest of a room
 

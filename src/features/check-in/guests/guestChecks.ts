@@ -11,7 +11,7 @@ import {
   type RoomOrderCheckInUserInfo,
 } from './checkInRecords';
 import { identityNumberProblem } from './identityNumber';
-import { roomNoOf } from '../../arrangement/shared/roomArrangeRecords';
+import { roomNoOf } from '../../../domain/order/roomArrangeRecords';
 
 export type GuestField = 'guestName' | 'guestMobile' | 'certificateType' | 'certificateNumber';
 

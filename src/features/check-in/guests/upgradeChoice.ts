@@ -1,5 +1,5 @@
 /** The upgrade the arrangement screen hands over ("upInfo"), read leniently from its map. */
-import type { ArrangedUpgrade } from '../../arrangement/shared/roomArrangeBody';
+import type { ArrangedUpgrade } from '../../../domain/order/roomArrangeBody';
 
 /** A value in the text form the services compare: texts as they are, numbers and flags written out. */
 export function textForm(value: unknown): string | null {

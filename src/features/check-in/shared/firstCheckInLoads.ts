@@ -3,9 +3,9 @@ import type { ServiceCall } from '../../../http/serviceClient';
 import { servicePaths, withQuery } from '../../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
 import { definePrefetch } from '../../../ui/screen/prefetch';
-import { OrderDetailList } from '../../room-order/shared/OrderDetailList';
-import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
-import type { GetOrderGuestsInfoListRes } from '../../room-order/shared/orderGuestRecords';
+import { OrderDetail } from '../../../domain/order/OrderDetail';
+import { OrderDetailService } from '../../../domain/order/OrderDetailService';
+import type { GetOrderGuestsInfoListRes } from '../../../domain/order/orderGuestRecords';
 import type { CheckInArgs } from './routes';
 
 /** The certificate types of the identity dictionary. */
@@ -16,11 +16,11 @@ export const certificateTypesCall: ServiceCall = {
 };
 
 /** The order a page was opened with: the detail's own record, or a map the host sent. */
-export const checkInOrder = (value: object): OrderDetailList =>
-  value instanceof OrderDetailList ? value : OrderDetailList.fromJson(value);
+export const checkInOrder = (value: object): OrderDetail =>
+  value instanceof OrderDetail ? value : OrderDetail.fromJson(value);
 
 /** The order room whose guests a check-in starts from. */
-export const guestRoomId = (order: OrderDetailList): number =>
+export const guestRoomId = (order: OrderDetail): number =>
   order.orderChildRoomId === null ? 0 : Math.trunc(order.orderChildRoomId);
 
 export interface FirstCheckInLoads {
@@ -35,6 +35,6 @@ export const firstCheckInLoads = definePrefetch<CheckInArgs, FirstCheckInLoads>(
   return {
     childRoomId,
     types: http.call(certificateTypesCall),
-    guests: new OrderDetailModel(http).getOrderGuestsInfoList(childRoomId),
+    guests: new OrderDetailService(http).getOrderGuestsInfoList(childRoomId),
   };
 });

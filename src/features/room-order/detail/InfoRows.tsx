@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { OrderDetailController } from './OrderDetailController';
-import type { InfoRow } from '../shared/orderDetailRows';
+import type { InfoRow } from '../../../domain/order/orderDetailRows';
 import styles from './OrderDetailPage.module.css';
 
 export interface InfoRowsProps {

@@ -1,4 +1,4 @@
-import type { OrderAction, OrderActionId } from '../shared/orderActions';
+import type { OrderAction, OrderActionId } from '../../../domain/order/orderActions';
 import { ButtonStrip } from './ButtonStrip';
 import styles from './OperationsSheet.module.css';
 

@@ -4,7 +4,7 @@ import { servicePaths } from '../../../http/servicePaths';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { settlingTexts } from '../../../ui/actionSettling';
-import type { OrderActionId } from '../shared/orderActions';
+import type { OrderActionId } from '../../../domain/order/orderActions';
 import { OrderDetailController } from './OrderDetailController';
 
 const suite = startSandboxSuite();
@@ -40,7 +40,7 @@ const run = (c: OrderDetailController, id: OrderActionId, childRoomId: number) =
     checkIn: () => c.roomOrderCheckIn(childRoomId),
     cancelOrder: () => c.roomOrderCancel(childRoomId),
     undoCheckIn: () => c.undoCheckInRoomStatus(childRoomId),
-    cancelArrangement: () => c.roomCancelArange(childRoomId),
+    cancelArrangement: () => c.roomCancelArrange(childRoomId),
   })[id as 'checkIn' | 'cancelOrder' | 'undoCheckIn' | 'cancelArrangement']();
 
 describe('an action whose answer was lost', () => {

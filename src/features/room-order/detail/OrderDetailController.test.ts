@@ -7,12 +7,12 @@ import { firstOrderDetail } from '../shared/firstOrderDetail';
 import { defineRoute } from '../../../ui/screen/route';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { servicePaths } from '../../../http/servicePaths';
-import type { MembershipLevelEntity } from '../shared/lookupRecords';
-import type { LookupKind } from '../shared/orderDetailRows';
+import type { MembershipLevelEntity } from '../../../domain/order/lookupRecords';
+import type { LookupKind } from '../../../domain/order/orderDetailRows';
 import { OrderDetailController } from './OrderDetailController';
 import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
-import { RoomArrangeModel } from '../../arrangement/shared/RoomArrangeModel';
-import { plainArrangement } from '../../arrangement/shared/plainArrangement';
+import { RoomArrangeService } from '../../../domain/order/RoomArrangeService';
+import { plainArrangement } from '../../../domain/order/plainArrangement';
 
 const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
 const cancelArrangePath = '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange';
@@ -342,7 +342,7 @@ describe('order actions', () => {
   it.each([
     ['roomOrderCancel', 1014, '正在取消...', '取消成功', 'X'],
     ['undoCheckInRoomStatus', 1037, '正在撤销...', '撤销成功', 'R'],
-    ['roomCancelArange', 1003, '正在取消...', '取消成功', 'R'],
+    ['roomCancelArrange', 1003, '正在取消...', '取消成功', 'R'],
   ] as const)(
     '%s of %i shows its overlay and toast and reloads the order',
     async (action, id, loading, success, status) => {
@@ -366,7 +366,7 @@ describe('order actions', () => {
     ['roomOrderCheckIn', 1027, '/pms/api/reception_web/edit_by_inventory/check_in', '办理入住'],
     ['roomOrderCancel', 1014, '/pms/api/reception_web/edit_by_inventory/room_cancel', '取消'],
     ['undoCheckInRoomStatus', 1037, '/pms/api/reception_web/order_status/undo_check_in_room_status', '撤销'],
-    ['roomCancelArange', 1003, '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange', '取消'],
+    ['roomCancelArrange', 1003, '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange', '取消'],
   ] as const)('%s refused with and without a reason', async (action, id, path, name) => {
     const c = await loaded(id);
     suite.server.setFault(path, { kind: 'envelope', msg: '房间脏房，不能入住' });
@@ -379,7 +379,7 @@ describe('order actions', () => {
 
   it('cancelling an arrangement of an order without hotel ids sends 0 for them', async () => {
     const { controller } = openDetail();
-    await controller.roomCancelArange(1003);
+    await controller.roomCancelArrange(1003);
     const request = suite.server.requests().find((r) => r.path === cancelArrangePath);
     expect(request?.json).toEqual({ childRoomId: 1003, hotelGroupId: 0, hotelId: 0 });
   });
@@ -446,7 +446,7 @@ describe('back from the arrangement or the check-in', () => {
     c.openArrangement(false);
     expect(pageStack.top?.route).toBe('/roomOrderArrangeHouse');
     // the arrangement was saved meanwhile (by another device, here)
-    const saved = await new RoomArrangeModel().save(plainArrangement(1013, '604'));
+    const saved = await new RoomArrangeService().save(plainArrangement(1013, '604'));
     expect(saved.ok).toBe(true);
     pageStack.pop();
     await vi.waitFor(() => expect(c.dataModel.roomNo).toBe('604'));

@@ -6,7 +6,7 @@ import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoom
 import { arrangeHouseRoute } from '../../arrangement/shared/routes';
 import { checkInRoute } from '../../check-in/shared/routes';
 import { minibarRoute } from '../../minibar/shared/routes';
-import type { MembershipLevelEntity, QueryListByTypeEntity, ReservationType } from '../shared/lookupRecords';
+import type { MembershipLevelEntity, QueryListByTypeEntity, ReservationType } from '../../../domain/order/lookupRecords';
 import {
   channelLookup,
   lastRetainTimeLookup,
@@ -14,20 +14,20 @@ import {
   membershipLevelLookup,
   reservationTypeLookup,
   starMembershipLevelLookup,
-} from '../shared/lookups';
+} from '../../../domain/order/lookups';
 import {
   orderAction,
   orderActions,
   type OrderAction,
   type OrderActionId,
   type ServiceOperation,
-} from '../shared/orderActions';
+} from '../../../domain/order/orderActions';
 import { firstOrderDetail, type FirstOrderDetail } from '../shared/firstOrderDetail';
-import { OrderDetailList } from '../shared/OrderDetailList';
-import { OrderDetailModel } from '../shared/OrderDetailModel';
-import type { InfoRow } from '../shared/orderDetailRows';
-import { isGuestComplete } from '../shared/orderGuestRecords';
-import type { OrderChannelEntity } from '../shared/roomOrderRecords';
+import { OrderDetail } from '../../../domain/order/OrderDetail';
+import { OrderDetailService } from '../../../domain/order/OrderDetailService';
+import type { InfoRow } from '../../../domain/order/orderDetailRows';
+import { isGuestComplete } from '../../../domain/order/orderGuestRecords';
+import type { OrderChannelEntity } from '../../../domain/order/roomOrderRecords';
 import { getRoomOrderStatus } from '../shared/roomOrderStatus';
 import { linkedRoomsRoute, type OrderDetailArgs } from '../shared/routes';
 
@@ -41,7 +41,7 @@ const asInteger = (value: number | null): number => (value === null ? 0 : Math.t
 
 /** The order detail screen: loads the order and the code lists, names codes, and carries out the order actions. */
 export class OrderDetailController {
-  dataModel = new OrderDetailList();
+  dataModel = new OrderDetail();
   orderId: number | null = null;
   roomNo: string | null = null;
   marketList: QueryListByTypeEntity[] = [];
@@ -150,8 +150,8 @@ export class OrderDetailController {
     }
   }
 
-  private model(): OrderDetailModel {
-    return new OrderDetailModel(this.ctx.http, this.ctx.overlay);
+  private model(): OrderDetailService {
+    return new OrderDetailService(this.ctx.http, this.ctx.overlay);
   }
 
   /** Loads the order again after an action, keeping the action's toast on screen. */
@@ -232,7 +232,7 @@ export class OrderDetailController {
     if (id === 'checkIn') await this.roomOrderCheckIn(childRoomId);
     else if (id === 'cancelOrder') await this.roomOrderCancel(childRoomId);
     else if (id === 'undoCheckIn') await this.undoCheckInRoomStatus(childRoomId);
-    else await this.roomCancelArange(childRoomId);
+    else await this.roomCancelArrange(childRoomId);
   }
 
   /** Shows the operation's overlay, runs it, tells the outcome and follows up (nothing without a child-room id). */
@@ -308,7 +308,7 @@ export class OrderDetailController {
     return this.perform('undoCheckIn', childRoomId);
   }
 
-  roomCancelArange(childRoomId: number | null): Promise<void> {
+  roomCancelArrange(childRoomId: number | null): Promise<void> {
     return this.perform('cancelArrangement', childRoomId);
   }
 

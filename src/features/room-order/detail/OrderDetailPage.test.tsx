@@ -10,7 +10,7 @@ import { closeAllDialogs } from '../../../ui/dialog/showDialog';
 import { recordOverlay } from '../../../ui/overlay';
 import { parseJson } from '../../../util/json';
 import { OrderDetailController } from './OrderDetailController';
-import { OrderDetailList } from '../shared/OrderDetailList';
+import { OrderDetail } from '../../../domain/order/OrderDetail';
 import OrderDetailPage from './OrderDetailPage';
 
 const permissions =
@@ -64,7 +64,7 @@ function renderDetail(
   const controller = page.scope.obtain(OrderDetailController);
   const open = vi.spyOn(controller, 'open').mockResolvedValue();
   if (json) {
-    controller.dataModel = OrderDetailList.fromJson(
+    controller.dataModel = OrderDetail.fromJson(
       parseJson(asServiceText(json)),
       UserUtil.get().pmsPermission,
     );
@@ -96,7 +96,7 @@ describe('order detail screen', () => {
 
   it('a load that gave no order shows why and reloads on "重新加载"', () => {
     const { controller } = renderDetail(null, (c) => {
-      const failed = new OrderDetailList();
+      const failed = new OrderDetail();
       failed.loadState = 0;
       failed.failureReason = '获取详情失败：系统繁忙';
       c.dataModel = failed;
@@ -195,7 +195,7 @@ describe('order detail screen', () => {
   });
 
   it.each([
-    ['取消排房', '是否确定取消排房？', 'roomCancelArange', 'R'],
+    ['取消排房', '是否确定取消排房？', 'roomCancelArrange', 'R'],
     ['撤销入住', '是否确定撤销入住？', 'undoCheckInRoomStatus', 'I'],
   ] as const)('"%s" asks "%s" before %s', async (title, message, action, status) => {
     const { controller } = renderDetail({ ...order, status });

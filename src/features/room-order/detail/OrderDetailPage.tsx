@@ -9,7 +9,7 @@ import { ButtonStrip } from './ButtonStrip';
 import { InfoGroups, InfoRows } from './InfoRows';
 import { OperationsSheet } from './OperationsSheet';
 import { OrderDetailController } from './OrderDetailController';
-import { teamGuestType } from '../shared/orderDetailRows';
+import { teamGuestType } from '../../../domain/order/orderDetailRows';
 import { PriceDialog } from './PriceDialog';
 import { accommodationKindName, guestTypeName } from '../shared/orderNames';
 import { SectionCard } from './SectionCard';

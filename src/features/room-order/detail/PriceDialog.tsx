@@ -1,11 +1,11 @@
-import { numberTextOf } from '../shared/numberTexts';
-import type { OrderDetailList } from '../shared/OrderDetailList';
+import { numberTextOf } from '../../../domain/order/numberTexts';
+import type { OrderDetail } from '../../../domain/order/OrderDetail';
 import styles from './PriceDialog.module.css';
 
 const money = (owner: object, key: string): string => `￥${numberTextOf(owner, key) ?? ''}`;
 
 /** "房费明细": the room type, the stay and the total, then the price of each night. */
-export function PriceDialog({ order, close }: { order: OrderDetailList; close: () => void }) {
+export function PriceDialog({ order, close }: { order: OrderDetail; close: () => void }) {
   return (
     <div className={styles.card} role="dialog" aria-modal="true" aria-label="房费明细">
       <div className={styles.title}>房费明细</div>

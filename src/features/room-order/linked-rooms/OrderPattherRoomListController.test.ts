@@ -6,7 +6,7 @@ import { OrderPattherRoomListController } from './OrderPattherRoomListController
 import { servicePaths } from '../../../http/servicePaths';
 import { dataOr } from '../../../http/reply';
 import { openTestPage } from '../../../testing/testPages';
-import { OrderPattherRoomListModel } from '../shared/OrderPattherRoomListModel';
+import { LinkedRoomsService } from '../../../domain/order/LinkedRoomsService';
 
 const partnerRoomPath = servicePaths.partnerRooms;
 
@@ -86,7 +86,7 @@ describe('linked rooms', () => {
     });
     try {
       prepareModule(double);
-      expect(dataOr(await new OrderPattherRoomListModel().fetchPartnerRooms(1006), [])).toEqual([]);
+      expect(dataOr(await new LinkedRoomsService().fetchPartnerRooms(1006), [])).toEqual([]);
     } finally {
       await double.close();
     }

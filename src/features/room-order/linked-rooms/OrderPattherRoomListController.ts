@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { failureText } from '../../../http/reply';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
-import type { Records } from '../shared/roomOrderRecords';
+import type { OrderRow } from '../../../domain/order/roomOrderRecords';
 import { orderDetailRoute, type LinkedRoomsArgs } from '../shared/routes';
-import { OrderPattherRoomListModel } from '../shared/OrderPattherRoomListModel';
+import { LinkedRoomsService } from '../../../domain/order/LinkedRoomsService';
 
 /** The linked-room list: the order rows of every room linked with one order. */
 export class OrderPattherRoomListController {
-  orderList: Records[] = [];
+  orderList: OrderRow[] = [];
   /** A failed load is not an order without linked rooms: it says why and offers a retry. */
   loadState: 'loading' | 'failed' | 'ready' = 'loading';
   failureReason = '';
@@ -30,7 +30,7 @@ export class OrderPattherRoomListController {
     const load = ++this.loadsStarted;
     this.orderList = [];
     this.loadState = 'loading';
-    const reply = await new OrderPattherRoomListModel(this.ctx.http).fetchPartnerRooms(orderId);
+    const reply = await new LinkedRoomsService(this.ctx.http).fetchPartnerRooms(orderId);
     if (load !== this.loadsStarted) return;
     runInAction(() => {
       if (reply.ok) {
@@ -48,7 +48,7 @@ export class OrderPattherRoomListController {
   }
 
   /** A card's room: its own detail. */
-  openDetail(row: Records): void {
+  openDetail(row: OrderRow): void {
     void this.ctx.navigator.push(orderDetailRoute, row.id === null ? {} : { orderId: row.id });
   }
 }

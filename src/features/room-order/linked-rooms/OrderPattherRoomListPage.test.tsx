@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
-import { recordsCodec } from '../shared/roomOrderRecords';
+import { orderRowCodec } from '../../../domain/order/roomOrderRecords';
 import { OrderPattherRoomListController } from './OrderPattherRoomListController';
 import OrderPattherRoomListPage from './OrderPattherRoomListPage';
 
@@ -46,7 +46,7 @@ function renderList() {
   const page = openTestPage({ orderId: 1006 }, { route: '/orderPattherRoomList', navigator: pageStack });
   const controller = page.scope.obtain(OrderPattherRoomListController);
   const load = vi.spyOn(controller, 'loadOrderList').mockResolvedValue();
-  controller.orderList = rows.map((r) => recordsCodec.decode(r));
+  controller.orderList = rows.map((r) => orderRowCodec.decode(r));
   controller.loadState = 'ready';
   render(
     <PageReactContext.Provider value={page}>

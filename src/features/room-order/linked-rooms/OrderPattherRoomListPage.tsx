@@ -6,12 +6,12 @@ import { useController } from '../../../ui/screen/pageHooks';
 import { accommodationKindName, guestTypeName } from '../shared/orderNames';
 import { getRoomOrderStatus } from '../shared/roomOrderStatus';
 import { Tag } from '../shared/Tag';
-import { diyArrAndLeavTime, type Records } from '../shared/roomOrderRecords';
+import { diyArrAndLeavTime, type OrderRow } from '../../../domain/order/roomOrderRecords';
 import { OrderPattherRoomListController } from './OrderPattherRoomListController';
 import styles from './OrderPattherRoomListPage.module.css';
 
 /** The checked-in persons: name, "/" and mobile when there is one, separated by " ; ". */
-function GuestText({ row }: { row: Records }) {
+function GuestText({ row }: { row: OrderRow }) {
   return (
     <>
       {row.chinkInPersonListRes?.map((person, i) => (
@@ -25,7 +25,7 @@ function GuestText({ row }: { row: Records }) {
   );
 }
 
-function RoomCard({ row, onOpen }: { row: Records; onOpen: (row: Records) => void }) {
+function RoomCard({ row, onOpen }: { row: OrderRow; onOpen: (row: OrderRow) => void }) {
   const icon = getRoomOrderStatus(row.status);
   const open = () => onOpen(row);
   return (

@@ -7,7 +7,7 @@ import { useLoadMoreAtRest } from '../../../ui/useLoadMoreAtRest';
 import type { RoomOrderController } from './RoomOrderController';
 import { useShownRowCount } from './shownRowCount';
 import { RoomOrderListItemView } from './RoomOrderListItemView';
-import type { Records } from '../shared/roomOrderRecords';
+import type { OrderRow } from '../../../domain/order/roomOrderRecords';
 import styles from './OrderList.module.css';
 
 /**
@@ -18,7 +18,7 @@ const footerFrom = 10;
 
 export interface OrderListProps {
   controller: RoomOrderController;
-  onOpen: (row: Records) => void;
+  onOpen: (row: OrderRow) => void;
 }
 
 /** Where the card the user opened was, from the top of the list's window. */
@@ -67,7 +67,7 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
   const anchor = useRef<CardAnchor | null>(null);
   const scrolledAway = useScrolledAway(scrollRef);
   const open = useCallback(
-    (row: Records) => {
+    (row: OrderRow) => {
       const scroller = scrollRef.current;
       anchor.current = scroller && typeof row.id === 'number' ? anchorOf(scroller, row.id) : null;
       onOpen(row);
@@ -198,10 +198,10 @@ const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor, scr
 const cardsPerBlock = 10;
 
 interface CardBlockProps {
-  rows: readonly Records[];
+  rows: readonly OrderRow[];
   /** The list index of the block's first row. */
   from: number;
-  onOpen: (row: Records) => void;
+  onOpen: (row: OrderRow) => void;
 }
 
 const sameRows = (a: CardBlockProps, b: CardBlockProps): boolean =>

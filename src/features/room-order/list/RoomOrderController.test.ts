@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import type { TestHost } from '../../../testing/testHost';
-import { DropSelectEvent } from '../../../ui/drop_select_menu';
+import { DropSelectEvent } from '../../../ui/drop-select-menu';
 import { openTestPage } from '../../../testing/testPages';
 import { bridge } from '../../../host/bridge';
 import { serviceClient } from '../../../http/serviceClient';

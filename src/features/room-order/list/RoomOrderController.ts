@@ -4,7 +4,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import type { Unsubscribe } from '../../../host/bridge';
 import type { JsonMap } from '../../../host/protocol';
 import { failedOnNetwork, failureText, type FailedReply, type Reply } from '../../../http/reply';
-import { DropSelectEvent, type DropSelectController } from '../../../ui/drop_select_menu';
+import { DropSelectEvent, type DropSelectController } from '../../../ui/drop-select-menu';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { debugLog } from '../../../util/debugLog';
 import { firstOrderPage, type FirstOrderPage } from '../shared/firstOrderPage';
@@ -20,16 +20,16 @@ import {
   type NameCode,
 } from '../shared/orderListQuery';
 import { dataOr } from '../../../http/reply';
-import { channelLookup, roomTypeLookup } from '../shared/lookups';
-import { RoomOrderModel } from '../shared/RoomOrderModel';
+import { channelLookup, roomTypeLookup } from '../../../domain/order/lookups';
+import { RoomOrderService } from '../../../domain/order/RoomOrderService';
 import {
   createRoomOrderListReq,
   type HotelRoomTypeEntity,
   type RoomOrderListEntity,
   type OrderChannelEntity,
-  type Records,
+  type OrderRow,
   type RoomOrderListReq,
-} from '../shared/roomOrderRecords';
+} from '../../../domain/order/roomOrderRecords';
 import { orderDetailRoute, type RoomOrderArgs } from '../shared/routes';
 import { FocusHandle, TextEditingController } from '../../../ui/textHandles';
 import { afterPaint } from '../../../ui/afterPaint';
@@ -73,7 +73,7 @@ export class RoomOrderController {
   endDate = '';
   channelCode = '';
   roomTypeCode = '';
-  orderList: Records[] = [];
+  orderList: OrderRow[] = [];
   totalNumber = 0;
   total = 0;
   hotelId = 0;
@@ -241,7 +241,7 @@ export class RoomOrderController {
   }
 
   /** A card: the order's detail; on return the list shows the orders' current state. */
-  openDetail(row: Records): void {
+  openDetail(row: OrderRow): void {
     if (typeof row.id !== 'number') {
       this.ctx.overlay.toast('该订单缺少订单号，无法查看详情');
       return;
@@ -327,7 +327,7 @@ export class RoomOrderController {
     const pagesShown = this.pagesShown;
     const serial = this.startQuery();
     this.moreFailed = false;
-    const rows: Records[] = [];
+    const rows: OrderRow[] = [];
     let last: { page: RoomOrderListEntity; pageNum: number } | undefined;
     let failure: FailedReply | undefined;
     for (let pageNum = 1; pageNum <= pages; pageNum++) {
@@ -407,7 +407,7 @@ export class RoomOrderController {
   /** The query as it stands now; undefined when a newer query started meanwhile. */
   private async fetchPage(serial: number): Promise<Reply<RoomOrderListEntity> | undefined> {
     const reply = await (this.prefetchedPage() ??
-      new RoomOrderModel(this.ctx.http).getRoomOrderList(this.roomOrderListReq));
+      new RoomOrderService(this.ctx.http).getRoomOrderList(this.roomOrderListReq));
     return serial === this.querySerial ? reply : undefined;
   }
 
@@ -557,7 +557,7 @@ export class RoomOrderController {
   }
 
   async getHotelInfoByHotelCode(): Promise<void> {
-    const hotel = await new RoomOrderModel(this.ctx.http).getHotelInfoByHotelCode();
+    const hotel = await new RoomOrderService(this.ctx.http).getHotelInfoByHotelCode();
     // a failed look-up keeps the hotel known so far; the filter's room types are asked all the same
     if (hotel.ok) runInAction(() => (this.hotelId = hotel.data ?? 0));
     void this.getHotelRoomType();

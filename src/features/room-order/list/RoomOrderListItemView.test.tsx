@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RoomOrderListItemView } from './RoomOrderListItemView';
-import { recordsCodec } from '../shared/roomOrderRecords';
+import { orderRowCodec } from '../../../domain/order/roomOrderRecords';
 
 afterEach(cleanup);
 
 const row = (json: Record<string, unknown>) =>
-  recordsCodec.decode({
+  orderRowCodec.decode({
     id: 7,
     status: 'I',
     childOrderNo: 'H0571',

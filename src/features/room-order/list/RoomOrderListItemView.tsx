@@ -11,16 +11,16 @@ import {
   remarkText,
   roomText,
 } from './orderRowTexts';
-import { diyArrAndLeavTime, type Records } from '../shared/roomOrderRecords';
+import { diyArrAndLeavTime, type OrderRow } from '../../../domain/order/roomOrderRecords';
 import styles from './RoomOrderListItemView.module.css';
 
 /** Lets the browser report when the first card was painted (Element Timing). */
 const firstCardTiming: Record<string, string> = { elementtiming: 'first-order-card' };
 
 export interface RoomOrderListItemViewProps {
-  row: Records;
+  row: OrderRow;
   index: number;
-  onOpen: (row: Records) => void;
+  onOpen: (row: OrderRow) => void;
 }
 
 /** One order row as a card; a tap opens its detail. */

@@ -7,7 +7,7 @@ import {
   DropSelectMenuContainer,
   type DropSelectController,
   type DropSelectMenuBuilder,
-} from '../../../ui/drop_select_menu';
+} from '../../../ui/drop-select-menu';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { useController } from '../../../ui/screen/pageHooks';
 import { SearchBar } from '../../../ui/SearchBar';
@@ -15,7 +15,7 @@ import { OrderList } from './OrderList';
 import { PageSwitcher, type PageSwitcherHandle } from '../../../ui/PageSwitcher';
 import { RoomOrderController, tabList } from './RoomOrderController';
 import { RoomOrderDropFilterView } from './RoomOrderDropFilterView';
-import type { Records } from '../shared/roomOrderRecords';
+import type { OrderRow } from '../../../domain/order/roomOrderRecords';
 import { TabStrip } from './TabStrip';
 import styles from './RoomOrderView.module.css';
 
@@ -56,7 +56,7 @@ function SearchRow({ controller }: Props) {
   );
 }
 
-const Pages = observer(function Pages({ controller, onOpen }: Props & { onOpen: (row: Records) => void }) {
+const Pages = observer(function Pages({ controller, onOpen }: Props & { onOpen: (row: OrderRow) => void }) {
   const switcher = useRef<PageSwitcherHandle | null>(null);
   const setHandle = useCallback((handle: PageSwitcherHandle | null) => {
     switcher.current = handle;
@@ -99,7 +99,7 @@ function DropHandle({ controller, drop }: Props & { drop: DropSelectController }
 export default function RoomOrderView() {
   const controller = useController(RoomOrderController);
   useLayoutEffect(() => controller.startFirstLoads(), [controller]);
-  const openDetail = useCallback((row: Records) => controller.openDetail(row), [controller]);
+  const openDetail = useCallback((row: OrderRow) => controller.openDetail(row), [controller]);
 
   // The panel is 473 design units high: it follows the screen's width when that changes.
   const height = dp(473, useViewportWidth());

@@ -1,6 +1,6 @@
 import type { Reply } from '../../../http/reply';
 import { definePrefetch } from '../../../ui/screen/prefetch';
-import { orderDetailCall } from './orderDetailCall';
+import { orderDetailCall } from '../../../domain/order/orderDetailCall';
 import type { OrderDetailArgs } from './routes';
 
 export interface FirstOrderDetail {

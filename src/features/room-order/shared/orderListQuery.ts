@@ -4,8 +4,8 @@
  * page before the screen exists) both build it here, so they ask the same.
  */
 import { calendarDate } from '../../../util/calendarDate';
-import { hotelGroupCode } from './hotelGroup';
-import { createRoomOrderListReq, roomOrderListReqCodec, type RoomOrderListReq } from './roomOrderRecords';
+import { hotelGroupCode } from '../../../domain/order/hotelGroup';
+import { createRoomOrderListReq, roomOrderListReqCodec, type RoomOrderListReq } from '../../../domain/order/roomOrderRecords';
 import type { RoomOrderArgs } from './routes';
 
 export interface NameCode {
@@ -54,7 +54,7 @@ export function baseOrderQuery(tabIndex: number): RoomOrderListReq {
     pageSize: 10,
     type: tabList[tabIndex].code,
     status: [...initialStatuses],
-    // The hotel is the session's when each query is sent (RoomOrderModel).
+    // The hotel is the session's when each query is sent (RoomOrderService).
     hotelGroupCode,
   });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { startSandboxSuite } from '../../../testing/sandboxSuite';
-import { OrderDetailModel } from '../../room-order/shared/OrderDetailModel';
-import { RoomArrangeModel, roomArrangePath } from './RoomArrangeModel';
+import { startSandboxSuite } from '../../testing/sandboxSuite';
+import { OrderDetailService } from './OrderDetailService';
+import { RoomArrangeService, roomArrangePath } from './RoomArrangeService';
 import { arrangeGuestMap, roomArrangeReqCodec, roomNoOf, type RoomArrangeReq } from './roomArrangeRecords';
 import { plainArrangement } from './plainArrangement';
 
@@ -106,18 +106,18 @@ describe('the room-arrange body', () => {
   });
 });
 
-describe('RoomArrangeModel', () => {
+describe('RoomArrangeService', () => {
   it('saves the rooms of the order', async () => {
-    expect((await new RoomArrangeModel().save(body())).ok).toBe(true);
+    expect((await new RoomArrangeService().save(body())).ok).toBe(true);
     const [request] = suite.server.requests();
     expect(request).toMatchObject({ method: 'POST', path: roomArrangePath });
     expect(request.json).toEqual(roomArrangeReqCodec.encode(body()));
-    expect((await new OrderDetailModel().findOrderListForPage(1013, null)).roomNo).toBe('604');
+    expect((await new OrderDetailService().findOrderListForPage(1013, null)).roomNo).toBe('604');
   });
 
   it('a room taken meanwhile is refused with the service reason shown', async () => {
-    expect((await new RoomArrangeModel().save(body())).ok).toBe(true);
-    expect((await new RoomArrangeModel().save(body({ childRoomId: 1017 }))).ok).toBe(false);
+    expect((await new RoomArrangeService().save(body())).ok).toBe(true);
+    expect((await new RoomArrangeService().save(body({ childRoomId: 1017 }))).ok).toBe(false);
     expect(suite.overlay.toasts()).toEqual(['房间604已被占用，请重新选择']);
   });
 });

@@ -32,7 +32,7 @@ function calendarDateOf(text: string): CalendarDate | undefined {
   return { year: instant.getUTCFullYear(), month: instant.getUTCMonth() + 1, day: instant.getUTCDate() };
 }
 
-export class DatatimeUnit {
+export class DateTimeUnit {
   /**
    * Whether the text names a date-time on today's local calendar date; the
    * time of day does not matter. Empty or unreadable text is never today.

@@ -2,8 +2,8 @@
 import type { orderDetailFields } from './orderDetailFields';
 import { emptyOrderGuest, type OrderGuestsInfoResList } from './orderDetailParts';
 import { numberTextOf } from './numberTexts';
-import type { FieldsRecord } from '../../../util/fieldTable';
-import { ownValue } from '../../../util/ownValue';
+import type { FieldsRecord } from '../../util/fieldTable';
+import { ownValue } from '../../util/ownValue';
 import { stayKeys } from './roomOrderRecords';
 
 export type OrderDetailFields = FieldsRecord<typeof orderDetailFields>;

@@ -4,9 +4,9 @@
  * what follows. The operations sheet, the detail controller and the
  * permission rule all read this table.
  */
-import type { Reply } from '../../../http/reply';
-import { DatatimeUnit } from '../../../ui/DatatimeUnit';
-import type { OrderDetailModel } from './OrderDetailModel';
+import type { Reply } from '../../http/reply';
+import { DateTimeUnit } from '../../util/DateTimeUnit';
+import type { OrderDetailService } from './OrderDetailService';
 import type { OrderDetailFields } from './orderDetailRows';
 
 export type OrderActionId =
@@ -20,7 +20,7 @@ export interface ServiceOperation {
   success: string;
   /** The failure text when the service gave no reason. */
   failure: string;
-  call(model: OrderDetailModel, order: OrderDetailFields, childRoomId: number): Promise<Reply>;
+  call(model: OrderDetailService, order: OrderDetailFields, childRoomId: number): Promise<Reply>;
   /** After a success: close the detail with the result true, or load it again. A failure always loads it again. */
   afterSuccess: 'close' | 'reload';
   /** Whether the order, loaded again after the answer was lost, shows the change made. */
@@ -68,7 +68,7 @@ export const orderActions: readonly OrderAction[] = [
     confirmation: '是否确定取消排房？',
     operation: {
       ...cancelTexts,
-      call: (m, o, id) => m.roomCancelArange(id, asInteger(o.hotelGroupId), asInteger(o.hotelId)),
+      call: (m, o, id) => m.roomCancelArrange(id, asInteger(o.hotelGroupId), asInteger(o.hotelId)),
       afterSuccess: 'reload',
       tookEffect: (after) => !after.roomNo,
     },
@@ -77,7 +77,7 @@ export const orderActions: readonly OrderAction[] = [
     id: 'checkIn',
     title: '办理入住',
     permission: 'pms_order_check_in',
-    offered: (o, now) => o.status === 'R' && DatatimeUnit.istoDay(o.arrivalDate, now),
+    offered: (o, now) => o.status === 'R' && DateTimeUnit.istoDay(o.arrivalDate, now),
     // nothing was saved just before: the question only asks
     confirmation: '是否立即办理入住？',
     operation: {

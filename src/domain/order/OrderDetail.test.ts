@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserUtil } from '../../../host/UserUtil';
-import { parseJson } from '../../../util/json';
+import { UserUtil } from '../../host/UserUtil';
+import { parseJson } from '../../util/json';
 import { queryListByTypeCodec, queryPageByConditionEntityFromJson } from './lookupRecords';
 import { orderDetailFields } from './orderDetailFields';
-import { OrderDetailList } from './OrderDetailList';
+import { OrderDetail } from './OrderDetail';
 import type { InfoRow } from './orderDetailRows';
 
 const allPermissions =
@@ -14,9 +14,9 @@ const today = dayjs().format('YYYY-MM-DD HH:mm:ss');
 const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD 12:00:00');
 
 /** Decodes a detail from JSON text, as the service client does. */
-const decodeText = (text: string): OrderDetailList =>
-  OrderDetailList.fromJson(parseJson(text), UserUtil.get().pmsPermission);
-const decode = (json: Record<string, unknown>): OrderDetailList => decodeText(JSON.stringify(json));
+const decodeText = (text: string): OrderDetail =>
+  OrderDetail.fromJson(parseJson(text), UserUtil.get().pmsPermission);
+const decode = (json: Record<string, unknown>): OrderDetail => decodeText(JSON.stringify(json));
 
 const valueOf = (rows: InfoRow[], name: string): string | null | undefined =>
   rows.find((r) => r.infoName === name)?.infoValue;
@@ -26,11 +26,11 @@ function usePermissions(permissions: string | null): void {
   UserUtil.get().applySession(permissions === null ? {} : { pmsPermission: permissions });
 }
 
-describe('OrderDetailList record', () => {
+describe('OrderDetail record', () => {
   beforeEach(() => usePermissions(allPermissions));
 
   it('starts empty: every field null, not loaded, no rows', () => {
-    const empty = new OrderDetailList();
+    const empty = new OrderDetail();
     expect(empty.loadState).toBe(-1);
     expect(orderDetailFields.every(([key]) => empty[key] === null)).toBe(true);
     expect([empty.baseInfos, empty.guestInfos, empty.reserveInfos, empty.operationBtnTitle]).toEqual([
@@ -228,9 +228,9 @@ describe('OrderDetailList record', () => {
   it('offers what the permissions handed in allow, whatever the session holds while it decodes', () => {
     const json = { status: 'I', roomNo: '8201', arrivalDate: today };
     usePermissions(allPermissions);
-    expect(OrderDetailList.fromJson(json).operationBtnTitle).toEqual([]);
+    expect(OrderDetail.fromJson(json).operationBtnTitle).toEqual([]);
     usePermissions(null);
-    expect(OrderDetailList.fromJson(json, allPermissions).operationBtnTitle).toEqual(['撤销入住', '迷你吧']);
+    expect(OrderDetail.fromJson(json, allPermissions).operationBtnTitle).toEqual(['撤销入住', '迷你吧']);
   });
 
   it.each([
@@ -297,7 +297,7 @@ describe('OrderDetailList record', () => {
     });
     expect([o.roomNo, o.number, o.orderGuestsInfoResList]).toEqual([null, null, null]);
     expect([o.status, o.orderChildRoomId]).toEqual(['R', 77]);
-    expect(() => OrderDetailList.fromJson(null)).toThrow();
+    expect(() => OrderDetail.fromJson(null)).toThrow();
   });
 });
 

@@ -1,5 +1,5 @@
-import { fieldsOf, recordCodec } from '../../../util/recordCodec';
-import { emptyRecord, type FieldsRecord } from '../../../util/fieldTable';
+import { fieldsOf, recordCodec } from '../../util/recordCodec';
+import { emptyRecord, type FieldsRecord } from '../../util/fieldTable';
 
 const guestFields = [
   ['id', 'number'],

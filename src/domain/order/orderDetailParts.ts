@@ -1,7 +1,7 @@
 /** The records nested in an order detail: nightly prices, packages, registered guests, hotel remarks. */
-import { fieldsOf, recordCodec } from '../../../util/recordCodec';
+import { fieldsOf, recordCodec } from '../../util/recordCodec';
 import { keepNumberTexts } from './numberTexts';
-import { emptyRecord, type FieldsRecord } from '../../../util/fieldTable';
+import { emptyRecord, type FieldsRecord } from '../../util/fieldTable';
 
 const everydayPriceFields = [
   ['date', 'text'],

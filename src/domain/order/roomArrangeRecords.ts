@@ -3,9 +3,9 @@
  * each, and an optional room-type upgrade per room. The arrangement screen
  * sends placeholder guests; the check-in screen sends the guests it registers.
  */
-import { everydayPriceCodec, type EverydayPriceReqList } from '../../room-order/shared/orderDetailParts';
-import { emptyRecord, type FieldsRecord } from '../../../util/fieldTable';
-import { fieldsOf, recordCodec, type FieldSpec } from '../../../util/recordCodec';
+import { everydayPriceCodec, type EverydayPriceReqList } from './orderDetailParts';
+import { emptyRecord, type FieldsRecord } from '../../util/fieldTable';
+import { fieldsOf, recordCodec, type FieldSpec } from '../../util/recordCodec';
 
 /** The room number of a room label: its text up to the first space; "" without a label. */
 export function roomNoOf(label: string | null): string {

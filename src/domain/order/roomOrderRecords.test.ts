@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   createRoomOrderListReq,
   diyArrAndLeavTime,
-  recordsCodec,
+  orderRowCodec,
   roomOrderListEntityCodec,
   roomOrderListEntityFromJson,
   roomOrderListReqCodec,
@@ -66,9 +66,9 @@ describe('order page decoding', () => {
   });
 
   it('encodes a row in table order without its local flag', () => {
-    const row = recordsCodec.decode({ isTmp: 1, id: 2 });
+    const row = orderRowCodec.decode({ isTmp: 1, id: 2 });
     row.remarkExpanded = true;
-    const keys = Object.keys(recordsCodec.encode(row));
+    const keys = Object.keys(orderRowCodec.encode(row));
     expect(keys.slice(0, 3)).toEqual(['id', 'guestType', 'bookerName']);
     expect(keys.at(-1)).toBe('isTmp');
     expect(keys).not.toContain('remarkExpanded');

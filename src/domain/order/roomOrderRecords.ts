@@ -3,10 +3,10 @@
  * share. Each record has one field table; decoding and encoding follow it
  * key by key, in order. A value of the wrong JSON type fails the decoding.
  */
-import { ownValue } from '../../../util/ownValue';
-import { parseJson } from '../../../util/json';
-import { fieldsOf, recordCodec, type FieldSpec } from '../../../util/recordCodec';
-import { emptyRecord, recordMaker, tableCodec, type FieldsRecord } from '../../../util/fieldTable';
+import { ownValue } from '../../util/ownValue';
+import { parseJson } from '../../util/json';
+import { fieldsOf, recordCodec, type FieldSpec } from '../../util/recordCodec';
+import { emptyRecord, recordMaker, tableCodec, type FieldsRecord } from '../../util/fieldTable';
 
 // ---------------------------------------------------------------- the query
 
@@ -148,7 +148,7 @@ export type ChinkInPersonListRes = FieldsRecord<typeof chinkInPersonFields>;
 
 export const chinkInPersonListResCodec = tableCodec(chinkInPersonFields);
 
-const recordsFields = [
+const orderRowFields = [
   ['id', 'number'],
   ['guestType', 'number'],
   ['bookerName', 'text'],
@@ -205,18 +205,18 @@ const recordsFields = [
 ] as const;
 
 /** One order row (one room of an order). `remarkExpanded` is the card's own flag and is never sent. */
-export type Records = FieldsRecord<typeof recordsFields> & { remarkExpanded: boolean };
+export type OrderRow = FieldsRecord<typeof orderRowFields> & { remarkExpanded: boolean };
 
 // A plain object: the row's data never changes once loaded, and the card that sets its flag rebuilds itself.
-const createRecords: () => Records = recordMaker({ ...emptyRecord(recordsFields), remarkExpanded: false });
+const createOrderRow: () => OrderRow = recordMaker({ ...emptyRecord(orderRowFields), remarkExpanded: false });
 
-export const recordsCodec = recordCodec<Records>(fieldsOf(recordsFields), createRecords);
+export const orderRowCodec = recordCodec<OrderRow>(fieldsOf(orderRowFields), createOrderRow);
 
 const entityFields = [
   ['current', 'number'],
   ['size', 'number'],
   ['total', 'number'],
-  ['records', { list: recordsCodec }],
+  ['records', { list: orderRowCodec }],
   ['totalNumber', 'number'],
   ['pages', 'number'],
 ] as const;
@@ -290,7 +290,7 @@ export const hotelRoomTypeEntityCodec = tableCodec(hotelRoomTypeFields);
 
 // ---------------------------------------------------------------- the stay of a row
 
-type StayFields = Pick<Records, 'status' | 'arrivalDate' | 'departureDate' | 'checkinTime' | 'checkoutTime'>;
+type StayFields = Pick<OrderRow, 'status' | 'arrivalDate' | 'departureDate' | 'checkinTime' | 'checkoutTime'>;
 
 /** Which time stands for the arrival and the departure, by order status: planned until the guest came or left. */
 const stayKeysByStatus: Record<string, readonly [keyof StayFields, keyof StayFields]> = {

@@ -1,7 +1,7 @@
 /** The code lists the order detail turns codes into names with. */
-import { parseJson } from '../../../util/json';
-import { fieldsOf, recordCodec } from '../../../util/recordCodec';
-import { emptyRecord, type FieldsRecord } from '../../../util/fieldTable';
+import { parseJson } from '../../util/json';
+import { fieldsOf, recordCodec } from '../../util/recordCodec';
+import { emptyRecord, type FieldsRecord } from '../../util/fieldTable';
 
 const membershipLevelFields = [
   ['code', 'text'],

@@ -1,6 +1,6 @@
-import type { ServiceCall } from '../../../http/serviceClient';
-import { servicePaths } from '../../../http/servicePaths';
-import { DioBaseTyp, DioMethod } from '../../../http/types';
+import type { ServiceCall } from '../../http/serviceClient';
+import { servicePaths } from '../../http/servicePaths';
+import { DioBaseTyp, DioMethod } from '../../http/types';
 
 /** The service call for one order's detail, as the detail screen and its page's prefetch send it. */
 export const orderDetailCall = (orderId: number): ServiceCall => ({

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { startSandboxSuite } from '../../../testing/sandboxSuite';
-import { servicePaths } from '../../../http/servicePaths';
-import { dataOr } from '../../../http/reply';
-import { OrderDetailModel } from './OrderDetailModel';
+import { startSandboxSuite } from '../../testing/sandboxSuite';
+import { servicePaths } from '../../http/servicePaths';
+import { dataOr } from '../../http/reply';
+import { OrderDetailService } from './OrderDetailService';
 
 const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
 
 const suite = startSandboxSuite();
 
-const ops = () => new OrderDetailModel();
+const ops = () => new OrderDetailService();
 const sent = () =>
   suite.server.requests().map((r) => ({ method: r.method, path: r.path, url: r.url, json: r.json }));
 const detail = async (id: number) => ops().findOrderListForPage(id, null);
@@ -142,7 +142,7 @@ describe('status changes', () => {
   });
 
   it('cancels an arrangement with the three ids as integers in the body', async () => {
-    expect((await ops().roomCancelArange(1002, 88, 10571)).ok).toBe(true);
+    expect((await ops().roomCancelArrange(1002, 88, 10571)).ok).toBe(true);
     expect(sent()[0]).toMatchObject({
       method: 'POST',
       json: { childRoomId: 1002, hotelGroupId: 88, hotelId: 10571 },

@@ -1,11 +1,11 @@
-import { HttpAPI } from '../../../http/HttpAPI';
-import { failed, failureText, type Reply } from '../../../http/reply';
-import { serviceClient, type ServiceClient } from '../../../http/serviceClient';
-import { servicePaths, withQuery } from '../../../http/servicePaths';
-import { DioBaseTyp, DioMethod } from '../../../http/types';
-import { overlay as moduleOverlay, type Overlay } from '../../../ui/overlay';
-import { debugLog } from '../../../util/debugLog';
-import type { RecordCodec } from '../../../util/recordCodec';
+import { HttpAPI } from '../../http/HttpAPI';
+import { reportFailure } from '../../http/failureSink';
+import { failed, failureText, type Reply } from '../../http/reply';
+import { serviceClient, type ServiceClient } from '../../http/serviceClient';
+import { servicePaths, withQuery } from '../../http/servicePaths';
+import { DioBaseTyp, DioMethod } from '../../http/types';
+import { debugLog } from '../../util/debugLog';
+import type { RecordCodec } from '../../util/recordCodec';
 import { hotelGroupCode } from './hotelGroup';
 import {
   membershipLevelCodec,
@@ -15,10 +15,10 @@ import {
   type QueryListByTypeEntity,
   type ReservationType,
 } from './lookupRecords';
-import { OrderDetailList } from './OrderDetailList';
+import { OrderDetail } from './OrderDetail';
 import { orderDetailCall } from './orderDetailCall';
 import { orderGuestsInfoCodec, type GetOrderGuestsInfoListRes } from './orderGuestRecords';
-import { RoomOrderModel } from './RoomOrderModel';
+import { RoomOrderService } from './RoomOrderService';
 import { createRoomOrderListReq } from './roomOrderRecords';
 
 /** Anything the base-info update can send: it knows its own JSON encoding. */
@@ -46,11 +46,16 @@ function decodeListReply<T extends object>(reply: Reply, codec: RecordCodec<T>, 
   }
 }
 
+/** Where a look-up tells the user at once why there is nothing to show (the screen's toast). */
+export interface Notice {
+  toast(text: string): void;
+}
+
 /** The service calls about an order room: its detail, its code lists, its guests and its status changes. */
-export class OrderDetailModel extends HttpAPI {
+export class OrderDetailService extends HttpAPI {
   constructor(
     http: ServiceClient = serviceClient,
-    private readonly overlay: Overlay = moduleOverlay,
+    private readonly notice: Notice = { toast: reportFailure },
   ) {
     super(http);
   }
@@ -74,34 +79,34 @@ export class OrderDetailModel extends HttpAPI {
     roomNo: string | null,
     /** The detail request of `orderId`, when it was sent ahead (as the page opened). */
     sent?: Promise<Reply>,
-  ): Promise<OrderDetailList> {
+  ): Promise<OrderDetail> {
     if (orderId === null && roomNo === null) {
-      this.overlay.toast('订单id或房间号为空');
-      return OrderDetailList.notLoaded(-1, '订单id或房间号为空');
+      this.notice.toast('订单id或房间号为空');
+      return OrderDetail.notLoaded(-1, '订单id或房间号为空');
     }
     let id = orderId;
     if (id === null) {
       const found = await this.findOrderIdByRoom(roomNo ?? '');
       // A failed look-up is no answer: it must not read as "no order in this room".
-      if (!found.ok) return OrderDetailList.notLoaded(0, failureText('获取详情', found, detailFailure));
+      if (!found.ok) return OrderDetail.notLoaded(0, failureText('获取详情', found, detailFailure));
       if (found.data === null) {
-        this.overlay.toast('当前房间未查到对应订单');
-        return OrderDetailList.notLoaded(-1, '当前房间未查到对应订单');
+        this.notice.toast('当前房间未查到对应订单');
+        return OrderDetail.notLoaded(-1, '当前房间未查到对应订单');
       }
       id = found.data;
     }
     const reply = await (sent ?? this.requestDetail(id));
-    if (!reply.ok) return OrderDetailList.notLoaded(0, failureText('获取详情', reply, detailFailure));
+    if (!reply.ok) return OrderDetail.notLoaded(0, failureText('获取详情', reply, detailFailure));
     // an answered call had the session: its permissions decide the actions offered
     const permissions = (await this.session())?.pmsPermission ?? null;
     try {
-      const detail = OrderDetailList.fromJson(reply.data, permissions);
+      const detail = OrderDetail.fromJson(reply.data, permissions);
       detail.loadState = 1;
       return detail;
     } catch (error) {
       debugLog('order detail: the detail reply does not decode', error);
-      this.overlay.toast('订单详情数据有误');
-      return OrderDetailList.notLoaded(0, '订单详情数据有误');
+      this.notice.toast('订单详情数据有误');
+      return OrderDetail.notLoaded(0, '订单详情数据有误');
     }
   }
 
@@ -114,7 +119,7 @@ export class OrderDetailModel extends HttpAPI {
       hotelGroupCode,
       status: [],
     });
-    const reply = await new RoomOrderModel(this.http).getRoomOrderList(query);
+    const reply = await new RoomOrderService(this.http).getRoomOrderList(query);
     if (!reply.ok) return reply;
     const id = reply.data.records?.[0]?.id;
     return { ok: true, data: typeof id === 'number' ? Math.trunc(id) : null };
@@ -166,7 +171,7 @@ export class OrderDetailModel extends HttpAPI {
     return this.pms(servicePaths.undoCheckIn, DioMethod.get, { params: { orderChildRoomId } });
   }
 
-  roomCancelArange(childRoomId: number, hotelGroupId: number, hotelId: number): Promise<Reply> {
+  roomCancelArrange(childRoomId: number, hotelGroupId: number, hotelId: number): Promise<Reply> {
     return this.pms(servicePaths.cancelArrangement, DioMethod.post, {
       data: { childRoomId, hotelGroupId, hotelId },
     });

@@ -1,14 +1,14 @@
-import { HttpAPI } from '../../../http/HttpAPI';
-import { servicePaths } from '../../../http/servicePaths';
-import { DioBaseTyp, DioMethod } from '../../../http/types';
-import { debugLog } from '../../../util/debugLog';
-import { decodeReply, type Reply } from '../../../http/reply';
-import { recordsCodec, type Records } from './roomOrderRecords';
+import { HttpAPI } from '../../http/HttpAPI';
+import { servicePaths } from '../../http/servicePaths';
+import { DioBaseTyp, DioMethod } from '../../http/types';
+import { debugLog } from '../../util/debugLog';
+import { decodeReply, type Reply } from '../../http/reply';
+import { orderRowCodec, type OrderRow } from './roomOrderRecords';
 
 /** The rooms linked with an order. */
-export class OrderPattherRoomListModel extends HttpAPI {
+export class LinkedRoomsService extends HttpAPI {
   /** The order rows of every room linked with this child room; a failure is not an order without linked rooms. */
-  async fetchPartnerRooms(orderChildId: number): Promise<Reply<Records[]>> {
+  async fetchPartnerRooms(orderChildId: number): Promise<Reply<OrderRow[]>> {
     const reply = await this.call({
       path: servicePaths.partnerRooms,
       family: DioBaseTyp.pMS,
@@ -20,14 +20,14 @@ export class OrderPattherRoomListModel extends HttpAPI {
 }
 
 /** The rows of the reply; a reply without them has none. */
-function partnerRows(data: unknown): Records[] {
+function partnerRows(data: unknown): OrderRow[] {
   const rows =
     typeof data === 'object' && data !== null
       ? (data as Record<string, unknown>).findOrderListForPartnerRes
       : undefined;
   if (!Array.isArray(rows)) return [];
   try {
-    return recordsCodec.decodeList(rows);
+    return orderRowCodec.decodeList(rows);
   } catch (error) {
     debugLog('linked rooms: reply of an unexpected shape', error);
     throw error;

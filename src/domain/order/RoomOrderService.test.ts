@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/testing';
-import { servicePaths } from '../../../http/servicePaths';
-import { prepareModule } from '../../../testing/moduleUnderTest';
-import { recordOverlay } from '../../../ui/overlay';
-import { RoomOrderModel } from './RoomOrderModel';
+import { startTestServer, type TestServer } from '../../../server/testing';
+import { servicePaths } from '../../http/servicePaths';
+import { prepareModule } from '../../testing/moduleUnderTest';
+import { recordOverlay } from '../../testing/overlayRecorder';
+import { RoomOrderService } from './RoomOrderService';
 
 describe('getHotelInfoByHotelCode', () => {
   let data: unknown;
@@ -36,7 +36,7 @@ describe('getHotelInfoByHotelCode', () => {
     const overlay = recordOverlay();
     data = answer;
     try {
-      expect(await new RoomOrderModel().getHotelInfoByHotelCode()).toMatchObject(expected);
+      expect(await new RoomOrderService().getHotelInfoByHotelCode()).toMatchObject(expected);
     } finally {
       overlay.restore();
     }

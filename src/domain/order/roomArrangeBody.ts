@@ -4,7 +4,7 @@
  * (one person per guest). Each person entry is followed, with an upgrade,
  * by its upgrade entry, built here and nowhere else.
  */
-import type { OrderDetailList } from '../../room-order/shared/OrderDetailList';
+import type { OrderDetail } from './OrderDetail';
 import type { ArrangePerson, ArrangeUpgrade, RoomArrangeReq } from './roomArrangeRecords';
 
 /** The upgrade a save carries, as the arrangement chose it (the "upInfo" map, read leniently). */
@@ -28,7 +28,7 @@ export const isSalesUpgrade = (upgrade: ArrangedUpgrade): boolean => upgrade.upg
  * with the nights from the same rates); a free one the order's room charge.
  */
 export function upgradeEntry(
-  order: OrderDetailList,
+  order: OrderDetail,
   upgrade: ArrangedUpgrade,
   roomNo: string,
 ): ArrangeUpgrade {
@@ -50,7 +50,7 @@ export function upgradeEntry(
 
 /** The body for these person entries, each with its upgrade entry when there is an upgrade. */
 export function roomArrangeBody(
-  order: OrderDetailList,
+  order: OrderDetail,
   persons: readonly ArrangePerson[],
   upgrade: ArrangedUpgrade | null,
 ): RoomArrangeReq {

@@ -1,12 +1,12 @@
-import { HttpAPI } from '../../../http/HttpAPI';
-import { malformedReplyText } from '../../../http/DioUtil';
-import { reportFailure } from '../../../http/failureSink';
-import { failed, type Reply } from '../../../http/reply';
-import { servicePaths, withQuery } from '../../../http/servicePaths';
-import { DioBaseTyp, DioMethod } from '../../../http/types';
-import { debugLog } from '../../../util/debugLog';
-import { isRecord } from '../../../util/isRecord';
-import { DecodeError, type RecordCodec } from '../../../util/recordCodec';
+import { HttpAPI } from '../../http/HttpAPI';
+import { malformedReplyText } from '../../http/DioUtil';
+import { reportFailure } from '../../http/failureSink';
+import { failed, type Reply } from '../../http/reply';
+import { servicePaths, withQuery } from '../../http/servicePaths';
+import { DioBaseTyp, DioMethod } from '../../http/types';
+import { debugLog } from '../../util/debugLog';
+import { isRecord } from '../../util/isRecord';
+import { DecodeError, type RecordCodec } from '../../util/recordCodec';
 import {
   hotelRoomTypeEntityCodec,
   orderChannelEntityCodec,
@@ -52,7 +52,7 @@ function decodeList<T extends object>(what: string, reply: Reply, codec: RecordC
 }
 
 /** The order list and the hotel lookups. */
-export class RoomOrderModel extends HttpAPI {
+export class RoomOrderService extends HttpAPI {
   /**
    * One page of orders, or the failure with its reason (the user has been
    * told). The query goes out with the hotel of the session as it is now.

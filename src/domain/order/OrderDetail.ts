@@ -1,7 +1,7 @@
-import { debugLog } from '../../../util/debugLog';
-import { parseJson } from '../../../util/json';
-import { fieldsOf, recordCodec } from '../../../util/recordCodec';
-import { emptyRecord, type FieldPairs, type FieldsRecord } from '../../../util/fieldTable';
+import { debugLog } from '../../util/debugLog';
+import { parseJson } from '../../util/json';
+import { fieldsOf, recordCodec } from '../../util/recordCodec';
+import { emptyRecord, type FieldPairs, type FieldsRecord } from '../../util/fieldTable';
 import { keepNumberTexts, numberTextOf } from './numberTexts';
 import { orderDetailFields } from './orderDetailFields';
 import { hotelRemarkCodec, type HotelRemark } from './orderDetailParts';
@@ -32,9 +32,9 @@ function decodeHotelRemarks(value: unknown): HotelRemark[] | null {
 /**
  * One room of a room order as the detail service sends it, with the rows the
  * detail screen shows and the actions the user may take. Its service calls
- * are in OrderDetailModel.
+ * are in OrderDetailService.
  */
-export class OrderDetailList extends recordClass(orderDetailFields) {
+export class OrderDetail extends recordClass(orderDetailFields) {
   /** -1 not loaded, 0 the detail request failed, 1 decoded from a successful reply. */
   loadState = -1;
   /** Why the load did not give the order (shown with "重新加载"); "" once loaded. */
@@ -57,15 +57,15 @@ export class OrderDetailList extends recordClass(orderDetailFields) {
    * field empty. `permissions` (the session's permission text, handed in by
    * whoever asked for the detail) decides the actions offered; none without.
    */
-  static fromJson(json: unknown, permissions: string | null = null): OrderDetailList {
+  static fromJson(json: unknown, permissions: string | null = null): OrderDetail {
     const record = orderDetailCodec.decode(json);
     record.offerActions(permissions);
     return record;
   }
 
   /** An empty record for a load that did not give the order, saying why. */
-  static notLoaded(loadState: number, reason: string): OrderDetailList {
-    const record = new OrderDetailList();
+  static notLoaded(loadState: number, reason: string): OrderDetail {
+    const record = new OrderDetail();
     record.loadState = loadState;
     record.failureReason = reason;
     return record;
@@ -105,7 +105,7 @@ export class OrderDetailList extends recordClass(orderDetailFields) {
 
 const orderDetailSpecs = fieldsOf(orderDetailFields);
 
-const orderDetailCodec = recordCodec<OrderDetailList>(orderDetailSpecs, () => new OrderDetailList(), {
+const orderDetailCodec = recordCodec<OrderDetail>(orderDetailSpecs, () => new OrderDetail(), {
   lenient: true,
   afterDecode(record, json) {
     record.hotelRemark = decodeHotelRemarks(json.hotelRemark);

@@ -1,5 +1,5 @@
-import { numberText } from '../../../util/json';
-import type { FieldSpec } from '../../../util/recordCodec';
+import { numberText } from '../../util/json';
+import type { FieldSpec } from '../../util/recordCodec';
 
 /**
  * The texts numbers arrived in ("300.0" stays "300.0"), per decoded record.
