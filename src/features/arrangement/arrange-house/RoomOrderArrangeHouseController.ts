@@ -12,7 +12,7 @@ import { ActionSettler, doneText, type ActionOutcome } from '../../../ui/actionS
 import { OrderDetailService } from '../../../domain/order/OrderDetailService';
 import { roomTypeLookup } from '../../../domain/order/lookups';
 import type { HotelRoomTypeEntity, OrderChannelEntity } from '../../../domain/order/roomOrderRecords';
-import { roomOrderRoute } from '../../room-order/shared/routes';
+import { backToOrderList } from '../../room-order/shared/backToOrderList';
 import { arrangedOrder, firstAvailableRooms, sameRoomQuery } from '../shared/firstAvailableRooms';
 import { RoomArrangeService } from '../../../domain/order/RoomArrangeService';
 import { roomArrangeBody } from '../../../domain/order/roomArrangeBody';
@@ -648,7 +648,7 @@ export class RoomOrderArrangeHouseController implements Controller {
   private afterTeamSave(): void {
     // the user may have left the screen while it saved
     if (!this.ctx.isOnTop()) return;
-    if (this.isCheckIn !== true) this.returnToOrderList();
+    if (this.isCheckIn !== true) backToOrderList(this.ctx);
     else this.openCheckIn(this.getUpInfo(), true);
   }
 
@@ -661,13 +661,5 @@ export class RoomOrderArrangeHouseController implements Controller {
       isCheckIn: this.isCheckIn ?? undefined,
       ...(arranged && { arranged: true }),
     });
-  }
-
-  /**
-   * Back to the order list; when the host opened the detail itself there is
-   * none, and the module closes with `{}`: arranging checks nobody in.
-   */
-  private returnToOrderList(): void {
-    if (!this.ctx.navigator.popUntil(roomOrderRoute.route)) this.ctx.navigator.closeAll({});
   }
 }

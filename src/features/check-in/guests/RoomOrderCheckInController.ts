@@ -18,7 +18,7 @@ import { OrderDetail } from '../../../domain/order/OrderDetail';
 import { OrderDetailService } from '../../../domain/order/OrderDetailService';
 import type { GetOrderGuestsInfoListRes } from '../../../domain/order/orderGuestRecords';
 import { LinkedRoomsService } from '../../../domain/order/LinkedRoomsService';
-import { roomOrderRoute } from '../../room-order/shared/routes';
+import { backToOrderList } from '../../room-order/shared/backToOrderList';
 import {
   checkInOrder,
   firstCheckInLoads,
@@ -722,13 +722,13 @@ export class RoomOrderCheckInController {
    */
   async setCheckIn(justSaved = true): Promise<void> {
     if (!this.isCheckIn) {
-      this.backToOrderList(false);
+      backToOrderList(this.ctx);
       return;
     }
     const answer = await this.ctx.ask({ message: justSaved ? checkInNowAfterSave : checkInNow });
     if (answer === 'dismissed') return;
     if (answer === 'cancel') {
-      this.backToOrderList(false);
+      backToOrderList(this.ctx);
       return;
     }
     const id = this.dataModel.orderChildRoomId;
@@ -765,7 +765,7 @@ export class RoomOrderCheckInController {
     }
     if (outcome?.kind !== 'done') return;
     overlay.toast(doneText(outcome, '办理入住成功'));
-    this.backToOrderList(true);
+    backToOrderList(this.ctx, true);
   }
 
   /**
@@ -818,7 +818,7 @@ export class RoomOrderCheckInController {
     if (failures.length === 0)
       overlay.toast(`${confirmed ? settlingTexts.confirmed : '办理入住成功'}，共${done}间`);
     else overlay.showError(`${done > 0 ? `已办理入住${done}间；` : ''}${failures.join('；')}`, 4000);
-    if (done > 0) this.backToOrderList(true);
+    if (done > 0) backToOrderList(this.ctx, true);
   }
 
   /** Whether any of these rooms' orders shows its guest checked in; failed when one cannot be read. */
@@ -827,17 +827,6 @@ export class RoomOrderCheckInController {
     const unread = answers.find((a) => !a.ok);
     if (unread) return unread;
     return { ok: true, data: answers.some((a) => a.ok && a.data) };
-  }
-
-  /**
-   * Back to the order list; when the host opened the detail itself there is
-   * none, and the module closes: with `true` only after a check-in went
-   * through, else with `{}`.
-   */
-  private backToOrderList(checkedIn: boolean): void {
-    if (!this.ctx.isOnTop()) return;
-    if (!this.ctx.navigator.popUntil(roomOrderRoute.route))
-      this.ctx.navigator.closeAll(checkedIn ? true : {});
   }
 
   /** The room number a card shows. */
