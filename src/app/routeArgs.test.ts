@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OrderDetail } from '../domain/order/OrderDetail';
 import { checkArgs } from '../ui/screen/routeArgs';
 import { findRoute, routeTable } from './routes';
 
@@ -46,15 +47,25 @@ describe('checkArgs', () => {
       { roomNo: '8101', orderChildRoomId: '55' },
       { roomNo: '8101', orderChildRoomId: '55' },
     ],
-    [
-      '/roomOrderArrangeHouse',
-      { dataModel: { id: 1 }, isCheckIn: true },
-      { dataModel: { id: 1 }, isCheckIn: true },
-    ],
     ['/smcityRoomState', { extra: 1 }, { extra: 1 }],
   ])('%s accepts %j', (route, args, expected) => {
     expect(check(route, args)).toEqual({ ok: true, args: expected });
   });
+
+  it.each(['/roomOrderArrangeHouse', '/roomOrderCheckIn'])(
+    '%s hands the screen the order decoded from the map the host sent',
+    (route) => {
+      const checked = check(route, {
+        dataModel: { orderChildRoomId: 1011, roomType: 'DK' },
+        roomList: [],
+        isCheckIn: true,
+      });
+      expect(checked.ok).toBe(true);
+      const order = checked.ok ? checked.args.dataModel : undefined;
+      expect(order).toBeInstanceOf(OrderDetail);
+      expect(order).toMatchObject({ orderChildRoomId: 1011, roomType: 'DK' });
+    },
+  );
 
   it.each([
     ['/orderPattherRoomList', {}, 'orderId'],

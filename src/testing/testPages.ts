@@ -6,7 +6,7 @@ import { LookupStore } from '../http/lookupStore';
 import { serviceClient } from '../http/serviceClient';
 import { overlay } from '../ui/overlay';
 import { Navigator, type NavigatorServices, type Page } from '../ui/screen/navigator';
-import type { RouteDef } from '../ui/screen/route';
+import type { RouteDef, RouteSpec } from '../ui/screen/route';
 import type { ScreenContext } from '../ui/screen/screenContext';
 
 /** Every route is known and takes any argument: a test checks what a screen asks for, not the table. */
@@ -16,6 +16,14 @@ const anyRoute = (route: string): RouteDef => ({
   args: {},
   load: () => Promise.reject(new Error('test pages show no screen')),
 });
+
+/** A route look-up that knows `specs` (their arguments are checked and decoded as in the module) and takes any other route as it is. */
+export const knownRoutes =
+  (...specs: RouteSpec[]) =>
+  (route: string): RouteDef => {
+    const spec = specs.find((s) => s.route === route);
+    return spec ? { ...spec, load: anyRoute(route).load } : anyRoute(route);
+  };
 
 /**
  * A page stack with the module's host, request client and overlay, a look-up
@@ -38,7 +46,8 @@ export type TestPage<A> = Page & ScreenContext<A>;
 
 /** Opens `route` with `args` on the stack (a fresh one unless given) and returns its page. */
 export function openTestPage<A extends object = RouteArgs>(
-  args: A,
+  /** The page's arguments, or a map as the host sends them (the stack checks and decodes it). */
+  args: A | RouteArgs,
   { route = '/test', navigator = testNavigator() }: { route?: string; navigator?: Navigator } = {},
 ): TestPage<A> {
   void navigator.push(route, args as RouteArgs);

@@ -113,3 +113,7 @@ const orderDetailCodec = recordCodec<OrderDetail>(orderDetailSpecs, () => new Or
     record.buildRows();
   },
 });
+
+/** The order a page was opened with: the detail's own record, or a map the host sent. */
+export const orderDetailArg = (value: object): OrderDetail =>
+  value instanceof OrderDetail ? value : OrderDetail.fromJson(value);

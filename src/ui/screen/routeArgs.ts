@@ -9,6 +9,8 @@ export interface ArgRule<T = unknown, Required extends boolean = boolean> {
   readonly required: Required;
   /** An empty text is treated as if the argument were missing. */
   readonly emptyIsMissing: boolean;
+  /** Turns a checked record or list into what the screen receives; a throw refuses the argument. */
+  readonly decode?: (value: never) => T;
   /** Carries the value type only; never set. */
   readonly valueType?: T;
 }
@@ -41,6 +43,24 @@ const rule =
       emptyIsMissing: options?.emptyIsMissing === true,
     }) as ArgRule<T, O['required'] extends true ? true : false>;
 
+type RequiredOf<O extends RuleOptions> = O['required'] extends true ? true : false;
+
+/** A record or list rule; with `decode` the screen receives the decoded value, typed. */
+interface DecodableRule<Raw> {
+  <T, const O extends RuleOptions = RuleOptions>(
+    options: O & { decode: (value: Raw) => T },
+  ): ArgRule<T, RequiredOf<O>>;
+  <const O extends RuleOptions>(options?: O): ArgRule<Raw, RequiredOf<O>>;
+}
+
+const decodable = <Raw>(type: 'record' | 'list'): DecodableRule<Raw> =>
+  ((options?: RuleOptions & { decode?: (value: Raw) => unknown }) => ({
+    type,
+    required: options?.required === true,
+    emptyIsMissing: options?.emptyIsMissing === true,
+    decode: options?.decode,
+  })) as DecodableRule<Raw>;
+
 /** The rules a route's arguments may have, e.g. `orderId: arg.integer({ required: true })`. */
 export const arg = {
   /** A finite number; a decimal is cut to its integer part. */
@@ -53,9 +73,10 @@ export const arg = {
   boolean: rule<boolean>('boolean'),
   /** A JSON object. */
   map: rule<object>('map'),
-  list: rule<unknown[]>('list'),
-  /** A record, as an object; the screen decodes it. */
-  record: rule<object>('record'),
+  /** A list; `decode` makes it the screen's typed value. */
+  list: decodable<unknown[]>('list'),
+  /** A record, as an object; `decode` makes it the screen's typed record (e.g. `orderDetailArg`). */
+  record: decodable<object>('record'),
 };
 
 export type ArgsCheck = { ok: true; args: RouteArgs } | { ok: false; error: string };
@@ -97,10 +118,20 @@ function convert(rule: ArgRule, value: unknown): { ok: true; value: unknown } | 
     case 'boolean':
       return typeof value === 'boolean' ? { ok: true, value } : { ok: false };
     case 'map':
-    case 'record':
       return isRecord(value) ? { ok: true, value } : { ok: false };
+    case 'record':
+      return isRecord(value) ? decoded(rule, value) : { ok: false };
     case 'list':
-      return Array.isArray(value) ? { ok: true, value } : { ok: false };
+      return Array.isArray(value) ? decoded(rule, value) : { ok: false };
+  }
+}
+
+function decoded(rule: ArgRule, value: object): { ok: true; value: unknown } | { ok: false } {
+  if (!rule.decode) return { ok: true, value };
+  try {
+    return { ok: true, value: (rule.decode as (raw: object) => unknown)(value) };
+  } catch {
+    return { ok: false };
   }
 }
 

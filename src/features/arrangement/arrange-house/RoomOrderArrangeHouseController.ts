@@ -13,7 +13,7 @@ import { OrderDetailService } from '../../../domain/order/OrderDetailService';
 import { roomTypeLookup } from '../../../domain/order/lookups';
 import type { HotelRoomTypeEntity, OrderChannelEntity } from '../../../domain/order/roomOrderRecords';
 import { backToOrderList } from '../../room-order/shared/backToOrderList';
-import { arrangedOrder, firstAvailableRooms, sameRoomQuery } from '../shared/firstAvailableRooms';
+import { firstAvailableRooms, sameRoomQuery } from '../shared/firstAvailableRooms';
 import { RoomArrangeService } from '../../../domain/order/RoomArrangeService';
 import { roomArrangeBody } from '../../../domain/order/roomArrangeBody';
 import { placeholderGuestMap, roomNoOf, type RoomArrangeReq } from '../../../domain/order/roomArrangeRecords';
@@ -154,7 +154,7 @@ export class RoomOrderArrangeHouseController implements Controller {
 
   /** The first room query, for the order the screen was opened with. */
   onReady(): void {
-    this.setControllerDatas(arrangedOrder(this.ctx.args.dataModel), this.ctx.args.isCheckIn ?? null);
+    this.setControllerDatas(this.ctx.args.dataModel, this.ctx.args.isCheckIn ?? null);
     void this.getRoomNoList(this.sentAhead());
   }
 

@@ -15,10 +15,6 @@ export const availableRoomsCall = (query: AvailableRoomQuery): ServiceCall => ({
   data: query,
 });
 
-/** The order a page was opened with: the detail's own record, or a map the host sent. */
-export const arrangedOrder = (value: object): OrderDetail =>
-  value instanceof OrderDetail ? value : OrderDetail.fromJson(value);
-
 /** The room query of a new arrangement screen: the order's stay and room type, every room state. */
 export function openingRoomQuery(order: OrderDetail): AvailableRoomQuery {
   const req = new RoomOrderArrageReq();
@@ -36,6 +32,6 @@ export interface FirstAvailableRooms {
 
 /** The free rooms of the order "/roomOrderArrangeHouse" is pushed with, asked for at once. */
 export const firstAvailableRooms = definePrefetch<ArrangeHouseArgs, FirstAvailableRooms>(({ args, http }) => {
-  const query = openingRoomQuery(arrangedOrder(args.dataModel));
+  const query = openingRoomQuery(args.dataModel);
   return { query, reply: http.call(availableRoomsCall(query)) };
 });

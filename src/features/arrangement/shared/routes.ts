@@ -1,9 +1,10 @@
+import { orderDetailArg } from '../../../domain/order/OrderDetail';
 import { arg } from '../../../ui/screen/routeArgs';
 import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
 
 export const arrangeHouseRoute = routeSpec({
   route: '/roomOrderArrangeHouse',
   title: '排房',
-  args: { dataModel: arg.record({ required: true }), isCheckIn: arg.boolean() },
+  args: { dataModel: arg.record({ required: true, decode: orderDetailArg }), isCheckIn: arg.boolean() },
 });
 export type ArrangeHouseArgs = RouteArgsOf<typeof arrangeHouseRoute>;

@@ -20,7 +20,6 @@ import type { GetOrderGuestsInfoListRes } from '../../../domain/order/orderGuest
 import { LinkedRoomsService } from '../../../domain/order/LinkedRoomsService';
 import { backToOrderList } from '../../room-order/shared/backToOrderList';
 import {
-  checkInOrder,
   firstCheckInLoads,
   guestRoomId,
   type FirstCheckInLoads,
@@ -244,7 +243,7 @@ export class RoomOrderCheckInController {
   onReady(): void {
     const { dataModel, roomList, upInfo, isCheckIn, arranged } = this.ctx.args;
     void this.initDatas({
-      dataModel: checkInOrder(dataModel),
+      dataModel: dataModel,
       roomList: roomsOf(roomList),
       upInfo: upInfo ?? null,
       isCheckIn: isCheckIn === true,

@@ -15,10 +15,6 @@ export const certificateTypesCall: ServiceCall = {
   method: DioMethod.get,
 };
 
-/** The order a page was opened with: the detail's own record, or a map the host sent. */
-export const checkInOrder = (value: object): OrderDetail =>
-  value instanceof OrderDetail ? value : OrderDetail.fromJson(value);
-
 /** The order room whose guests a check-in starts from. */
 export const guestRoomId = (order: OrderDetail): number =>
   order.orderChildRoomId === null ? 0 : Math.trunc(order.orderChildRoomId);
@@ -31,7 +27,7 @@ export interface FirstCheckInLoads {
 
 /** The certificate types and the registered guests, asked for together the moment "/roomOrderCheckIn" is pushed. */
 export const firstCheckInLoads = definePrefetch<CheckInArgs, FirstCheckInLoads>(({ args, http }) => {
-  const childRoomId = guestRoomId(checkInOrder(args.dataModel));
+  const childRoomId = guestRoomId(args.dataModel);
   return {
     childRoomId,
     types: http.call(certificateTypesCall),

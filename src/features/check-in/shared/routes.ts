@@ -1,3 +1,4 @@
+import { orderDetailArg } from '../../../domain/order/OrderDetail';
 import { arg } from '../../../ui/screen/routeArgs';
 import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
 
@@ -5,7 +6,7 @@ export const checkInRoute = routeSpec({
   route: '/roomOrderCheckIn',
   title: '办理入住',
   args: {
-    dataModel: arg.record({ required: true }),
+    dataModel: arg.record({ required: true, decode: orderDetailArg }),
     roomList: arg.list({ required: true }),
     upInfo: arg.map(),
     isCheckIn: arg.boolean(),
