@@ -19,11 +19,7 @@ import { OrderDetailService } from '../../../domain/order/OrderDetailService';
 import type { GetOrderGuestsInfoListRes } from '../../../domain/order/orderGuestRecords';
 import { LinkedRoomsService } from '../../../domain/order/LinkedRoomsService';
 import { backToOrderList } from '../../room-order/shared/backToOrderList';
-import {
-  firstCheckInLoads,
-  guestRoomId,
-  type FirstCheckInLoads,
-} from '../shared/firstCheckInLoads';
+import { firstCheckInLoads, guestRoomId, type FirstCheckInLoads } from '../shared/firstCheckInLoads';
 import type { CheckInArgs } from '../shared/routes';
 import { askToMendIdentityNumbers, type AskToMend } from './identityQuestion';
 import { UpdateOrderBaseInfoReq } from './baseInfoRecords';
@@ -780,9 +776,7 @@ export class RoomOrderCheckInController {
     }
     overlay.dismiss();
     overlay.showLoading('查询联房订单...');
-    const rows = await new LinkedRoomsService(this.ctx.http).fetchPartnerRooms(
-      Math.trunc(childRoomId),
-    );
+    const rows = await new LinkedRoomsService(this.ctx.http).fetchPartnerRooms(Math.trunc(childRoomId));
     if (!rows.ok) return;
     if (rows.data.length === 0) {
       overlay.toast('未查询到联房订单...');

@@ -6,7 +6,11 @@ import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoom
 import { arrangeHouseRoute } from '../../arrangement/shared/routes';
 import { checkInRoute } from '../../check-in/shared/routes';
 import { minibarRoute } from '../../minibar/shared/routes';
-import type { MembershipLevelEntity, QueryListByTypeEntity, ReservationType } from '../../../domain/order/lookupRecords';
+import type {
+  MembershipLevelEntity,
+  QueryListByTypeEntity,
+  ReservationType,
+} from '../../../domain/order/lookupRecords';
 import {
   channelLookup,
   lastRetainTimeLookup,

@@ -64,10 +64,7 @@ function renderDetail(
   const controller = page.scope.obtain(OrderDetailController);
   const open = vi.spyOn(controller, 'open').mockResolvedValue();
   if (json) {
-    controller.dataModel = OrderDetail.fromJson(
-      parseJson(asServiceText(json)),
-      UserUtil.get().pmsPermission,
-    );
+    controller.dataModel = OrderDetail.fromJson(parseJson(asServiceText(json)), UserUtil.get().pmsPermission);
     controller.dataModel.loadState = 1;
   }
   controller.membershipLevelList = [{ code: 'BOTH', name: '澄安金卡' }];

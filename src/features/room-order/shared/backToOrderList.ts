@@ -7,7 +7,10 @@ import { roomOrderRoute } from './routes';
  * list below, the module closes with `result`. A flow that ends after its page
  * was left changes nothing.
  */
-export function backToOrderList(ctx: Pick<ScreenContext<never>, 'navigator' | 'isOnTop'>, result: unknown = {}): void {
+export function backToOrderList(
+  ctx: Pick<ScreenContext<never>, 'navigator' | 'isOnTop'>,
+  result: unknown = {},
+): void {
   if (!ctx.isOnTop()) return;
   if (!ctx.navigator.popUntil(roomOrderRoute.route)) ctx.navigator.closeAll(result);
 }
