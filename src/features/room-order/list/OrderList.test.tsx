@@ -63,7 +63,7 @@ async function listWithFirstPage(): Promise<RoomOrderController> {
   const controller = new RoomOrderController(openTestPage({}));
   controller.onInit();
   render(<OrderList controller={controller} onOpen={() => undefined} />);
-  await act(() => controller.getRoomOrderList(true));
+  await act(() => controller.paging.loadFirstPage());
   return controller;
 }
 
@@ -93,7 +93,7 @@ describe('the order list builds its cards over frames', () => {
     const controller = await listWithFirstPage();
     framesUntilBuilt();
     cardRenders.mockClear();
-    await act(() => controller.loadMore());
+    await act(() => controller.paging.loadMore());
     expect(cards()).toHaveLength(10);
     framesUntilBuilt();
     expect(cards()).toHaveLength(20);
@@ -107,7 +107,7 @@ describe('the order list builds its cards over frames', () => {
     expect(footer()).toBeNull();
     framesUntilBuilt();
     expect(footer()).not.toBeNull();
-    await act(() => controller.loadMore());
+    await act(() => controller.paging.loadMore());
     nextFrame();
     expect(cards().length).toBeLessThan(20);
     expect(footer()).not.toBeNull();
@@ -116,9 +116,9 @@ describe('the order list builds its cards over frames', () => {
   it('a reload that keeps the place builds every card at once', async () => {
     const controller = await listWithFirstPage();
     framesUntilBuilt();
-    await act(() => controller.loadMore());
+    await act(() => controller.paging.loadMore());
     framesUntilBuilt();
-    await act(() => controller.reloadFromFirstPage({ at: 'keep' }));
+    await act(() => controller.paging.reloadShownPages({ at: 'keep' }));
     expect(cards()).toHaveLength(20);
   });
 });
