@@ -80,10 +80,10 @@ function framesUntilBuilt(): number[] {
 describe('the order list builds its cards over frames', () => {
   it('a new page shows its first cards at once, then the next cards frame by frame', async () => {
     await listWithFirstPage();
-    expect(cards()).toHaveLength(cardsOnArrival);
-    const counts = [cardsOnArrival, ...framesUntilBuilt()];
+    expect(cards()).toHaveLength(cardsOnArrival());
+    const counts = [cardsOnArrival(), ...framesUntilBuilt()];
     // The first cards are on screen for a frame before the next cards come.
-    expect(counts[1]).toBe(cardsOnArrival);
+    expect(counts[1]).toBe(cardsOnArrival());
     const added = counts.slice(1).map((n, i) => n - counts[i]);
     expect(Math.max(...added)).toBeLessThanOrEqual(cardsPerFrame);
     expect(cards()).toHaveLength(10);
