@@ -113,6 +113,16 @@ describe('the order list builds its cards over frames', () => {
     expect(footer()).not.toBeNull();
   });
 
+  it('"查看更多" renders again the card it opened, and no other', async () => {
+    double.rows = fixtureRows(10).map((row) => ({ ...row, remark: `备注 ${String(row.id)}` }));
+    await listWithFirstPage();
+    framesUntilBuilt();
+    cardRenders.mockClear();
+    act(() => screen.getAllByRole('button', { name: /查看更多/ })[3].click());
+    expect(cardRenders).toHaveBeenCalledTimes(1);
+    expect(cards()[3].textContent).toContain('备注：备注 4');
+  });
+
   it('a reload that keeps the place builds every card at once', async () => {
     const controller = await listWithFirstPage();
     framesUntilBuilt();

@@ -524,6 +524,30 @@ describe('against a service that answers what the test decides', () => {
     expect(c.tabs.counts?.orders).toBe(3);
   });
 
+  it('a next page still on its way when the rows are reloaded is not added to the new rows', async () => {
+    const c = newController();
+    await c.paging.loadFirstPage();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    double.respond = async (query) => {
+      if (query.pageNum === 2) await held;
+      return pageOf(double.rows, query);
+    };
+    const more = c.paging.loadMore();
+    await vi.waitFor(() => expect(orderQueries(double.server)).toHaveLength(2));
+    await c.paging.pullToRefresh();
+    release();
+    await more;
+    expect(rowsOf(c).map((r) => r.id)).toEqual(double.rows.slice(0, 10).map((r) => r.id));
+    expect(c.paging.loading).toBe(false);
+    // paging goes on after the rows shown: page 2 again
+    await c.paging.loadMore();
+    expect(orderQueries(double.server).map((q) => q.pageNum)).toEqual([1, 2, 1, 2]);
+    expect(rowsOf(c)).toHaveLength(20);
+  });
+
   it('no second page is asked for while a query is on its way', async () => {
     const c = newController();
     await c.paging.loadFirstPage();
