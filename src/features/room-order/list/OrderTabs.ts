@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { defaultTabIndex, tabList } from '../shared/orderListQuery';
+import { defaultTabIndex, tabList, type NameCode } from '../shared/orderListQuery';
 import type { OrderPaging } from './OrderPaging';
 
 /** The counts a tab shows: orders ("单") and rooms ("间"). */
@@ -16,7 +16,7 @@ export class OrderTabs {
     makeAutoObservable<this, 'paging'>(this, { paging: false });
   }
 
-  get selected(): (typeof tabList)[number] {
+  get selected(): NameCode {
     return tabList[this.selectedIndex];
   }
 

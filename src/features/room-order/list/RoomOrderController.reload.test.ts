@@ -358,12 +358,12 @@ describe('an action of the detail that ends after the user came back', () => {
 it("the quick search's clear icon drops the name from the query and reloads", async () => {
   const c = newController();
   await c.paging.loadFirstPage();
-  c.search.text.setText('张伟');
-  c.search.search();
+  c.quickSearch.text.setText('张伟');
+  c.quickSearch.search();
   await vi.waitFor(() => expect(c.paging.loading).toBe(false));
-  c.search.clear();
+  c.quickSearch.clear();
   await vi.waitFor(() => expect(c.paging.loading).toBe(false));
   const [searched, cleared] = orderQueries(double.server).slice(-2);
   expect([searched.nameOrMobile, cleared.nameOrMobile, cleared.pageNum]).toEqual(['张伟', '', 1]);
-  expect(c.search.text.text).toBe('');
+  expect(c.quickSearch.text.text).toBe('');
 });

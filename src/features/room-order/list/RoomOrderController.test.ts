@@ -206,7 +206,7 @@ describe('against the sandbox hotel', () => {
   });
 
   it.each<[string, number, boolean, (c: RoomOrderController) => void]>([
-    ['a name in the quick search alone', 1, false, (c) => c.search.text.setText('王')],
+    ['a name in the quick search alone', 1, false, (c) => c.quickSearch.text.setText('王')],
     ['nothing chosen', 3, false, () => undefined],
     ['nothing chosen on "所有预订"', 0, true, () => undefined],
     ['a room number', 1, true, (c) => c.filter.roomNo.setText('8206')],
@@ -227,8 +227,8 @@ describe('against the sandbox hotel', () => {
 
   it('the quick search sends the name and counts as no filter; the panel copies every choice into the query', async () => {
     const c = newController();
-    c.search.text.setText('张');
-    c.search.search();
+    c.quickSearch.text.setText('张');
+    c.quickSearch.search();
     await vi.waitFor(() => expect(c.paging.loading).toBe(false));
     expect(lastQuery()).toMatchObject({ nameOrMobile: '张', pageNum: 1 });
     expect(c.filter.active).toBe(false);
@@ -278,7 +278,7 @@ describe('against the sandbox hotel', () => {
     c.filter.chooseGuestType('2');
     c.filter.toggleStatus('X');
     c.filter.roomNo.setText('8206');
-    c.search.text.setText('李');
+    c.quickSearch.text.setText('李');
     c.filter.roomTypeCode = 'SK';
     c.filter.channelCode = 'CTRIP';
     c.filter.startDate = '2024-01-01';
@@ -296,7 +296,7 @@ describe('against the sandbox hotel', () => {
       c.filter.guestType,
       c.filter.statusList,
       c.filter.roomNoText,
-      c.search.nameOrMobile,
+      c.quickSearch.nameOrMobile,
       c.filter.orderNoText,
       c.filter.roomTypeCode,
       c.filter.channelCode,

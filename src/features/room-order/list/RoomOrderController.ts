@@ -27,7 +27,7 @@ const fallbackFailure = '加载失败，请稍后再试';
 export class RoomOrderController {
   readonly paging: OrderPaging;
   readonly tabs: OrderTabs;
-  readonly search: QuickSearch;
+  readonly quickSearch: QuickSearch;
   readonly filter: OrderFilter;
   readonly lookups: FilterLookups;
   readonly banner: ReloadBanner;
@@ -48,7 +48,7 @@ export class RoomOrderController {
       queryToSend: () => this.queryToSend(),
     });
     this.tabs = new OrderTabs(this.paging);
-    this.search = new QuickSearch(() => this.applyFilters());
+    this.quickSearch = new QuickSearch(() => this.applyFilters());
     this.filter = new OrderFilter(ctx.host);
     this.lookups = new FilterLookups(ctx.http, ctx.lookups);
     this.banner = new ReloadBanner(this.paging);
@@ -57,7 +57,7 @@ export class RoomOrderController {
       ctx: false,
       paging: false,
       tabs: false,
-      search: false,
+      quickSearch: false,
       filter: false,
       lookups: false,
       banner: false,
@@ -145,7 +145,7 @@ export class RoomOrderController {
    */
   applyFilters(): void {
     const query = { ...this.query, type: this.tabs.selected.code, pageNum: 1 };
-    this.filter.applyTo(query, this.search.nameOrMobile, this.tabs.selectedIndex);
+    this.filter.applyTo(query, this.quickSearch.nameOrMobile, this.tabs.selectedIndex);
     this.query = query;
     void this.paging.restart();
   }
@@ -153,7 +153,7 @@ export class RoomOrderController {
   /** "重置": the panel's choices and the quick search's name cleared; the panel's close queries. */
   resetFilter(): void {
     this.filter.reset();
-    this.search.text.clear();
+    this.quickSearch.text.clear();
   }
 
   /** The panel opened or closed; closing it asks for the orders it chose. */
@@ -168,7 +168,7 @@ export class RoomOrderController {
 
   /** Puts the keyboard away (a tap on the filter button, a load). */
   unfocusFields(): void {
-    this.search.focus.unfocus();
+    this.quickSearch.focus.unfocus();
     this.filter.unfocus();
   }
 

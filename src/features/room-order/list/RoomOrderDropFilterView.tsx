@@ -135,7 +135,7 @@ function RoomOrderDropFilter({ controller }: PanelProps) {
         {controller.tabs.selectedIndex === 0 && <DateRow controller={controller} />}
         <TextRow
           label="宾客："
-          text={controller.search.text}
+          text={controller.quickSearch.text}
           focus={c.nameFocus}
           hint="请输入宾客姓名/手机号"
           testId="filter-name"

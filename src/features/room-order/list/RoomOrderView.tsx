@@ -49,11 +49,11 @@ function SearchRow({ controller }: Props) {
       className={styles.searchRow}
       buttonClassName={styles.searchButton}
       clearClassName={styles.searchClear}
-      text={controller.search.text}
-      focus={controller.search.focus}
+      text={controller.quickSearch.text}
+      focus={controller.quickSearch.focus}
       hint="姓名/手机号"
-      onSearch={() => controller.search.search()}
-      onClear={() => controller.search.clear()}
+      onSearch={() => controller.quickSearch.search()}
+      onClear={() => controller.quickSearch.clear()}
       testId="quick-search"
     />
   );
