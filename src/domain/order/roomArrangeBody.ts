@@ -27,7 +27,11 @@ export const isSalesUpgrade = (upgrade: ArrangedUpgrade): boolean => upgrade.upg
  * upgrade room type (`diyRoomCharge`, which the arrangement sets together
  * with the nights from the same rates); a free one the order's room charge.
  */
-export function upgradeEntry(order: OrderDetail, upgrade: ArrangedUpgrade, roomNo: string): ArrangeUpgrade {
+export function upgradeEntry(
+  order: OrderDetail,
+  upgrade: ArrangedUpgrade,
+  roomNo: string,
+): ArrangeUpgrade {
   return {
     childRoomId: order.orderChildRoomId,
     everydayPrices: order.everydayPriceReqList ?? [],
