@@ -153,7 +153,7 @@ const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor, scr
   const { paging } = controller;
   const pages = paging.shown;
   const rows = pages?.rows ?? noRows;
-  const place = pages?.place ?? top;
+  const place = pages?.place ?? atTop;
   // A reload that keeps the user's place builds every card at once: the card and the offset need them.
   const shown = useShownRowCount(rows, place.at !== 'top');
   // Rows of a new load: the list goes where the load says, once they are on screen.
@@ -195,7 +195,7 @@ const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor, scr
 });
 
 const noRows: readonly OrderRow[] = [];
-const top: ListPlace = { at: 'top' };
+const atTop: ListPlace = { at: 'top' };
 
 /**
  * Cards in blocks of a page each: a new page lays out and paints one new block
