@@ -5,7 +5,11 @@
  */
 import { calendarDate } from '../../../util/calendarDate';
 import { hotelGroupCode } from '../../../domain/order/hotelGroup';
-import { createRoomOrderListReq, roomOrderListReqCodec, type RoomOrderListReq } from '../../../domain/order/roomOrderRecords';
+import {
+  createRoomOrderListReq,
+  roomOrderListReqCodec,
+  type RoomOrderListReq,
+} from '../../../domain/order/roomOrderRecords';
 import type { RoomOrderArgs } from './routes';
 
 export interface NameCode {
