@@ -40,7 +40,7 @@ it('the order list shows its first page without waiting for a frame: the screen 
 
   void navigator.push('/roomOrder', {});
   await vi.waitFor(
-    () => expect(container.querySelectorAll('[data-testid=order-card]')).toHaveLength(cardsOnArrival),
+    () => expect(container.querySelectorAll('[data-testid=order-card]')).toHaveLength(cardsOnArrival()),
     {
       timeout: 3000,
     },

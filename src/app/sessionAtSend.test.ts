@@ -50,13 +50,13 @@ describe('"Base" 50 ms late: every request that carries a session value carries 
   it.each<Row>([
     [
       'the order list',
-      () => new RoomOrderService().getRoomOrderList(createRoomOrderListReq({ type: 'ARRIVE_TODAY' })),
+      () => new RoomOrderService().orderPage(createRoomOrderListReq({ type: 'ARRIVE_TODAY' })),
       servicePaths.orderList,
       hotelInBody,
     ],
     [
       'the hotel by its code',
-      () => new RoomOrderService().getHotelInfoByHotelCode(),
+      () => new RoomOrderService().sessionHotelId(),
       servicePaths.hotelsByCode,
       (s, { url }) => expect(url).toContain(`hotelCodes=${s.hotelCode}`),
     ],

@@ -119,7 +119,7 @@ export class OrderDetailService extends HttpAPI {
       hotelGroupCode,
       status: [],
     });
-    const reply = await new RoomOrderService(this.http).getRoomOrderList(query);
+    const reply = await new RoomOrderService(this.http).orderPage(query);
     if (!reply.ok) return reply;
     const id = reply.data.records?.[0]?.id;
     return { ok: true, data: typeof id === 'number' ? Math.trunc(id) : null };

@@ -5,7 +5,7 @@ import { prepareModule } from '../../testing/moduleUnderTest';
 import { recordOverlay } from '../../testing/overlayRecorder';
 import { RoomOrderService } from './RoomOrderService';
 
-describe('getHotelInfoByHotelCode', () => {
+describe('sessionHotelId', () => {
   let data: unknown;
   let server: TestServer;
   beforeAll(async () => {
@@ -36,7 +36,7 @@ describe('getHotelInfoByHotelCode', () => {
     const overlay = recordOverlay();
     data = answer;
     try {
-      expect(await new RoomOrderService().getHotelInfoByHotelCode()).toMatchObject(expected);
+      expect(await new RoomOrderService().sessionHotelId()).toMatchObject(expected);
     } finally {
       overlay.restore();
     }

@@ -58,16 +58,13 @@ export class RoomOrderService extends HttpAPI {
    * told). The query goes out with the hotel of the session as it is now.
    * A page of the wrong shape is a failure too, not an empty page.
    */
-  async getRoomOrderList(query: RoomOrderListReq): Promise<Reply<RoomOrderListEntity>> {
-    const reply = await this.callInSession((session) => {
-      query.hotelCode = session.hotelCode ?? '';
-      return {
-        path: servicePaths.orderList,
-        family: DioBaseTyp.pMS,
-        method: DioMethod.post,
-        data: roomOrderListReqCodec.encode(query),
-      };
-    });
+  async orderPage(query: RoomOrderListReq): Promise<Reply<RoomOrderListEntity>> {
+    const reply = await this.callInSession((session) => ({
+      path: servicePaths.orderList,
+      family: DioBaseTyp.pMS,
+      method: DioMethod.post,
+      data: roomOrderListReqCodec.encode({ ...query, hotelCode: session.hotelCode ?? '' }),
+    }));
     if (!reply.ok) return reply;
     const page = decodeOr('order list', undefined, () =>
       isRecord(reply.data) ? roomOrderListEntityCodec.decode(reply.data) : undefined,
@@ -78,7 +75,7 @@ export class RoomOrderService extends HttpAPI {
     return failed(malformedReplyText);
   }
 
-  async getHotelRoomType(hotelId: number): Promise<Reply<HotelRoomTypeEntity[]>> {
+  async roomTypes(hotelId: number): Promise<Reply<HotelRoomTypeEntity[]>> {
     const reply = await this.call({
       path: servicePaths.hotelRoomTypes,
       family: DioBaseTyp.pMS,
@@ -87,12 +84,12 @@ export class RoomOrderService extends HttpAPI {
     return decodeList('room types', reply, hotelRoomTypeEntityCodec);
   }
 
-  async getOrderChannel(): Promise<Reply<OrderChannelEntity[]>> {
+  async channels(): Promise<Reply<OrderChannelEntity[]>> {
     const reply = await this.call({ path: channelPath, family: DioBaseTyp.pMS });
     return decodeList('channels', reply, orderChannelEntityCodec);
   }
 
-  async getLastRetainTime(): Promise<Reply<OrderChannelEntity[]>> {
+  async lastRetainTimes(): Promise<Reply<OrderChannelEntity[]>> {
     const reply = await this.call({ path: lastRetainTimePath, family: DioBaseTyp.pMS });
     return decodeList('last-retain times', reply, orderChannelEntityCodec);
   }
@@ -101,7 +98,7 @@ export class RoomOrderService extends HttpAPI {
    * The id of the session's hotel (of the last hotel the service lists); null
    * when the service lists no such hotel.
    */
-  async getHotelInfoByHotelCode(): Promise<Reply<number | null>> {
+  async sessionHotelId(): Promise<Reply<number | null>> {
     const reply = await this.callInSession((session) => ({
       path: servicePaths.hotelsByCode,
       family: DioBaseTyp.pMS,

@@ -17,7 +17,7 @@ export const reservationTypeLookup: Lookup<ReservationType[]> = {
 
 export const channelLookup: Lookup<OrderChannelEntity[]> = {
   key: 'channels',
-  fetch: (http) => new RoomOrderService(http).getOrderChannel(),
+  fetch: (http) => new RoomOrderService(http).channels(),
 };
 
 export const starMembershipLevelLookup: Lookup<MembershipLevelEntity[]> = {
@@ -32,11 +32,11 @@ export const membershipLevelLookup: Lookup<MembershipLevelEntity[]> = {
 
 export const lastRetainTimeLookup: Lookup<OrderChannelEntity[]> = {
   key: 'lastRetainTimes',
-  fetch: (http) => new RoomOrderService(http).getLastRetainTime(),
+  fetch: (http) => new RoomOrderService(http).lastRetainTimes(),
 };
 
 /** The hotel's room types, kept per hotel id. */
 export const roomTypeLookup = (hotelId: number): Lookup<HotelRoomTypeEntity[]> => ({
   key: `roomTypes:${hotelId}`,
-  fetch: (http) => new RoomOrderService(http).getHotelRoomType(hotelId),
+  fetch: (http) => new RoomOrderService(http).roomTypes(hotelId),
 });

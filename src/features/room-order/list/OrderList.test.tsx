@@ -63,7 +63,7 @@ async function listWithFirstPage(): Promise<RoomOrderController> {
   const controller = new RoomOrderController(openTestPage({}));
   controller.onInit();
   render(<OrderList controller={controller} onOpen={() => undefined} />);
-  await act(() => controller.getRoomOrderList(true));
+  await act(() => controller.paging.loadFirstPage());
   return controller;
 }
 
@@ -80,10 +80,10 @@ function framesUntilBuilt(): number[] {
 describe('the order list builds its cards over frames', () => {
   it('a new page shows its first cards at once, then the next cards frame by frame', async () => {
     await listWithFirstPage();
-    expect(cards()).toHaveLength(cardsOnArrival);
-    const counts = [cardsOnArrival, ...framesUntilBuilt()];
+    expect(cards()).toHaveLength(cardsOnArrival());
+    const counts = [cardsOnArrival(), ...framesUntilBuilt()];
     // The first cards are on screen for a frame before the next cards come.
-    expect(counts[1]).toBe(cardsOnArrival);
+    expect(counts[1]).toBe(cardsOnArrival());
     const added = counts.slice(1).map((n, i) => n - counts[i]);
     expect(Math.max(...added)).toBeLessThanOrEqual(cardsPerFrame);
     expect(cards()).toHaveLength(10);
@@ -93,7 +93,7 @@ describe('the order list builds its cards over frames', () => {
     const controller = await listWithFirstPage();
     framesUntilBuilt();
     cardRenders.mockClear();
-    await act(() => controller.loadMore());
+    await act(() => controller.paging.loadMore());
     expect(cards()).toHaveLength(10);
     framesUntilBuilt();
     expect(cards()).toHaveLength(20);
@@ -107,18 +107,28 @@ describe('the order list builds its cards over frames', () => {
     expect(footer()).toBeNull();
     framesUntilBuilt();
     expect(footer()).not.toBeNull();
-    await act(() => controller.loadMore());
+    await act(() => controller.paging.loadMore());
     nextFrame();
     expect(cards().length).toBeLessThan(20);
     expect(footer()).not.toBeNull();
   });
 
+  it('"查看更多" renders again the card it opened, and no other', async () => {
+    double.rows = fixtureRows(10).map((row) => ({ ...row, remark: `备注 ${String(row.id)}` }));
+    await listWithFirstPage();
+    framesUntilBuilt();
+    cardRenders.mockClear();
+    act(() => screen.getAllByRole('button', { name: /查看更多/ })[3].click());
+    expect(cardRenders).toHaveBeenCalledTimes(1);
+    expect(cards()[3].textContent).toContain('备注：备注 4');
+  });
+
   it('a reload that keeps the place builds every card at once', async () => {
     const controller = await listWithFirstPage();
     framesUntilBuilt();
-    await act(() => controller.loadMore());
+    await act(() => controller.paging.loadMore());
     framesUntilBuilt();
-    await act(() => controller.reloadFromFirstPage({ at: 'keep' }));
+    await act(() => controller.paging.reloadShownPages({ at: 'keep' }));
     expect(cards()).toHaveLength(20);
   });
 });

@@ -4,6 +4,8 @@ import { EmptyState, FailedState, LoadingState } from '../../../ui/ListStates';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { Spinner } from '../../../ui/Spinner';
 import { useLoadMoreAtRest } from '../../../ui/useLoadMoreAtRest';
+import type { ListPlace, OrderPages } from './OrderPages';
+import type { OrderPaging } from './OrderPaging';
 import type { RoomOrderController } from './RoomOrderController';
 import { useShownRowCount } from './shownRowCount';
 import { RoomOrderListItemView } from './RoomOrderListItemView';
@@ -61,7 +63,7 @@ function anchorOf(scroller: HTMLElement, orderId: number): CardAnchor | null {
 export function OrderList({ controller, onOpen }: OrderListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
+  const loadMore = useCallback(() => void controller.paging.loadMore(), [controller]);
   useLoadMoreAtRest(scrollRef, loadMore);
 
   const anchor = useRef<CardAnchor | null>(null);
@@ -74,7 +76,7 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
     },
     [onOpen],
   );
-  const refresh = useCallback(() => controller.pullToRefresh(), [controller]);
+  const refresh = useCallback(() => controller.paging.pullToRefresh(), [controller]);
 
   return (
     <>
@@ -90,7 +92,7 @@ export function OrderList({ controller, onOpen }: OrderListProps) {
           />
         </PullToRefresh>
       </div>
-      <ReloadBanner controller={controller} />
+      <ReloadBannerView controller={controller} />
     </>
   );
 }
@@ -108,7 +110,7 @@ const BannerSpace = observer(function BannerSpace({
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const space = useRef<HTMLDivElement>(null);
-  const shown = controller.reloadBanner !== null;
+  const shown = controller.banner.text !== null;
   const height = useRef(0);
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
@@ -124,13 +126,17 @@ const BannerSpace = observer(function BannerSpace({
  * Over rows that a reload could not bring up to date: why, and a retry. It
  * lies over the list's top edge, so no card moves when it comes or goes.
  */
-const ReloadBanner = observer(function ReloadBanner({ controller }: { controller: RoomOrderController }) {
-  const text = controller.reloadBanner;
+const ReloadBannerView = observer(function ReloadBannerView({
+  controller,
+}: {
+  controller: RoomOrderController;
+}) {
+  const text = controller.banner.text;
   if (text === null) return null;
   return (
     <div className={styles.banner} role="status" data-testid="order-list-reload-banner">
       <span className={styles.bannerText}>{text}</span>
-      <button type="button" className={styles.bannerRetry} onClick={() => void controller.retryReload()}>
+      <button type="button" className={styles.bannerRetry} onClick={() => void controller.banner.retry()}>
         重试
       </button>
     </div>
@@ -144,14 +150,16 @@ interface RowsProps extends OrderListProps {
 }
 
 const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor, scrolledAway }: RowsProps) {
-  const rows = controller.orderList;
+  const { paging } = controller;
+  const pages = paging.shown;
+  const rows = pages?.rows ?? noRows;
+  const place = pages?.place ?? atTop;
   // A reload that keeps the user's place builds every card at once: the card and the offset need them.
-  const shown = useShownRowCount(rows, controller.listPlace.at !== 'top');
-  // Rows of a new load: the list goes where the controller says, once they are on screen.
+  const shown = useShownRowCount(rows, place.at !== 'top');
+  // Rows of a new load: the list goes where the load says, once they are on screen.
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller || rows.length === 0) return;
-    const place = controller.listPlace;
     if (place.at === 'top') {
       if (scrolledAway.current) scroller.scrollTo({ top: 0 });
     } else if (place.at === 'order') {
@@ -160,22 +168,19 @@ const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor, scr
       const was = anchor.current?.orderId === place.orderId ? anchor.current.top : 0;
       if (card) scroller.scrollTop += topIn(scroller, card) - was;
     }
-  }, [rows, controller, scrollRef, anchor, scrolledAway]);
-  if (controller.listState === 'failed') {
-    return (
+  }, [rows, place, scrollRef, anchor, scrolledAway]);
+  if (!pages) {
+    return paging.firstPages.status === 'failed' ? (
       <FailedState
         testId="order-list-failed"
-        reason={controller.failureReason}
-        onRetry={() => void controller.retry()}
+        reason={controller.firstPageFailure}
+        onRetry={() => void paging.firstPages.retry()}
       />
+    ) : (
+      <LoadingState testId="order-list-loading" text="正在获取数据..." />
     );
   }
-  if (rows.length === 0) {
-    if (controller.listState === 'loading') {
-      return <LoadingState testId="order-list-loading" text="正在获取数据..." />;
-    }
-    return <EmptyState testId="order-list-empty" />;
-  }
+  if (rows.length === 0) return <EmptyState testId="order-list-empty" />;
   const blocks = [];
   for (let from = 0; from < shown; from += cardsPerBlock) {
     const blockRows = rows.slice(from, Math.min(shown, from + cardsPerBlock));
@@ -184,10 +189,13 @@ const Rows = observer(function Rows({ controller, onOpen, scrollRef, anchor, scr
   return (
     <>
       {blocks}
-      {shown >= footerFrom && <Footer controller={controller} />}
+      {shown >= footerFrom && <Footer pages={pages} paging={paging} />}
     </>
   );
 });
+
+const noRows: readonly OrderRow[] = [];
+const atTop: ListPlace = { at: 'top' };
 
 /**
  * Cards in blocks of a page each: a new page lays out and paints one new block
@@ -220,15 +228,15 @@ const CardBlock = memo(function CardBlock({ rows, from, onOpen }: CardBlockProps
   );
 }, sameRows);
 
-const Footer = observer(function Footer({ controller }: { controller: RoomOrderController }) {
+const Footer = observer(function Footer({ pages, paging }: { pages: OrderPages; paging: OrderPaging }) {
   let content;
-  if (controller.moreFailed) {
+  if (pages.moreFailed) {
     content = (
-      <button type="button" className={styles.retryMore} onClick={() => void controller.retryMore()}>
+      <button type="button" className={styles.retryMore} onClick={() => void paging.retryMore()}>
         加载失败，点击重试
       </button>
     );
-  } else if (controller.hasMore) {
+  } else if (pages.hasMore) {
     content = <Spinner />;
   } else content = <span>没有更多数据了</span>;
   return (

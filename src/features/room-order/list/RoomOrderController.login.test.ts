@@ -5,6 +5,9 @@ import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { openTestPage } from '../../../testing/testPages';
 import { RoomOrderController } from './RoomOrderController';
 
+/** The rows the list shows. */
+const rowsOf = (c: RoomOrderController) => c.paging.shown?.rows ?? [];
+
 const suite = startSandboxSuite();
 beforeEach(async () => {
   await UserUtil.get().observeProperties();
@@ -15,20 +18,20 @@ it('an expired login: the host told once, nothing sent until its new session, th
   UserUtil.get().applySession({ ...suite.server.session, token: 'expired-token' });
   const c = new RoomOrderController(openTestPage({}));
   c.onInit();
-  c.open({});
+  c.open();
   const expired = () => suite.host.events.filter((e) => e.name === 'sessionExpired');
   await vi.waitFor(() => expect(expired()).toHaveLength(1));
   const refused = suite.server.requests().length;
   // the screen's other loads, a pull to refresh: all wait
-  void c.pullToRefresh();
+  void c.paging.pullToRefresh();
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(suite.server.requests()).toHaveLength(refused);
   expect(expired()).toEqual([{ name: 'sessionExpired', data: { family: 'pMS' } }]);
-  expect(c.listState).toBe('loading');
+  expect(c.paging.firstPages.status).toBe('pending');
 
   suite.host.emit('Base', { ...suite.server.session });
-  await vi.waitFor(() => expect(c.orderList.length).toBeGreaterThan(0));
-  expect(c.listState).toBe('ready');
+  await vi.waitFor(() => expect(rowsOf(c).length).toBeGreaterThan(0));
+  expect(c.paging.firstPages.status).toBe('ready');
   expect(
     suite.server
       .requests()
@@ -42,21 +45,21 @@ it('an expired login: the host told once, nothing sent until its new session, th
 it('a refresh refused for an expired login keeps the rows, no banner, and shows the fresh page after the new session', async () => {
   const c = new RoomOrderController(openTestPage({}));
   c.onInit();
-  await c.getRoomOrderList(true);
-  const shown = c.orderList.map((r) => r.id);
+  await c.paging.loadFirstPage();
+  const shown = rowsOf(c).map((r) => r.id);
   expect(shown.length).toBeGreaterThan(0);
   suite.server.setFault(servicePaths.orderList, { kind: 'loginExpired' });
-  const refresh = c.pullToRefresh();
+  const refresh = c.paging.pullToRefresh();
   await vi.waitFor(() =>
     expect(suite.host.events.filter((e) => e.name === 'sessionExpired')).toHaveLength(1),
   );
-  expect(c.orderList.map((r) => r.id)).toEqual(shown);
-  expect(c.reloadBanner).toBeNull();
+  expect(rowsOf(c).map((r) => r.id)).toEqual(shown);
+  expect(c.banner.text).toBeNull();
 
   suite.server.setFault(servicePaths.orderList, null);
   suite.host.emit('Base', { ...suite.server.session });
   await refresh;
-  expect([c.listState, c.reloadBanner]).toEqual(['ready', null]);
-  expect(c.orderList.map((r) => r.id)).toEqual(shown);
+  expect([c.paging.firstPages.status, c.banner.text]).toEqual(['ready', null]);
+  expect(rowsOf(c).map((r) => r.id)).toEqual(shown);
   expect(suite.overlay.toasts()).toEqual([]);
 });

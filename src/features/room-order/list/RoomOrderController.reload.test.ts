@@ -18,6 +18,9 @@ import { recordOverlay } from '../../../ui/overlay';
 import type { Navigator } from '../../../ui/screen/navigator';
 import { RoomOrderController } from './RoomOrderController';
 
+/** The rows the list shows. */
+const rowsOf = (c: RoomOrderController) => c.paging.shown?.rows ?? [];
+
 /** A port nobody listens on: a connection there is refused, as with no network. */
 async function refusingUrl(): Promise<string> {
   const probe = createServer();
@@ -47,7 +50,7 @@ afterEach(() => {
 });
 
 const pageNums = () => orderQueries(double.server).map((q) => q.pageNum);
-const ids = (c: RoomOrderController) => c.orderList.map((r) => r.id);
+const ids = (c: RoomOrderController) => rowsOf(c).map((r) => r.id);
 
 function newController(navigator: Navigator = testNavigator()): RoomOrderController {
   const controller = new RoomOrderController(openTestPage({}, { route: '/roomOrder', navigator }));
@@ -60,9 +63,9 @@ async function twoPagesAt0905(navigator: Navigator = testNavigator()): Promise<R
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 1, 9, 5));
   const c = newController(navigator);
-  await c.getRoomOrderList(true);
-  await c.loadMore();
-  expect(c.orderList).toHaveLength(20);
+  await c.paging.loadFirstPage();
+  await c.paging.loadMore();
+  expect(rowsOf(c)).toHaveLength(20);
   vi.setSystemTime(new Date(2024, 4, 1, 9, 42));
   return c;
 }
@@ -113,13 +116,18 @@ describe('a failed reload never empties the list shown', () => {
     const c = await twoPagesAt0905();
     const shown = ids(c);
     fail();
-    await c.pullToRefresh();
+    await c.paging.pullToRefresh();
     expect(ids(c)).toEqual(shown);
-    expect([c.listState, c.total, c.totalNumber, c.reloadBanner]).toEqual(['ready', 23, 23, bannerText]);
+    expect([c.firstPageFailure, c.tabs.counts?.orders, c.tabs.counts?.rooms, c.banner.text]).toEqual([
+      '',
+      23,
+      23,
+      bannerText,
+    ]);
     // The next page follows the pages shown.
     backOnline();
     double.respond = (query) => pageOf(double.rows, query);
-    await c.loadMore();
+    await c.paging.loadMore();
     expect(pageNums().slice(-1)).toEqual([3]);
   });
 
@@ -127,16 +135,16 @@ describe('a failed reload never empties the list shown', () => {
     const navigator = testNavigator();
     const c = await twoPagesAt0905(navigator);
     const shown = ids(c);
-    c.openDetail(c.orderList[12]);
+    c.openDetail(rowsOf(c)[12]);
     fail();
     navigator.pop();
     await vi.waitFor(() => {
-      expect(c.reloadBanner).toBe(bannerText);
-      expect(c.loading).toBe(false);
+      expect(c.banner.text).toBe(bannerText);
+      expect(c.paging.loading).toBe(false);
     });
     expect(ids(c)).toEqual(shown);
-    expect([c.listState, c.total, c.reloadBanner, c.listPlace]).toEqual([
-      'ready',
+    expect([c.firstPageFailure, c.tabs.counts?.orders, c.banner.text, c.paging.shown?.place]).toEqual([
+      '',
       23,
       bannerText,
       { at: 'top' },
@@ -146,9 +154,9 @@ describe('a failed reload never empties the list shown', () => {
   it('the banner\'s "重试" failing again keeps the rows and the banner', async () => {
     const c = await twoPagesAt0905();
     double.server.setFault(servicePaths.orderList, { kind: 'http500' });
-    await c.pullToRefresh();
-    await c.retryReload();
-    expect([c.orderList.length, c.reloadBanner]).toEqual([20, `刷新失败：${transportErrorText.status(500)}`]);
+    await c.paging.pullToRefresh();
+    await c.banner.retry();
+    expect([rowsOf(c).length, c.banner.text]).toEqual([20, `刷新失败：${transportErrorText.status(500)}`]);
   });
 });
 
@@ -156,50 +164,50 @@ describe('a list that survives a dropped network', () => {
   it('the banner\'s "重试" brings the rows shown up to date, and the banner leaves', async () => {
     const c = await twoPagesAt0905();
     UserUtil.get().pmsUrl = deadUrl;
-    await c.pullToRefresh();
-    await c.retryReload();
-    expect(c.reloadBanner).toBe('网络不可用，显示的是 09:05 的数据');
+    await c.paging.pullToRefresh();
+    await c.banner.retry();
+    expect(c.banner.text).toBe('网络不可用，显示的是 09:05 的数据');
 
     backOnline();
     double.rows[0].childOrderNo = 'HC-CHANGED';
     const sent = pageNums().length;
-    await c.retryReload();
+    await c.banner.retry();
     expect(pageNums().slice(sent)).toEqual([1, 2]);
-    expect(c.orderList[0].childOrderNo).toBe('HC-CHANGED');
-    expect([c.orderList.length, c.reloadBanner, c.listPlace]).toEqual([20, null, { at: 'keep' }]);
+    expect(rowsOf(c)[0].childOrderNo).toBe('HC-CHANGED');
+    expect([rowsOf(c).length, c.banner.text, c.paging.shown?.place]).toEqual([20, null, { at: 'keep' }]);
     // The rows shown are now of 09:42.
     UserUtil.get().pmsUrl = deadUrl;
-    await c.pullToRefresh();
-    expect(c.reloadBanner).toBe('网络不可用，显示的是 09:42 的数据');
+    await c.paging.pullToRefresh();
+    expect(c.banner.text).toBe('网络不可用，显示的是 09:42 的数据');
   });
 
   it('a tab change under the same failure empties the list and shows the failure, no banner', async () => {
     const c = await twoPagesAt0905();
     UserUtil.get().pmsUrl = deadUrl;
-    await c.pullToRefresh();
-    expect(c.reloadBanner).not.toBeNull();
-    c.updateSelectTab(6);
-    expect([c.orderList, c.listState, c.reloadBanner]).toEqual([[], 'loading', null]);
-    await vi.waitFor(() => expect(c.loading).toBe(false));
-    expect([c.orderList, c.listState, c.reloadBanner]).toEqual([[], 'failed', null]);
-    expect(c.failureReason).toBe(`加载失败：${transportErrorText.network}`);
+    await c.paging.pullToRefresh();
+    expect(c.banner.text).not.toBeNull();
+    c.selectTab(6);
+    expect([rowsOf(c), c.paging.firstPages.status, c.banner.text]).toEqual([[], 'pending', null]);
+    await vi.waitFor(() => expect(c.paging.loading).toBe(false));
+    expect([rowsOf(c), c.paging.firstPages.status, c.banner.text]).toEqual([[], 'failed', null]);
+    expect(c.firstPageFailure).toBe(`加载失败：${transportErrorText.network}`);
   });
 
   it('a page after the reload keeps the banner: only page 1 of the rows shown clears it', async () => {
     const c = await twoPagesAt0905();
     double.server.setFault(servicePaths.orderList, { kind: 'envelope', msg: '系统繁忙' });
-    await c.pullToRefresh();
+    await c.paging.pullToRefresh();
     double.server.setFault(servicePaths.orderList, null);
-    await c.loadMore();
-    expect([c.orderList.length, c.reloadBanner]).toEqual([23, '刷新失败：系统繁忙']);
-    await c.pullToRefresh();
-    expect(c.reloadBanner).toBeNull();
+    await c.paging.loadMore();
+    expect([rowsOf(c).length, c.banner.text]).toEqual([23, '刷新失败：系统繁忙']);
+    await c.paging.pullToRefresh();
+    expect(c.banner.text).toBeNull();
   });
   it('the first load failing with no connection is the failed state: there are no rows to keep', async () => {
     UserUtil.get().pmsUrl = deadUrl;
     const c = newController();
-    await c.getRoomOrderList(true);
-    expect([c.listState, c.reloadBanner]).toEqual(['failed', null]);
+    await c.paging.loadFirstPage();
+    expect([c.paging.firstPages.status, c.banner.text]).toEqual(['failed', null]);
   });
 });
 
@@ -208,9 +216,9 @@ describe("keeping the user's place", () => {
   async function openAndClose(pages: number, orderId: number, whileOpen: () => void = () => undefined) {
     const navigator = testNavigator();
     const c = newController(navigator);
-    await c.getRoomOrderList(true);
-    for (let page = 2; page <= pages; page++) await c.loadMore();
-    const row = c.orderList.find((r) => r.id === orderId);
+    await c.paging.loadFirstPage();
+    for (let page = 2; page <= pages; page++) await c.paging.loadMore();
+    const row = rowsOf(c).find((r) => r.id === orderId);
     if (!row) throw new Error(`order ${orderId} is not shown`);
     c.openDetail(row);
     expect(navigator.top?.route).toBe('/orderDetail');
@@ -220,7 +228,7 @@ describe("keeping the user's place", () => {
     // The reload starts once the detail has handed back its result.
     await vi.waitFor(() => {
       expect(pageNums().length).toBeGreaterThan(sent);
-      expect(c.loading).toBe(false);
+      expect(c.paging.loading).toBe(false);
     });
     return { c, askedAgain: () => pageNums().slice(sent) };
   }
@@ -236,10 +244,10 @@ describe("keeping the user's place", () => {
         .map((q) => q.pageSize),
     ).toEqual([10, 10]);
     expect(ids(c)).toEqual(double.rows.slice(0, 20).map((r) => r.id));
-    expect(c.orderList[12].childOrderNo).toBe('HC-CHECKED-IN');
-    expect(c.listPlace).toEqual({ at: 'order', orderId: 13 });
+    expect(rowsOf(c)[12].childOrderNo).toBe('HC-CHECKED-IN');
+    expect(c.paging.shown?.place).toEqual({ at: 'order', orderId: 13 });
     // Paging goes on after the pages shown.
-    await c.loadMore();
+    await c.paging.loadMore();
     expect(pageNums().slice(-1)).toEqual([3]);
   });
 
@@ -248,9 +256,9 @@ describe("keeping the user's place", () => {
       double.rows = double.rows.slice(0, 8);
     });
     expect(askedAgain()).toEqual([1]);
-    expect([c.orderList.length, c.total, c.hasMore]).toEqual([8, 8, false]);
+    expect([rowsOf(c).length, c.tabs.counts?.orders, c.paging.shown?.hasMore]).toEqual([8, 8, false]);
     // Order 21 has left the tab: the list stays where it is (the view finds no card of it).
-    expect(c.listPlace).toEqual({ at: 'order', orderId: 21 });
+    expect(c.paging.shown?.place).toEqual({ at: 'order', orderId: 21 });
   });
 
   it('a page after the first failing for the service: the fresh pages before it, and the footer offers it', async () => {
@@ -259,16 +267,13 @@ describe("keeping the user's place", () => {
         query.pageNum === 3 ? { code: 0, msg: '系统繁忙' } : pageOf(double.rows, query);
     });
     expect(askedAgain()).toEqual([1, 2, 3]);
-    expect([c.orderList.length, c.moreFailed, c.listState, c.reloadBanner]).toEqual([
-      20,
-      true,
-      'ready',
-      null,
-    ]);
+    expect([rowsOf(c).length, c.paging.shown?.moreFailed, c.paging.firstPages.status, c.banner.text]).toEqual(
+      [20, true, 'ready', null],
+    );
     double.respond = (query) => pageOf(double.rows, query);
-    await c.retryMore();
+    await c.paging.retryMore();
     expect(pageNums().slice(-1)).toEqual([3]);
-    expect(c.orderList).toHaveLength(23);
+    expect(rowsOf(c)).toHaveLength(23);
   });
 
   it('the return reload failing on the network after a fresh page 1 keeps every row shown, under the banner', async () => {
@@ -282,37 +287,37 @@ describe("keeping the user's place", () => {
     });
     expect(askedAgain()).toEqual([1]);
     expect(ids(c)).toEqual(double.rows.slice(0, 20).map((r) => r.id));
-    expect(c.orderList[0].childOrderNo).toBe('HC0001');
-    expect(c.reloadBanner).toMatch(/^网络不可用，显示的是 \d\d:\d\d 的数据$/);
+    expect(rowsOf(c)[0].childOrderNo).toBe('HC0001');
+    expect(c.banner.text).toMatch(/^网络不可用，显示的是 \d\d:\d\d 的数据$/);
   });
 
   it('a tab change while the pages come asks no further page of the tab before', async () => {
     const navigator = testNavigator();
     const c = newController(navigator);
-    await c.getRoomOrderList(true);
-    await c.loadMore();
-    await c.loadMore();
+    await c.paging.loadFirstPage();
+    await c.paging.loadMore();
+    await c.paging.loadMore();
     const sent = pageNums().length;
     double.server.setFault(servicePaths.orderList, { kind: 'delay', ms: 150 });
-    const reload = c.reloadFromFirstPage({ at: 'order', orderId: 25 });
+    const reload = c.paging.reloadShownPages({ at: 'order', orderId: 25 });
     await vi.waitFor(() => expect(pageNums()).toHaveLength(sent + 1));
-    c.updateSelectTab(6);
+    c.selectTab(6);
     await reload;
-    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await vi.waitFor(() => expect(c.paging.loading).toBe(false));
     const after = orderQueries(double.server).slice(sent);
     expect(after.map((q) => [q.type, q.pageNum])).toEqual([
       ['ARRIVE_TODAY', 1],
       ['IN_THE_LIVE', 1],
     ]);
-    expect([c.orderList.length, c.listPlace]).toEqual([10, { at: 'top' }]);
+    expect([rowsOf(c).length, c.paging.shown?.place]).toEqual([10, { at: 'top' }]);
   });
 });
 
 describe('an action of the detail that ends after the user came back', () => {
   async function detailOver(navigator: Navigator) {
     const c = newController(navigator);
-    await c.getRoomOrderList(true);
-    c.openDetail(c.orderList[3]);
+    await c.paging.loadFirstPage();
+    c.openDetail(rowsOf(c)[3]);
     const detail = navigator.top;
     if (!detail) throw new Error('the detail did not open');
     return { c, detail };
@@ -321,7 +326,7 @@ describe('an action of the detail that ends after the user came back', () => {
   const settled = async (c: RoomOrderController, queries: number) =>
     vi.waitFor(() => {
       expect(pageNums()).toHaveLength(queries);
-      expect(c.loading).toBe(false);
+      expect(c.paging.loading).toBe(false);
     });
 
   it('reloads the list once more when it ends', async () => {
@@ -335,7 +340,7 @@ describe('an action of the detail that ends after the user came back', () => {
     double.rows[3].status = 'X';
     end();
     await settled(c, sent + 2);
-    expect([c.orderList[3].status, c.listPlace]).toEqual(['X', { at: 'keep' }]);
+    expect([rowsOf(c)[3].status, c.paging.shown?.place]).toEqual(['X', { at: 'keep' }]);
   });
 
   it('an action that ended before the detail closed adds no reload', async () => {
@@ -352,13 +357,13 @@ describe('an action of the detail that ends after the user came back', () => {
 
 it("the quick search's clear icon drops the name from the query and reloads", async () => {
   const c = newController();
-  await c.getRoomOrderList(true);
-  c.textEditingNameOrMobileController.setText('张伟');
-  c.search();
-  await vi.waitFor(() => expect(c.loading).toBe(false));
-  c.clearSearch();
-  await vi.waitFor(() => expect(c.loading).toBe(false));
+  await c.paging.loadFirstPage();
+  c.quickSearch.text.setText('张伟');
+  c.quickSearch.search();
+  await vi.waitFor(() => expect(c.paging.loading).toBe(false));
+  c.quickSearch.clear();
+  await vi.waitFor(() => expect(c.paging.loading).toBe(false));
   const [searched, cleared] = orderQueries(double.server).slice(-2);
   expect([searched.nameOrMobile, cleared.nameOrMobile, cleared.pageNum]).toEqual(['张伟', '', 1]);
-  expect(c.textEditingNameOrMobileController.text).toBe('');
+  expect(c.quickSearch.text.text).toBe('');
 });

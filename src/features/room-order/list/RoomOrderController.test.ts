@@ -10,7 +10,7 @@ import { overlay as overlayFacade } from '../../../ui/overlay';
 import { Navigator } from '../../../ui/screen/navigator';
 import { defineRoute } from '../../../ui/screen/route';
 import { firstOrderPage } from '../shared/firstOrderPage';
-import { roomOrderRoute } from '../shared/routes';
+import { roomOrderRoute, type RoomOrderArgs } from '../shared/routes';
 import { recordOverlay } from '../../../ui/overlay';
 import {
   fixtureRows,
@@ -20,11 +20,15 @@ import {
   startOrderListDouble,
   type OrderListDouble,
 } from '../../../testing/moduleUnderTest';
-import { RoomOrderController, tabList } from './RoomOrderController';
+import { RoomOrderController } from './RoomOrderController';
+import { tabList } from '../shared/orderListQuery';
 import { servicePaths } from '../../../http/servicePaths';
 import { UserUtil } from '../../../host/UserUtil';
 import { LookupStore } from '../../../http/lookupStore';
 import { sessionScope } from '../../../host/sessionScope';
+
+/** The rows the list shows. */
+const rowsOf = (c: RoomOrderController) => c.paging.shown?.rows ?? [];
 
 let overlay: ReturnType<typeof recordOverlay>;
 beforeEach(() => {
@@ -32,8 +36,8 @@ beforeEach(() => {
 });
 afterEach(() => overlay.restore());
 
-function newController(): RoomOrderController {
-  const controller = new RoomOrderController(openTestPage({}));
+function newController(args: RoomOrderArgs = {}): RoomOrderController {
+  const controller = new RoomOrderController(openTestPage(args));
   controller.onInit();
   return controller;
 }
@@ -55,11 +59,11 @@ describe('against the sandbox hotel', () => {
 
   it("opens on today's arrivals with the first query, the hotel and its lookups", async () => {
     const c = newController();
-    c.open({});
+    c.open();
     await vi.waitFor(() => {
-      expect(c.orderList.length).toBeGreaterThan(0);
-      expect(c.roomTypeList.length).toBeGreaterThan(0);
-      expect(c.channelList.length).toBeGreaterThan(0);
+      expect(rowsOf(c).length).toBeGreaterThan(0);
+      expect(c.lookups.roomTypes.length).toBeGreaterThan(0);
+      expect(c.lookups.channels.length).toBeGreaterThan(0);
     });
     expect(lastQuery()).toMatchObject({
       type: 'ARRIVE_TODAY',
@@ -74,20 +78,21 @@ describe('against the sandbox hotel', () => {
       timeType: '',
       maskFlag: true,
     });
-    expect(c.selectTabIndex).toBe(1);
-    expect(c.isFilter).toBe(false);
-    expect(c.orderList).toHaveLength(10);
-    expect(c.total).toBeGreaterThan(20);
-    expect(c.totalNumber).toBeGreaterThanOrEqual(c.total);
-    for (const row of c.orderList) {
+    expect(c.tabs.selectedIndex).toBe(1);
+    expect(c.filter.active).toBe(false);
+    expect(rowsOf(c)).toHaveLength(10);
+    const counts = c.tabs.counts ?? { orders: 0, rooms: 0 };
+    expect(counts.orders).toBeGreaterThan(20);
+    expect(counts.rooms).toBeGreaterThanOrEqual(counts.orders);
+    for (const row of rowsOf(c)) {
       expect(row.status).toBe('R');
       expect(row.arrivalDate?.slice(0, 10)).toBe(today());
     }
-    expect(c.hotelId).not.toBe(0);
+    expect(c.lookups.hotelId).not.toBe(0);
     const roomTypeCall = server.requests().find((r) => r.path.endsWith('query_by_hotel_id'));
-    expect(roomTypeCall?.url).toContain(`hotelId=${c.hotelId}`);
-    expect(c.startDate).toBe(today());
-    expect(c.endDate).toBe(dayjs().add(15, 'day').format('YYYY-MM-DD'));
+    expect(roomTypeCall?.url).toContain(`hotelId=${c.lookups.hotelId}`);
+    expect(c.filter.startDate).toBe(today());
+    expect(c.filter.endDate).toBe(dayjs().add(15, 'day').format('YYYY-MM-DD'));
     expect(overlay.toasts()).toEqual([]);
   });
 
@@ -95,14 +100,14 @@ describe('against the sandbox hotel', () => {
     const hotelCalls = () => server.requests().filter((r) => r.path === servicePaths.hotelsByCode).length;
     server.setFault(servicePaths.orderList, { kind: 'delay', ms: 300 });
     const closed = newController();
-    closed.open({});
+    closed.open();
     closed.onClose();
     const c = newController();
-    c.open({});
+    c.open();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(hotelCalls()).toBe(0);
-    await vi.waitFor(() => expect(c.orderList.length).toBeGreaterThan(0));
-    await vi.waitFor(() => expect(c.hotelId).not.toBe(0));
+    await vi.waitFor(() => expect(rowsOf(c).length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(c.lookups.hotelId).not.toBe(0));
     await new Promise((resolve) => setTimeout(resolve, RoomOrderController.lookupsLatestMs));
     expect(hotelCalls()).toBe(1);
   });
@@ -110,13 +115,13 @@ describe('against the sandbox hotel', () => {
   it("a slow order list does not hold up the panel's channels and room types", async () => {
     server.setFault(servicePaths.orderList, { kind: 'delay', ms: 1500 });
     const c = newController();
-    c.open({});
+    c.open();
     await vi.waitFor(() => {
-      expect(c.channelList.length).toBeGreaterThan(0);
-      expect(c.roomTypeList.length).toBeGreaterThan(0);
+      expect(c.lookups.channels.length).toBeGreaterThan(0);
+      expect(c.lookups.roomTypes.length).toBeGreaterThan(0);
     });
-    expect(c.listState).toBe('loading');
-    await vi.waitFor(() => expect(c.orderList.length).toBeGreaterThan(0), { timeout: 3000 });
+    expect(c.paging.firstPages.status).toBe('pending');
+    await vi.waitFor(() => expect(rowsOf(c).length).toBeGreaterThan(0), { timeout: 3000 });
   });
 
   it.each([{}, { startTime: today(), endTime: dayjs().add(3, 'day').format('YYYY-MM-DD') }])(
@@ -142,15 +147,15 @@ describe('against the sandbox hotel', () => {
       const c = new RoomOrderController(page);
       c.onInit();
       c.startFirstLoads();
-      await vi.waitFor(() => expect(c.listState).toBe('ready'));
-      expect(c.orderList.length).toBeGreaterThan(0);
+      await vi.waitFor(() => expect(c.paging.firstPages.status).toBe('ready'));
+      expect(rowsOf(c).length).toBeGreaterThan(0);
       expect(orderQueries(server)).toHaveLength(1);
     },
   );
 
   it('opened with a date range and a room type: all bookings of the range, filter shown as active', async () => {
-    const c = newController();
-    c.open({ startTime: '2024-05-01', endTime: '2024-05-31', roomType: 'SK' });
+    const c = newController({ startTime: '2024-05-01', endTime: '2024-05-31', roomType: 'SK' });
+    c.open();
     await vi.waitFor(() => expect(orderQueries(server)).toHaveLength(1));
     expect(lastQuery()).toMatchObject({
       type: 'ALL',
@@ -160,8 +165,8 @@ describe('against the sandbox hotel', () => {
       hasTeamReverseOrder: 1,
       roomType: 'SK',
     });
-    expect(c.selectTabIndex).toBe(0);
-    expect(c.isFilter).toBe(true);
+    expect(c.tabs.selectedIndex).toBe(0);
+    expect(c.filter.active).toBe(true);
   });
 
   it.each([
@@ -176,8 +181,8 @@ describe('against the sandbox hotel', () => {
     'tab %i sends %s with dates "%s"–"%s", timeType "%s", team orders %i',
     async (index, type, arrival, departure, timeType, team) => {
       const c = newController();
-      c.updateSelectTab(index);
-      await vi.waitFor(() => expect(c.loading).toBe(false));
+      c.selectTab(index);
+      await vi.waitFor(() => expect(c.paging.loading).toBe(false));
       expect(lastQuery()).toMatchObject({
         type,
         arrivalDate: arrival,
@@ -188,59 +193,59 @@ describe('against the sandbox hotel', () => {
         status: [],
         pageNum: 1,
       });
-      expect(c.isFilter).toBe(index === 0);
+      expect(c.filter.active).toBe(index === 0);
     },
   );
 
   it('lists the orders in the house on "当前在住"', async () => {
     const c = newController();
-    c.updateSelectTab(tabList.findIndex((t) => t.code === 'IN_THE_LIVE'));
-    await vi.waitFor(() => expect(c.loading).toBe(false));
-    expect(c.orderList.length).toBeGreaterThan(0);
-    expect(new Set(c.orderList.map((r) => r.status))).toEqual(new Set(['I']));
+    c.selectTab(tabList.findIndex((t) => t.code === 'IN_THE_LIVE'));
+    await vi.waitFor(() => expect(c.paging.loading).toBe(false));
+    expect(rowsOf(c).length).toBeGreaterThan(0);
+    expect(new Set(rowsOf(c).map((r) => r.status))).toEqual(new Set(['I']));
   });
 
   it.each<[string, number, boolean, (c: RoomOrderController) => void]>([
-    ['a name in the quick search alone', 1, false, (c) => c.textEditingNameOrMobileController.setText('王')],
+    ['a name in the quick search alone', 1, false, (c) => c.quickSearch.text.setText('王')],
     ['nothing chosen', 3, false, () => undefined],
     ['nothing chosen on "所有预订"', 0, true, () => undefined],
-    ['a room number', 1, true, (c) => c.textEditingRoomNoController.setText('8206')],
-    ['an order number', 1, true, (c) => c.textEditingOrderNoController.setText('HC')],
-    ['a guest type', 1, true, (c) => c.chooseGuestType('2')],
-    ['an accommodation type', 1, true, (c) => c.chooseAccommodationType('1')],
-    ['a status', 1, true, (c) => c.toggleStatus('I')],
-    ['a channel', 1, true, (c) => c.chooseChannel('CTRIP')],
-    ['a room type', 1, true, (c) => c.chooseRoomType('SK')],
+    ['a room number', 1, true, (c) => c.filter.roomNo.setText('8206')],
+    ['an order number', 1, true, (c) => c.filter.orderNo.setText('HC')],
+    ['a guest type', 1, true, (c) => c.filter.chooseGuestType('2')],
+    ['an accommodation type', 1, true, (c) => c.filter.chooseAccommodationType('1')],
+    ['a status', 1, true, (c) => c.filter.toggleStatus('I')],
+    ['a channel', 1, true, (c) => c.filter.chooseChannel('CTRIP')],
+    ['a room type', 1, true, (c) => c.filter.chooseRoomType('SK')],
   ])('%s on tab %i: advanced filter %s', async (_what, tab, filtered, choose) => {
     const c = newController();
-    c.selectTabIndex = tab;
+    c.tabs.select(tab);
     choose(c);
-    c.dropEventListener(DropSelectEvent.HIDE);
-    expect(c.isFilter).toBe(filtered);
-    await vi.waitFor(() => expect(c.loading).toBe(false));
+    c.onPanelEvent(DropSelectEvent.HIDE);
+    expect(c.filter.active).toBe(filtered);
+    await vi.waitFor(() => expect(c.paging.loading).toBe(false));
   });
 
   it('the quick search sends the name and counts as no filter; the panel copies every choice into the query', async () => {
     const c = newController();
-    c.textEditingNameOrMobileController.setText('张');
-    c.search();
-    await vi.waitFor(() => expect(c.loading).toBe(false));
+    c.quickSearch.text.setText('张');
+    c.quickSearch.search();
+    await vi.waitFor(() => expect(c.paging.loading).toBe(false));
     expect(lastQuery()).toMatchObject({ nameOrMobile: '张', pageNum: 1 });
-    expect(c.isFilter).toBe(false);
+    expect(c.filter.active).toBe(false);
 
-    c.dropEventListener(DropSelectEvent.ACTIVE);
-    expect(c.isFilter).toBe(true);
+    c.onPanelEvent(DropSelectEvent.ACTIVE);
+    expect(c.filter.active).toBe(true);
     expect(orderQueries(server)).toHaveLength(1);
-    c.chooseGuestType('1');
-    c.chooseAccommodationType('2');
-    c.toggleStatus('R');
-    c.toggleStatus('I');
-    c.textEditingOrderNoController.setText('CRS');
-    c.textEditingRoomNoController.setText('8206');
-    c.chooseChannel('CTRIP');
-    c.chooseRoomType('SK');
-    c.dropEventListener(DropSelectEvent.HIDE);
-    await vi.waitFor(() => expect(c.loading).toBe(false));
+    c.filter.chooseGuestType('1');
+    c.filter.chooseAccommodationType('2');
+    c.filter.toggleStatus('R');
+    c.filter.toggleStatus('I');
+    c.filter.orderNo.setText('CRS');
+    c.filter.roomNo.setText('8206');
+    c.filter.chooseChannel('CTRIP');
+    c.filter.chooseRoomType('SK');
+    c.onPanelEvent(DropSelectEvent.HIDE);
+    await vi.waitFor(() => expect(c.paging.loading).toBe(false));
     expect(lastQuery()).toMatchObject({
       guestType: '1',
       accommodationType: '2',
@@ -256,51 +261,51 @@ describe('against the sandbox hotel', () => {
 
   it('chips: single choice toggles, statuses keep the order chosen', () => {
     const c = newController();
-    c.chooseGuestType('2');
-    c.chooseGuestType('3');
-    expect(c.guestType).toBe('3');
-    c.chooseGuestType('3');
-    expect(c.guestType).toBe('');
-    c.toggleStatus('R');
-    c.toggleStatus('I');
-    c.toggleStatus('R');
-    c.toggleStatus('O');
-    expect(c.statusList).toEqual(['I', 'O']);
+    c.filter.chooseGuestType('2');
+    c.filter.chooseGuestType('3');
+    expect(c.filter.guestType).toBe('3');
+    c.filter.chooseGuestType('3');
+    expect(c.filter.guestType).toBe('');
+    c.filter.toggleStatus('R');
+    c.filter.toggleStatus('I');
+    c.filter.toggleStatus('R');
+    c.filter.toggleStatus('O');
+    expect(c.filter.statusList).toEqual(['I', 'O']);
   });
 
   it('reset clears the panel without querying; closing the panel then reloads without filters', async () => {
     const c = newController();
-    c.chooseGuestType('2');
-    c.toggleStatus('X');
-    c.textEditingRoomNoController.setText('8206');
-    c.textEditingNameOrMobileController.setText('李');
-    c.roomTypeCode = 'SK';
-    c.channelCode = 'CTRIP';
-    c.startDate = '2024-01-01';
-    c.dropEventListener(DropSelectEvent.HIDE);
-    await vi.waitFor(() => expect(c.loading).toBe(false));
-    const rowsBefore = c.orderList;
+    c.filter.chooseGuestType('2');
+    c.filter.toggleStatus('X');
+    c.filter.roomNo.setText('8206');
+    c.quickSearch.text.setText('李');
+    c.filter.roomTypeCode = 'SK';
+    c.filter.channelCode = 'CTRIP';
+    c.filter.startDate = '2024-01-01';
+    c.onPanelEvent(DropSelectEvent.HIDE);
+    await vi.waitFor(() => expect(c.paging.loading).toBe(false));
+    const rowsBefore = rowsOf(c);
     const sent = orderQueries(server).length;
 
-    c.showList('channel');
+    c.filter.showList('channel');
     c.resetFilter();
-    expect(c.openList).toBeNull();
+    expect(c.filter.openList).toBeNull();
     expect(orderQueries(server)).toHaveLength(sent);
-    expect(c.orderList).toBe(rowsBefore);
+    expect(rowsOf(c)).toBe(rowsBefore);
     expect([
-      c.guestType,
-      c.statusList,
-      c.roomNoText,
-      c.nameOrMobileText,
-      c.orderNoText,
-      c.roomTypeCode,
-      c.channelCode,
+      c.filter.guestType,
+      c.filter.statusList,
+      c.filter.roomNoText,
+      c.quickSearch.nameOrMobile,
+      c.filter.orderNoText,
+      c.filter.roomTypeCode,
+      c.filter.channelCode,
     ]).toEqual(['', [], '', '', '', '', '']);
-    expect(c.startDate).toBe(today());
+    expect(c.filter.startDate).toBe(today());
 
-    c.showList('roomType');
-    c.dropEventListener(DropSelectEvent.HIDE);
-    expect(c.openList).toBeNull();
+    c.filter.showList('roomType');
+    c.onPanelEvent(DropSelectEvent.HIDE);
+    expect(c.filter.openList).toBeNull();
     await vi.waitFor(() => expect(orderQueries(server)).toHaveLength(sent + 1));
     expect(lastQuery()).toMatchObject({
       guestType: '',
@@ -310,45 +315,49 @@ describe('against the sandbox hotel', () => {
       roomType: '',
       channel: '',
     });
-    expect(c.isFilter).toBe(false);
+    expect(c.filter.active).toBe(false);
   });
 
   it('takes the dates of the host calendar without querying, and stops listening when closed', () => {
     const c = newController();
-    c.openCalendar();
+    c.filter.openCalendar();
     expect(host.nativeRoutes).toEqual([{ route: 'jumpToCalendar', args: {} }]);
     host.emit('event', { startDate: '2024-06-01', endDate: '2024-06-09' });
-    expect([c.startDate, c.endDate]).toEqual(['2024-06-01', '2024-06-09']);
+    expect([c.filter.startDate, c.filter.endDate]).toEqual(['2024-06-01', '2024-06-09']);
     host.emit('event', { startDate: 7 });
-    expect(c.startDate).toBe('2024-06-01');
+    expect(c.filter.startDate).toBe('2024-06-01');
     expect(orderQueries(server)).toHaveLength(0);
     c.onClose();
     host.emit('event', { startDate: '2024-07-01', endDate: '2024-07-02' });
-    expect(c.startDate).toBe('2024-06-01');
+    expect(c.filter.startDate).toBe('2024-06-01');
   });
 
   it("a failed tab query shows the failure with the service's reason, not the rows or counts before", async () => {
     const c = newController();
-    await c.getRoomOrderList(true);
-    expect([c.listState, c.countsShown]).toEqual(['ready', true]);
+    await c.paging.loadFirstPage();
+    expect([c.paging.firstPages.status, c.tabs.counts !== null]).toEqual(['ready', true]);
     server.setFault(servicePaths.orderList, { kind: 'envelope', msg: '系统繁忙' });
-    c.updateSelectTab(6);
-    await vi.waitFor(() => expect(c.loading).toBe(false));
-    expect([c.listState, c.failureReason, c.countsShown]).toEqual(['failed', '加载失败：系统繁忙', false]);
-    expect(c.orderList).toEqual([]);
+    c.selectTab(6);
+    await vi.waitFor(() => expect(c.paging.loading).toBe(false));
+    expect([c.paging.firstPages.status, c.firstPageFailure, c.tabs.counts !== null]).toEqual([
+      'failed',
+      '加载失败：系统繁忙',
+      false,
+    ]);
+    expect(rowsOf(c)).toEqual([]);
     expect(overlay.toasts()).toContain('系统繁忙');
 
     server.setFault(servicePaths.orderList, null);
-    await c.retry();
-    expect(c.listState).toBe('ready');
+    await c.paging.firstPages.retry();
+    expect(c.paging.firstPages.status).toBe('ready');
     expect(lastQuery()).toMatchObject({ type: 'IN_THE_LIVE', pageNum: 1 });
   });
 
   it('a failure without a reason says so in its own words', async () => {
     server.setFault(servicePaths.orderList, { kind: 'envelope', msg: '' });
     const c = newController();
-    await c.getRoomOrderList(true);
-    expect([c.listState, c.failureReason]).toEqual(['failed', '加载失败，请稍后再试']);
+    await c.paging.loadFirstPage();
+    expect([c.paging.firstPages.status, c.firstPageFailure]).toEqual(['failed', '加载失败，请稍后再试']);
   });
 
   it('failed lookups leave the drop-downs empty', async () => {
@@ -358,15 +367,15 @@ describe('against the sandbox hotel', () => {
     });
     server.setFault('/pms/api/merchant_web/v1/hotel/query_by_codes', { kind: 'http500' });
     const c = newController();
-    await c.getOrderChannel();
-    await c.getHotelInfoByHotelCode();
+    await c.lookups.loadChannels();
+    await c.lookups.loadHotelAndRoomTypes();
     await vi.waitFor(() =>
       expect(server.requests().some((r) => r.path.endsWith('query_by_hotel_id'))).toBe(true),
     );
-    await c.getHotelRoomType();
-    expect(c.channelList).toEqual([]);
-    expect(c.hotelId).toBe(0);
-    expect(c.roomTypeList).toEqual([]);
+    await c.lookups.loadRoomTypes();
+    expect(c.lookups.channels).toEqual([]);
+    expect(c.lookups.hotelId).toBe(0);
+    expect(c.lookups.roomTypes).toEqual([]);
   });
 });
 
@@ -384,15 +393,15 @@ describe('against a service that answers what the test decides', () => {
 
   it('pages through 23 orders: page 2, page 3, then nothing more', async () => {
     const c = newController();
-    c.textEditingRoomNoController.setText('8');
-    c._dropFilterReq();
-    await vi.waitFor(() => expect(c.orderList).toHaveLength(10));
-    await c.loadMore();
-    expect(c.orderList).toHaveLength(20);
-    await c.loadMore();
-    expect(c.orderList.map((r) => r.id)).toEqual(double.rows.map((r) => r.id));
-    expect(c.hasMore).toBe(false);
-    await c.loadMore();
+    c.filter.roomNo.setText('8');
+    c.applyFilters();
+    await vi.waitFor(() => expect(rowsOf(c)).toHaveLength(10));
+    await c.paging.loadMore();
+    expect(rowsOf(c)).toHaveLength(20);
+    await c.paging.loadMore();
+    expect(rowsOf(c).map((r) => r.id)).toEqual(double.rows.map((r) => r.id));
+    expect(c.paging.shown?.hasMore).toBe(false);
+    await c.paging.loadMore();
     const sent = orderQueries(double.server);
     expect(sent.map((q) => q.pageNum)).toEqual([1, 2, 3]);
     // Later pages keep the tab and the filters of the first.
@@ -403,55 +412,59 @@ describe('against a service that answers what the test decides', () => {
 
   it('a next page that fails keeps the rows and is asked for again on retry, not skipped', async () => {
     const c = newController();
-    await c.getRoomOrderList(true);
+    await c.paging.loadFirstPage();
     double.server.setFault(servicePaths.orderList, { kind: 'http500' });
-    await c.loadMore();
-    expect([c.orderList.length, c.moreFailed, c.listState]).toEqual([10, true, 'ready']);
+    await c.paging.loadMore();
+    expect([rowsOf(c).length, c.paging.shown?.moreFailed, c.paging.firstPages.status]).toEqual([
+      10,
+      true,
+      'ready',
+    ]);
     double.server.setFault(servicePaths.orderList, null);
     // The scroll that comes to rest again does not ask by itself; the footer's retry does.
-    await c.loadMore();
+    await c.paging.loadMore();
     expect(orderQueries(double.server).map((q) => q.pageNum)).toEqual([1, 2]);
-    await c.retryMore();
-    expect(c.orderList.map((r) => r.id)).toEqual(double.rows.slice(0, 20).map((r) => r.id));
+    await c.paging.retryMore();
+    expect(rowsOf(c).map((r) => r.id)).toEqual(double.rows.slice(0, 20).map((r) => r.id));
     expect(orderQueries(double.server).map((q) => q.pageNum)).toEqual([1, 2, 2]);
-    expect(c.moreFailed).toBe(false);
+    expect(c.paging.shown?.moreFailed).toBe(false);
   });
 
   it('a next page without rows ends paging even when "total" says more', async () => {
     const c = newController();
-    await c.getRoomOrderList(true);
+    await c.paging.loadFirstPage();
     double.respond = (query) => ({
       code: 1,
       data: { total: 23, totalNumber: 23, records: [], current: query.pageNum },
     });
-    await c.loadMore();
-    expect([c.orderList.length, c.hasMore, c.total]).toEqual([10, false, 23]);
-    await c.loadMore();
+    await c.paging.loadMore();
+    expect([rowsOf(c).length, c.paging.shown?.hasMore, c.tabs.counts?.orders]).toEqual([10, false, 23]);
+    await c.paging.loadMore();
     expect(orderQueries(double.server)).toHaveLength(2);
   });
 
   it('a tab change under a slow query shows no rows of the tab before; a refresh keeps them', async () => {
     const c = newController();
-    await c.getRoomOrderList(true);
+    await c.paging.loadFirstPage();
     double.server.setFault(servicePaths.orderList, { kind: 'delay', ms: 300 });
-    void c.pullToRefresh();
-    expect([c.orderList.length, c.listState]).toEqual([10, 'ready']);
-    await vi.waitFor(() => expect(c.loading).toBe(false));
+    void c.paging.pullToRefresh();
+    expect([rowsOf(c).length, c.paging.firstPages.status]).toEqual([10, 'pending']);
+    await vi.waitFor(() => expect(c.paging.loading).toBe(false));
 
-    c.updateSelectTab(6);
-    expect([c.orderList, c.listState, c.countsShown]).toEqual([[], 'loading', false]);
-    await vi.waitFor(() => expect(c.listState).toBe('ready'));
-    expect(c.orderList).toHaveLength(10);
+    c.selectTab(6);
+    expect([rowsOf(c), c.paging.firstPages.status, c.tabs.counts !== null]).toEqual([[], 'pending', false]);
+    await vi.waitFor(() => expect(c.paging.firstPages.status).toBe('ready'));
+    expect(rowsOf(c)).toHaveLength(10);
   });
 
   it('pull to refresh reloads page 1 in place of what was loaded', async () => {
     const c = newController();
-    await c.getRoomOrderList(true);
-    await c.loadMore();
+    await c.paging.loadFirstPage();
+    await c.paging.loadMore();
     double.rows = fixtureRows(4);
-    await c.pullToRefresh();
-    expect(c.orderList).toHaveLength(4);
-    expect([c.total, orderQueries(double.server).at(-1)?.pageNum]).toEqual([4, 1]);
+    await c.paging.pullToRefresh();
+    expect(rowsOf(c)).toHaveLength(4);
+    expect([c.tabs.counts?.orders, orderQueries(double.server).at(-1)?.pageNum]).toEqual([4, 1]);
   });
 
   it.each([
@@ -462,8 +475,8 @@ describe('against a service that answers what the test decides', () => {
   ])('%s', async (_what, counts, [total, totalNumber]) => {
     double.respond = () => ({ code: 1, data: { records: fixtureRows(3), ...counts } });
     const c = newController();
-    await c.getRoomOrderList(true);
-    expect([c.total, c.totalNumber]).toEqual([total, totalNumber]);
+    await c.paging.loadFirstPage();
+    expect([c.tabs.counts?.orders, c.tabs.counts?.rooms]).toEqual([total, totalNumber]);
   });
 
   it.each([
@@ -473,11 +486,14 @@ describe('against a service that answers what the test decides', () => {
     ['no data', null],
   ])('a reply with %s is a failure with a clear reason, not an empty list', async (_what, data) => {
     const c = newController();
-    await c.getRoomOrderList(true);
+    await c.paging.loadFirstPage();
     double.respond = () => ({ code: 1, msg: '操作成功', data });
-    c.updateSelectTab(3);
-    await vi.waitFor(() => expect(c.loading).toBe(false));
-    expect([c.listState, c.failureReason]).toEqual(['failed', '加载失败：服务返回的数据有误，请稍后再试']);
+    c.selectTab(3);
+    await vi.waitFor(() => expect(c.paging.loading).toBe(false));
+    expect([c.paging.firstPages.status, c.firstPageFailure]).toEqual([
+      'failed',
+      '加载失败：服务返回的数据有误，请稍后再试',
+    ]);
     expect(overlay.toasts()).toEqual(['服务返回的数据有误，请稍后再试']);
   });
 
@@ -496,25 +512,49 @@ describe('against a service that answers what the test decides', () => {
       return pageOf(byType[query.type] ?? [], query);
     };
     const c = newController();
-    c.updateSelectTab(3);
-    c.updateSelectTab(6);
-    await vi.waitFor(() => expect(c.loading).toBe(false));
-    expect(c.orderList.map((r) => r.id)).toEqual([101, 102, 103]);
+    c.selectTab(3);
+    c.selectTab(6);
+    await vi.waitFor(() => expect(c.paging.loading).toBe(false));
+    expect(rowsOf(c).map((r) => r.id)).toEqual([101, 102, 103]);
     // A scroll while nothing is pending would ask for more; the late answer must not sneak in.
     release();
     await vi.waitFor(() => expect(orderQueries(double.server)).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(c.orderList.map((r) => r.id)).toEqual([101, 102, 103]);
-    expect(c.total).toBe(3);
+    expect(rowsOf(c).map((r) => r.id)).toEqual([101, 102, 103]);
+    expect(c.tabs.counts?.orders).toBe(3);
+  });
+
+  it('a next page still on its way when the rows are reloaded is not added to the new rows', async () => {
+    const c = newController();
+    await c.paging.loadFirstPage();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    double.respond = async (query) => {
+      if (query.pageNum === 2) await held;
+      return pageOf(double.rows, query);
+    };
+    const more = c.paging.loadMore();
+    await vi.waitFor(() => expect(orderQueries(double.server)).toHaveLength(2));
+    await c.paging.pullToRefresh();
+    release();
+    await more;
+    expect(rowsOf(c).map((r) => r.id)).toEqual(double.rows.slice(0, 10).map((r) => r.id));
+    expect(c.paging.loading).toBe(false);
+    // paging goes on after the rows shown: page 2 again
+    await c.paging.loadMore();
+    expect(orderQueries(double.server).map((q) => q.pageNum)).toEqual([1, 2, 1, 2]);
+    expect(rowsOf(c)).toHaveLength(20);
   });
 
   it('no second page is asked for while a query is on its way', async () => {
     const c = newController();
-    await c.getRoomOrderList(true);
-    const first = c.loadMore();
-    const second = c.loadMore();
+    await c.paging.loadFirstPage();
+    const first = c.paging.loadMore();
+    const second = c.paging.loadMore();
     await Promise.all([first, second]);
-    expect(c.orderList.map((r) => r.id)).toEqual(double.rows.slice(0, 20).map((r) => r.id));
+    expect(rowsOf(c).map((r) => r.id)).toEqual(double.rows.slice(0, 20).map((r) => r.id));
   });
 });
 
@@ -538,12 +578,12 @@ describe('a session that comes late', () => {
     async (delayMs) => {
       lateSession(delayMs, 2000);
       const c = newController();
-      c.open({});
+      c.open();
       await vi.waitFor(
         () => {
-          expect(c.listState).toBe('ready');
-          expect(c.roomTypeList.length).toBeGreaterThan(0);
-          expect(c.channelList.length).toBeGreaterThan(0);
+          expect(c.paging.firstPages.status).toBe('ready');
+          expect(c.lookups.roomTypes.length).toBeGreaterThan(0);
+          expect(c.lookups.channels.length).toBeGreaterThan(0);
         },
         { timeout: 3000 },
       );
@@ -561,9 +601,9 @@ describe('a session that comes late', () => {
   it('no "Base" at all: a clear failure after the wait, and nothing sent', async () => {
     lateSession(null, 150);
     const c = newController();
-    c.open({});
-    await vi.waitFor(() => expect(c.listState).toBe('failed'));
-    expect(c.failureReason).toBe('加载失败：未收到登录信息，请重新进入页面');
+    c.open();
+    await vi.waitFor(() => expect(c.paging.firstPages.status).toBe('failed'));
+    expect(c.firstPageFailure).toBe('加载失败：未收到登录信息，请重新进入页面');
     expect(overlay.toasts()).toContain('未收到登录信息，请重新进入页面');
     expect(server.requests()).toEqual([]);
   });

@@ -3,13 +3,8 @@ import type { ReactNode } from 'react';
 import { asset } from '../../../ui/asset';
 import { ClearableInput, type ClearableInputProps } from '../../../ui/ClearableInput';
 import { InlineDropDown } from '../../../ui/InlineDropDown';
-import {
-  accommodationTypeList,
-  guestTypeList,
-  orderStatusList,
-  type NameCode,
-  type RoomOrderController,
-} from './RoomOrderController';
+import { accommodationTypeList, guestTypeList, orderStatusList, type NameCode } from './OrderFilter';
+import type { RoomOrderController } from './RoomOrderController';
 import styles from './RoomOrderDropFilterView.module.css';
 
 interface PanelProps {
@@ -69,7 +64,7 @@ const DateRow = observer(function DateRow({ controller }: PanelProps) {
     <button
       type="button"
       className={styles.dateBox}
-      onClick={() => controller.openCalendar()}
+      onClick={() => controller.filter.openCalendar()}
       data-testid={testId}
     >
       <span>{date}</span>
@@ -79,9 +74,9 @@ const DateRow = observer(function DateRow({ controller }: PanelProps) {
   return (
     <Row label="入住日期：">
       <div className={styles.dates}>
-        {box(controller.startDate, 'filter-start-date')}
+        {box(controller.filter.startDate, 'filter-start-date')}
         <span className={styles.dash}>-</span>
-        {box(controller.endDate, 'filter-end-date')}
+        {box(controller.filter.endDate, 'filter-end-date')}
       </div>
     </Row>
   );
@@ -89,24 +84,24 @@ const DateRow = observer(function DateRow({ controller }: PanelProps) {
 
 // Records without a code cannot filter; one without a name shows its code.
 const ChannelDropDown = observer(function ChannelDropDown({ controller }: PanelProps) {
-  const items = controller.channelList.flatMap((c) =>
+  const items = controller.lookups.channels.flatMap((c) =>
     c.commonCode ? [{ code: c.commonCode, label: c.commonName ?? c.commonCode }] : [],
   );
   return (
     <InlineDropDown
       hint="请选择渠道"
       items={items}
-      chosen={controller.channelCode}
-      onChoose={(code) => controller.chooseChannel(code)}
-      open={controller.openList === 'channel'}
-      onOpenChange={(open) => controller.showList(open ? 'channel' : null)}
+      chosen={controller.filter.channelCode}
+      onChoose={(code) => controller.filter.chooseChannel(code)}
+      open={controller.filter.openList === 'channel'}
+      onOpenChange={(open) => controller.filter.showList(open ? 'channel' : null)}
       testId="filter-channel"
     />
   );
 });
 
 const RoomTypeDropDown = observer(function RoomTypeDropDown({ controller }: PanelProps) {
-  const items = controller.roomTypeList.flatMap((t) =>
+  const items = controller.lookups.roomTypes.flatMap((t) =>
     t.roomTypeCode
       ? [{ code: t.roomTypeCode, label: [t.roomTypeCode, t.roomTypeAliasName].filter(Boolean).join(' ') }]
       : [],
@@ -115,10 +110,10 @@ const RoomTypeDropDown = observer(function RoomTypeDropDown({ controller }: Pane
     <InlineDropDown
       hint="请选择房型"
       items={items}
-      chosen={controller.roomTypeCode}
-      onChoose={(code) => controller.chooseRoomType(code)}
-      open={controller.openList === 'roomType'}
-      onOpenChange={(open) => controller.showList(open ? 'roomType' : null)}
+      chosen={controller.filter.roomTypeCode}
+      onChoose={(code) => controller.filter.chooseRoomType(code)}
+      open={controller.filter.openList === 'roomType'}
+      onOpenChange={(open) => controller.filter.showList(open ? 'roomType' : null)}
       testId="filter-room-type"
     />
   );
@@ -126,7 +121,7 @@ const RoomTypeDropDown = observer(function RoomTypeDropDown({ controller }: Pane
 
 /** The advanced filter: every choice lives in the list's controller and applies when the panel closes. */
 function RoomOrderDropFilter({ controller }: PanelProps) {
-  const c = controller;
+  const c = controller.filter;
   return (
     <div className={styles.panel} data-testid="order-filter">
       <div className={styles.rows}>
@@ -137,31 +132,31 @@ function RoomOrderDropFilter({ controller }: PanelProps) {
             onTap={(code) => c.chooseGuestType(code)}
           />
         </Row>
-        {c.selectTabIndex === 0 && <DateRow controller={c} />}
+        {controller.tabs.selectedIndex === 0 && <DateRow controller={controller} />}
         <TextRow
           label="宾客："
-          text={c.textEditingNameOrMobileController}
-          focus={c.textFieldDropNameOrMobileFocus}
+          text={controller.quickSearch.text}
+          focus={c.nameFocus}
           hint="请输入宾客姓名/手机号"
           testId="filter-name"
         />
         <TextRow
           label="客人/订单："
-          text={c.textEditingOrderNoController}
-          focus={c.textFieldOrderNoFocus}
+          text={c.orderNo}
+          focus={c.orderNoFocus}
           hint="渠道订单号/CRS订单号/酒店确认号"
           testId="filter-order-no"
         />
         <Row label="渠道：" inline>
-          <ChannelDropDown controller={c} />
+          <ChannelDropDown controller={controller} />
         </Row>
         <Row label="房型：" inline>
-          <RoomTypeDropDown controller={c} />
+          <RoomTypeDropDown controller={controller} />
         </Row>
         <TextRow
           label="房间号："
-          text={c.textEditingRoomNoController}
-          focus={c.textFieldRoomNoFocus}
+          text={c.roomNo}
+          focus={c.roomNoFocus}
           hint="请输入房间号"
           testId="filter-room-no"
         />
@@ -181,7 +176,7 @@ function RoomOrderDropFilter({ controller }: PanelProps) {
         </Row>
       </div>
       <div className={styles.bar}>
-        <button type="button" className={styles.reset} onClick={() => c.resetFilter()}>
+        <button type="button" className={styles.reset} onClick={() => controller.resetFilter()}>
           重置
         </button>
         <button type="button" className={styles.search} onClick={() => c.dropSelectController?.hide()}>

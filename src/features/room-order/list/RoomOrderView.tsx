@@ -13,7 +13,8 @@ import { useController } from '../../../ui/screen/pageHooks';
 import { SearchBar } from '../../../ui/SearchBar';
 import { OrderList } from './OrderList';
 import { PageSwitcher, type PageSwitcherHandle } from '../../../ui/PageSwitcher';
-import { RoomOrderController, tabList } from './RoomOrderController';
+import { tabList } from '../shared/orderListQuery';
+import { RoomOrderController } from './RoomOrderController';
 import { RoomOrderDropFilterView } from './RoomOrderDropFilterView';
 import type { OrderRow } from '../../../domain/order/roomOrderRecords';
 import { TabStrip } from './TabStrip';
@@ -27,12 +28,14 @@ const FilterButton = observer(function FilterButton({ controller }: Props) {
   return (
     <button
       type="button"
-      className={controller.isFilter ? `${styles.filterButton} ${styles.filterActive}` : styles.filterButton}
+      className={
+        controller.filter.active ? `${styles.filterButton} ${styles.filterActive}` : styles.filterButton
+      }
       onClick={() => {
-        controller.clearTextFieldFocus();
+        controller.unfocusFields();
         // The tap's task ends first: the panel's render then shares a pause with its first frame
         // only, not with the tap's events as well (one long stall on a slow phone).
-        setTimeout(() => controller.dropSelectController?.show(), 0);
+        setTimeout(() => controller.filter.dropSelectController?.show(), 0);
       }}
     >
       高级搜索
@@ -46,11 +49,11 @@ function SearchRow({ controller }: Props) {
       className={styles.searchRow}
       buttonClassName={styles.searchButton}
       clearClassName={styles.searchClear}
-      text={controller.textEditingNameOrMobileController}
-      focus={controller.textFieldNameOrMobileFocus}
+      text={controller.quickSearch.text}
+      focus={controller.quickSearch.focus}
       hint="姓名/手机号"
-      onSearch={() => controller.search()}
-      onClear={() => controller.clearSearch()}
+      onSearch={() => controller.quickSearch.search()}
+      onClear={() => controller.quickSearch.clear()}
       testId="quick-search"
     />
   );
@@ -65,9 +68,9 @@ const Pages = observer(function Pages({ controller, onOpen }: Props & { onOpen: 
     <>
       <TabStrip controller={controller} onTap={(index) => switcher.current?.jumpTo(index)} />
       <PageSwitcher
-        index={controller.selectTabIndex}
+        index={controller.tabs.selectedIndex}
         count={tabList.length}
-        onSettle={(index) => controller.updateSelectTab(index)}
+        onSettle={(index) => controller.selectTab(index)}
         handleRef={setHandle}
       >
         <OrderList controller={controller} onOpen={onOpen} />
@@ -81,15 +84,16 @@ const FilterMenu = observer(function FilterMenu({
   controller,
   menus,
 }: Props & { menus: readonly DropSelectMenuBuilder[] }) {
-  return <DropSelectMenu menus={menus} prebuild={controller.listState !== 'loading'} />;
+  return <DropSelectMenu menus={menus} prebuild={controller.paging.firstPages.status !== 'pending'} />;
 });
 
 /** Hands the panel's controller to the screen's controller once mounted (the filter button opens it). */
 function DropHandle({ controller, drop }: Props & { drop: DropSelectController }) {
   useEffect(() => {
-    controller.dropSelectController = drop;
+    const { filter } = controller;
+    filter.dropSelectController = drop;
     return () => {
-      if (controller.dropSelectController === drop) controller.dropSelectController = undefined;
+      if (filter.dropSelectController === drop) filter.dropSelectController = undefined;
     };
   }, [controller, drop]);
   return null;
@@ -113,7 +117,7 @@ export default function RoomOrderView() {
       <MyAppBar title="客房订单" rightView={<FilterButton controller={controller} />} />
       <div className={styles.divider} />
       <DropSelectMenuContainer
-        listener={(event) => controller.dropEventListener(event)}
+        listener={(event) => controller.onPanelEvent(event)}
         builder={(drop) => {
           return (
             <div className={styles.content}>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { tabList, type RoomOrderController } from './RoomOrderController';
+import { tabList } from '../shared/orderListQuery';
+import type { RoomOrderController } from './RoomOrderController';
 import styles from './TabStrip.module.css';
 
 export interface TabStripProps {
@@ -12,7 +13,8 @@ export interface TabStripProps {
 /** The ten tabs, scrolling sideways; the selected one shows its counts (except "所有预订"). */
 function TabStripView({ controller, onTap }: TabStripProps) {
   const stripRef = useRef<HTMLDivElement>(null);
-  const selected = controller.selectTabIndex;
+  const selected = controller.tabs.selectedIndex;
+  const counts = controller.tabs.counts;
 
   // Keep the selected tab in view, centred where the strip allows. Measured in the next
   // frame, when layout is due anyway, rather than forcing one now.
@@ -43,9 +45,9 @@ function TabStripView({ controller, onTap }: TabStripProps) {
             }}
           >
             <span className={styles.label}>{tab.name}</span>
-            {isSelected && i !== 0 && controller.countsShown && (
+            {isSelected && i !== 0 && counts && (
               <span className={styles.counts} data-testid="tab-counts">
-                {controller.total}单/{controller.totalNumber}间
+                {counts.orders}单/{counts.rooms}间
               </span>
             )}
           </button>

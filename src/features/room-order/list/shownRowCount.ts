@@ -1,13 +1,18 @@
 import { useEffect, useState } from 'react';
+import { dp } from '../../../ui/dp';
+import { viewportHeight } from '../../../ui/useViewportWidth';
+
+/** A card is never lower than this (design units): its header, divider and four lines. */
+const lowestCard = 200;
 
 /**
- * Cards built at once when a new list arrives: the first alone. Its frame is
- * the one the user waits for; with three cards, their paint made that frame
- * miss the display's next refresh with the CPU slowed four times (a mid-range
- * phone), which showed the list a whole frame later. The second and third
- * cards follow two and three frames on.
+ * Cards built at once when a new list arrives: as many as the first screen can
+ * show, whatever stands above them, so that the screenful is painted in the
+ * frame of the answer. The cards below it follow once that frame is presented.
  */
-export const cardsOnArrival = 1;
+export function cardsOnArrival(): number {
+  return Math.max(1, Math.ceil((viewportHeight() || window.innerHeight) / dp(lowestCard)));
+}
 
 /**
  * Cards added per frame after that, for the rest of a new list and for rows
@@ -32,7 +37,7 @@ interface Built {
 export function useShownRowCount(rows: readonly unknown[], allAtOnce = false): number {
   const [built, setBuilt] = useState<Built>({ list: null, count: 0 });
   const sameList = built.list === rows;
-  const count = allAtOnce ? rows.length : Math.min(rows.length, sameList ? built.count : cardsOnArrival);
+  const count = allAtOnce ? rows.length : Math.min(rows.length, sameList ? built.count : cardsOnArrival());
   const complete = count >= rows.length;
   useEffect(() => {
     if (complete) {
