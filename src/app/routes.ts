@@ -2,6 +2,7 @@ import { firstAvailableRooms } from '../features/arrangement/shared/firstAvailab
 import { arrangeHouseRoute } from '../features/arrangement/shared/routes';
 import { firstCheckInLoads } from '../features/check-in/shared/firstCheckInLoads';
 import { checkInRoute } from '../features/check-in/shared/routes';
+import { firstForecast } from '../features/forecast/shared/firstForecast';
 import { incomeForecastRoute } from '../features/forecast/shared/routes';
 import { firstMinibarGoods } from '../features/minibar/shared/firstGoods';
 import { minibarRoute } from '../features/minibar/shared/routes';
@@ -38,8 +39,12 @@ export const routeTable: readonly RouteDef[] = [
     firstOrderDetail,
   ),
   defineRoute(roomOrderRoute, () => import('../features/room-order/list/RoomOrderView'), firstOrderPage),
-  defineRoute(incomeForecastRoute, () => import('../features/forecast/report/OperatingIncomeForecastPage')),
-  defineRoute(minibarRoute, () => import('../features/minibar/detail/MiniBarPage'), firstMinibarGoods),
+  defineRoute(
+    incomeForecastRoute,
+    () => import('../features/forecast/report/OperatingIncomeForecastPage'),
+    firstForecast,
+  ),
+  defineRoute(minibarRoute, () => import('../features/minibar/detail/MinibarPage'), firstMinibarGoods),
   defineRoute(testPageRoute, () => import('../features/test-page/TestPage')),
 ];
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RoomOrderArrangeHouseController } from '../features/arrangement/arrange-house/RoomOrderArrangeHouseController';
 import { RoomOrderCheckInController } from '../features/check-in/guests/RoomOrderCheckInController';
-import { MiniBarController } from '../features/minibar/detail/MiniBarController';
+import { OperatingIncomeForecastController } from '../features/forecast/report/OperatingIncomeForecastController';
+import { MinibarController } from '../features/minibar/detail/MinibarController';
 import { OrderDetailService } from '../domain/order/OrderDetailService';
 import { servicePaths } from '../http/servicePaths';
 import type { Navigator } from '../ui/screen/navigator';
@@ -41,13 +42,22 @@ const cases: Case[] = [
     args: () => Promise.resolve({ roomNo: '301', orderChildRoomId: 'H05711037' }),
     path: servicePaths.minibarGoods,
     open: (s) => {
-      const c = controllerOf(s, MiniBarController);
+      const c = controllerOf(s, MinibarController);
       return {
-        load: async () => {
-          c.onReady();
-          await vi.waitFor(() => expect(c.loadState).toBe('loaded'));
-        },
-        retry: () => c.getGoods(),
+        load: () => vi.waitFor(() => expect(c.goods.status).toBe('ready')),
+        retry: () => c.goods.retry(),
+      };
+    },
+  },
+  {
+    route: '/operatingIncomeForecast',
+    args: () => Promise.resolve({}),
+    path: servicePaths.businessDailyForecast,
+    open: (s) => {
+      const c = controllerOf(s, OperatingIncomeForecastController);
+      return {
+        load: () => vi.waitFor(() => expect(c.report.status).toBe('ready')),
+        retry: () => c.report.retry(),
       };
     },
   },

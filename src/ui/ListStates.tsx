@@ -32,12 +32,12 @@ export function FailedState({
   );
 }
 
-/** A load that brought nothing. */
-export function EmptyState({ testId }: StateProps) {
+/** A load that brought nothing ("暂无数据~" unless the screen names what). */
+export function EmptyState({ testId, text = '暂无数据~' }: StateProps & { text?: string }) {
   return (
     <div className={styles.state} data-testid={testId}>
       <img className={styles.emptyImage} src={asset('lib/vel/images/img_null_data.png')} alt="" />
-      <div>暂无数据~</div>
+      <div>{text}</div>
     </div>
   );
 }

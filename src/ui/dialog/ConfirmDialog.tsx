@@ -4,7 +4,7 @@ import { debugLog } from '../../util/debugLog';
 import styles from './dialog.module.css';
 
 /** What the posting confirmation needs from the minibar screen's controller. */
-export interface MiniBarPosting {
+export interface MinibarPosting {
   /** The amount to post, as shown after "¥". */
   sumPriceText: string;
   /** Posts the goods to the room's account and calls `close` when it succeeded. */
@@ -12,7 +12,7 @@ export interface MiniBarPosting {
 }
 
 export interface ConfirmDialogProps {
-  controller: MiniBarPosting;
+  controller: MinibarPosting;
   roomNo: string;
   /** The order's child-room id the goods are posted to. */
   roomId: string;

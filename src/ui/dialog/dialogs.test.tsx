@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonDialog } from './CommonDialog';
 import { confirm } from './confirm';
-import { ConfirmDialog, type MiniBarPosting } from './ConfirmDialog';
+import { ConfirmDialog, type MinibarPosting } from './ConfirmDialog';
 import { barrierGraceMs, closeAllDialogs, closeTopDialog, showDialog } from './showDialog';
 
 const show = (...args: Parameters<typeof showDialog>) => {
@@ -99,7 +99,7 @@ describe('CommonDialog', () => {
 });
 
 describe('ConfirmDialog', () => {
-  const showPosting = (controller: MiniBarPosting) =>
+  const showPosting = (controller: MinibarPosting) =>
     show((close) => <ConfirmDialog controller={controller} roomNo="8201" roomId="556677" close={close} />);
 
   it('shows the room and amount; "确定" posts to the room and the controller closes it on success', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
-import type { OperatingIncomeForecastVoList } from './forecastRecords';
+import type { ForecastRow } from './forecastRecords';
 import { OperatingIncomeForecastController } from './OperatingIncomeForecastController';
 import { servicePaths } from '../../../http/servicePaths';
 import { openTestPage } from '../../../testing/testPages';
@@ -11,22 +11,22 @@ const suite = startSandboxSuite({ clock: () => new Date(2024, 4, 1, 9, 30) });
 
 async function loaded(): Promise<OperatingIncomeForecastController> {
   const c = new OperatingIncomeForecastController(openTestPage({}));
-  await c.UpdateData();
+  await c.reload();
   return c;
 }
 
-const byName = (rows: OperatingIncomeForecastVoList[] | null, name: string) => {
+const byName = (rows: ForecastRow[] | null, name: string) => {
   const row = rows?.find((r) => r.name === name);
   if (!row) throw new Error(`no row ${name}`);
   return row;
 };
 
-describe('UpdateData', () => {
+describe('reload', () => {
   it('starts as loading and fills the title and the rows from the reply', async () => {
     const c = new OperatingIncomeForecastController(openTestPage({}));
-    expect([c.loadState, c.title, c.rows]).toEqual(['loading', '营业日报预测', []]);
-    await c.UpdateData();
-    expect(c.loadState).toBe('loaded');
+    expect([c.report.status, c.title, c.rows]).toEqual(['pending', '营业日报预测', []]);
+    await c.reload();
+    expect(c.report.status).toBe('ready');
     expect(c.title).toBe('2024-05-01营业日报预测');
     expect(c.businessDate).toBe('2024-05-01');
     expect(c.rows.map((r) => r.name)).toEqual([
@@ -42,41 +42,41 @@ describe('UpdateData', () => {
   it('after a failed reply shows no rows, the bare title and the reason, and a retry loads it', async () => {
     const c = await loaded();
     suite.server.setFault(businessDailyForecastPath, { kind: 'envelope', msg: '夜审进行中，请稍后查看' });
-    await c.UpdateData();
-    expect(c.loadState).toBe('failed');
+    await c.reload();
+    expect(c.report.status).toBe('failed');
     expect(c.title).toBe('营业日报预测');
     expect(c.rows).toEqual([]);
     expect(c.failureMessage).toBe('获取营业日报失败：夜审进行中，请稍后查看');
     expect(suite.overlay.events).toEqual([{ kind: 'toast', text: '夜审进行中，请稍后查看' }]);
 
     suite.server.setFault(businessDailyForecastPath, null);
-    await c.UpdateData();
-    expect([c.loadState, c.failureMessage, c.title]).toEqual(['loaded', null, '2024-05-01营业日报预测']);
+    await c.reload();
+    expect([c.report.status, c.failureMessage, c.title]).toEqual(['ready', null, '2024-05-01营业日报预测']);
   });
 
   it('shows loading again while a retry is on its way', async () => {
     suite.server.setFault(businessDailyForecastPath, { kind: 'http500' });
     const c = await loaded();
-    expect(c.loadState).toBe('failed');
+    expect(c.report.status).toBe('failed');
     suite.server.setFault(businessDailyForecastPath, null);
-    const retry = c.UpdateData();
-    expect(c.loadState).toBe('loading');
+    const retry = c.reload();
+    expect(c.report.status).toBe('pending');
     await retry;
-    expect(c.loadState).toBe('loaded');
+    expect(c.report.status).toBe('ready');
   });
 });
 
 describe('tapRow', () => {
-  it('opens and closes a group below the top level and asks for a redraw each time', async () => {
+  it('opens and closes a group below the top level', async () => {
     const c = await loaded();
     const roomRevenue = byName(byName(c.rows, '营业收入合计').children, '客房收入');
     c.tapRow(roomRevenue, 2);
-    expect([roomRevenue.expanded, c.refreshCount]).toEqual([true, 1]);
+    expect(roomRevenue.expanded).toBe(true);
     const roomCharge = byName(roomRevenue.children, '房费收入 (含免费自用)');
     c.tapRow(roomCharge, 3);
-    expect([roomCharge.expanded, c.refreshCount]).toEqual([true, 2]);
+    expect(roomCharge.expanded).toBe(true);
     c.tapRow(roomRevenue, 2);
-    expect([roomRevenue.expanded, roomCharge.expanded, c.refreshCount]).toEqual([false, true, 3]);
+    expect([roomRevenue.expanded, roomCharge.expanded]).toEqual([false, true]);
   });
 
   it('does nothing for a top row or a row that is not a group', async () => {
@@ -86,13 +86,13 @@ describe('tapRow', () => {
     c.tapRow(total, 1);
     c.tapRow(byName(c.rows, '客房数统计'), 1);
     c.tapRow(overnight, 2);
-    expect([total.expanded, overnight.expanded, c.refreshCount]).toEqual([null, null, 0]);
+    expect([total.expanded, overnight.expanded]).toEqual([null, null]);
   });
 
   it('starts every group collapsed again on the next load', async () => {
     const c = await loaded();
     c.tapRow(byName(byName(c.rows, '营业收入合计').children, '餐饮'), 2);
-    await c.UpdateData();
+    await c.reload();
     expect(byName(byName(c.rows, '营业收入合计').children, '餐饮').expanded).toBe(false);
   });
 });

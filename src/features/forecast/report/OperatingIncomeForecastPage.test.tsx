@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failed } from '../../../http/reply';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
@@ -8,12 +7,13 @@ import { closeAllDialogs } from '../../../ui/dialog/showDialog';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
 import { forecastReplyCodec } from './forecastRecords';
 import { OperatingIncomeForecastController } from './OperatingIncomeForecastController';
-import { forecastReport } from './OperatingIncomeForecastModel';
+import { forecastReport, OperatingIncomeForecastService } from './OperatingIncomeForecastService';
 import OperatingIncomeForecastPage from './OperatingIncomeForecastPage';
 
 const pageStack = testNavigator();
 
 afterEach(() => {
+  vi.restoreAllMocks();
   closeAllDialogs();
   cleanup();
   while (pageStack.pages.length > 0) pageStack.pop();
@@ -35,21 +35,22 @@ const reply = {
 };
 
 /** The screen with its controller in a state the test sets; loads are only counted. */
-function renderPage(state: { data?: Record<string, unknown>; failure?: string; loading?: true }) {
+async function renderPage(state: { data?: Record<string, unknown>; failure?: string; loading?: true }) {
+  // the first load never answers: the test gives the state
+  vi.spyOn(OperatingIncomeForecastService.prototype, 'businessDailyForecast').mockReturnValue(
+    new Promise(() => undefined),
+  );
   const page = openTestPage({}, { route: '/operatingIncomeForecast', navigator: pageStack });
   const controller = page.scope.obtain(OperatingIncomeForecastController);
-  const load = vi.spyOn(controller, 'UpdateData').mockResolvedValue();
+  const load = vi.spyOn(controller, 'reload').mockResolvedValue();
   if (!state.loading) {
-    const report =
-      state.failure === undefined
-        ? forecastReport(forecastReplyCodec.decode(state.data ?? {}))
-        : { businessDate: '', rows: [] };
-    runInAction(() => {
-      controller.failure = state.failure === undefined ? null : failed(state.failure);
-      controller.businessDate = report.businessDate;
-      controller.rows = report.rows;
-      controller.loadState = state.failure === undefined ? 'loaded' : 'failed';
-    });
+    await controller.report.load(
+      Promise.resolve(
+        state.failure === undefined
+          ? { ok: true, data: forecastReport(forecastReplyCodec.decode(state.data ?? {})) }
+          : failed(state.failure),
+      ),
+    );
   }
   render(
     <PageReactContext.Provider value={page}>
@@ -64,8 +65,8 @@ const triangle = (button: HTMLElement) =>
   button.parentElement?.querySelector('img')?.getAttribute('src') ?? '';
 
 describe('income forecast screen', () => {
-  it('shows the date in the title and each top row as a card, its figures as sent', () => {
-    renderPage({ data: reply });
+  it('shows the date in the title and each top row as a card, its figures as sent', async () => {
+    await renderPage({ data: reply });
     expect(screen.getByRole('heading').textContent).toBe('2024-05-01营业日报预测');
     const cards = screen.getAllByRole('region');
     expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual([
@@ -79,8 +80,8 @@ describe('income forecast screen', () => {
     expect(within(cards[2]).getByText('过夜房（不含免费自用）')).toBeTruthy();
   });
 
-  it('opens a group on a tap, down to the fourth level, and closes it again', () => {
-    renderPage({ data: reply });
+  it('opens a group on a tap, down to the fourth level, and closes it again', async () => {
+    await renderPage({ data: reply });
     const roomRevenue = screen.getByRole('button', { name: /^客房收入 / });
     expect(roomRevenue.getAttribute('aria-expanded')).toBe('false');
     expect(triangle(roomRevenue)).toContain('images/icon_data_fold_triangle.png');
@@ -98,8 +99,8 @@ describe('income forecast screen', () => {
     expect(screen.queryByText('迷你吧')).toBeNull();
   });
 
-  it('Enter on a group opens it; Enter on its question mark does not', () => {
-    renderPage({ data: reply });
+  it('Enter on a group opens it; Enter on its question mark does not', async () => {
+    await renderPage({ data: reply });
     const roomRevenue = screen.getByRole('button', { name: /^客房收入 / });
     fireEvent.keyDown(screen.getByRole('button', { name: '客房收入说明' }), { key: 'Enter' });
     expect(roomRevenue.getAttribute('aria-expanded')).toBe('false');
@@ -107,8 +108,8 @@ describe('income forecast screen', () => {
     expect(roomRevenue.getAttribute('aria-expanded')).toBe('true');
   });
 
-  it('a question mark opens "说明" with the tip, without opening its group; "确定" closes it', () => {
-    renderPage({ data: reply });
+  it('a question mark opens "说明" with the tip, without opening its group; "确定" closes it', async () => {
+    await renderPage({ data: reply });
     fireEvent.click(screen.getByRole('button', { name: '客房收入说明' }));
     const dialog = screen.getByRole('dialog', { name: '说明' });
     expect(dialog.textContent).toContain(
@@ -119,21 +120,21 @@ describe('income forecast screen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('the loading, failed and empty states differ; a failure offers a retry', () => {
-    renderPage({ loading: true });
+  it('the loading, failed and empty states differ; a failure offers a retry', async () => {
+    await renderPage({ loading: true });
     expect(screen.getByTestId('forecast-loading')).toBeTruthy();
     expect(screen.getByRole('heading').textContent).toBe('营业日报预测');
     cleanup();
 
-    const { load } = renderPage({ failure: '夜审进行中' });
+    const { load } = await renderPage({ failure: '夜审进行中' });
     expect(screen.getByTestId('forecast-failed').textContent).toContain('获取营业日报失败：夜审进行中');
     expect(screen.getByRole('heading').textContent).toBe('营业日报预测');
     load.mockClear();
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(load).toHaveBeenCalledTimes(1);
     cleanup();
 
-    renderPage({ data: { businessDate: '2024-05-01' } });
+    await renderPage({ data: { businessDate: '2024-05-01' } });
     expect(screen.getByTestId('forecast-empty').textContent).toContain('暂无数据');
     expect(screen.getByRole('heading').textContent).toBe('2024-05-01营业日报预测');
     expect(screen.queryByTestId('forecast-failed')).toBeNull();

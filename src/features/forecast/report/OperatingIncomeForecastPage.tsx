@@ -5,11 +5,11 @@ import { opensOnKey } from '../../../ui/keyActivation';
 import { pressable } from '../../../ui/pressable';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { TipDialog } from '../../../ui/dialog/TipDialog';
-import { EmptyState, LoadingState } from '../../../ui/ListStates';
+import { EmptyState, FailedState, LoadingState } from '../../../ui/ListStates';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { OccupancyBar } from '../../../ui/OccupancyBar';
 import { useController } from '../../../ui/screen/pageHooks';
-import { occupancyRowName, percentOf, type OperatingIncomeForecastVoList } from './forecastRecords';
+import { occupancyRowName, percentOf, type ForecastRow } from './forecastRecords';
 import { OperatingIncomeForecastController } from './OperatingIncomeForecastController';
 import styles from './OperatingIncomeForecastPage.module.css';
 
@@ -25,13 +25,13 @@ const levelStyle: Record<Level, string> = {
 const showTip = (tip: string) => showDialog((close) => <TipDialog text={tip} onClose={close} />);
 
 interface RowProps {
-  row: OperatingIncomeForecastVoList;
+  row: ForecastRow;
   level: Level;
-  onTap: (row: OperatingIncomeForecastVoList, level: Level) => void;
+  onTap: (row: ForecastRow, level: Level) => void;
 }
 
 /** One line of a row: label, question mark, triangle, and the figure at the right end. */
-function RowLine({ row, level, onTap }: RowProps) {
+const RowLine = observer(function RowLine({ row, level, onTap }: RowProps) {
   const group = level > 1 && row.expanded !== null;
   const tappable = group && (row.children?.length ?? 0) > 0;
   // The label is the group's button; the question mark beside it is its own, never inside it.
@@ -80,34 +80,37 @@ function RowLine({ row, level, onTap }: RowProps) {
       <span className={styles.value}>{row.value ?? ''}</span>
     </div>
   );
-}
+});
 
-const showsChildren = (row: OperatingIncomeForecastVoList, level: Level) =>
+const showsChildren = (row: ForecastRow, level: Level) =>
   (row.children?.length ?? 0) > 0 && (level === 1 || row.expanded !== false);
 
+/** A row with what it shows below it: opening or closing a group redraws this row alone. */
+const RowItem = observer(function RowItem({ row, level, onTap, last }: RowProps & { last: boolean }) {
+  const open = showsChildren(row, level);
+  const divider = !last && !(level === 2 && open);
+  return (
+    <div>
+      <RowLine row={row} level={level} onTap={onTap} />
+      {open && <Children row={row} level={level} onTap={onTap} />}
+      {divider && <div className={styles.divider} />}
+    </div>
+  );
+});
+
 /** The rows of one list, a divider after every row but the last and after an open level-2 group. */
-function RowList({
-  rows,
-  level,
-  onTap,
-}: {
-  rows: OperatingIncomeForecastVoList[];
-  level: Level;
-  onTap: RowProps['onTap'];
-}) {
+function RowList({ rows, level, onTap }: { rows: ForecastRow[]; level: Level; onTap: RowProps['onTap'] }) {
   return (
     <>
-      {rows.map((row, i) => {
-        const open = showsChildren(row, level);
-        const divider = i < rows.length - 1 && !(level === 2 && open);
-        return (
-          <div key={`${row.name}-${i}`}>
-            <RowLine row={row} level={level} onTap={onTap} />
-            {open && <Children row={row} level={level} onTap={onTap} />}
-            {divider && <div className={styles.divider} />}
-          </div>
-        );
-      })}
+      {rows.map((row, i) => (
+        <RowItem
+          key={`${row.name}-${i}`}
+          row={row}
+          level={level}
+          onTap={onTap}
+          last={i === rows.length - 1}
+        />
+      ))}
     </>
   );
 }
@@ -121,7 +124,7 @@ function Children({ row, level, onTap }: RowProps) {
 }
 
 /** A top row: a white card with its children shown at once. */
-function TopCard({ row, onTap }: { row: OperatingIncomeForecastVoList; onTap: RowProps['onTap'] }) {
+function TopCard({ row, onTap }: { row: ForecastRow; onTap: RowProps['onTap'] }) {
   const hasChildren = (row.children?.length ?? 0) > 0;
   return (
     <section className={styles.card} aria-label={row.name}>
@@ -142,28 +145,24 @@ function TopCard({ row, onTap }: { row: OperatingIncomeForecastVoList; onTap: Ro
 }
 
 const Body = observer(function Body({ controller }: { controller: OperatingIncomeForecastController }) {
-  // read so that an opened or closed group redraws the report
-  void controller.refreshCount;
-  const onTap = (row: OperatingIncomeForecastVoList, level: Level) => controller.tapRow(row, level);
-  if (controller.loadState === 'loading') {
+  const { report, rows } = controller;
+  if (report.data === undefined) {
+    if (report.status === 'failed') {
+      return (
+        <FailedState
+          testId="forecast-failed"
+          reason={controller.failureMessage ?? ''}
+          onRetry={() => void controller.reload()}
+        />
+      );
+    }
     return <LoadingState testId="forecast-loading" text="正在获取数据..." />;
   }
-  if (controller.loadState === 'failed') {
-    return (
-      <div className={styles.state} data-testid="forecast-failed">
-        <div>{controller.failureMessage}</div>
-        <button type="button" className={styles.retry} onClick={() => void controller.UpdateData()}>
-          重试
-        </button>
-      </div>
-    );
-  }
-  if (controller.rows.length === 0) {
-    return <EmptyState testId="forecast-empty" />;
-  }
+  if (rows.length === 0) return <EmptyState testId="forecast-empty" />;
+  const onTap = (row: ForecastRow, level: Level) => controller.tapRow(row, level);
   return (
     <>
-      {controller.rows.map((row, i) => (
+      {rows.map((row, i) => (
         <TopCard key={`${row.name}-${i}`} row={row} onTap={onTap} />
       ))}
     </>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../util/recordCodec';
-import { forecastReplyCodec, OperatingIncomeForecastVoList, percentOf } from './forecastRecords';
+import { forecastReplyCodec, forecastRows, percentOf, type ForecastRow } from './forecastRecords';
 
 /** A reply with a figure under every key. */
 const fullReply: Record<string, string> = {
@@ -32,19 +32,15 @@ const fullReply: Record<string, string> = {
   hourlyRoom: '2',
 };
 
-const rowsOf = (reply: Record<string, unknown>) =>
-  OperatingIncomeForecastVoList.setData(forecastReplyCodec.decode(reply));
+const rowsOf = (reply: Record<string, unknown>) => forecastRows(forecastReplyCodec.decode(reply));
 
 type Outline = [string, string | null, ...Outline[]];
 
 /** The tree as [name, value, ...children], to compare shapes at a glance. */
-const outline = (rows: OperatingIncomeForecastVoList[]): Outline[] =>
+const outline = (rows: ForecastRow[]): Outline[] =>
   rows.map((r) => [r.name, r.value, ...outline(r.children ?? [])]);
 
-const find = (
-  rows: OperatingIncomeForecastVoList[],
-  name: string,
-): OperatingIncomeForecastVoList | undefined => {
+const find = (rows: ForecastRow[], name: string): ForecastRow | undefined => {
   for (const row of rows) {
     if (row.name === name) return row;
     const inner = find(row.children ?? [], name);
@@ -96,7 +92,7 @@ describe('the report tree', () => {
   it('starts the three collapsible rows collapsed; the others are not collapsible', () => {
     const rows = rowsOf(fullReply);
     const collapsible: string[] = [];
-    const walk = (list: OperatingIncomeForecastVoList[]) => {
+    const walk = (list: ForecastRow[]) => {
       for (const r of list) {
         if (r.expanded !== null) {
           expect(r.expanded).toBe(false);

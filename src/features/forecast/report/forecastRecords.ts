@@ -3,6 +3,7 @@
  * server has already formatted; the report arranges them into a fixed tree of
  * labelled rows. The figures are shown exactly as received.
  */
+import { makeObservable, observable } from 'mobx';
 import { tableCodec, type FieldsRecord } from '../../../util/fieldTable';
 
 const forecastReplyFields = [
@@ -121,39 +122,59 @@ const reportTree: readonly RowLayout[] = [
   },
 ];
 
-/** One row of the report. */
-export class OperatingIncomeForecastVoList {
+const isNotEmpty = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
+
+/**
+ * One row of the report. Only a group's `expanded` changes after the report
+ * is built; it is the row's one observable, so that opening a group redraws
+ * that group alone.
+ */
+export class ForecastRow {
   /** null: not collapsible; false: collapsed; true: expanded. */
-  expanded: boolean | null = null;
+  expanded: boolean | null;
   /** Explanation behind the question mark. */
-  tip: string | null = null;
-  name = '';
+  readonly tip: string | null;
+  readonly name: string;
   /** The figure as received. */
-  value: string | null = null;
-  children: OperatingIncomeForecastVoList[] | null = null;
+  readonly value: string | null;
+  readonly children: ForecastRow[] | null;
 
-  static isNotEmpty(text: string | null | undefined): text is string {
-    return text !== undefined && text !== null && text !== '';
-  }
-
-  /** The report's row tree from a decoded reply. */
-  static setData(reply: ForecastReply): OperatingIncomeForecastVoList[] {
-    return rowsOf(reportTree, reply);
+  constructor(row: {
+    name: string;
+    value: string | null;
+    tip: string | null;
+    expanded: boolean | null;
+    children: ForecastRow[] | null;
+  }) {
+    this.name = row.name;
+    this.value = row.value;
+    this.tip = row.tip;
+    this.expanded = row.expanded;
+    this.children = row.children;
+    if (row.expanded !== null) makeObservable(this, { expanded: observable });
   }
 }
 
-function rowsOf(layout: readonly RowLayout[], reply: ForecastReply): OperatingIncomeForecastVoList[] {
-  const rows: OperatingIncomeForecastVoList[] = [];
+/** The report's row tree from a decoded reply. */
+export function forecastRows(reply: ForecastReply): ForecastRow[] {
+  return rowsOf(reportTree, reply);
+}
+
+function rowsOf(layout: readonly RowLayout[], reply: ForecastReply): ForecastRow[] {
+  const rows: ForecastRow[] = [];
   for (const line of layout) {
     const value = reply[line.key];
-    if (!OperatingIncomeForecastVoList.isNotEmpty(value)) continue;
-    const row = new OperatingIncomeForecastVoList();
-    row.name = line.name;
-    row.value = line.heading ? '' : value;
-    row.tip = line.tip ?? null;
-    row.expanded = line.collapsible ? false : null;
-    row.children = line.children ? rowsOf(line.children, reply) : null;
-    rows.push(row);
+    if (!isNotEmpty(value)) continue;
+    rows.push(
+      new ForecastRow({
+        name: line.name,
+        value: line.heading ? '' : value,
+        tip: line.tip ?? null,
+        expanded: line.collapsible ? false : null,
+        children: line.children ? rowsOf(line.children, reply) : null,
+      }),
+    );
   }
   return rows;
 }

@@ -1,7 +1,8 @@
-import { routeSpec } from '../../../ui/screen/route';
+import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
 
 export const incomeForecastRoute = routeSpec({
   route: '/operatingIncomeForecast',
   title: '营业收入预测',
   args: {},
 });
+export type IncomeForecastArgs = RouteArgsOf<typeof incomeForecastRoute>;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  goodsRecordsCodec,
-  minibarAddOrderReqCodec,
-  minibarGoodsEntityCodec,
-  minibarGoodsEntityFromJson,
+  minibarGoodsCodec,
+  minibarPostingBodyCodec,
+  minibarGoodsPageCodec,
+  minibarGoodsPageFromJson,
 } from './minibarRecords';
 
 const cola =
@@ -13,7 +13,7 @@ const cola =
 
 describe('goods page decoding', () => {
   it('decodes the page, its goods and their SKUs; "orders" keeps no element', () => {
-    const page = minibarGoodsEntityFromJson(
+    const page = minibarGoodsPageFromJson(
       `{"countId":"c","current":1,"maxLimit":null,"optimizeCountSql":true,"orders":[{"column":"sort"}],` +
         `"pages":1,"records":[${cola}],"searchCount":true,"size":-1,"total":1}`,
     );
@@ -28,10 +28,10 @@ describe('goods page decoding', () => {
   });
 
   it('leaves missing keys empty, and re-encodes in table order without the empty lists', () => {
-    const page = minibarGoodsEntityCodec.decode({ total: 0 });
+    const page = minibarGoodsPageCodec.decode({ total: 0 });
     expect(page.records).toBeNull();
     expect(page.orders).toBeNull();
-    expect(minibarGoodsEntityCodec.encode(page)).toEqual({
+    expect(minibarGoodsPageCodec.encode(page)).toEqual({
       countId: null,
       current: null,
       maxLimit: null,
@@ -44,10 +44,10 @@ describe('goods page decoding', () => {
   });
 
   it('writes a goods item back with every key in order', () => {
-    const goods = goodsRecordsCodec.decode(JSON.parse(cola));
+    const goods = minibarGoodsCodec.decode(JSON.parse(cola));
     goods.count = 2;
     goods.isChecked = true;
-    expect(Object.keys(goodsRecordsCodec.encode(goods))).toEqual([
+    expect(Object.keys(minibarGoodsCodec.encode(goods))).toEqual([
       'comment',
       'createTime',
       'goodsCode',
@@ -63,7 +63,7 @@ describe('goods page decoding', () => {
       'price',
       'sort',
     ]);
-    expect(JSON.stringify(goodsRecordsCodec.encode(goods))).toContain(
+    expect(JSON.stringify(minibarGoodsCodec.encode(goods))).toContain(
       '"goodsSpecResList":[{"goodsId":7,"id":71,"marketPrice":500,"sellPrice":350,"specCode":"S1","specData":"罐","stock":24,"weight":{"g":330}}]',
     );
   });
@@ -75,7 +75,7 @@ describe('goods page decoding', () => {
     ['records that are no list', { records: {} }],
     ['orders that are no list', { orders: 'sort' }],
   ])('refuses %s', (_, json) => {
-    expect(minibarGoodsEntityCodec.tryDecode(json)).toBeUndefined();
+    expect(minibarGoodsPageCodec.tryDecode(json)).toBeUndefined();
   });
 });
 
@@ -93,7 +93,7 @@ describe('posting body encoding', () => {
     };
     expect(
       JSON.stringify(
-        minibarAddOrderReqCodec.encode({ orderChildRoomNo: 'H05711037', addOrderProductSpecReqList: [line] }),
+        minibarPostingBodyCodec.encode({ orderChildRoomNo: 'H05711037', addOrderProductSpecReqList: [line] }),
       ),
     ).toBe(
       '{"orderChildRoomNo":"H05711037","addOrderProductSpecReqList":[{"comment":"","goodsCode":"MB001",' +

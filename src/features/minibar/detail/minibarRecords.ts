@@ -4,10 +4,9 @@
  * an integer number of cents. Each record has one field table; decoding and
  * encoding follow it key by key, in order.
  */
-import { makeObservable, observable } from 'mobx';
 import { parseJson } from '../../../util/json';
 import { fieldsOf, recordCodec, type RecordCodec } from '../../../util/recordCodec';
-import { emptyRecord, tableCodec, type FieldsRecord } from '../../../util/fieldTable';
+import { tableCodec, type FieldsRecord } from '../../../util/fieldTable';
 
 // ---------------------------------------------------------------- goods
 
@@ -23,9 +22,9 @@ const goodsSpecFields = [
 ] as const;
 
 /** One SKU of a goods item; its "id" is the SKU a posting names. */
-export type GoodsSpecResList = FieldsRecord<typeof goodsSpecFields>;
+export type GoodsSpec = FieldsRecord<typeof goodsSpecFields>;
 
-export const goodsSpecResListCodec = tableCodec(goodsSpecFields);
+export const goodsSpecCodec = tableCodec(goodsSpecFields);
 
 const goodsFields = [
   ['comment', 'any'],
@@ -34,7 +33,7 @@ const goodsFields = [
   ['goodsDesc', 'text'],
   ['goodsName', 'text'],
   ['goodsPrice', 'number'],
-  ['goodsSpecResList', { list: goodsSpecResListCodec }],
+  ['goodsSpecResList', { list: goodsSpecCodec }],
   ['id', 'number'],
   ['count', 'number'],
   ['isGround', 'boolean'],
@@ -45,17 +44,13 @@ const goodsFields = [
 ] as const;
 
 /**
- * One minibar goods item. "count" and "isChecked" are what the user chose on
- * the screen (the service normally sends neither); they are the only fields
- * that change after decoding, so only they are watched.
+ * One minibar goods item, as decoded. "count" and "isChecked" are a choice
+ * the service may send (it normally sends neither): the screen's line starts
+ * from them and keeps the user's choice itself.
  */
-export type Records = FieldsRecord<typeof goodsFields>;
+export type MinibarGoods = FieldsRecord<typeof goodsFields>;
 
-function createGoods(): Records {
-  return makeObservable(emptyRecord(goodsFields), { count: observable, isChecked: observable });
-}
-
-export const goodsRecordsCodec = recordCodec<Records>(fieldsOf(goodsFields), createGoods);
+export const minibarGoodsCodec = tableCodec(goodsFields);
 
 /** Takes a list and keeps none of its elements (the page's sort orders, which nothing reads). */
 const droppedElements: RecordCodec<object> = {
@@ -73,20 +68,20 @@ const goodsPageFields = [
   ['optimizeCountSql', 'boolean'],
   ['orders', { list: droppedElements }],
   ['pages', 'number'],
-  ['records', { list: goodsRecordsCodec }],
+  ['records', { list: minibarGoodsCodec }],
   ['searchCount', 'boolean'],
   ['size', 'number'],
   ['total', 'number'],
 ] as const;
 
 /** The goods query's page. */
-export type MinibarGoodsEntity = FieldsRecord<typeof goodsPageFields>;
+export type MinibarGoodsPage = FieldsRecord<typeof goodsPageFields>;
 
-export const minibarGoodsEntityCodec = tableCodec(goodsPageFields);
+export const minibarGoodsPageCodec = tableCodec(goodsPageFields);
 
 /** Decodes a goods page from JSON text; throws SyntaxError or DecodeError when it is not one. */
-export function minibarGoodsEntityFromJson(text: string): MinibarGoodsEntity {
-  return minibarGoodsEntityCodec.decode(parseJson(text));
+export function minibarGoodsPageFromJson(text: string): MinibarGoodsPage {
+  return minibarGoodsPageCodec.decode(parseJson(text));
 }
 
 // ---------------------------------------------------------------- the posting
@@ -106,7 +101,7 @@ const postedLineFields = fieldsOf([
 ]);
 
 /** One posted line: a goods item, its SKU, the quantity, the unit price and the line total in cents. */
-export interface AddOrderProductSpecReqList {
+export interface PostedLine {
   goodsCode: string;
   goodsId: number;
   goodsName: string;
@@ -117,30 +112,27 @@ export interface AddOrderProductSpecReqList {
   totalAmount: number;
 }
 
-export const addOrderProductSpecReqListCodec = recordCodec<AddOrderProductSpecReqList>(
-  postedLineFields,
-  () => ({
-    goodsCode: '',
-    goodsId: 0,
-    goodsName: '',
-    number: 0,
-    originalPrice: 0,
-    sellPrice: 0,
-    skuId: 0,
-    totalAmount: 0,
-  }),
-);
+export const postedLineCodec = recordCodec<PostedLine>(postedLineFields, () => ({
+  goodsCode: '',
+  goodsId: 0,
+  goodsName: '',
+  number: 0,
+  originalPrice: 0,
+  sellPrice: 0,
+  skuId: 0,
+  totalAmount: 0,
+}));
 
 /** The posting body: the lines go to the account of the order room named by "orderChildRoomNo". */
-export interface MinibarAddOrderReq {
+export interface MinibarPostingBody {
   orderChildRoomNo: string;
-  addOrderProductSpecReqList: AddOrderProductSpecReqList[];
+  addOrderProductSpecReqList: PostedLine[];
 }
 
-export const minibarAddOrderReqCodec = recordCodec<MinibarAddOrderReq>(
+export const minibarPostingBodyCodec = recordCodec<MinibarPostingBody>(
   fieldsOf([
     ['orderChildRoomNo', 'text'],
-    ['addOrderProductSpecReqList', { list: addOrderProductSpecReqListCodec }],
+    ['addOrderProductSpecReqList', { list: postedLineCodec }],
   ]),
   () => ({ orderChildRoomNo: '', addOrderProductSpecReqList: [] }),
 );

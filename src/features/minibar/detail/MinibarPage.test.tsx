@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, type Reply } from '../../../http/reply';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { closeAllDialogs } from '../../../ui/dialog/showDialog';
 import { recordOverlay } from '../../../ui/overlay';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
-import { MiniBarController } from './MiniBarController';
-import MiniBarPage from './MiniBarPage';
-import { goodsRecordsCodec } from './minibarRecords';
+import { MinibarController } from './MinibarController';
+import MinibarPage from './MinibarPage';
+import { linesOf, type GoodsLine } from './GoodsLine';
+import { minibarGoodsCodec } from './minibarRecords';
+import { MinibarService } from './MinibarService';
 
 const pageStack = testNavigator();
 let overlay: ReturnType<typeof recordOverlay>;
@@ -16,6 +19,7 @@ beforeEach(() => {
   overlay = recordOverlay();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   act(() => closeAllDialogs());
   cleanup();
   overlay.restore();
@@ -28,42 +32,44 @@ const goods = [
 ];
 
 /** The screen in the state `setUp` gives its controller, over another page; loads stubbed. */
-function renderPage(setUp: (c: MiniBarController) => void) {
+async function renderPage(setUp: (c: MinibarController) => Promise<unknown> | void) {
+  // the first load never answers: the test gives the state
+  vi.spyOn(MinibarService.prototype, 'goods').mockReturnValue(new Promise(() => undefined));
   void pageStack.push('/below', {});
   const page = openTestPage(
     { roomNo: '301', orderChildRoomId: 'H05711037' },
     { route: '/minibarDetail', navigator: pageStack },
   );
-  const controller = page.scope.obtain(MiniBarController);
-  const load = vi.spyOn(controller, 'getGoods').mockResolvedValue();
-  setUp(controller);
+  const controller = page.scope.obtain(MinibarController);
+  const load = vi.spyOn(controller.goods, 'retry').mockResolvedValue(undefined);
+  await setUp(controller);
   render(
     <PageReactContext.Provider value={page}>
-      <MiniBarPage ctx={page} />
+      <MinibarPage ctx={page} />
     </PageReactContext.Provider>,
   );
   return { controller, load };
 }
 
-const withGoods = (c: MiniBarController) => {
-  c.goodsList = goods.map((g) => goodsRecordsCodec.decode(g));
-  c.showGoodsList = [...c.goodsList];
-  c.loadState = 'loaded';
-};
+const answer = (c: MinibarController, reply: Reply<GoodsLine[]>) => c.goods.load(Promise.resolve(reply));
+const withGoods = (c: MinibarController) =>
+  answer(c, { ok: true, data: linesOf(goods.map((g) => minibarGoodsCodec.decode(g))) });
+/** A reload on its way: what was shown stays. */
+const reloading = (c: MinibarController) => void c.goods.load(new Promise(() => undefined));
 
 const rows = () => screen.queryAllByTestId('goods-row');
 const minusIcon = (row: HTMLElement) => within(row).getByTestId('minus-icon').getAttribute('src');
 
 describe('minibar screen', () => {
-  it('shows a row per goods item with its price in yuan, and the amount "0"', () => {
-    renderPage(withGoods);
+  it('shows a row per goods item with its price in yuan, and the amount "0"', async () => {
+    await renderPage(withGoods);
     expect(screen.getByText('迷你吧入账')).toBeTruthy();
     expect(rows().map((r) => r.textContent)).toEqual(['可口可乐￥3.500', '雪碧￥12.500']);
     expect(screen.getByTestId('amount').textContent).toBe('￥0');
   });
 
-  it('the minus icon is grey at 0 and blue above it; the amount follows the rows', () => {
-    renderPage(withGoods);
+  it('the minus icon is grey at 0 and blue above it; the amount follows the rows', async () => {
+    await renderPage(withGoods);
     const [cola] = rows();
     expect(minusIcon(cola)).toContain('ic_number_minus_unenable.png');
     fireEvent.click(within(cola).getByRole('button', { name: '增加' }));
@@ -79,7 +85,7 @@ describe('minibar screen', () => {
   });
 
   it('"入账" asks for a confirmation with the room and the amount only when something is ticked', async () => {
-    renderPage(withGoods);
+    await renderPage(withGoods);
     expect(screen.getByTestId('minibar-room').textContent).toBe('房间 301');
     fireEvent.click(screen.getByText('入账'));
     await waitFor(() => expect(overlay.toasts()).toEqual(['请选择商品']));
@@ -92,7 +98,7 @@ describe('minibar screen', () => {
   });
 
   it('a double tap on "入账" opens one confirmation, and its second tap on the barrier leaves it open', async () => {
-    renderPage(withGoods);
+    await renderPage(withGoods);
     fireEvent.click(within(rows()[1]).getByRole('checkbox'));
     fireEvent.click(screen.getByText('入账'));
     fireEvent.click(screen.getByText('入账'));
@@ -102,10 +108,10 @@ describe('minibar screen', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
-  it('while the goods reload, the rows are dimmed under a spinner and take no taps', () => {
-    renderPage((c) => {
-      withGoods(c);
-      c.loadState = 'loading';
+  it('while the goods reload, the rows are dimmed under a spinner and take no taps', async () => {
+    await renderPage(async (c) => {
+      await withGoods(c);
+      reloading(c);
     });
     expect(screen.getByTestId('goods-reloading')).toBeTruthy();
     fireEvent.click(within(rows()[0]).getByRole('button', { name: '增加' }));
@@ -114,30 +120,23 @@ describe('minibar screen', () => {
   });
 
   it.each([
-    ['loading', (c: MiniBarController) => void (c.loadState = 'loading'), '正在获取商品...'],
-    ['empty', (c: MiniBarController) => void (c.loadState = 'loaded'), '暂无商品'],
-    [
-      'failed',
-      (c: MiniBarController) => {
-        c.loadState = 'failed';
-        c.loadFailure = '商品服务维护中';
-      },
-      '商品加载失败：商品服务维护中',
-    ],
-  ])('without goods tells %s apart', (_, setUp, text) => {
-    renderPage(setUp);
+    ['loading', reloading, '正在获取商品...'],
+    ['empty', (c: MinibarController) => answer(c, { ok: true, data: [] }), '暂无商品'],
+    ['failed', (c: MinibarController) => answer(c, failed('商品服务维护中')), '商品加载失败：商品服务维护中'],
+  ])('without goods tells %s apart', async (_, setUp, text) => {
+    await renderPage(setUp);
     expect(rows()).toHaveLength(0);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('a failed load offers a retry; a search that finds nothing says so', () => {
-    const { load } = renderPage((c) => void (c.loadState = 'failed'));
+  it('a failed load offers a retry; a search that finds nothing says so', async () => {
+    const { load } = await renderPage((c) => answer(c, failed('')));
     load.mockClear();
-    fireEvent.click(screen.getByText('重试'));
+    fireEvent.click(screen.getByText('重新加载'));
     expect(load).toHaveBeenCalledTimes(1);
     cleanup();
 
-    const { controller } = renderPage(withGoods);
+    const { controller } = await renderPage(withGoods);
     fireEvent.change(screen.getByTestId('goods-search'), { target: { value: '茅台' } });
     fireEvent.click(screen.getByText('搜索'));
     expect(rows()).toHaveLength(0);
@@ -145,8 +144,8 @@ describe('minibar screen', () => {
     expect(controller.goodsList).toHaveLength(2);
   });
 
-  it('"取消" closes the screen without a result', () => {
-    renderPage(withGoods);
+  it('"取消" closes the screen without a result', async () => {
+    await renderPage(withGoods);
     fireEvent.click(screen.getByText('取消'));
     expect(pageStack.top?.route).toBe('/below');
   });

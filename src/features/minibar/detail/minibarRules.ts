@@ -1,16 +1,9 @@
 /** The minibar's quantity and amount rules, apart from any screen. */
-import type { AddOrderProductSpecReqList, Records } from './minibarRecords';
+import type { GoodsChoice, GoodsLine } from './GoodsLine';
+import type { PostedLine } from './minibarRecords';
 
-/** A goods row's choice: ticked or not, and the quantity (which an untick keeps). */
-export interface GoodsChoice {
-  isChecked: boolean;
-  count: number;
-}
-
-export const choiceOf = (goods: Records): GoodsChoice => ({
-  isChecked: goods.isChecked ?? false,
-  count: goods.count ?? 0,
-});
+/** What the rules read of a line: its goods item and the user's choice. */
+export type ChosenGoods = Pick<GoodsLine, 'goods' | 'choice'>;
 
 /** The tick: a first tick of an item without a quantity takes one; otherwise it flips and keeps the quantity. */
 export function afterTick({ isChecked, count }: GoodsChoice): GoodsChoice {
@@ -33,29 +26,30 @@ export function yuanText(cents: number): string {
   return (cents / 100).toFixed(2);
 }
 
-/** The line total of a goods item in cents, truncated like the posted line's. */
-export function lineCents(goods: Records): number {
-  return Math.trunc((goods.count ?? 0) * (goods.goodsPrice ?? 0));
+/** The line total in cents, truncated like the posted line's. */
+export function lineCents({ goods, choice }: ChosenGoods): number {
+  return Math.trunc(choice.count * (goods.goodsPrice ?? 0));
 }
 
-/** The cents of the ticked goods among `goods`. */
-export function tickedCents(goods: readonly Records[]): number {
-  return goods.reduce((sum, g) => (g.isChecked === true ? sum + lineCents(g) : sum), 0);
+/** The cents of the ticked lines among `lines`. */
+export function tickedCents(lines: readonly ChosenGoods[]): number {
+  return lines.reduce((sum, l) => (l.choice.isChecked ? sum + lineCents(l) : sum), 0);
 }
 
 /**
  * The posted line of a ticked goods item, or undefined when the item lacks
  * the goods id or a first SKU with an id (its SKU).
  */
-export function postedLine(goods: Records): AddOrderProductSpecReqList | undefined {
+export function postedLine(line: ChosenGoods): PostedLine | undefined {
+  const { goods, choice } = line;
   const skuId = goods.goodsSpecResList?.[0]?.id;
   if (goods.id === null || skuId === null || skuId === undefined) return undefined;
-  const total = lineCents(goods);
+  const total = lineCents(line);
   return {
     goodsCode: goods.goodsCode ?? '',
     goodsId: Math.trunc(goods.id),
     goodsName: goods.goodsName ?? '',
-    number: goods.count ?? 0,
+    number: choice.count,
     originalPrice: total,
     sellPrice: Math.trunc(goods.goodsPrice ?? 0),
     skuId: Math.trunc(skuId),
@@ -63,19 +57,19 @@ export function postedLine(goods: Records): AddOrderProductSpecReqList | undefin
   };
 }
 
-/** What a posting of these goods would send: every ticked item's line, or the names of the ticked items that have none. */
-export type PostingPlan = { lines: AddOrderProductSpecReqList[] } | { unpostable: string[] };
+/** What a posting of these lines would send: every ticked item's line, or the names of the ticked items that have none. */
+export type PostingPlan = { lines: PostedLine[] } | { unpostable: string[] };
 
-export function postingPlan(goods: readonly Records[]): PostingPlan {
-  const lines: AddOrderProductSpecReqList[] = [];
+export function postingPlan(lines: readonly ChosenGoods[]): PostingPlan {
+  const posted: PostedLine[] = [];
   const unpostable: string[] = [];
-  for (const g of goods) {
-    if (g.isChecked !== true) continue;
-    const line = postedLine(g);
-    if (line) lines.push(line);
-    else unpostable.push(g.goodsName || '未命名商品');
+  for (const line of lines) {
+    if (!line.choice.isChecked) continue;
+    const p = postedLine(line);
+    if (p) posted.push(p);
+    else unpostable.push(line.goods.goodsName || '未命名商品');
   }
-  return unpostable.length > 0 ? { unpostable } : { lines };
+  return unpostable.length > 0 ? { unpostable } : { lines: posted };
 }
 
 /** The toast that names the ticked goods that cannot be posted. */

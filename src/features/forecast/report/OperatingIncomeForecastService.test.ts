@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { servicePaths } from '../../../http/servicePaths';
-import { OperatingIncomeForecastModel, unreadableForecastText } from './OperatingIncomeForecastModel';
+import { OperatingIncomeForecastService, unreadableForecastText } from './OperatingIncomeForecastService';
 
 const businessDailyForecastPath = servicePaths.businessDailyForecast;
 
 /** The report, or an empty one beside the failure. */
 const load = async () => {
-  const reply = await new OperatingIncomeForecastModel().getBusinessDailyForecast();
+  const reply = await new OperatingIncomeForecastService().businessDailyForecast();
   return reply.ok ? { ...reply.data, failure: null } : { businessDate: '', rows: [], failure: reply };
 };
 

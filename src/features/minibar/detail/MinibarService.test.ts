@@ -3,14 +3,15 @@ import { startTestServer } from '../../../../server/testing';
 import { servicePaths } from '../../../http/servicePaths';
 import { prepareModule } from '../../../testing/moduleUnderTest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
-import { malformedGoodsText, MiniBarGoodsModel } from './MiniBarGoodsModel';
-import type { MinibarGoodsEntity } from './minibarRecords';
-import { postingPlan } from './miniBarRules';
+import { malformedGoodsText, MinibarService } from './MinibarService';
+import type { MinibarGoodsPage } from './minibarRecords';
+import { GoodsLine } from './GoodsLine';
+import { postingPlan } from './minibarRules';
 
 const { minibarGoods: minibarGoodsPath, minibarPosting: minibarPostingPath } = servicePaths;
 
-async function goodsPage(): Promise<MinibarGoodsEntity> {
-  const reply = await new MiniBarGoodsModel().getMiniBarGoods();
+async function goodsPage(): Promise<MinibarGoodsPage> {
+  const reply = await new MinibarService().goods();
   if (!reply.ok) throw new Error(`no goods: ${reply.reason}`);
   return reply.data;
 }
@@ -32,7 +33,7 @@ describe('minibar goods query', () => {
 
   it('fails with the reason the request client reports', async () => {
     suite.server.setFault(minibarGoodsPath, { kind: 'envelope', msg: '商品服务维护中' });
-    expect(await new MiniBarGoodsModel().getMiniBarGoods()).toMatchObject({
+    expect(await new MinibarService().goods()).toMatchObject({
       ok: false,
       reason: '商品服务维护中',
     });
@@ -60,7 +61,7 @@ describe('minibar goods query', () => {
     });
     try {
       prepareModule(double);
-      expect(await new MiniBarGoodsModel().getMiniBarGoods()).toEqual({
+      expect(await new MinibarService().goods()).toEqual({
         ok: false,
         reason: malformedGoodsText,
         code: null,
@@ -76,9 +77,9 @@ describe('minibar posting', () => {
     const cola = (await goodsPage()).records?.[0];
     if (!cola) throw new Error('no goods');
     Object.assign(cola, { isChecked: true, count: 2 });
-    const plan = postingPlan([cola]);
+    const plan = postingPlan([new GoodsLine(cola)]);
     if (!('lines' in plan)) throw new Error('cola cannot be posted');
-    const posted = await new MiniBarGoodsModel().addOrderProductDetail({
+    const posted = await new MinibarService().post({
       orderChildRoomNo: 'H05711037',
       addOrderProductSpecReqList: plan.lines,
     });
@@ -91,7 +92,7 @@ describe('minibar posting', () => {
   });
 
   it('fails when the service refuses, with its reason', async () => {
-    const posted = await new MiniBarGoodsModel().addOrderProductDetail({
+    const posted = await new MinibarService().post({
       orderChildRoomNo: 'H05711054',
       addOrderProductSpecReqList: [],
     });

@@ -1,30 +1,33 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { failedOnNetwork, failureText, type Reply } from '../../../http/reply';
+import { ScreenLoad } from '../../../ui/screen/load';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { FocusHandle, TextEditingController } from '../../../ui/textHandles';
 import { firstMinibarGoods } from '../shared/firstGoods';
 import type { MinibarArgs } from '../shared/routes';
-import { MiniBarGoodsModel } from './MiniBarGoodsModel';
-import type { AddOrderProductSpecReqList, Records } from './minibarRecords';
+import { linesOf, type GoodsChoice, type GoodsLine } from './GoodsLine';
+import type { PostedLine } from './minibarRecords';
+import { MinibarService } from './MinibarService';
 import {
   afterMinus,
   afterPlus,
   afterTick,
-  choiceOf,
-  type GoodsChoice,
   postingPlan,
   tickedCents,
   unpostableText,
   yuanText,
-} from './miniBarRules';
-
-/** Where the goods query stands: the list tells loading, failed and empty apart by it. */
-export type GoodsLoad = 'loading' | 'loaded' | 'failed';
+} from './minibarRules';
 
 /** A posting whose answer never came: it may or may not be on the room's account. */
 export const unknownPostingText = '入账结果未知，请在账务中核对后再入账';
 /** Asked before the next posting after one whose answer never came. */
 export const postAgainQuestion = '上一笔入账结果未知，确定再次入账？';
+
+/** A search applied: the text, and the lines it was applied to (fresh goods show whole). */
+interface Search {
+  readonly text: string;
+  readonly over: readonly GoodsLine[];
+}
 
 /**
  * The minibar screen: the goods, the search, the ticks and quantities, the
@@ -32,86 +35,78 @@ export const postAgainQuestion = '上一笔入账结果未知，确定再次入�
  * goods item, shown or hidden by a search, so the confirmation always shows
  * what is posted.
  */
-export class MiniBarController {
-  /** Every goods item of the last query. */
-  goodsList: Records[] = [];
-  /** The goods shown: the same records as in `goodsList`, so a tick or a quantity survives a search. */
-  showGoodsList: Records[] = [];
-  /** Cents of the ticked goods. */
-  sumPrice = 0;
-  /** The amount shown: "0" until the first change, then yuan with two decimals. */
-  sumPriceText = '0';
+export class MinibarController {
+  /** The goods on sale, a line each; a failed reload keeps the lines shown, ticks and all. */
+  readonly goods = new ScreenLoad(() => this.goodsLines(), { keepData: true });
   readonly goodsNameController = new TextEditingController();
   readonly goodsNameFocus = new FocusHandle();
-  loadState: GoodsLoad = 'loading';
-  /** Why the last query failed. */
-  loadFailure = '';
   /** A posting is on its way; another one waits for it to end. */
   posting = false;
   /** The last posting's answer was lost; the next "入账" asks before it posts again. */
   lastPostingUnknown = false;
-  private loadsStarted = 0;
+  /** The amount reads "0" after a load until the first change, unless goods came ticked. */
+  private amountChanged = false;
+  private search: Search | null = null;
 
+  /** The goods load at once, with the request sent as the page was pushed. */
   constructor(private readonly ctx: ScreenContext<MinibarArgs>) {
-    makeAutoObservable<this, 'ctx' | 'loadsStarted'>(
+    makeAutoObservable<this, 'ctx' | 'goodsLines'>(
       this,
-      { ctx: false, goodsNameController: false, goodsNameFocus: false, loadsStarted: false },
+      { ctx: false, goods: false, goodsNameController: false, goodsNameFocus: false, goodsLines: false },
       { deep: false },
     );
-  }
-
-  onReady(): void {
-    // the first load takes the request the page sent as it was pushed; a retry asks again
-    void this.getGoods(this.ctx.takePrefetched(firstMinibarGoods));
+    void this.loadGoods(this.ctx.takePrefetched(firstMinibarGoods));
   }
 
   /**
    * Loads the goods again; when loads overlap only the last one started fills
    * the lists. Meanwhile the goods cannot be changed, and the amount is that
-   * of the ticks the goods shown (or arriving) carry. `sent`: the reply of the request sent as
-   * the page was pushed.
+   * of the ticks the goods shown (or arriving) carry. `sent`: the reply of the
+   * request sent as the page was pushed.
    */
-  async getGoods(sent?: Promise<Reply>): Promise<void> {
-    const load = ++this.loadsStarted;
-    this.loadState = 'loading';
-    const reply = await new MiniBarGoodsModel(this.ctx.http).getMiniBarGoods(sent);
-    if (load !== this.loadsStarted) return;
-    runInAction(() => {
-      // A failure keeps what was shown.
-      if (!reply.ok) {
-        this.loadState = 'failed';
-        this.loadFailure = reply.reason;
-      } else {
-        this.goodsList = reply.data.records ?? [];
-        this.showGoodsList = [...this.goodsList];
-        this.loadState = 'loaded';
-      }
-      this.amountOfLoad();
-    });
+  loadGoods(sent?: Promise<Reply>): Promise<Reply<GoodsLine[]> | undefined> {
+    this.amountChanged = false;
+    return this.goods.load(sent && this.goodsLines(sent));
+  }
+
+  /** Every line of the last goods query. */
+  get goodsList(): readonly GoodsLine[] {
+    return this.goods.data ?? [];
+  }
+
+  /** The lines shown: the search's, or all (the same lines, so a choice survives a search). */
+  get showGoodsList(): readonly GoodsLine[] {
+    const all = this.goodsList;
+    const search = this.search;
+    if (!search || search.over !== all) return all;
+    return all.filter((l) => (l.goods.goodsName ?? '').includes(search.text));
   }
 
   /** The goods may be ticked and counted: not while a load may replace them. */
   get editable(): boolean {
-    return this.loadState !== 'loading';
+    return this.goods.status !== 'pending';
   }
 
   /** What stands in place of the goods when the query failed and there are none to show. */
   get loadFailureText(): string {
-    return this.loadFailure === '' ? '商品加载失败' : `商品加载失败：${this.loadFailure}`;
+    const reason = this.goods.reason;
+    return reason === '' ? '商品加载失败' : `商品加载失败：${reason}`;
+  }
+
+  /** Cents of the ticked goods. */
+  get sumPrice(): number {
+    return tickedCents(this.goodsList);
+  }
+
+  /** The amount shown: "0" until the first change, then yuan with two decimals. */
+  get sumPriceText(): string {
+    const ticked = this.amountChanged || this.goodsList.some((l) => l.choice.isChecked);
+    return ticked ? yuanText(this.sumPrice) : '0';
   }
 
   /** Shows the goods whose name holds the search text (exactly, case and all); an empty text shows all. */
   searchByName(): void {
-    const text = this.goodsNameController.text;
-    this.showGoodsList = this.goodsList.filter((g) => (g.goodsName ?? '').includes(text));
-  }
-
-  changeStateCount(isChecked: boolean, count: number, index: number): void {
-    const goods = this.showGoodsList[index];
-    if (!goods || !this.editable) return;
-    goods.isChecked = isChecked;
-    goods.count = count;
-    this.computePrice();
+    this.search = { text: this.goodsNameController.text, over: this.goodsList };
   }
 
   tick(index: number): void {
@@ -124,20 +119,6 @@ export class MiniBarController {
 
   plus(index: number): void {
     this.apply(index, afterPlus);
-  }
-
-  computePrice(): void {
-    this.sumPrice = tickedCents(this.goodsList);
-    this.sumPriceText = yuanText(this.sumPrice);
-  }
-
-  /** After a load: "0" while nothing is ticked, else the amount of the goods that came ticked. */
-  private amountOfLoad(): void {
-    if (this.goodsList.some((g) => g.isChecked === true)) this.computePrice();
-    else {
-      this.sumPrice = 0;
-      this.sumPriceText = '0';
-    }
   }
 
   /**
@@ -178,7 +159,7 @@ export class MiniBarController {
     this.posting = true;
     overlay.dismiss();
     overlay.showLoading('正在入账中...', { mask: true, tapToDismiss: false, blockTouches: true });
-    const reply = await new MiniBarGoodsModel(this.ctx.http).addOrderProductDetail({
+    const reply = await new MinibarService(this.ctx.http).post({
       orderChildRoomNo,
       addOrderProductSpecReqList: lines,
     });
@@ -200,20 +181,23 @@ export class MiniBarController {
       this.posting = false;
       this.lastPostingUnknown = false;
       // Posted goods are never left ticked, even when the reload below fails.
-      for (const goods of this.goodsList) {
-        goods.isChecked = false;
-        goods.count = 0;
-      }
-      this.amountOfLoad();
+      for (const line of this.goodsList) line.choose({ isChecked: false, count: 0 });
+      this.amountChanged = false;
     });
     close();
     overlay.toast('入账成功');
-    await this.getGoods();
+    await this.loadGoods();
     return true;
   }
 
+  /** The goods query as lines; `sent`: its request already on its way. */
+  private async goodsLines(sent?: Promise<Reply>): Promise<Reply<GoodsLine[]>> {
+    const reply = await new MinibarService(this.ctx.http).goods(sent);
+    return reply.ok ? { ok: true, data: linesOf(reply.data.records ?? []) } : reply;
+  }
+
   /** The lines of every ticked goods item; undefined, with the user told why, when there is nothing to post. */
-  private linesToPost(): AddOrderProductSpecReqList[] | undefined {
+  private linesToPost(): PostedLine[] | undefined {
     const plan = postingPlan(this.goodsList);
     if ('unpostable' in plan) {
       this.ctx.overlay.toast(unpostableText(plan.unpostable));
@@ -227,9 +211,9 @@ export class MiniBarController {
   }
 
   private apply(index: number, rule: (choice: GoodsChoice) => GoodsChoice): void {
-    const goods = this.showGoodsList[index];
-    if (!goods) return;
-    const { isChecked, count } = rule(choiceOf(goods));
-    this.changeStateCount(isChecked, count, index);
+    const line = this.showGoodsList[index];
+    if (!line || !this.editable) return;
+    line.choose(rule(line.choice));
+    this.amountChanged = true;
   }
 }

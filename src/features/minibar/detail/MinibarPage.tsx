@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type RefObject } from 'react';
 import { asset } from '../../../ui/asset';
+import { EmptyState, FailedState, LoadingState } from '../../../ui/ListStates';
 import { Spinner } from '../../../ui/Spinner';
 import { SearchBar } from '../../../ui/SearchBar';
 import { ConfirmDialog } from '../../../ui/dialog/ConfirmDialog';
@@ -10,25 +11,26 @@ import { WindowedRows, type RowPlace } from '../../../ui/WindowedRows';
 import { useController } from '../../../ui/screen/pageHooks';
 import type { ScreenProps } from '../../../ui/screen/route';
 import type { MinibarArgs } from '../shared/routes';
-import { MiniBarController } from './MiniBarController';
-import type { Records } from './minibarRecords';
-import { yuanText } from './miniBarRules';
-import styles from './MiniBarPage.module.css';
+import { MinibarController } from './MinibarController';
+import type { GoodsLine } from './GoodsLine';
+import { yuanText } from './minibarRules';
+import styles from './MinibarPage.module.css';
 
 interface Props {
-  controller: MiniBarController;
+  controller: MinibarController;
 }
 
 const image = (name: string) => asset(`lib/vel/images/${name}.png`);
 
+/** One goods line; it alone redraws when its tick or quantity changes. */
 const GoodsRow = observer(function GoodsRow({
   controller,
-  goods,
+  line,
   index,
   place,
-}: Props & { goods: Records; index: number; place?: RowPlace }) {
-  const checked = goods.isChecked ?? false;
-  const count = goods.count ?? 0;
+}: Props & { line: GoodsLine; index: number; place?: RowPlace }) {
+  const { goods } = line;
+  const { isChecked: checked, count } = line.choice;
   const name = goods.goodsName ?? '';
   return (
     <li className={styles.row} data-testid="goods-row" {...place}>
@@ -77,26 +79,22 @@ const GoodsList = observer(function GoodsList({
   controller,
   scrollRef,
 }: Props & { scrollRef: RefObject<HTMLDivElement | null> }) {
-  const { goodsList, showGoodsList, loadState } = controller;
+  const { goods, goodsList, showGoodsList } = controller;
   if (goodsList.length === 0) {
-    if (loadState === 'loading') return <div className={styles.note}>正在获取商品...</div>;
-    if (loadState === 'failed') {
+    if (goods.status === 'pending') return <LoadingState testId="goods-loading" text="正在获取商品..." />;
+    if (goods.status === 'failed') {
       return (
-        <div className={styles.note}>
-          <div>{controller.loadFailureText}</div>
-          <button type="button" className={styles.retry} onClick={() => void controller.getGoods()}>
-            重试
-          </button>
-        </div>
+        <FailedState
+          testId="goods-failed"
+          reason={controller.loadFailureText}
+          onRetry={() => void goods.retry()}
+        />
       );
     }
   }
   if (showGoodsList.length === 0) {
     return (
-      <div className={styles.note}>
-        <img className={styles.nullImage} src={image('img_null_data')} alt="" />
-        <div>{goodsList.length === 0 ? '暂无商品' : '没有找到相关商品'}</div>
-      </div>
+      <EmptyState testId="goods-empty" text={goodsList.length === 0 ? '暂无商品' : '没有找到相关商品'} />
     );
   }
   // While the goods reload the rows shown may be replaced: they are dimmed and take no taps.
@@ -110,9 +108,9 @@ const GoodsList = observer(function GoodsList({
         count={showGoodsList.length}
         scrollRef={scrollRef}
         estimate={57}
-        keyOf={(i) => showGoodsList[i].id ?? `goods-${i}`}
+        keyOf={(i) => showGoodsList[i].goods.id ?? `goods-${i}`}
         row={(i, place) => (
-          <GoodsRow controller={controller} goods={showGoodsList[i]} index={i} place={place} />
+          <GoodsRow controller={controller} line={showGoodsList[i]} index={i} place={place} />
         )}
       />
       {reloading && (
@@ -187,8 +185,8 @@ const BottomBar = observer(function BottomBar({
 });
 
 /** Minibar goods posted to one room's account: search, tick, count, confirm. */
-function MiniBarPage({ ctx }: ScreenProps<MinibarArgs>) {
-  const controller = useController(MiniBarController);
+function MinibarPage({ ctx }: ScreenProps<MinibarArgs>) {
+  const controller = useController(MinibarController);
   const cardRef = useRef<HTMLDivElement>(null);
   const { roomNo, orderChildRoomId } = ctx.args;
   return (
@@ -206,4 +204,4 @@ function MiniBarPage({ ctx }: ScreenProps<MinibarArgs>) {
   );
 }
 
-export default observer(MiniBarPage);
+export default observer(MinibarPage);

@@ -6,9 +6,9 @@ import { DioBaseTyp, DioMethod } from '../../../http/types';
 import { servicePaths } from '../../../http/servicePaths';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
-import { MiniBarController, postAgainQuestion, unknownPostingText } from './MiniBarController';
-import { MiniBarGoodsModel } from './MiniBarGoodsModel';
-import { minibarGoodsEntityCodec } from './minibarRecords';
+import { MinibarController, postAgainQuestion, unknownPostingText } from './MinibarController';
+import { MinibarService } from './MinibarService';
+import { minibarGoodsPageCodec } from './minibarRecords';
 
 const { minibarGoods: minibarGoodsPath, minibarPosting: minibarPostingPath } = servicePaths;
 
@@ -34,22 +34,22 @@ const controller = () => {
       return Promise.resolve(answer);
     },
   });
-  return new MiniBarController(
+  return new MinibarController(
     openTestPage({ roomNo: '301', orderChildRoomId: 'H05711037' }, { route: '/minibarDetail', navigator }),
   );
 };
 
-async function loaded(): Promise<MiniBarController> {
+/** A controller whose first load (started as it is made) has filled the goods. */
+async function loaded(): Promise<MinibarController> {
   const c = controller();
-  await c.getGoods();
-  expect(c.loadState).toBe('loaded');
+  await vi.waitFor(() => expect(c.goods.status).toBe('ready'));
   return c;
 }
 
-const names = (c: MiniBarController) => c.showGoodsList.map((g) => g.goodsName);
-const state = (c: MiniBarController, index: number) => {
-  const g = c.showGoodsList[index];
-  return [g.isChecked ?? false, g.count ?? 0];
+const names = (c: MinibarController) => c.showGoodsList.map((l) => l.goods.goodsName);
+const state = (c: MinibarController, index: number) => {
+  const { isChecked, count } = c.showGoodsList[index].choice;
+  return [isChecked, count];
 };
 
 /** A confirmation that only records whether the controller closed it. */
@@ -70,9 +70,9 @@ describe('goods', () => {
     const c = await loaded();
     c.plus(0);
     suite.server.setFault(minibarGoodsPath, { kind: 'envelope', msg: '商品服务维护中' });
-    await c.getGoods();
-    expect(c.loadState).toBe('failed');
-    expect(c.loadFailure).toBe('商品服务维护中');
+    await c.loadGoods();
+    expect(c.goods.status).toBe('failed');
+    expect(c.goods.reason).toBe('商品服务维护中');
     expect(names(c)).toHaveLength(10);
     expect([state(c, 0), c.sumPriceText]).toEqual([[true, 1], '3.50']);
     expect(suite.overlay.toasts()).toEqual(['商品服务维护中']);
@@ -99,7 +99,7 @@ describe('ticks and quantities', () => {
 
   it('350 cents × 2 read 7.00 and post one line of 700 to the room', async () => {
     const c = await loaded();
-    expect(c.showGoodsList[0]).toMatchObject({ goodsName: '可口可乐', goodsPrice: 350 });
+    expect(c.showGoodsList[0].goods).toMatchObject({ goodsName: '可口可乐', goodsPrice: 350 });
     c.plus(0);
     c.plus(0);
     expect(c.sumPriceText).toBe('7.00');
@@ -129,7 +129,7 @@ describe('ticks and quantities', () => {
     ]);
     expect(suite.overlay.toasts()).toEqual(['入账成功']);
     // Fresh goods: nothing ticked, the amount back to "0".
-    expect(c.showGoodsList.every((g) => !g.isChecked && !g.count)).toBe(true);
+    expect(c.showGoodsList.every((l) => !l.choice.isChecked && !l.choice.count)).toBe(true);
     expect(c.sumPriceText).toBe('0');
   });
 
@@ -232,7 +232,7 @@ describe('posting', () => {
     const c = await loaded();
     c.plus(0);
     c.plus(1);
-    c.showGoodsList[1].goodsSpecResList = [];
+    c.showGoodsList[1].goods.goodsSpecResList = [];
     expect(await c.mayConfirm()).toBe(false);
     expect(await c.addAccount('H05711037', () => undefined)).toBe(false);
     expect(suite.overlay.toasts()).toEqual([
@@ -284,7 +284,7 @@ describe('a reload of the goods', () => {
     const c = await loaded();
     c.plus(0);
     suite.server.setFault(minibarGoodsPath, { kind: 'delay', ms: 150 });
-    const reload = c.getGoods();
+    const reload = c.loadGoods();
     c.plus(0);
     c.plus(1);
     c.tick(2);
@@ -309,13 +309,13 @@ describe('a reload of the goods', () => {
     suite.server.setFault(minibarGoodsPath, { kind: 'delay', ms: 150 });
     const posting = c.addAccount('H05711037', () => undefined);
     await vi.waitFor(() => expect(suite.overlay.toasts()).toEqual(['入账成功']));
-    expect([c.loadState, state(c, 0), c.sumPriceText]).toEqual(['loading', [false, 0], '0']);
+    expect([c.goods.status, state(c, 0), c.sumPriceText]).toEqual(['pending', [false, 0], '0']);
     await posting;
   });
 
   it('takes the ticks of records that arrive ticked into the amount', async () => {
     const c = await loaded();
-    const page = minibarGoodsEntityCodec.decode({
+    const page = minibarGoodsPageCodec.decode({
       records: [
         {
           id: 501,
@@ -335,11 +335,9 @@ describe('a reload of the goods', () => {
         },
       ],
     });
-    const query = vi
-      .spyOn(MiniBarGoodsModel.prototype, 'getMiniBarGoods')
-      .mockResolvedValue({ ok: true, data: page });
+    const query = vi.spyOn(MinibarService.prototype, 'goods').mockResolvedValue({ ok: true, data: page });
     try {
-      await c.getGoods();
+      await c.loadGoods();
     } finally {
       query.mockRestore();
     }

@@ -3,10 +3,10 @@ import { decodeReply, failed, type Reply } from '../../../http/reply';
 import { servicePaths } from '../../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
 import {
-  minibarAddOrderReqCodec,
-  minibarGoodsEntityCodec,
-  type MinibarAddOrderReq,
-  type MinibarGoodsEntity,
+  minibarPostingBodyCodec,
+  minibarGoodsPageCodec,
+  type MinibarPostingBody,
+  type MinibarGoodsPage,
 } from './minibarRecords';
 import { isRecord } from '../../../util/isRecord';
 import { minibarGoodsCall } from '../shared/firstGoods';
@@ -21,21 +21,21 @@ const isNonEmptyObject = (v: unknown): v is Record<string, unknown> =>
  * The minibar's two services. Neither shows an overlay; the request client
  * has already reported a failing service's reason.
  */
-export class MiniBarGoodsModel extends HttpAPI {
+export class MinibarService extends HttpAPI {
   /** Every goods item on sale, in one page; `sent`: the reply of that request sent earlier (as the page was pushed). */
-  async getMiniBarGoods(sent?: Promise<Reply>): Promise<Reply<MinibarGoodsEntity>> {
+  async goods(sent?: Promise<Reply>): Promise<Reply<MinibarGoodsPage>> {
     const reply = await (sent ?? this.call(minibarGoodsCall));
     if (reply.ok && !isNonEmptyObject(reply.data)) return failed(malformedGoodsText);
-    return decodeReply(reply, (data) => minibarGoodsEntityCodec.decode(data), malformedGoodsText);
+    return decodeReply(reply, (data) => minibarGoodsPageCodec.decode(data), malformedGoodsText);
   }
 
   /** Posts the lines to the room's account; ok when the service took them. */
-  addOrderProductDetail(request: MinibarAddOrderReq): Promise<Reply> {
+  post(body: MinibarPostingBody): Promise<Reply> {
     return this.call({
       path: servicePaths.minibarPosting,
       family: DioBaseTyp.pMS,
       method: DioMethod.post,
-      data: minibarAddOrderReqCodec.encode(request),
+      data: minibarPostingBodyCodec.encode(body),
     });
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goodsRecordsCodec, type Records } from './minibarRecords';
+import { minibarGoodsCodec, type MinibarGoods } from './minibarRecords';
 import {
   afterMinus,
   afterPlus,
@@ -8,8 +8,8 @@ import {
   tickedCents,
   unpostableText,
   yuanText,
-  type GoodsChoice,
-} from './miniBarRules';
+} from './minibarRules';
+import { GoodsLine, type GoodsChoice } from './GoodsLine';
 
 const choice = (isChecked: boolean, count: number): GoodsChoice => ({ isChecked, count });
 
@@ -31,9 +31,12 @@ describe('tick, minus and plus', () => {
   });
 });
 
-function goods(values: Partial<Records>): Records {
-  return Object.assign(goodsRecordsCodec.decode({}), values);
+function goods(values: Partial<MinibarGoods>): MinibarGoods {
+  return Object.assign(minibarGoodsCodec.decode({}), values);
 }
+
+/** Lines that start from the choices their records came with. */
+const lines = (list: MinibarGoods[]) => list.map((g) => new GoodsLine(g));
 
 const cola = () =>
   goods({
@@ -74,7 +77,7 @@ describe('amounts', () => {
       goods({ isChecked: true, count: 1, goodsPrice: null }),
       goods({ isChecked: true, count: null, goodsPrice: 800 }),
     ];
-    expect(tickedCents(list)).toBe(700 + 100);
+    expect(tickedCents(lines(list))).toBe(700 + 100);
   });
 });
 
@@ -91,7 +94,7 @@ describe('the posting of the ticked goods', () => {
     });
     const untouched = cola();
     const two = Object.assign(cola(), { isChecked: true, count: 2 });
-    expect(postingPlan([water, untouched, two])).toEqual({
+    expect(postingPlan(lines([water, untouched, two]))).toEqual({
       lines: [
         {
           goodsCode: '',
@@ -118,13 +121,15 @@ describe('the posting of the ticked goods', () => {
   });
 
   it('names every ticked item without a goods id or a first SKU with an id', () => {
-    const plan = postingPlan([
-      Object.assign(cola(), { isChecked: true, count: 1, id: null, goodsName: '薯片' }),
-      Object.assign(cola(), { isChecked: true, count: 1 }),
-      Object.assign(cola(), { isChecked: true, count: 1, goodsSpecResList: [], goodsName: '' }),
-      Object.assign(cola(), { isChecked: true, count: 1, goodsSpecResList: null, goodsName: '坚果' }),
-      Object.assign(cola(), { isChecked: false, count: 1, id: null, goodsName: '啤酒' }),
-    ]);
+    const plan = postingPlan(
+      lines([
+        Object.assign(cola(), { isChecked: true, count: 1, id: null, goodsName: '薯片' }),
+        Object.assign(cola(), { isChecked: true, count: 1 }),
+        Object.assign(cola(), { isChecked: true, count: 1, goodsSpecResList: [], goodsName: '' }),
+        Object.assign(cola(), { isChecked: true, count: 1, goodsSpecResList: null, goodsName: '坚果' }),
+        Object.assign(cola(), { isChecked: false, count: 1, id: null, goodsName: '啤酒' }),
+      ]),
+    );
     expect(plan).toEqual({ unpostable: ['薯片', '未命名商品', '坚果'] });
     expect(unpostableText(['薯片', '坚果'])).toBe('以下商品缺少商品规格，无法入账：薯片、坚果');
   });
