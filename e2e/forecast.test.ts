@@ -72,7 +72,7 @@ test('a failed forecast says why and offers a retry that loads it', async ({ pag
   await page.locator('#module-frame').screenshot({ path: docScreen('operatingIncomeForecast-failed.png') });
 
   await setSandboxFault(request, forecastPath, null);
-  await frame.getByRole('button', { name: '重试' }).click();
+  await frame.getByRole('button', { name: '重新加载' }).click();
   await expect(card(frame, '营业收入合计')).toBeVisible();
   await expect(frame.getByTestId('forecast-failed')).toHaveCount(0);
 });

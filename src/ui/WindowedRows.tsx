@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -10,6 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { afterPaint } from './afterPaint';
 import { dp } from './dp';
 
 /** Where a windowed row stands: its root element takes these (the ref measures its real height). */
@@ -57,6 +59,17 @@ export function WindowedRows(props: WindowedRowsProps) {
   return <Windowed {...props} />;
 }
 
+/** Rows built beyond the scroller's edge: a couple in the first frame, more once it is painted. */
+const firstOverscan = 2;
+const overscanRows = 6;
+
+/** The scroller's size as it stands (it is there, showing a loading state, when the rows arrive), else the window's. */
+function sizeOf(scroller: HTMLElement | null): { width: number; height: number } {
+  if (scroller && scroller.clientHeight > 0)
+    return { width: scroller.clientWidth, height: scroller.clientHeight };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
 /** The rows' top within the scrolled content, for the virtualizer to place the window. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -74,6 +87,10 @@ function Windowed({
 }: WindowedRowsProps) {
   const listRef = useRef<HTMLElement>(null);
   const [margin, setMargin] = useState(0);
+  // the first frame holds only what the screen shows; most rows beyond its edge follow it
+  const [overscan, setOverscan] = useState(firstOverscan);
+  useEffect(() => afterPaint(() => setOverscan(overscanRows)), []);
+  const [initialRect] = useState(() => sizeOf(scrollRef.current));
   // what stands above the rows (a header card, a filter opened) moves them: measured as they
   // come and whenever the user scrolls
   const measure = useCallback(() => {
@@ -88,10 +105,10 @@ function Windowed({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => dp(estimate),
     getItemKey: keyOf,
-    overscan: 6,
+    overscan,
     scrollMargin: margin,
     // the first frame already holds the first screenful, before the scroller is measured
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
     onChange: measure,
   });
   useLayoutEffect(measure, [measure, count]);

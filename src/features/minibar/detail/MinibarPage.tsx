@@ -107,7 +107,7 @@ const GoodsList = observer(function GoodsList({
         inert={reloading}
         count={showGoodsList.length}
         scrollRef={scrollRef}
-        estimate={57}
+        estimate={56}
         keyOf={(i) => showGoodsList[i].goods.id ?? `goods-${i}`}
         row={(i, place) => (
           <GoodsRow controller={controller} line={showGoodsList[i]} index={i} place={place} />
