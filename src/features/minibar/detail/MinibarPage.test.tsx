@@ -10,7 +10,14 @@ import { MinibarController } from './MinibarController';
 import MinibarPage from './MinibarPage';
 import { linesOf, type GoodsLine } from './GoodsLine';
 import { minibarGoodsCodec } from './minibarRecords';
+import { yuanText } from './minibarRules';
 import { MinibarService } from './MinibarService';
+
+// the price of a row is drawn with yuanText: its calls per price count the renders of that row
+vi.mock('./minibarRules', async (importOriginal) => {
+  const rules = await importOriginal<typeof import('./minibarRules')>();
+  return { ...rules, yuanText: vi.fn(rules.yuanText) };
+});
 
 const pageStack = testNavigator();
 let overlay: ReturnType<typeof recordOverlay>;
@@ -82,6 +89,28 @@ describe('minibar screen', () => {
     expect(minusIcon(cola)).toContain('ic_number_minus_unenable.png');
     expect(within(cola).getByTestId('goods-count').textContent).toBe('0');
     expect(within(cola).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('a tick, a "+" or a "−" redraws the row it touched and the amount, not the other rows', async () => {
+    const drawn = vi.mocked(yuanText);
+    drawn.mockClear();
+    await renderPage(withGoods);
+    const [cola, sprite] = rows();
+    // the price of 雪碧 (12.50) is drawn by its row alone
+    const spriteRenders = () => drawn.mock.calls.filter(([cents]) => cents === 1250).length;
+    expect(spriteRenders()).toBe(1);
+    for (const [tap, count] of [
+      [() => fireEvent.click(within(cola).getByRole('checkbox')), '1'],
+      [() => fireEvent.click(within(cola).getByRole('button', { name: '增加' })), '2'],
+      [() => fireEvent.click(within(cola).getByRole('button', { name: '减少' })), '1'],
+    ] as const) {
+      drawn.mockClear();
+      tap();
+      expect(within(cola).getByTestId('goods-count').textContent).toBe(count);
+      expect(spriteRenders()).toBe(0);
+    }
+    expect(within(sprite).getByTestId('goods-count').textContent).toBe('0');
+    expect(screen.getByTestId('amount').textContent).toBe('￥3.50');
   });
 
   it('"入账" asks for a confirmation with the room and the amount only when something is ticked', async () => {
