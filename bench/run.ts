@@ -103,6 +103,14 @@ async function browserBenches(summary: Summary, port: number, runs: number): Pro
           goal: { op: '≤', limit: 1024 },
           note: `${(h.at10 / 1048576).toFixed(1)} MB after 10, ${(h.at50 / 1048576).toFixed(1)} MB after 50`,
         });
+        // what the screens keep, without the code V8 compiles as the cycles make functions hot
+        summary.add({
+          name: `heap growth without compiled code, 10 → 50 opens of ${s.key}`,
+          value: (h.at50 - h.code50 - (h.at10 - h.code10)) / 1024,
+          unit: 'KB',
+          goal: { op: '≤', limit: heapObjectsGrowthKB },
+          note: `compiled code ${((h.code50 - h.code10) / 1024).toFixed(0)} KB more`,
+        });
       }
     }
   } finally {
@@ -110,6 +118,12 @@ async function browserBenches(summary: Summary, port: number, runs: number): Pro
     await server.close();
   }
 }
+
+/**
+ * 40 cycles that each kept a controller, its rows or a listener would add well above this; what
+ * grows below it is the browser's bounded buffers (performance entries) and V8's shapes.
+ */
+const heapObjectsGrowthKB = 128;
 
 /** Runs of each task figure: one run swings by half on a busy machine, the median holds. */
 const taskRuns = 5;
