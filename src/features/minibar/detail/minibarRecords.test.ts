@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  minibarGoodsCodec,
-  minibarPostingBodyCodec,
-  minibarGoodsPageCodec,
-  minibarGoodsPageFromJson,
-} from './minibarRecords';
+import { minibarGoodsCodec, minibarPostingBodyCodec, minibarGoodsPageCodec } from './minibarRecords';
+import { parseJson } from '../../../util/json';
 
 const cola =
   '{"comment":null,"createTime":"2024-05-01 08:00:00","goodsCode":"MB001","goodsDesc":"330ml","goodsName":"可乐",' +
@@ -13,9 +9,11 @@ const cola =
 
 describe('goods page decoding', () => {
   it('decodes the page, its goods and their SKUs; "orders" keeps no element', () => {
-    const page = minibarGoodsPageFromJson(
-      `{"countId":"c","current":1,"maxLimit":null,"optimizeCountSql":true,"orders":[{"column":"sort"}],` +
-        `"pages":1,"records":[${cola}],"searchCount":true,"size":-1,"total":1}`,
+    const page = minibarGoodsPageCodec.decode(
+      parseJson(
+        `{"countId":"c","current":1,"maxLimit":null,"optimizeCountSql":true,"orders":[{"column":"sort"}],` +
+          `"pages":1,"records":[${cola}],"searchCount":true,"size":-1,"total":1}`,
+      ),
     );
     expect(page.orders).toEqual([]);
     expect(page.countId).toBe('c');

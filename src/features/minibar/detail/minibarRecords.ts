@@ -4,7 +4,6 @@
  * an integer number of cents. Each record has one field table; decoding and
  * encoding follow it key by key, in order.
  */
-import { parseJson } from '../../../util/json';
 import { fieldsOf, recordCodec, type RecordCodec } from '../../../util/recordCodec';
 import { tableCodec, type FieldsRecord } from '../../../util/fieldTable';
 
@@ -78,11 +77,6 @@ const goodsPageFields = [
 export type MinibarGoodsPage = FieldsRecord<typeof goodsPageFields>;
 
 export const minibarGoodsPageCodec = tableCodec(goodsPageFields);
-
-/** Decodes a goods page from JSON text; throws SyntaxError or DecodeError when it is not one. */
-export function minibarGoodsPageFromJson(text: string): MinibarGoodsPage {
-  return minibarGoodsPageCodec.decode(parseJson(text));
-}
 
 // ---------------------------------------------------------------- the posting
 
