@@ -112,6 +112,31 @@ function Windowed({
     onChange: measure,
   });
   useLayoutEffect(measure, [measure, count]);
+  // a row whose place has not changed gets the same place again, so a memoized row is not
+  // drawn again when the virtualizer re-renders for a measure, a scroll or a neighbour
+  const places = useRef(new Map<Key, RowPlace>());
+  const shown = new Map<Key, RowPlace>();
+  const kept = (key: Key, index: number, top: number, ref: RowPlace['ref']): RowPlace => {
+    const transform = `translateY(${top}px)`;
+    const before = places.current.get(key);
+    const same =
+      before !== undefined &&
+      before['data-index'] === index &&
+      before.style.transform === transform &&
+      before.ref === ref;
+    const place: RowPlace = same
+      ? before
+      : {
+          ref,
+          'data-index': index,
+          style: { position: 'absolute', top: 0, left: 0, width: '100%', transform },
+        };
+    shown.set(key, place);
+    return place;
+  };
+  useLayoutEffect(() => {
+    places.current = shown;
+  });
   return (
     <List
       ref={(element: HTMLElement | null) => {
@@ -124,17 +149,7 @@ function Windowed({
     >
       {virtualizer.getVirtualItems().map((item) => (
         <Fragment key={item.key}>
-          {row(item.index, {
-            ref: virtualizer.measureElement,
-            'data-index': item.index,
-            style: {
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - margin}px)`,
-            },
-          })}
+          {row(item.index, kept(item.key, item.index, item.start - margin, virtualizer.measureElement))}
         </Fragment>
       ))}
     </List>
