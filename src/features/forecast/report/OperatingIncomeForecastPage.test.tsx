@@ -5,10 +5,16 @@ import { failed } from '../../../http/reply';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { closeAllDialogs } from '../../../ui/dialog/showDialog';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
-import { forecastReplyCodec } from './forecastRecords';
+import { forecastReplyCodec, percentOf } from './forecastRecords';
 import { OperatingIncomeForecastController } from './OperatingIncomeForecastController';
 import { forecastReport, OperatingIncomeForecastService } from './OperatingIncomeForecastService';
 import OperatingIncomeForecastPage from './OperatingIncomeForecastPage';
+
+// the occupancy card draws its bar from percentOf: its calls count the renders of the top cards
+vi.mock('./forecastRecords', async (importOriginal) => {
+  const records = await importOriginal<typeof import('./forecastRecords')>();
+  return { ...records, percentOf: vi.fn(records.percentOf) };
+});
 
 const pageStack = testNavigator();
 
@@ -97,6 +103,15 @@ describe('income forecast screen', () => {
 
     fireEvent.click(roomRevenue);
     expect(screen.queryByText('迷你吧')).toBeNull();
+  });
+
+  it('opening a group redraws that group, not the report', async () => {
+    await renderPage({ data: reply });
+    const cards = vi.mocked(percentOf);
+    cards.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: /^客房收入 / }));
+    expect(screen.getByText('迷你吧')).toBeTruthy();
+    expect(cards).not.toHaveBeenCalled();
   });
 
   it('Enter on a group opens it; Enter on its question mark does not', async () => {
