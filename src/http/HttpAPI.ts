@@ -25,6 +25,16 @@ export class HttpAPI {
   }
 
   /**
+   * `call`, or the reply of it already on its way (a route's prefetch, sent
+   * straight through the client): that one, when refused for an expired login,
+   * goes out again once the host has sent a new session, like any call.
+   */
+  protected async callUnlessSent(call: ServiceCall, sent: Promise<Reply> | undefined): Promise<Reply> {
+    const reply = sent && (await sent);
+    return reply && !refusedForLogin(reply) ? reply : this.call(call);
+  }
+
+  /**
    * A call that carries session values (the hotel code, a token in the body):
    * `build` reads them right before each sending, so a call sent again after
    * a new session carries the new ones.

@@ -26,7 +26,7 @@ export class OperatingIncomeForecastService extends HttpAPI {
    */
   async businessDailyForecast(sent?: Promise<Reply>): Promise<Reply<ForecastReport>> {
     return decodeReply(
-      await (sent ?? this.call(businessDailyForecastCall)),
+      await this.callUnlessSent(businessDailyForecastCall, sent),
       // no data at all is a day without figures, not a broken reply
       (data) => forecastReport(forecastReplyCodec.decode(data ?? {})),
       unreadableForecastText,

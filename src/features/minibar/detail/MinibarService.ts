@@ -24,7 +24,7 @@ const isNonEmptyObject = (v: unknown): v is Record<string, unknown> =>
 export class MinibarService extends HttpAPI {
   /** Every goods item on sale, in one page; `sent`: the reply of that request sent earlier (as the page was pushed). */
   async goods(sent?: Promise<Reply>): Promise<Reply<MinibarGoodsPage>> {
-    const reply = await (sent ?? this.call(minibarGoodsCall));
+    const reply = await this.callUnlessSent(minibarGoodsCall, sent);
     if (reply.ok && !isNonEmptyObject(reply.data)) return failed(malformedGoodsText);
     return decodeReply(reply, (data) => minibarGoodsPageCodec.decode(data), malformedGoodsText);
   }
