@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 import { asset } from '../../../ui/asset';
 import { opensOnKey } from '../../../ui/keyActivation';
 import { pressable } from '../../../ui/pressable';
@@ -31,8 +31,14 @@ interface RowProps {
 }
 
 /** One line of a row: label, question mark, triangle, and the figure at the right end. */
-const RowLine = observer(function RowLine({ row, level, onTap }: RowProps) {
-  const group = level > 1 && row.expanded !== null;
+/** `expanded`: the row's, read by the row that draws this line (so the line itself observes nothing). */
+const RowLine = memo(function RowLine({
+  row,
+  level,
+  onTap,
+  expanded,
+}: RowProps & { expanded: boolean | null }) {
+  const group = level > 1 && expanded !== null;
   const tappable = group && (row.children?.length ?? 0) > 0;
   // The label is the group's button; the question mark beside it is its own, never inside it.
   // A tap anywhere on the line opens the group too.
@@ -41,7 +47,7 @@ const RowLine = observer(function RowLine({ row, level, onTap }: RowProps) {
         role: 'button',
         tabIndex: 0,
         'aria-label': `${row.name} ${row.value ?? ''}`,
-        'aria-expanded': row.expanded === true,
+        'aria-expanded': expanded === true,
         onKeyDown: (e: KeyboardEvent<HTMLSpanElement>) => opensOnKey(e, () => onTap(row, level)),
       }
     : undefined;
@@ -72,7 +78,7 @@ const RowLine = observer(function RowLine({ row, level, onTap }: RowProps) {
         <img
           className={styles.triangle}
           src={asset(
-            row.expanded ? 'images/icon_data_unfold_triangle.png' : 'images/icon_data_fold_triangle.png',
+            expanded ? 'images/icon_data_unfold_triangle.png' : 'images/icon_data_fold_triangle.png',
           )}
           alt=""
         />
@@ -85,32 +91,36 @@ const RowLine = observer(function RowLine({ row, level, onTap }: RowProps) {
 const showsChildren = (row: ForecastRow, level: Level) =>
   (row.children?.length ?? 0) > 0 && (level === 1 || row.expanded !== false);
 
-/** A row with what it shows below it: opening or closing a group redraws this row alone. */
-const RowItem = observer(function RowItem({ row, level, onTap, last }: RowProps & { last: boolean }) {
+type RowItemProps = RowProps & { last: boolean };
+
+/** A row with what it shows below it, a divider after it unless it is the last or an open level-2 group. */
+function RowItem({ row, level, onTap, last }: RowItemProps) {
   const open = showsChildren(row, level);
   const divider = !last && !(level === 2 && open);
   return (
     <div>
-      <RowLine row={row} level={level} onTap={onTap} />
+      <RowLine row={row} level={level} onTap={onTap} expanded={row.expanded} />
       {open && <Children row={row} level={level} onTap={onTap} />}
       {divider && <div className={styles.divider} />}
     </div>
   );
-});
+}
+
+/** A group observes its own "expanded": opening or closing it redraws this group alone. */
+const GroupItem = observer(RowItem);
+/** Any other row never changes once drawn. */
+const PlainItem = memo(RowItem);
 
 /** The rows of one list, a divider after every row but the last and after an open level-2 group. */
 function RowList({ rows, level, onTap }: { rows: ForecastRow[]; level: Level; onTap: RowProps['onTap'] }) {
   return (
     <>
-      {rows.map((row, i) => (
-        <RowItem
-          key={`${row.name}-${i}`}
-          row={row}
-          level={level}
-          onTap={onTap}
-          last={i === rows.length - 1}
-        />
-      ))}
+      {rows.map((row, i) => {
+        const Item = row.expanded === null ? PlainItem : GroupItem;
+        return (
+          <Item key={`${row.name}-${i}`} row={row} level={level} onTap={onTap} last={i === rows.length - 1} />
+        );
+      })}
     </>
   );
 }
@@ -128,7 +138,7 @@ function TopCard({ row, onTap }: { row: ForecastRow; onTap: RowProps['onTap'] })
   const hasChildren = (row.children?.length ?? 0) > 0;
   return (
     <section className={styles.card} aria-label={row.name}>
-      <RowLine row={row} level={1} onTap={onTap} />
+      <RowLine row={row} level={1} onTap={onTap} expanded={row.expanded} />
       {row.name === occupancyRowName && (
         <div className={styles.bar}>
           <OccupancyBar percent={percentOf(row.value)} label={row.name} />
