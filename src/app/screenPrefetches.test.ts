@@ -85,11 +85,10 @@ const cases: Case[] = [
       const c = controllerOf(s, RoomOrderCheckInController);
       return {
         load: async () => {
-          c.onReady();
-          await vi.waitFor(() => expect(c.guestLoad).toBe('ready'));
-          expect(c.roomReqList[0].userInfoList.map((g) => g.guestName)).toEqual(['李秀娜', '刘海洋']);
+          await vi.waitFor(() => expect(c.guests.load.status).toBe('ready'));
+          expect(c.guests.rooms[0].guests.map((g) => g.guestName)).toEqual(['李秀娜', '刘海洋']);
         },
-        retry: () => c.retryGuests(),
+        retry: () => c.guests.load.retry(),
       };
     },
   },

@@ -34,18 +34,18 @@ async function open(orderId: number, rooms?: string[]): Promise<RoomOrderCheckIn
   page.confirm = () => Promise.resolve(true);
   const c = new RoomOrderCheckInController(page);
   c.onInit();
-  await c.initDatas({ dataModel: order, roomList, upInfo: null, isCheckIn: true });
+  await c.firstLoad;
   suite.server.reset();
   return c;
 }
 
 function fill(c: RoomOrderCheckInController, ...rooms: UserInfoValues[][]): void {
   rooms.forEach((guests, i) => {
-    const room = c.roomReqList[i];
-    room.userInfoList.splice(0);
+    const room = c.guests.rooms[i];
+    room.guests.splice(0);
     for (const values of guests) {
-      c.addCohabitPeople(i);
-      Object.assign(room.userInfoList[room.userInfoList.length - 1], values);
+      c.guests.addFellowGuest(i);
+      Object.assign(room.guests[room.guests.length - 1], values);
     }
   });
 }
@@ -88,7 +88,7 @@ describe('a save or check-in done, then dropped before its answer', () => {
     const c = await open(orderId, rooms);
     if (rooms) fillTwoRooms(c);
     suite.server.setFault(path, { kind: 'executedThenDropped' });
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(suite.overlay.toasts().at(-1)).toBe(last);
     // one request of the action (the linked rooms: one per room)
     expect(sent(path)).toBe(path === servicePaths.checkIn && rooms ? 2 : 1);
@@ -102,13 +102,13 @@ describe('dropped before it was done', () => {
     ['the check-in', servicePaths.checkIn],
   ])('%s: says so, the screen and what was typed stay', async (_what, path) => {
     const c = await open(1009);
-    c.editGuest(c.roomReqList[0].userInfoList[0], 'guestMobile', '13805712009');
+    c.guests.edit(c.guests.rooms[0].guests[0], 'guestMobile', '13805712009');
     suite.server.setFault(path, { kind: 'timeout' });
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.notDone);
     expect(sent(path)).toBe(1);
     expect(routes()).toEqual(['/roomOrder', '/orderDetail', '/roomOrderCheckIn']);
-    expect(c.roomReqList[0].userInfoList[0].guestMobile).toBe('13805712009');
+    expect(c.guests.rooms[0].guests[0].guestMobile).toBe('13805712009');
     expect(c.settler.anyHeld).toBe(false);
   });
 });
@@ -117,16 +117,16 @@ it('a check-in nobody can tell about: "结果未知", "保存" held until the or
   const c = await open(1009);
   suite.server.setFault(servicePaths.checkIn, { kind: 'executedThenDropped' });
   suite.server.setFault(servicePaths.orderDetail, { kind: 'timeout' });
-  await c.updateOrderBaseInfo();
+  await c.save.run();
   expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.unknown);
   expect(c.settler.isHeld('checkIn')).toBe(true);
 
   const saves = sent(servicePaths.updateOrderBaseInfo);
-  await c.updateOrderBaseInfo();
+  await c.save.run();
   expect(sent(servicePaths.updateOrderBaseInfo)).toBe(saves);
 
   suite.server.setFault(servicePaths.orderDetail, null);
-  await c.recheck();
+  await c.save.recheck();
   expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.confirmed);
   expect(sent(servicePaths.checkIn)).toBe(1);
   expect(routes()).toEqual(['/roomOrder']);
@@ -137,17 +137,17 @@ it('linked rooms nobody can tell about: "结果未知", "保存" held until thei
   fillTwoRooms(c);
   suite.server.setFault(servicePaths.checkIn, { kind: 'executedThenDropped' });
   suite.server.setFault(servicePaths.orderDetail, { kind: 'timeout' });
-  await c.updateOrderBaseInfo();
+  await c.save.run();
   expect(suite.overlay.events.some((e) => 'text' in e && e.text.includes(settlingTexts.unknown))).toBe(true);
   expect(c.settler.isHeld('checkIn')).toBe(true);
   expect(routes()).toEqual(['/roomOrder', '/orderDetail', '/roomOrderCheckIn']);
 
   const checkIns = sent(servicePaths.checkIn);
-  await c.updateOrderBaseInfo();
+  await c.save.run();
   expect(sent(servicePaths.checkIn)).toBe(checkIns);
 
   suite.server.setFault(servicePaths.orderDetail, null);
-  await c.recheck();
+  await c.save.recheck();
   expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.confirmed);
   expect(sent(servicePaths.checkIn)).toBe(checkIns);
   expect(routes()).toEqual(['/roomOrder']);

@@ -10,8 +10,9 @@ import { recordOverlay } from '../../../ui/overlay';
 import { OrderDetail } from '../../../domain/order/OrderDetail';
 import { OrderDetailService } from '../../../domain/order/OrderDetailService';
 import { checkInRoute, type CheckInArgs } from '../shared/routes';
-import { RoomOrderCheckInUserInfo, type UserInfoValues } from './checkInRecords';
-import { mobileDigits, RoomOrderCheckInController } from './RoomOrderCheckInController';
+import { CheckInGuest, type UserInfoValues } from './checkInRecords';
+import { mobileDigits } from './CheckInGuests';
+import { RoomOrderCheckInController } from './RoomOrderCheckInController';
 import { RoomArrangeService } from '../../../domain/order/RoomArrangeService';
 import { plainArrangement } from '../../../domain/order/plainArrangement';
 
@@ -79,7 +80,7 @@ async function open(
   if (number !== undefined) order.number = number;
   const roomList = (rooms ?? [order.roomNo ?? '']).map((roomName) => ({ roomName }));
   const page = openTestPage<CheckInArgs>(
-    { dataModel: order, roomList, isCheckIn, upInfo },
+    { dataModel: order, roomList, isCheckIn, upInfo, ...(arranged && { arranged }) },
     { route: '/roomOrderCheckIn', navigator: pageStack },
   );
   const asked: string[] = [];
@@ -94,9 +95,9 @@ async function open(
     return Promise.resolve(given === 'dismissed' ? 'dismissed' : given ? 'confirm' : 'cancel');
   };
   const c = new RoomOrderCheckInController(page);
-  c.askToMend = (lines) => answer(lines.join('\n'));
+  c.checks.askToMend = (lines) => answer(lines.join('\n'));
   c.onInit();
-  await c.initDatas({ dataModel: order, roomList, upInfo: upInfo ?? null, isCheckIn, arranged });
+  await c.firstLoad;
   server.reset();
   return { c, asked };
 }
@@ -104,11 +105,11 @@ async function open(
 /** Replaces the guests of each room. */
 function fill(c: RoomOrderCheckInController, ...rooms: UserInfoValues[][]): void {
   rooms.forEach((guests, i) => {
-    const room = c.roomReqList[i];
-    room.userInfoList.splice(0);
+    const room = c.guests.rooms[i];
+    room.guests.splice(0);
     for (const values of guests) {
-      c.addCohabitPeople(i);
-      Object.assign(room.userInfoList[room.userInfoList.length - 1], values);
+      c.guests.addFellowGuest(i);
+      Object.assign(room.guests[room.guests.length - 1], values);
     }
   });
 }
@@ -125,18 +126,18 @@ const routes = () => pageStack.pages.map((p) => p.route);
 describe('opening', () => {
   it('puts the registered guests in the first room only; every other room starts with one blank guest', async () => {
     const { c } = await open(1003, { rooms: ['307', '308 VC'] });
-    expect(c.certificateTypeList.map((t) => t.name)).toEqual(['身份证', '护照', '港澳通行证', '台胞证']);
-    const [first, second] = c.roomReqList.map((room) =>
-      room.userInfoList.map((g) => [g.guestName, g.certificateTypeName, g.ifMain]),
+    expect(c.guests.certificateTypes.map((t) => t.name)).toEqual(['身份证', '护照', '港澳通行证', '台胞证']);
+    const [first, second] = c.guests.rooms.map((room) =>
+      room.guests.map((g) => [g.guestName, g.certificateTypeName, g.ifMain]),
     );
     expect(first).toEqual([
       ['李秀娜', '身份证', 1],
       ['刘海洋', '身份证', 0],
     ]);
     expect(second).toEqual([[null, null, null]]);
-    expect(c.roomReqList[1].userInfoList[0].toJson()).toEqual(new RoomOrderCheckInUserInfo().toJson());
-    expect(c.roomReqList[0].userInfoList[0].orderGuestsInfoId).toEqual(expect.any(Number));
-    expect([c.guestLoad, c.isAllRoomsChosen]).toEqual(['ready', false]);
+    expect(c.guests.rooms[1].guests[0].toJson()).toEqual(new CheckInGuest().toJson());
+    expect(c.guests.rooms[0].guests[0].orderGuestsInfoId).toEqual(expect.any(Number));
+    expect([c.guests.load.status, c.isAllRoomsChosen]).toEqual(['ready', false]);
   });
 
   it('opened by the host with plain maps: the order decoded, rooms without a label kept as rooms', async () => {
@@ -152,15 +153,10 @@ describe('opening', () => {
       { route: '/roomOrderCheckIn', navigator: pageStack },
     );
     const c = new RoomOrderCheckInController(page);
-    c.onReady();
-    await expect.poll(() => c.guestLoad).toBe('ready');
-    expect(c.dataModel).toBeInstanceOf(OrderDetail);
-    expect([c.dataModel.orderChildRoomId, c.dataModel.hotelId, c.isAllRoomsChosen]).toEqual([
-      1011,
-      null,
-      true,
-    ]);
-    expect(c.roomReqList.map((r) => [c.roomNoOf(r), c.roomTypeText(r)])).toEqual([
+    await expect.poll(() => c.guests.load.status).toBe('ready');
+    expect(c.order).toBeInstanceOf(OrderDetail);
+    expect([c.order.orderChildRoomId, c.order.hotelId, c.isAllRoomsChosen]).toEqual([1011, null, true]);
+    expect(c.guests.rooms.map((r) => [c.roomNoOf(r), c.roomTypeText(r)])).toEqual([
       ['509', 'DK豪华大床房'],
       ['', 'DK豪华大床房'],
     ]);
@@ -168,51 +164,51 @@ describe('opening', () => {
 
   it('gives a room without registered guests one blank guest', async () => {
     const { c } = await open(1011);
-    const json = c.roomReqList.map((r) => r.userInfoList.map((g) => g.toJson()));
-    expect(json).toEqual([[new RoomOrderCheckInUserInfo().toJson()]]);
+    const json = c.guests.rooms.map((r) => r.guests.map((g) => g.toJson()));
+    expect(json).toEqual([[new CheckInGuest().toJson()]]);
     expect(c.isAllRoomsChosen).toBe(true);
   });
 
   it('shows a failed guest load as failed, not as a room without guests, and loads again on retry', async () => {
     server.setFault(guestListPath, { kind: 'envelope', msg: '服务繁忙' });
     const { c } = await open(1001);
-    expect([c.guestLoad, c.guestLoadFailure]).toEqual(['failed', '入住人信息获取失败：服务繁忙']);
-    expect(c.roomReqList[0].userInfoList).toEqual([]);
+    expect([c.guests.load.status, c.guests.load.reason]).toEqual(['failed', '入住人信息获取失败：服务繁忙']);
+    expect(c.guests.rooms[0].guests).toEqual([]);
     // A save now would replace the registered guests with none.
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(paths().filter((p) => p !== guestListPath)).toEqual([]);
     expect(overlay.toasts()).toContain('服务繁忙');
     server.setFault(guestListPath, null);
-    await c.retryGuests();
-    expect(c.guestLoad).toBe('ready');
-    expect(c.roomReqList[0].userInfoList.map((g) => g.guestName)).toEqual(['张伟']);
+    await c.guests.load.retry();
+    expect(c.guests.load.status).toBe('ready');
+    expect(c.guests.rooms[0].guests.map((g) => g.guestName)).toEqual(['张伟']);
   });
 });
 
 describe('fellow guests and the certificate type picker', () => {
   it('adds and deletes fellow guests, ignoring positions that do not exist', async () => {
     const { c } = await open(1001);
-    c.addCohabitPeople(0);
-    c.addCohabitPeople(5);
-    expect(c.roomReqList[0].userInfoList.map((g) => [g.guestName, g.ifMain])).toEqual([
+    c.guests.addFellowGuest(0);
+    c.guests.addFellowGuest(5);
+    expect(c.guests.rooms[0].guests.map((g) => [g.guestName, g.ifMain])).toEqual([
       ['张伟', 1],
       [null, 0],
     ]);
-    c.deleteCohabitPeople(0, 2);
+    c.guests.deleteFellowGuest(0, 2);
     // the main guest goes: the fellow guest becomes main
-    c.deleteCohabitPeople(0, 0);
-    expect(c.roomReqList[0].userInfoList.map((g) => g.ifMain)).toEqual([1]);
+    c.guests.deleteFellowGuest(0, 0);
+    expect(c.guests.rooms[0].guests.map((g) => g.ifMain)).toEqual([1]);
     // a room's only guest stays
-    c.deleteCohabitPeople(0, 0);
-    expect(c.roomReqList[0].userInfoList).toHaveLength(1);
+    c.guests.deleteFellowGuest(0, 0);
+    expect(c.guests.rooms[0].guests).toHaveLength(1);
   });
 
   it('sends the certificate types to the host and takes its answer for the guest being picked', async () => {
     const { c } = await open(1011);
-    c.addCohabitPeople(0);
-    const fellow = c.roomReqList[0].userInfoList[1];
+    c.guests.addFellowGuest(0);
+    const fellow = c.guests.rooms[0].guests[1];
     fellow.certificateNumber = 'E1234567';
-    c.setCertificateType(0, 1);
+    c.guests.pickCertificateType(0, 1);
     expect(host.events.at(-1)).toEqual({
       name: 'onlyOneChoseEvent',
       data: {
@@ -245,18 +241,18 @@ describe('fellow guests and the certificate type picker', () => {
       '02',
       'E1234567',
     ]);
-    expect(c.roomReqList[0].userInfoList[0].certificateType).toBeNull();
+    expect(c.guests.rooms[0].guests[0].certificateType).toBeNull();
   });
 
   it('without certificate types says so instead of opening the picker, and fetches them again', async () => {
     server.setFault(dictionaryPath, { kind: 'http500' });
     const { c } = await open(1011);
     server.setFault(dictionaryPath, null);
-    c.setCertificateType(0, 0);
+    c.guests.pickCertificateType(0, 0);
     expect(host.events).toEqual([]);
     expect(overlay.events.at(-1)).toEqual({ kind: 'error', text: '数据获取失败', ms: 1000 });
-    await expect.poll(() => c.certificateTypeList.length).toBe(4);
-    c.setCertificateType(0, 0);
+    await expect.poll(() => c.guests.certificateTypes.length).toBe(4);
+    c.guests.pickCertificateType(0, 0);
     expect(host.events).toHaveLength(1);
   });
 
@@ -268,7 +264,7 @@ describe('fellow guests and the certificate type picker', () => {
       currentData: { name: '护照', code: '02' },
       type: 'arrHoUpdateCertificateType',
     });
-    expect(c.roomReqList[0].userInfoList[0].certificateType).toBeNull();
+    expect(c.guests.rooms[0].guests[0].certificateType).toBeNull();
   });
 });
 
@@ -319,10 +315,10 @@ describe('the guest checks before a save', () => {
   ] as const)('%s: sends nothing and says why', async (_, isCheckIn, guests, message) => {
     const { c } = await open(1011, { rooms: guests.map((_, i) => `${509 + i}`), isCheckIn });
     fill(c, ...guests.map((g) => [...g]));
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(lastToast()).toBe(message);
     expect(paths()).toEqual([]);
-    expect(c.roomReqList[0].userInfoList[0].guestName).toBe(guests[0][0].guestName);
+    expect(c.guests.rooms[0].guests[0].guestName).toBe(guests[0][0].guestName);
   });
 
   it.each([
@@ -332,7 +328,7 @@ describe('the guest checks before a save', () => {
   ])('%s: saves', async (_, isCheckIn, guest) => {
     const { c } = await open(1011, { isCheckIn });
     fill(c, [guest]);
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(overlay.toasts()).toContain('设置入住人信息成功');
     expect(bodiesOf(baseInfoPath)).toHaveLength(1);
   });
@@ -340,22 +336,22 @@ describe('the guest checks before a save', () => {
   it('asks about a doubtful identity number; "返回修改" saves nothing and points at the field', async () => {
     const { c, asked } = await open(1011, { answers: [true] });
     fill(c, [{ ...named, ...id, certificateNumber: '330106199003071237' }]);
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(asked).toEqual(['张伟：身份证号码校验位不符，请核对']);
     expect(paths()).toEqual([]);
-    expect(c.focusRequest).toMatchObject({
+    expect(c.guests.focusRequest).toMatchObject({
       roomIndex: 0,
       guestIndex: 0,
       field: 'certificateNumber',
       focus: true,
     });
-    expect(c.roomReqList[0].userInfoList[0].certificateNumber).toBe('330106199003071237');
+    expect(c.guests.rooms[0].guests[0].certificateNumber).toBe('330106199003071237');
   });
 
   it('"仍然保存" saves the doubtful number as typed', async () => {
     const { c, asked } = await open(1011, { answers: [false, false] });
     fill(c, [{ ...named, ...id, certificateNumber: '330106199003071237' }]);
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(asked[0]).toBe('张伟：身份证号码校验位不符，请核对');
     expect(bodiesOf(baseInfoPath)).toMatchObject([
       {
@@ -370,9 +366,9 @@ describe('the guest checks before a save', () => {
 describe('the save and the check-in', () => {
   it('an order with a room skips the arrangement and checks in after "确定"', async () => {
     const { c, asked } = await open(1009, { answers: [true] });
-    const guest = c.roomReqList[0].userInfoList[0];
-    c.editGuest(guest, 'guestMobile', '13805712009');
-    await c.updateOrderBaseInfo();
+    const guest = c.guests.rooms[0].guests[0];
+    c.guests.edit(guest, 'guestMobile', '13805712009');
+    await c.save.run();
     expect(paths()).toEqual([baseInfoPath, guestListPath, checkInPath]);
     const [body] = bodiesOf(baseInfoPath) as Record<string, unknown>[];
     expect(body).toMatchObject({
@@ -396,15 +392,15 @@ describe('the save and the check-in', () => {
   it('a room of an order of several rooms, opened from its detail, still saves its guests', async () => {
     const { c } = await open(1009, { number: 2, isCheckIn: false });
     expect(c.isAllRoomsChosen).toBe(false);
-    c.editGuest(c.roomReqList[0].userInfoList[0], 'guestMobile', '13805712009');
-    await c.updateOrderBaseInfo();
+    c.guests.edit(c.guests.rooms[0].guests[0], 'guestMobile', '13805712009');
+    await c.save.run();
     expect(bodiesOf(baseInfoPath)).toMatchObject([{ orderGuestsInfoList: [{ guestMobile: '13805712009' }] }]);
     expect(paths()).not.toContain(arrangePath);
   });
 
   it('"取消" in the confirmation goes back to the orders without checking in', async () => {
     const { c, asked } = await open(1001, { answers: [false] });
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(asked).toHaveLength(1);
     expect(paths()).not.toContain(checkInPath);
     expect(routes()).toEqual(['/roomOrder']);
@@ -412,7 +408,7 @@ describe('the save and the check-in', () => {
 
   it('without a check-in goes back to the orders right after the saves', async () => {
     const { c, asked } = await open(1001, { isCheckIn: false });
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(asked).toEqual([]);
     expect(paths()).toEqual([baseInfoPath, guestListPath]);
     expect(routes()).toEqual(['/roomOrder']);
@@ -421,7 +417,7 @@ describe('the save and the check-in', () => {
   it('closes the container with true when no order list lies below', async () => {
     const { c } = await open(1001, { answers: [true] });
     pageStack.pages.splice(0, 1);
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(pageStack.pages).toEqual([]);
     await expect.poll(() => host.calls('closeContainer').map((m) => m.params)).toEqual([{ result: true }]);
   });
@@ -429,8 +425,8 @@ describe('the save and the check-in', () => {
   it('a second tap on "保存" while the save runs starts nothing', async () => {
     const { c } = await open(1001, { isCheckIn: false });
     server.setFault(baseInfoPath, { kind: 'delay', ms: 150 });
-    const first = c.updateOrderBaseInfo();
-    const second = c.updateOrderBaseInfo();
+    const first = c.save.run();
+    const second = c.save.run();
     await Promise.all([first, second]);
     expect(bodiesOf(baseInfoPath)).toHaveLength(1);
   });
@@ -439,20 +435,20 @@ describe('the save and the check-in', () => {
     const { c } = await open(1011, { isCheckIn: false });
     fill(c, [{ guestName: '孙立涛', guestMobile: '13805712011' }]);
     server.setFault(baseInfoPath, { kind: 'envelope', msg: '订单已被他人修改' });
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(lastToast()).toBe('订单已被他人修改');
     expect(routes().at(-1)).toBe('/roomOrderCheckIn');
-    expect(c.roomReqList[0].userInfoList.map((g) => [g.guestName, g.guestMobile])).toEqual([
+    expect(c.guests.rooms[0].guests.map((g) => [g.guestName, g.guestMobile])).toEqual([
       ['孙立涛', '13805712011'],
     ]);
     server.setFault(baseInfoPath, null);
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(routes()).toEqual(['/roomOrder']);
   });
 
   it('a refused check-in says why and stays on the screen', async () => {
     const { c } = await open(1027, { answers: [true] });
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     // told once, with the service's reason
     expect(overlay.toasts()).toEqual(['该订单不是今日抵店，不能入住']);
     expect(routes().at(-1)).toBe('/roomOrderCheckIn');
@@ -465,7 +461,7 @@ describe('the check-in of linked rooms', () => {
     // Someone checked 504 in meanwhile: its second check-in is refused.
     await new OrderDetailService().roomOrderCheckIn(1008);
     fill(c, [{ guestName: '赵强', ...id, certificateNumber: sound }], [{ guestName: '黄小敏', ...passport }]);
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     const checkIns = server
       .requests()
       .filter((r) => r.path === checkInPath)
@@ -483,21 +479,21 @@ describe('the check-in of linked rooms', () => {
     const { c } = await open(1006, { rooms: ['502', '503'], answers: [true, true] });
     fill(c, [{ guestName: '赵强', ...id, certificateNumber: sound }], [{ guestName: '黄小敏', ...passport }]);
     server.setFault(servicePaths.partnerRooms, { kind: 'envelope', msg: '联房服务暂不可用' });
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect([lastToast(), paths().includes(checkInPath), routes().at(-1)]).toEqual([
       '联房服务暂不可用',
       false,
       '/roomOrderCheckIn',
     ]);
     server.setFault(servicePaths.partnerRooms, null);
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(lastToast()).toBe('办理入住成功，共3间');
   });
 
   it('when every linked room went in, says how many', async () => {
     const { c } = await open(1006, { rooms: ['502', '503'], answers: [true] });
     fill(c, [{ guestName: '赵强', ...id, certificateNumber: sound }], [{ guestName: '黄小敏', ...passport }]);
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(overlay.toasts().at(-1)).toBe('办理入住成功，共3间');
   });
 });
@@ -527,7 +523,7 @@ describe('identity card scan through the host', () => {
   ])('a host that %s offers the scan only when it does', async (_, reads) => {
     if (reads) cardReader([]);
     const { c } = await open(1011);
-    expect(c.canScanIdCard).toBe(reads);
+    expect(c.idCard.available).toBe(reads);
   });
 
   it('fills the guest with name, identity card type and number, and checks the number at once', async () => {
@@ -536,10 +532,10 @@ describe('identity card scan through the host', () => {
       { ok: true, value: { ...card, name: '张伟', idNumber: '330106199003071237' } },
     ]);
     const { c } = await open(1011);
-    c.addCohabitPeople(0);
-    const fellow = c.roomReqList[0].userInfoList[1];
-    c.editGuest(fellow, 'guestMobile', '13900000000');
-    await c.scanIdCard(0, 1);
+    c.guests.addFellowGuest(0);
+    const fellow = c.guests.rooms[0].guests[1];
+    c.guests.edit(fellow, 'guestMobile', '13900000000');
+    await c.idCard.scan(0, 1);
     expect([
       fellow.guestName,
       fellow.certificateTypeName,
@@ -547,9 +543,9 @@ describe('identity card scan through the host', () => {
       fellow.certificateNumber,
     ]).toEqual(['王秀兰', '身份证', '01', '11010519491231002X']);
     expect([fellow.guestMobile, overlay.toasts()]).toEqual(['13900000000', []]);
-    await c.scanIdCard(0, 0);
+    await c.idCard.scan(0, 0);
     expect(overlay.toasts()).toEqual(['张伟：身份证号码校验位不符，请核对']);
-    expect(c.focusRequest).toMatchObject({ roomIndex: 0, guestIndex: 0, field: 'certificateNumber' });
+    expect(c.guests.focusRequest).toMatchObject({ roomIndex: 0, guestIndex: 0, field: 'certificateNumber' });
   });
 
   it('a cancelled read says nothing, a failed one why; the guest keeps what was typed', async () => {
@@ -558,11 +554,11 @@ describe('identity card scan through the host', () => {
       { ok: false, error: '读卡失败，请重新放置身份证' },
     ]);
     const { c } = await open(1011);
-    const guest = c.roomReqList[0].userInfoList[0];
-    c.editGuest(guest, 'guestName', '孙立涛');
-    await c.scanIdCard(0, 0);
+    const guest = c.guests.rooms[0].guests[0];
+    c.guests.edit(guest, 'guestName', '孙立涛');
+    await c.idCard.scan(0, 0);
     expect(overlay.toasts()).toEqual([]);
-    await c.scanIdCard(0, 0);
+    await c.idCard.scan(0, 0);
     expect(overlay.toasts()).toEqual(['读取身份证失败：读卡失败，请重新放置身份证']);
     expect([guest.guestName, guest.certificateNumber]).toEqual(['孙立涛', null]);
   });
@@ -575,13 +571,13 @@ describe('identity card scan through the host', () => {
       return undefined;
     };
     const { c } = await open(1011);
-    const reading = c.scanIdCard(0, 0);
-    await c.scanIdCard(0, 0);
+    const reading = c.idCard.scan(0, 0);
+    await c.idCard.scan(0, 0);
     expect(host.calls('scanIdCard')).toHaveLength(1);
     c.onClose();
     release({ ok: true, value: { ...card, idNumber: 'bad' } });
     await reading;
-    expect([c.roomReqList[0].userInfoList[0].guestName, overlay.toasts()]).toEqual([null, []]);
+    expect([c.guests.rooms[0].guests[0].guestName, overlay.toasts()]).toEqual([null, []]);
   });
 
   it('after the certificate types failed, asks for them again before filling 身份证, so the type saved is shown', async () => {
@@ -592,13 +588,13 @@ describe('identity card scan through the host', () => {
     server.setFault(dictionaryPath, { kind: 'http500' });
     const { c } = await open(1011);
     server.setFault(dictionaryPath, { kind: 'http500' });
-    const guest = c.roomReqList[0].userInfoList[0];
-    await c.scanIdCard(0, 0);
+    const guest = c.guests.rooms[0].guests[0];
+    await c.idCard.scan(0, 0);
     expect(paths()).toEqual([dictionaryPath]);
     expect(overlay.toasts().at(-1)).toBe('读取身份证失败：证件类型获取失败，请重试');
     expect([guest.certificateTypeName, guest.certificateType]).toEqual([null, null]);
     server.setFault(dictionaryPath, null);
-    await c.scanIdCard(0, 0);
+    await c.idCard.scan(0, 0);
     expect([guest.guestName, guest.certificateTypeName, guest.certificateType]).toEqual([
       '王秀兰',
       '身份证',
@@ -636,9 +632,9 @@ describe('the arrangement saved with the guests', () => {
         { guestName: '刘洋', ...id, certificateNumber: '510107199202150017', ifMain: 0 },
       ],
     );
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(paths().slice(0, 3)).toEqual([baseInfoPath, guestListPath, arrangePath]);
-    const registered = c.roomReqList[0].userInfoList[0].orderGuestsInfoId;
+    const registered = c.guests.rooms[0].guests[0].orderGuestsInfoId;
     expect(registered).toEqual(expect.any(Number));
     const body = arrangeBody();
     expect(Object.keys(body)).toEqual([
@@ -671,17 +667,17 @@ describe('the arrangement saved with the guests', () => {
 
   it('three guests and a free upgrade: three person and three upgrade entries for the one room', async () => {
     const { c } = await open(1013, { rooms: ['610 VC'], upInfo: upgrade('1'), isCheckIn: false });
-    expect(c.roomTypeText(c.roomReqList[0])).toBe('豪华大床房');
-    c.addCohabitPeople(0);
-    c.addCohabitPeople(0);
-    c.roomReqList[0].userInfoList[1].guestName = '朱小婷';
-    c.roomReqList[0].userInfoList[2].guestName = '朱一鸣';
-    await c.updateOrderBaseInfo();
+    expect(c.roomTypeText(c.guests.rooms[0])).toBe('豪华大床房');
+    c.guests.addFellowGuest(0);
+    c.guests.addFellowGuest(0);
+    c.guests.rooms[0].guests[1].guestName = '朱小婷';
+    c.guests.rooms[0].guests[2].guestName = '朱一鸣';
+    await c.save.run();
     const body = arrangeBody();
     expect(body.isUp).toBe(1);
     expect(body.persons.map((p) => p.roomNo)).toEqual(['610', '610', '610']);
     expect(body.roomUpReq.map((u) => [u.roomNo, u.price, u.type, u.roomType, u.upUser])).toEqual(
-      Array(3).fill(['610', c.dataModel.roomCharge, 0, 'DK', '王建华']),
+      Array(3).fill(['610', c.order.roomCharge, 0, 'DK', '王建华']),
     );
     // prettier-ignore
     expect(Object.keys(body.roomUpReq[0])).toEqual([
@@ -694,8 +690,8 @@ describe('the arrangement saved with the guests', () => {
 
   it('a sales upgrade charges the price the arrangement found for the new room type', async () => {
     const { c } = await open(1013, { rooms: ['610 VC'], upInfo: upgrade('2'), isCheckIn: false });
-    c.dataModel.diyRoomCharge = 1111;
-    await c.updateOrderBaseInfo();
+    c.order.diyRoomCharge = 1111;
+    await c.save.run();
     expect(arrangeBody().roomUpReq.map((u) => u.price)).toEqual([1111]);
   });
 
@@ -703,12 +699,12 @@ describe('the arrangement saved with the guests', () => {
     const { c } = await open(1015, { rooms: ['609 VC', '610 VC'], isCheckIn: false });
     fill(c, [{ guestName: '林晓燕' }], [{ guestName: '王芳' }]);
     server.setFault(arrangePath, { kind: 'envelope', msg: '房间610已被占用，请重新选择' });
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(lastToast()).toBe('房间610已被占用，请重新选择');
     expect(routes().at(-1)).toBe('/roomOrderCheckIn');
-    expect(c.roomReqList.map((r) => r.userInfoList.map((g) => g.guestName))).toEqual([['林晓燕'], ['王芳']]);
+    expect(c.guests.rooms.map((r) => r.guests.map((g) => g.guestName))).toEqual([['林晓燕'], ['王芳']]);
     server.setFault(arrangePath, null);
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(routes()).toEqual(['/roomOrder']);
     const order = await new OrderDetailService().findOrderListForPage(1015, null);
     expect([order.roomNo, order.orderGuestsInfoResList?.map((g) => g.guestName)]).toEqual([
@@ -743,9 +739,9 @@ describe('linked rooms that the service cannot find', () => {
         [{ guestName: '赵强', ...id, certificateNumber: sound }],
         [{ guestName: '黄小敏', ...passport }],
       );
-      await c.updateOrderBaseInfo();
+      await c.save.run();
       expect(overlay.events.at(-1)).toEqual({ kind: 'toast', text: '未查询到联房订单...' });
-      expect([paths().includes(checkInPath), routes().at(-1), c.saving]).toEqual([
+      expect([paths().includes(checkInPath), routes().at(-1), c.save.running]).toEqual([
         false,
         '/roomOrderCheckIn',
         false,
@@ -759,21 +755,21 @@ describe('linked rooms that the service cannot find', () => {
 describe('guests that belong to their room', () => {
   it("an order of two rooms with one registered guest: typing the second room's guest is enough, with the right ids", async () => {
     const { c, asked } = await open(1015, { rooms: ['609 VC', '610 VC'], answers: [true] });
-    const [first, second] = c.roomReqList.map((r) => r.userInfoList);
+    const [first, second] = c.guests.rooms.map((r) => r.guests);
     expect(first.map((g) => g.guestName)).toEqual(['林晓燕']);
     expect(second.map((g) => [g.guestName, g.orderGuestsInfoId, g.ifMain])).toEqual([[null, null, null]]);
     const registeredId = first[0].orderGuestsInfoId;
     const guest = second[0];
-    c.editGuest(guest, 'guestName', '刘洋');
-    c.editGuest(guest, 'guestMobile', '+86 139 0571 0016');
-    c.setCertificateType(1, 0);
+    c.guests.edit(guest, 'guestName', '刘洋');
+    c.guests.edit(guest, 'guestMobile', '+86 139 0571 0016');
+    c.guests.pickCertificateType(1, 0);
     host.emit('onlyOneChoseEvent', {
       index: 0,
       currentData: { name: '身份证', code: '01' },
       type: 'arrHoUpdateCertificateType',
     });
-    c.editGuest(guest, 'certificateNumber', '510107199202150017');
-    await c.updateOrderBaseInfo();
+    c.guests.edit(guest, 'certificateNumber', '510107199202150017');
+    await c.save.run();
     expect(paths().slice(0, 3)).toEqual([baseInfoPath, guestListPath, arrangePath]);
     const [body] = bodiesOf(arrangePath) as { persons: Record<string, unknown>[] }[];
     expect(body.persons.map((p) => [p.roomNo, p.orderGuestsInfoId])).toEqual([
@@ -792,12 +788,12 @@ describe('guests that belong to their room', () => {
 
   it('two fellow guests of the same name keep their own ids after the save', async () => {
     const { c } = await open(1001, { isCheckIn: false });
-    c.addCohabitPeople(0);
-    c.addCohabitPeople(0);
-    const [, a, b] = c.roomReqList[0].userInfoList;
-    c.editGuest(a, 'guestName', '王芳');
-    c.editGuest(b, 'guestName', '王芳');
-    await c.updateOrderBaseInfo();
+    c.guests.addFellowGuest(0);
+    c.guests.addFellowGuest(0);
+    const [, a, b] = c.guests.rooms[0].guests;
+    c.guests.edit(a, 'guestName', '王芳');
+    c.guests.edit(b, 'guestName', '王芳');
+    await c.save.run();
     expect(bodiesOf(baseInfoPath)).toHaveLength(1);
     expect([a.orderGuestsInfoId, b.orderGuestsInfoId].every((v) => typeof v === 'number')).toBe(true);
     expect(a.orderGuestsInfoId).not.toBe(b.orderGuestsInfoId);
@@ -837,7 +833,7 @@ describe('what the host hears, and leaving', () => {
     ['a refused check-in', 1027, { answers: [true] }, [], ['/orderDetail', '/roomOrderCheckIn']],
   ])('%s: the host hears %j', async (_, orderId, options, heard, stays) => {
     const { c } = await openedByHost(orderId, options);
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(closes()).toEqual(heard);
     expect(routes()).toEqual(stays);
@@ -845,9 +841,9 @@ describe('what the host hears, and leaving', () => {
 
   it('after a tap outside, "保存" asks again without saving again; the check-in is sent once', async () => {
     const { c, asked } = await openedByHost(1001, { answers: ['dismissed', true] });
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(paths()).not.toContain(checkInPath);
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(asked).toEqual(['排房和入住人信息保存成功，是否立即办理入住？', '是否立即办理入住？']);
     expect(bodiesOf(baseInfoPath)).toHaveLength(1);
     expect(bodiesOf(checkInPath)).toHaveLength(1);
@@ -858,9 +854,9 @@ describe('what the host hears, and leaving', () => {
     const { c, asked } = await open(1011, { answers: [true, 'dismissed', false] });
     const page = pageStack.top;
     if (!page) throw new Error('no page');
-    const guest = c.roomReqList[0].userInfoList[0];
-    c.editGuest(guest, 'guestName', '孙立涛');
-    c.editGuest(guest, 'guestMobile', '13805712011');
+    const guest = c.guests.rooms[0].guests[0];
+    c.guests.edit(guest, 'guestName', '孙立涛');
+    c.guests.edit(guest, 'guestMobile', '13805712011');
     pageStack.back();
     await Promise.resolve();
     await c.leave();
@@ -889,7 +885,7 @@ describe('a team order whose rooms the arrangement saved', () => {
     expect(saved.ok).toBe(true);
     const before = server.requests().length;
     fill(c, [{ guestName: '梁红霞', ...id, certificateNumber: sound }]);
-    await c.updateOrderBaseInfo();
+    await c.save.run();
     expect(
       server
         .requests()

@@ -5,11 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { recordOverlay } from '../../../ui/overlay';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
+import { failed, type Reply } from '../../../http/reply';
+import { CertificateTypeService } from '../../../domain/order/CertificateTypeService';
 import { OrderDetail } from '../../../domain/order/OrderDetail';
+import { OrderDetailService } from '../../../domain/order/OrderDetailService';
+import type { GetOrderGuestsInfoListRes } from '../../../domain/order/orderGuestRecords';
 import type { CheckInArgs } from '../shared/routes';
-import { RoomOrderCheckInUserInfo, type UserInfoValues } from './checkInRecords';
+import { CheckInGuest, type UserInfoValues } from './checkInRecords';
 import { RoomOrderCheckInController } from './RoomOrderCheckInController';
-import { RoomOrderCheckInModel } from './RoomOrderCheckInModel';
 import RoomOrderCheckInPage from './RoomOrderCheckInPage';
 
 const pageStack = testNavigator();
@@ -22,31 +25,35 @@ afterEach(() => {
 const order = () =>
   OrderDetail.fromJson({ orderChildRoomId: 1001, number: 1, roomType: 'SK', roomTypeName: '高级大床房' });
 
-/** The screen for one room labelled `roomName`, its guests set by the test instead of loaded. */
-function renderScreen({
+/**
+ * The screen for one room labelled `roomName`, its guests set by the test
+ * instead of loaded; `guestsReply` answers the registered guests' load.
+ */
+async function renderScreen({
   isCheckIn = true,
   roomName = '303 VC',
   upInfo,
   guests = [{ guestName: '张伟' }],
+  guestsReply = { ok: true, data: [] },
 }: {
   isCheckIn?: boolean;
   roomName?: string;
   upInfo?: Record<string, unknown>;
   guests?: UserInfoValues[];
+  guestsReply?: Reply<GetOrderGuestsInfoListRes[]>;
 } = {}) {
   const dataModel = order();
   const args: CheckInArgs = { dataModel, roomList: [{ roomName }], isCheckIn, upInfo };
   const page = openTestPage(args, { route: '/roomOrderCheckIn', navigator: pageStack });
-  // The loads never answer: the test sets the guests itself.
+  vi.spyOn(CertificateTypeService.prototype, 'certificateTypes').mockResolvedValue({ ok: true, data: [] });
   const load = vi
-    .spyOn(RoomOrderCheckInModel.prototype, 'getCertificateType')
-    .mockReturnValue(new Promise(() => undefined));
+    .spyOn(OrderDetailService.prototype, 'getOrderGuestsInfoList')
+    .mockResolvedValue(guestsReply);
   const controller = page.scope.obtain(RoomOrderCheckInController);
-  void controller.initDatas({ dataModel, roomList: [{ roomName }], upInfo: upInfo ?? null, isCheckIn });
-  runInAction(() => {
-    controller.roomReqList[0].userInfoList.push(...guests.map((g) => new RoomOrderCheckInUserInfo(g)));
-    controller.guestLoad = 'ready';
-  });
+  await act(() => controller.firstLoad);
+  const [room] = controller.guests.rooms;
+  if (guestsReply.ok)
+    runInAction(() => room.guests.splice(0, room.guests.length, ...guests.map((g) => new CheckInGuest(g))));
   render(
     <PageReactContext.Provider value={page}>
       <RoomOrderCheckInPage />
@@ -61,13 +68,13 @@ describe('check-in screen', () => {
   it.each([
     ['saving only', false, 1],
     ['checking in', true, 3],
-  ])('%s: the required rows are marked', (_, isCheckIn, marks) => {
-    renderScreen({ isCheckIn });
+  ])('%s: the required rows are marked', async (_, isCheckIn, marks) => {
+    await renderScreen({ isCheckIn });
     expect(marksOf(screen.getByTestId('guest-block'))).toBe(marks);
   });
 
-  it('offers delete only while a room has more than one guest; a new fellow guest is 同住人1', () => {
-    renderScreen();
+  it('offers delete only while a room has more than one guest; a new fellow guest is 同住人1', async () => {
+    await renderScreen();
     expect(screen.queryByRole('button', { name: '删除同住人' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '添加同住人' }));
     const blocks = screen.getAllByTestId('guest-block');
@@ -85,19 +92,19 @@ describe('check-in screen', () => {
       { roomType: 'DK', roomTypeName: '豪华大床房' },
       ['房间号 610', '豪华大床房'],
     ],
-  ])('the card header shows %s', (_, roomName, upInfo, texts) => {
-    renderScreen({ roomName, upInfo });
+  ])('the card header shows %s', async (_, roomName, upInfo, texts) => {
+    await renderScreen({ roomName, upInfo });
     const header = within(screen.getByTestId('room-card')).getByRole('banner');
     expect([...header.children].map((c) => c.textContent)).toEqual(texts);
   });
 
-  it('takes no certificate number before a type, only digits and X after 身份证, anything after another type', () => {
+  it('takes no certificate number before a type, only digits and X after 身份证, anything after another type', async () => {
     const overlay = recordOverlay();
-    const { controller } = renderScreen();
+    const { controller } = await renderScreen();
     const number = screen.getByLabelText('证件号码');
     fireEvent.change(number, { target: { value: '12' } });
     expect([overlay.toasts(), (number as HTMLInputElement).value]).toEqual([['请先选择证件类型'], '']);
-    const guest = controller.roomReqList[0].userInfoList[0];
+    const guest = controller.guests.rooms[0].guests[0];
     runInAction(() => Object.assign(guest, { certificateTypeName: '身份证', certificateType: '01' }));
     fireEvent.change(number, { target: { value: '1101-0519 4912 3100 2x99' } });
     expect(guest.certificateNumber).toBe('11010519491231002x');
@@ -110,19 +117,13 @@ describe('check-in screen', () => {
     overlay.restore();
   });
 
-  it('a failed guest load says so and offers a retry instead of an empty room', () => {
-    const { controller, load } = renderScreen({ guests: [] });
-    act(() => {
-      runInAction(() => {
-        controller.guestLoad = 'failed';
-        controller.guestLoadFailure = '入住人信息获取失败：服务繁忙';
-      });
-    });
+  it('a failed guest load says so and offers a retry instead of an empty room', async () => {
+    const { load } = await renderScreen({ guestsReply: failed('服务繁忙') });
     expect(screen.getByRole('alert').textContent).toContain('入住人信息获取失败：服务繁忙');
     expect(screen.getByRole('button', { name: '保存' }).hasAttribute('disabled')).toBe(true);
     expect(screen.queryByTestId('guest-block')).toBeNull();
     expect(screen.queryByRole('button', { name: '添加同住人' })).toBeNull();
-    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重试' }));
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' }));
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

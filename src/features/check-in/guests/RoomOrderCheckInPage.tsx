@@ -5,16 +5,17 @@ import { asset } from '../../../ui/asset';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { UnsettledNotice } from '../../../ui/UnsettledNotice';
 import { useController } from '../../../ui/screen/pageHooks';
-import type { RoomOrderCheckInReq, RoomOrderCheckInUserInfo } from './checkInRecords';
+import { FailedState, LoadingState } from '../../../ui/ListStates';
+import type { CheckInGuest, CheckInRoom } from './checkInRecords';
 import { RoomOrderCheckInController } from './RoomOrderCheckInController';
-import RoomOrderCheckInUserInfoView from './RoomOrderCheckInUserInfoView';
+import GuestBlock from './GuestBlock';
 import styles from './RoomOrderCheckInPage.module.css';
 
-const guestKeys = new WeakMap<RoomOrderCheckInUserInfo, number>();
+const guestKeys = new WeakMap<CheckInGuest, number>();
 let lastGuestKey = 0;
 
 /** A block keeps its fields when the guests above it are deleted. */
-function keyOf(guest: RoomOrderCheckInUserInfo): number {
+function keyOf(guest: CheckInGuest): number {
   let key = guestKeys.get(guest);
   if (key === undefined) guestKeys.set(guest, (key = ++lastGuestKey));
   return key;
@@ -27,12 +28,12 @@ const RoomCard = observer(function RoomCard({
   built,
 }: {
   controller: RoomOrderCheckInController;
-  room: RoomOrderCheckInReq;
+  room: CheckInRoom;
   roomIndex: number;
   /** False for a room below the first screen while the guests are still being built. */
   built: boolean;
 }) {
-  const guests = built ? room.userInfoList : [];
+  const guests = built ? room.guests : [];
   return (
     <section className={styles.card} data-testid="room-card">
       <header className={styles.cardHeader}>
@@ -40,47 +41,45 @@ const RoomCard = observer(function RoomCard({
         <span className={styles.roomType}>{controller.roomTypeText(room)}</span>
       </header>
       {guests.map((guest, guestIndex) => (
-        <RoomOrderCheckInUserInfoView
+        <GuestBlock
           key={keyOf(guest)}
           controller={controller}
-          userInfo={guest}
+          guest={guest}
           roomIndex={roomIndex}
           guestIndex={guestIndex}
           isCheckIn={controller.isCheckIn}
           deletable={guests.length > 1}
         />
       ))}
-      {controller.guestLoad !== 'failed' && (
-        <button
-          type="button"
-          className={styles.addGuest}
-          onClick={() => controller.addCohabitPeople(roomIndex)}
-        >
-          <img src={asset('lib/vel/images/icon_addUser.png')} alt="" />
-          添加同住人
-        </button>
-      )}
+      <button
+        type="button"
+        className={styles.addGuest}
+        onClick={() => controller.guests.addFellowGuest(roomIndex)}
+      >
+        <img src={asset('lib/vel/images/icon_addUser.png')} alt="" />
+        添加同住人
+      </button>
     </section>
   );
 });
 
-const LoadFailed = observer(function LoadFailed({ controller }: { controller: RoomOrderCheckInController }) {
-  if (controller.guestLoad !== 'failed') return null;
-  return (
-    <div className={styles.failed} role="alert">
-      <span>{controller.guestLoadFailure}</span>
-      <button type="button" className={styles.retry} onClick={() => void controller.retryGuests()}>
-        重试
-      </button>
-    </div>
-  );
+/** The rooms once their guests are there; the load's state before. */
+const RoomCards = observer(function RoomCards({ controller }: { controller: RoomOrderCheckInController }) {
+  const { load, rooms } = controller.guests;
+  // the guests of the first two rooms fill the first screen; the others follow a room a frame
+  const builtRooms = useCountByFrame(rooms.length, load.data, 2);
+  if (load.status === 'pending') return <LoadingState testId="check-in-loading" />;
+  if (load.status === 'failed')
+    return <FailedState testId="check-in-failed" reason={load.reason} onRetry={() => void load.retry()} />;
+  return rooms.map((room, i) => (
+    <RoomCard key={i} controller={controller} room={room} roomIndex={i} built={i < builtRooms} />
+  ));
 });
 
 /** Guest registration of the rooms being arranged or checked in: one card per room. */
 function RoomOrderCheckInPage() {
   const controller = useController(RoomOrderCheckInController);
-  // the guests of the first two rooms fill the first screen; the others follow a room a frame
-  const builtRooms = useCountByFrame(controller.roomReqList.length, controller.guestLoad, 2);
+  const { save, settler } = controller;
 
   // A tap beside the fields puts the keyboard away.
   const blurOnTap = (event: MouseEvent) => {
@@ -88,9 +87,9 @@ function RoomOrderCheckInPage() {
     if (active instanceof HTMLElement && !(event.target instanceof HTMLInputElement)) active.blur();
   };
 
-  const save = () => {
+  const onSave = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void controller.updateOrderBaseInfo();
+    void save.run();
   };
 
   return (
@@ -98,25 +97,17 @@ function RoomOrderCheckInPage() {
       <MyAppBar title="入住人信息填写" onBack={() => void controller.leave()} />
       <div className={styles.body} onClick={blurOnTap}>
         <div className={styles.list}>
-          <LoadFailed controller={controller} />
-          {controller.settler.anyHeld && (
+          {settler.anyHeld && (
             <UnsettledNotice
               placement="inList"
-              disabled={controller.settler.busy}
-              onRecheck={() => void controller.recheck()}
+              disabled={settler.busy}
+              onRecheck={() => void save.recheck()}
             />
           )}
-          {controller.roomReqList.map((room, i) => (
-            <RoomCard key={i} controller={controller} room={room} roomIndex={i} built={i < builtRooms} />
-          ))}
+          <RoomCards controller={controller} />
         </div>
         <div className={styles.bottomBar}>
-          <button
-            type="button"
-            className={styles.save}
-            disabled={controller.saving || controller.guestLoad !== 'ready' || controller.settler.anyHeld}
-            onClick={save}
-          >
+          <button type="button" className={styles.save} disabled={!save.mayRun} onClick={onSave}>
             保存
           </button>
         </div>

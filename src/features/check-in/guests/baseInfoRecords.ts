@@ -2,7 +2,8 @@
 import { recordCodec, type FieldSpec } from '../../../util/recordCodec';
 import { emptyRecord, type FieldsRecord } from '../../../util/fieldTable';
 import { hotelRemarkCodec } from '../../../domain/order/orderDetailParts';
-import { orderGuestsInfoListCodec } from './checkInRecords';
+import type { OrderDetail } from '../../../domain/order/OrderDetail';
+import { orderGuestsInfoListCodec, type OrderGuestsInfoList } from './checkInRecords';
 
 const baseInfoFields = [
   ['bookerMobile', 'text'],
@@ -92,4 +93,64 @@ export class UpdateOrderBaseInfoReq {
   toJson(): Record<string, unknown> {
     return baseInfoCodec.encode(this.values);
   }
+}
+
+/** The base-info update of the order, carrying these guest entries. */
+export function baseInfoRequestOf(o: OrderDetail, guests: OrderGuestsInfoList[]): UpdateOrderBaseInfoReq {
+  return new UpdateOrderBaseInfoReq({
+    bookerMobile: o.bookerMobile,
+    landline: o.landline,
+    fax: o.fax,
+    email: o.email,
+    reserveUnit: o.reserveUnit,
+    memberNo: o.memberNo,
+    memberLevelName: o.memberLevelName,
+    memberLevel: o.memberLevel,
+    roomRequirements: o.roomRequirements,
+    roomDecorate: o.roomDecorate,
+    specialRequirements: o.specialRequirements,
+    frontHobby: o.frontHobby,
+    preference: o.preference,
+    bookerName: o.bookerName,
+    bookerNamePinyin: o.bookerNamePinyin,
+    ethnic: o.ethnic,
+    agentId: o.agentId,
+    agentName: o.agentName,
+    profileId: o.profileId,
+    profileName: o.profileName,
+    // The service reads the salesman as text, "null" for none.
+    salesmanId: String(o.salesmanId),
+    certificateType: o.certificateType,
+    certificateNumber: o.certificateNumber,
+    groupName: o.groupName,
+    groupCode: o.groupCode,
+    groupId: o.groupId,
+    groupType: o.groupType,
+    leaderName: o.leaderName,
+    reservationType: o.reservationType,
+    channel: o.channel,
+    channelName: o.channelName,
+    market: o.market,
+    source: o.source,
+    sourceId: o.sourceId,
+    sourceName: o.sourceName,
+    channelNo: o.channelNo,
+    secret: o.secret,
+    latestKeep: o.latestKeep,
+    payType: o.payType,
+    guaranteeQuota: o.guaranteeQuota,
+    hotelRemark: o.hotelRemark,
+    remark: o.remark,
+    comment: o.comment,
+    ifSecretRate: o.ifSecretRate,
+    ifFixedRoomNo: o.ifFixedRoomNo,
+    ifFixedRate: o.ifFixedRate,
+    guestType: o.guestType,
+    adults: o.adults,
+    children: o.children,
+    accommodationType: o.accommodationType,
+    checkInMemberNo: o.checkInMemberNo,
+    orderGuestsInfoList: guests,
+    id: o.orderChildRoomId,
+  });
 }

@@ -10,10 +10,10 @@ import {
   type RoomArrangeReq,
 } from '../../../domain/order/roomArrangeRecords';
 import type { OrderDetail } from '../../../domain/order/OrderDetail';
-import type { RoomOrderCheckInReq, RoomOrderCheckInUserInfo } from './checkInRecords';
+import type { CheckInRoom, CheckInGuest } from './checkInRecords';
 
 /** The guest to add, followed by the hotel it is added in. */
-const guestMap = (guest: RoomOrderCheckInUserInfo, order: OrderDetail): Record<string, unknown> =>
+const guestMap = (guest: CheckInGuest, order: OrderDetail): Record<string, unknown> =>
   arrangeGuestMap({
     guestName: guest.guestName,
     guestMobile: guest.guestMobile,
@@ -37,13 +37,13 @@ const guestMap = (guest: RoomOrderCheckInUserInfo, order: OrderDetail): Record<s
  */
 export function checkInArrangeBody(
   order: OrderDetail,
-  rooms: readonly RoomOrderCheckInReq[],
+  rooms: readonly CheckInRoom[],
   upgrade: ArrangedUpgrade | null,
   isAllRoomsChosen: boolean,
 ): RoomArrangeReq {
   const persons: ArrangePerson[] = rooms.flatMap((room, roomIndex) => {
     const roomNo = roomNoOf(room.roomName);
-    return room.userInfoList.map((guest) => {
+    return room.guests.map((guest) => {
       const byId = isAllRoomsChosen && roomIndex === 0 && guest.orderGuestsInfoId !== null;
       return {
         addGuestInfoReq: byId ? null : guestMap(guest, order),

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { hotelRemarkCodec } from '../../../domain/order/orderDetailParts';
 import { roomNoOf } from '../../../domain/order/roomArrangeRecords';
 import { UpdateOrderBaseInfoReq } from './baseInfoRecords';
-import { certificateTypeCodec, orderGuestsInfoListCodec, RoomOrderCheckInUserInfo } from './checkInRecords';
+import { certificateTypeCodec } from '../../../domain/order/certificateTypes';
+import { orderGuestsInfoListCodec, CheckInGuest } from './checkInRecords';
 
 // prettier-ignore
 const baseInfoKeys = [
@@ -18,7 +19,7 @@ const baseInfoKeys = [
 
 describe('check-in records', () => {
   it('encodes a guest built without values as ten null keys in order', () => {
-    const json = new RoomOrderCheckInUserInfo().toJson();
+    const json = new CheckInGuest().toJson();
     // prettier-ignore
     const keys = [
       'guestName', 'guestMobile', 'certificateType', 'certificateTypeName', 'certificateNumber',
@@ -28,7 +29,7 @@ describe('check-in records', () => {
   });
 
   it('encodes a guest with its values and the room number always null', () => {
-    const guest = new RoomOrderCheckInUserInfo({ guestName: '张伟', ifMain: 1, orderGuestsInfoId: 5001 });
+    const guest = new CheckInGuest({ guestName: '张伟', ifMain: 1, orderGuestsInfoId: 5001 });
     expect(guest.toJson()).toMatchObject({
       guestName: '张伟',
       ifMain: 1,

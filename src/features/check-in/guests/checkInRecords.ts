@@ -1,11 +1,10 @@
 /**
- * Records of the check-in screen: the guests of each room, the certificate
- * types of the identity dictionary, and the guest entries of the base-info
- * update. Each has one field table; encoding follows it key by key.
+ * Records of the check-in screen: the guests of each room and the guest
+ * entries of the base-info update. Each has one field table; encoding follows it key by key.
  */
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { fieldsOf, recordCodec } from '../../../util/recordCodec';
-import { emptyRecord, tableCodec, type FieldsRecord } from '../../../util/fieldTable';
+import { emptyRecord, type FieldsRecord } from '../../../util/fieldTable';
 import { roomGuestFields } from '../../../domain/order/roomArrangeRecords';
 
 // ---------------------------------------------------------------- a guest of a room
@@ -19,7 +18,7 @@ export type UserInfoValues = Partial<Omit<UserInfoShape, 'roomNo'>>;
  * One guest of a room on the check-in screen, built by code and edited in
  * place by the guest block; observable so that only that block redraws.
  */
-export class RoomOrderCheckInUserInfo {
+export class CheckInGuest {
   guestName: string | null = null;
   guestMobile: string | null = null;
   /** A certificate type's "code". */
@@ -45,49 +44,29 @@ export class RoomOrderCheckInUserInfo {
   }
 }
 
-export const userInfoCodec = recordCodec<RoomOrderCheckInUserInfo>(
+export const userInfoCodec = recordCodec<CheckInGuest>(
   fieldsOf(
     roomGuestFields.map(([key, kind]) => (key === 'roomNo' ? { key, kind, constant: null } : [key, kind])),
   ),
-  () => new RoomOrderCheckInUserInfo(),
+  () => new CheckInGuest(),
 );
 
 // ---------------------------------------------------------------- a room
 
 /** One room of the check-in screen with its guests in display order (the first is the main guest). */
-export class RoomOrderCheckInReq {
-  userInfoList: RoomOrderCheckInUserInfo[] = [];
+export class CheckInRoom {
+  guests: CheckInGuest[] = [];
   /** The arrangement's room label; its text before the first space is the room number. */
   roomName: string | null = null;
   roomType: string | null = null;
   roomTypeName: string | null = null;
 
-  constructor(values: Partial<Omit<RoomOrderCheckInReq, 'userInfoList'>> = {}) {
+  constructor(values: Partial<Omit<CheckInRoom, 'guests'>> = {}) {
     Object.assign(this, values);
     // The guests are observable themselves; the list only has to tell when one comes or goes.
-    makeAutoObservable(this, { userInfoList: observableShallow });
+    makeAutoObservable(this, { guests: observableShallow });
   }
 }
-
-// ---------------------------------------------------------------- certificate types
-
-const certificateTypeFields = [
-  ['id', 'text'],
-  ['typeId', 'text'],
-  ['code', 'text'],
-  ['pcode', 'text'],
-  ['name', 'text'],
-  ['remark', 'any'],
-  ['sort', 'number'],
-] as const;
-
-/** One certificate type of the identity dictionary; "code" is what a guest's "certificateType" holds. */
-export type GetCertificateTypReq = FieldsRecord<typeof certificateTypeFields>;
-
-export const certificateTypeCodec = tableCodec(certificateTypeFields);
-
-/** The name the identity card goes by; its numbers are checked more strictly. */
-export const identityCardName = '身份证';
 
 // ---------------------------------------------------------------- guest entries of the base-info update
 
@@ -144,7 +123,7 @@ export const orderGuestsInfoListCodec = recordCodec<OrderGuestsInfoList>(
 );
 
 /** The entry of a guest of the screen. */
-export const orderGuestsInfoListOf = (guest: RoomOrderCheckInUserInfo): OrderGuestsInfoList => ({
+export const orderGuestsInfoListOf = (guest: CheckInGuest): OrderGuestsInfoList => ({
   guestName: guest.guestName,
   guestMobile: guest.guestMobile,
   certificateNumber: guest.certificateNumber,

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { RoomOrderCheckInReq, RoomOrderCheckInUserInfo, type UserInfoValues } from './checkInRecords';
+import { CheckInRoom, CheckInGuest, type UserInfoValues } from './checkInRecords';
 import { checkGuests, identityWarnings } from './guestChecks';
 
 const id = { certificateType: '01', certificateTypeName: '身份证' };
 const passport = { certificateType: '02', certificateTypeName: '护照' };
 
 /** Rooms of the given guests, one list per room. */
-function rooms(...guests: UserInfoValues[][]): RoomOrderCheckInReq[] {
+function rooms(...guests: UserInfoValues[][]): CheckInRoom[] {
   return guests.map((list, i) => {
-    const room = new RoomOrderCheckInReq({ roomName: `${301 + i} VC` });
-    room.userInfoList = list.map((values) => new RoomOrderCheckInUserInfo(values));
+    const room = new CheckInRoom({ roomName: `${301 + i} VC` });
+    room.guests = list.map((values) => new CheckInGuest(values));
     return room;
   });
 }

@@ -3,12 +3,12 @@
  * told about them: the first failing guest field ends the check with its
  * message; then no two guests may carry the same certificate.
  */
+import { identityCardName } from '../../../domain/order/certificateTypes';
 import {
-  identityCardName,
   orderGuestsInfoListOf,
   type OrderGuestsInfoList,
-  type RoomOrderCheckInReq,
-  type RoomOrderCheckInUserInfo,
+  type CheckInRoom,
+  type CheckInGuest,
 } from './checkInRecords';
 import { identityNumberProblem } from './identityNumber';
 import { roomNoOf } from '../../../domain/order/roomArrangeRecords';
@@ -33,10 +33,10 @@ const isEmpty = (value: string | null): boolean => value === null || value === '
 interface FieldRule {
   field: GuestField;
   message: string;
-  fails(guest: RoomOrderCheckInUserInfo, isCheckIn: boolean): boolean;
+  fails(guest: CheckInGuest, isCheckIn: boolean): boolean;
 }
 
-const isIdentityCard = (g: RoomOrderCheckInUserInfo): boolean =>
+const isIdentityCard = (g: CheckInGuest): boolean =>
   !isEmpty(g.certificateNumber) && !isEmpty(g.certificateType) && g.certificateTypeName === identityCardName;
 
 const fieldRules: readonly FieldRule[] = [
@@ -68,11 +68,11 @@ const fieldRules: readonly FieldRule[] = [
  * Certificate type name and number, which tell two guests apart; "" for a
  * guest without either. Letters compare without case: "…X" is "…x".
  */
-const certificateKey = (g: RoomOrderCheckInUserInfo): string =>
+const certificateKey = (g: CheckInGuest): string =>
   `${g.certificateTypeName ?? ''}${g.certificateNumber ?? ''}`.toUpperCase();
 
 /** A guest as the duplicate message names it: "309 张伟". */
-const guestLabel = (room: RoomOrderCheckInReq, guest: RoomOrderCheckInUserInfo): string =>
+const guestLabel = (room: CheckInRoom, guest: CheckInGuest): string =>
   [roomNoOf(room.roomName), guest.guestName?.trim() ?? ''].filter((part) => part !== '').join(' ');
 
 /**
@@ -81,7 +81,7 @@ const guestLabel = (room: RoomOrderCheckInReq, guest: RoomOrderCheckInUserInfo):
  * them (of every room when it carries them all), none otherwise.
  */
 export function checkGuests(
-  rooms: readonly RoomOrderCheckInReq[],
+  rooms: readonly CheckInRoom[],
   {
     isCheckIn,
     savesFirstRoomGuests,
@@ -92,7 +92,7 @@ export function checkGuests(
   const seen = new Map<string, string>();
   let duplicate: (GuestPosition & { message: string }) | null = null;
   for (const [roomIndex, room] of rooms.entries()) {
-    for (const [guestIndex, guest] of room.userInfoList.entries()) {
+    for (const [guestIndex, guest] of room.guests.entries()) {
       const failed = fieldRules.find((rule) => rule.fails(guest, isCheckIn));
       if (failed) return { ok: false, message: failed.message, roomIndex, guestIndex, field: failed.field };
       const key = certificateKey(guest);
@@ -123,10 +123,10 @@ export interface IdentityWarning extends GuestPosition {
 }
 
 /** The doubtful identity numbers of guests that passed `checkGuests`; `today` is "yyyyMMdd". */
-export function identityWarnings(rooms: readonly RoomOrderCheckInReq[], today: string): IdentityWarning[] {
+export function identityWarnings(rooms: readonly CheckInRoom[], today: string): IdentityWarning[] {
   const warnings: IdentityWarning[] = [];
   for (const [roomIndex, room] of rooms.entries()) {
-    for (const [guestIndex, guest] of room.userInfoList.entries()) {
+    for (const [guestIndex, guest] of room.guests.entries()) {
       if (!isIdentityCard(guest)) continue;
       const problem = identityNumberProblem(guest.certificateNumber ?? '', today);
       if (problem === null) continue;

@@ -1,19 +1,10 @@
 import type { Reply } from '../../../http/reply';
-import type { ServiceCall } from '../../../http/serviceClient';
-import { servicePaths, withQuery } from '../../../http/servicePaths';
-import { DioBaseTyp, DioMethod } from '../../../http/types';
 import { definePrefetch } from '../../../ui/screen/prefetch';
-import { OrderDetail } from '../../../domain/order/OrderDetail';
+import { certificateTypesCall } from '../../../domain/order/CertificateTypeService';
+import type { OrderDetail } from '../../../domain/order/OrderDetail';
 import { OrderDetailService } from '../../../domain/order/OrderDetailService';
 import type { GetOrderGuestsInfoListRes } from '../../../domain/order/orderGuestRecords';
 import type { CheckInArgs } from './routes';
-
-/** The certificate types of the identity dictionary. */
-export const certificateTypesCall: ServiceCall = {
-  path: withQuery(servicePaths.dictionaryItems, { typeId: 'IDENTITY' }),
-  family: DioBaseTyp.pMS,
-  method: DioMethod.get,
-};
 
 /** The order room whose guests a check-in starts from. */
 export const guestRoomId = (order: OrderDetail): number =>

@@ -1,13 +1,14 @@
 import { orderDetailArg } from '../../../domain/order/OrderDetail';
 import { arg } from '../../../ui/screen/routeArgs';
 import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
+import { chosenRoomsArg } from './chosenRooms';
 
 export const checkInRoute = routeSpec({
   route: '/roomOrderCheckIn',
   title: '办理入住',
   args: {
     dataModel: arg.record({ required: true, decode: orderDetailArg }),
-    roomList: arg.list({ required: true }),
+    roomList: arg.list({ required: true, decode: chosenRoomsArg }),
     upInfo: arg.map(),
     isCheckIn: arg.boolean(),
     /** The rooms are saved already (a team order's arrangement): the check-in does not arrange again. */

@@ -3,14 +3,14 @@ import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { asset } from '../../../ui/asset';
 import { CommonDialog } from '../../../ui/dialog/CommonDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
-import type { RoomOrderCheckInUserInfo } from './checkInRecords';
+import type { CheckInGuest } from './checkInRecords';
 import type { GuestField } from './guestChecks';
 import type { RoomOrderCheckInController } from './RoomOrderCheckInController';
 import styles from './RoomOrderCheckInPage.module.css';
 
-export interface RoomOrderCheckInUserInfoViewProps {
+export interface GuestBlockProps {
   controller: RoomOrderCheckInController;
-  userInfo: RoomOrderCheckInUserInfo;
+  guest: CheckInGuest;
   roomIndex: number;
   /** 0 for the room's main guest. */
   guestIndex: number;
@@ -63,24 +63,17 @@ function confirmDelete(controller: RoomOrderCheckInController, roomIndex: number
       onCancel={close}
       onConfirm={() => {
         close();
-        controller.deleteCohabitPeople(roomIndex, guestIndex);
+        controller.guests.deleteFellowGuest(roomIndex, guestIndex);
       }}
     />
   ));
 }
 
 /** One guest of a room: name, mobile number, certificate type and number. */
-function RoomOrderCheckInUserInfoView({
-  controller,
-  userInfo,
-  roomIndex,
-  guestIndex,
-  isCheckIn,
-  deletable,
-}: RoomOrderCheckInUserInfoViewProps) {
+function GuestBlock({ controller, guest, roomIndex, guestIndex, isCheckIn, deletable }: GuestBlockProps) {
   const inputs = useRef<Partial<Record<TextField, HTMLInputElement | null>>>({});
   const typeRow = useRef<HTMLButtonElement>(null);
-  const request = controller.focusRequest;
+  const request = controller.guests.focusRequest;
 
   // The field a failed check or the identity question points at comes into view.
   useEffect(() => {
@@ -90,7 +83,7 @@ function RoomOrderCheckInUserInfoView({
     if (request.focus) target?.focus();
   }, [request, roomIndex, guestIndex]);
 
-  const hasType = !!userInfo.certificateTypeName;
+  const hasType = !!guest.certificateTypeName;
 
   // The keyboard's completion key moves on to the next field of the block.
   const next = (field: TextField) => (event: KeyboardEvent<HTMLInputElement>) => {
@@ -111,9 +104,9 @@ function RoomOrderCheckInUserInfoView({
       aria-label={label}
       placeholder="请输入"
       autoComplete="off"
-      value={userInfo[field] ?? ''}
+      value={guest[field] ?? ''}
       enterKeyHint={field === 'certificateNumber' ? 'done' : 'next'}
-      onChange={(e) => controller.editGuest(userInfo, field, e.target.value)}
+      onChange={(e) => controller.guests.edit(guest, field, e.target.value)}
       onKeyDown={next(field)}
       data-field={field satisfies GuestField}
       {...extra}
@@ -144,27 +137,27 @@ function RoomOrderCheckInUserInfoView({
         ref={typeRow}
         type="button"
         className={`${styles.row} ${styles.typeRow}`}
-        onClick={() => controller.setCertificateType(roomIndex, guestIndex)}
+        onClick={() => controller.guests.pickCertificateType(roomIndex, guestIndex)}
       >
         <Label text="证件类型" required={isCheckIn} />
         <span className={hasType ? styles.value : styles.hint}>
-          {hasType ? userInfo.certificateTypeName : '请选择证件类型'}
+          {hasType ? guest.certificateTypeName : '请选择证件类型'}
         </span>
         <span className={styles.chevron} aria-hidden="true" />
       </button>
       <label className={styles.row}>
         <Label text="证件号码" required={isCheckIn} />
         {input('certificateNumber', '证件号码', { autoCapitalize: 'characters' })}
-        {controller.canScanIdCard && (
+        {controller.idCard.available && (
           <button
             type="button"
             className={styles.scan}
             aria-label="读取身份证"
-            aria-busy={controller.scanning}
+            aria-busy={controller.idCard.scanning}
             onClick={(e) => {
               // The row is a label: its click would otherwise focus the number field.
               e.preventDefault();
-              void controller.scanIdCard(roomIndex, guestIndex);
+              void controller.idCard.scan(roomIndex, guestIndex);
             }}
           >
             <ScanIcon />
@@ -175,4 +168,4 @@ function RoomOrderCheckInUserInfoView({
   );
 }
 
-export default observer(RoomOrderCheckInUserInfoView);
+export default observer(GuestBlock);
