@@ -15,6 +15,19 @@ import { CheckInGuest, type UserInfoValues } from './checkInRecords';
 import { RoomOrderCheckInController } from './RoomOrderCheckInController';
 import RoomOrderCheckInPage from './RoomOrderCheckInPage';
 
+/** Every image path a view asked for: a block's required marks are asked each time it is drawn. */
+const assetsAsked = vi.hoisted(() => [] as string[]);
+vi.mock('../../../ui/asset', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../ui/asset')>();
+  return {
+    ...real,
+    asset: (path: string) => {
+      assetsAsked.push(path);
+      return real.asset(path);
+    },
+  };
+});
+
 const pageStack = testNavigator();
 afterEach(() => {
   cleanup();
@@ -125,5 +138,18 @@ describe('check-in screen', () => {
     expect(screen.queryByRole('button', { name: '添加同住人' })).toBeNull();
     fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' }));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a key typed in a guest field draws that guest block again, not the other block nor the room card', async () => {
+    await renderScreen({ guests: [{ guestName: '张伟' }, { guestName: '李娜' }] });
+    assetsAsked.length = 0;
+    fireEvent.change(screen.getAllByLabelText('姓名')[1], { target: { value: '李娜娜' } });
+    const drawn = (image: string) => assetsAsked.filter((path) => path.endsWith(image)).length;
+    // checking in, a block marks three rows as required
+    expect([drawn('icon_redStar.png'), drawn('icon_addUser.png')]).toEqual([3, 0]);
+    expect(screen.getAllByLabelText<HTMLInputElement>('姓名').map((input) => input.value)).toEqual([
+      '张伟',
+      '李娜娜',
+    ]);
   });
 });
