@@ -14,7 +14,7 @@ import type { CheckInArgs } from '../shared/routes';
 import { CheckInGuest, type CheckInRoom } from './checkInRecords';
 import type { GuestField, GuestPosition } from './guestChecks';
 import { emptyRooms, seatRegistered } from './seatGuests';
-import { textForm } from './upgradeChoice';
+import { textForm } from '../shared/upgradeChoice';
 
 /** The tag of the certificate type picker's items, which the host sends back with the choice. */
 export const certificateTypePickerTag = 'arrHoUpdateCertificateType';

@@ -16,7 +16,7 @@ import type { CheckInGuests } from './CheckInGuests';
 import { savingGuestsText, type GuestCheckQuestions } from './GuestCheckQuestions';
 import { orderShows, type RoomsCheckIn } from './RoomsCheckIn';
 import { giveRegisteredIds, withOneGuestEach } from './seatGuests';
-import type { UpgradeChoice } from './upgradeChoice';
+import type { UpgradeChoice } from '../shared/upgradeChoice';
 
 /** What the save works on, fixed when the screen opens. */
 export interface SaveScope {

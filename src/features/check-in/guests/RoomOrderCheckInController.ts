@@ -5,6 +5,7 @@ import { roomNoOf } from '../../../domain/order/roomArrangeRecords';
 import type { OrderDetail } from '../../../domain/order/OrderDetail';
 import { firstCheckInLoads, guestRoomId } from '../shared/firstCheckInLoads';
 import type { CheckInArgs } from '../shared/routes';
+import type { UpgradeChoice } from '../shared/upgradeChoice';
 import { CheckInGuests } from './CheckInGuests';
 import type { CheckInRoom } from './checkInRecords';
 import { CheckInSave } from './CheckInSave';
@@ -12,7 +13,6 @@ import { leaveQuestion } from './checkInTexts';
 import { GuestCheckQuestions } from './GuestCheckQuestions';
 import { IdCardReader } from './IdCardReader';
 import { RoomsCheckIn } from './RoomsCheckIn';
-import { readUpgradeChoice, type UpgradeChoice } from './upgradeChoice';
 
 /**
  * The check-in screen: one card per room with its guests (`guests`), the
@@ -41,7 +41,7 @@ export class RoomOrderCheckInController {
     const { dataModel, roomList, upInfo, isCheckIn, arranged } = ctx.args;
     this.order = dataModel;
     this.isCheckIn = isCheckIn === true;
-    this.upInfo = readUpgradeChoice(upInfo);
+    this.upInfo = upInfo ?? null;
     this.isAllRoomsChosen = dataModel.number !== null && dataModel.number === roomList.length;
     this.settler = new ActionSettler(ctx.overlay);
     this.guests = new CheckInGuests(ctx, dataModel, roomList);

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openTestPage, testNavigator } from '../../../testing/testPages';
+import { knownRoutes, openTestPage, testNavigator } from '../../../testing/testPages';
 import { recordOverlay } from '../../../ui/overlay';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
 import { failed, type Reply } from '../../../http/reply';
@@ -10,7 +10,7 @@ import { CertificateTypeService } from '../../../domain/order/CertificateTypeSer
 import { OrderDetail } from '../../../domain/order/OrderDetail';
 import { OrderDetailService } from '../../../domain/order/OrderDetailService';
 import type { GetOrderGuestsInfoListRes } from '../../../domain/order/orderGuestRecords';
-import type { CheckInArgs } from '../shared/routes';
+import { checkInRoute, type CheckInArgs } from '../shared/routes';
 import { CheckInGuest, type UserInfoValues } from './checkInRecords';
 import { RoomOrderCheckInController } from './RoomOrderCheckInController';
 import RoomOrderCheckInPage from './RoomOrderCheckInPage';
@@ -28,7 +28,7 @@ vi.mock('../../../ui/asset', async (importOriginal) => {
   };
 });
 
-const pageStack = testNavigator();
+const pageStack = testNavigator({ findRoute: knownRoutes(checkInRoute) });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -56,8 +56,11 @@ async function renderScreen({
   guestsReply?: Reply<GetOrderGuestsInfoListRes[]>;
 } = {}) {
   const dataModel = order();
-  const args: CheckInArgs = { dataModel, roomList: [{ roomName }], isCheckIn, upInfo };
-  const page = openTestPage(args, { route: '/roomOrderCheckIn', navigator: pageStack });
+  // the page stack reads the arguments by the route's rules, the upgrade's map included
+  const page = openTestPage<CheckInArgs>(
+    { dataModel, roomList: [{ roomName }], isCheckIn, upInfo },
+    { route: '/roomOrderCheckIn', navigator: pageStack },
+  );
   vi.spyOn(CertificateTypeService.prototype, 'certificateTypes').mockResolvedValue({ ok: true, data: [] });
   const load = vi
     .spyOn(OrderDetailService.prototype, 'getOrderGuestsInfoList')

@@ -2,6 +2,7 @@ import { orderDetailArg } from '../../../domain/order/OrderDetail';
 import { arg } from '../../../ui/screen/routeArgs';
 import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
 import { chosenRoomsArg } from './chosenRooms';
+import { upgradeChoiceArg } from './upgradeChoice';
 
 export const checkInRoute = routeSpec({
   route: '/roomOrderCheckIn',
@@ -9,7 +10,7 @@ export const checkInRoute = routeSpec({
   args: {
     dataModel: arg.record({ required: true, decode: orderDetailArg }),
     roomList: arg.list({ required: true, decode: chosenRoomsArg }),
-    upInfo: arg.map(),
+    upInfo: arg.record({ decode: upgradeChoiceArg }),
     isCheckIn: arg.boolean(),
     /** The rooms are saved already (a team order's arrangement): the check-in does not arrange again. */
     arranged: arg.boolean(),

@@ -10,9 +10,8 @@ export function textForm(value: unknown): string | null {
 
 export type UpgradeChoice = ArrangedUpgrade;
 
-/** The choice in a map, or null when there is no upgrade. */
-export function readUpgradeChoice(map: unknown): UpgradeChoice | null {
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) return null;
+/** The "upInfo" argument as the check-in uses it: each value in the form it compares, null where it has none. */
+export function upgradeChoiceArg(map: object): UpgradeChoice {
   const m = map as Record<string, unknown>;
   return {
     upgradeRoomIndex: textForm(m.upgradeRoomIndex),
