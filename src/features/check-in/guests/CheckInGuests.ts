@@ -117,6 +117,8 @@ export class CheckInGuests {
     types?: Promise<unknown>,
   ): Promise<Reply<CheckInRoom[]>> {
     const typesLoaded = types ?? (this.types.status === 'ready' ? undefined : this.types.load());
+    // built while the reply travels
+    const rooms = this.roomsWithoutGuests();
     const registered = await (guests ??
       new OrderDetailService(this.ctx.http, this.ctx.overlay).getOrderGuestsInfoList(
         guestRoomId(this.order),
@@ -125,10 +127,7 @@ export class CheckInGuests {
     await typesLoaded;
     if (!registered.ok)
       return failed(failureText('入住人信息获取', registered, '入住人信息获取失败'), registered.code);
-    return {
-      ok: true,
-      data: seatRegistered(this.roomsWithoutGuests(), registered.data, this.certificateTypes),
-    };
+    return { ok: true, data: seatRegistered(rooms, registered.data, this.certificateTypes) };
   }
 
   addFellowGuest(roomIndex: number): void {

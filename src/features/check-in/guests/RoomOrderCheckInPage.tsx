@@ -30,10 +30,11 @@ const RoomCard = observer(function RoomCard({
   controller: RoomOrderCheckInController;
   room: CheckInRoom;
   roomIndex: number;
-  /** False for a room below the first screen while the guests are still being built. */
+  /** False for a room below the first screen while the rooms are still being built. */
   built: boolean;
 }) {
-  const guests = built ? room.guests : [];
+  if (!built) return null;
+  const { guests } = room;
   return (
     <section className={styles.card} data-testid="room-card">
       <header className={styles.cardHeader}>
@@ -66,8 +67,8 @@ const RoomCard = observer(function RoomCard({
 /** The rooms once their guests are there; the load's state before. */
 const RoomCards = observer(function RoomCards({ controller }: { controller: RoomOrderCheckInController }) {
   const { load, rooms } = controller.guests;
-  // the guests of the first two rooms fill the first screen; the others follow a room a frame
-  const builtRooms = useCountByFrame(rooms.length, load.data, 2);
+  // the first room's guests fill the first screen; the others follow a room a frame
+  const builtRooms = useCountByFrame(load.status === 'ready' ? rooms.length : 0, load.data, 1);
   if (load.status === 'pending') return <LoadingState testId="check-in-loading" />;
   if (load.status === 'failed')
     return <FailedState testId="check-in-failed" reason={load.reason} onRetry={() => void load.retry()} />;

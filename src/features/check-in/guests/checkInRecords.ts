@@ -2,7 +2,7 @@
  * Records of the check-in screen: the guests of each room and the guest
  * entries of the base-info update. Each has one field table; encoding follows it key by key.
  */
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeObservable, observable, observableShallow } from 'mobx';
 import { fieldsOf, recordCodec } from '../../../util/recordCodec';
 import { emptyRecord, type FieldsRecord } from '../../../util/fieldTable';
 import { roomGuestFields } from '../../../domain/order/roomArrangeRecords';
@@ -36,7 +36,18 @@ export class CheckInGuest {
 
   constructor(values: UserInfoValues = {}) {
     Object.assign(this, values);
-    makeAutoObservable(this);
+    // named field by field: a room's guests are built as its reply arrives, and this is quicker than inferring
+    makeObservable(this, {
+      guestName: observable,
+      guestMobile: observable,
+      certificateType: observable,
+      certificateTypeName: observable,
+      certificateNumber: observable,
+      memberLevel: observable,
+      memberNo: observable,
+      ifMain: observable,
+      orderGuestsInfoId: observable,
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -57,14 +68,14 @@ export const userInfoCodec = recordCodec<CheckInGuest>(
 export class CheckInRoom {
   guests: CheckInGuest[] = [];
   /** The arrangement's room label; its text before the first space is the room number. */
-  roomName: string | null = null;
-  roomType: string | null = null;
-  roomTypeName: string | null = null;
+  readonly roomName: string | null = null;
+  readonly roomType: string | null = null;
+  readonly roomTypeName: string | null = null;
 
   constructor(values: Partial<Omit<CheckInRoom, 'guests'>> = {}) {
     Object.assign(this, values);
     // The guests are observable themselves; the list only has to tell when one comes or goes.
-    makeAutoObservable(this, { guests: observableShallow });
+    makeObservable(this, { guests: observableShallow });
   }
 }
 
