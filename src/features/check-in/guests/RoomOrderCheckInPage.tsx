@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCountByFrame } from '../../../ui/useCountByFrame';
-import type { MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { afterPaint } from '../../../ui/afterPaint';
 import { asset } from '../../../ui/asset';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { UnsettledNotice } from '../../../ui/UnsettledNotice';
@@ -64,11 +65,26 @@ const RoomCard = observer(function RoomCard({
   );
 });
 
+/** Whether a frame has been painted since `epoch` was last set (undefined: nothing to paint yet). */
+function usePaintedSince(epoch: unknown): boolean {
+  const [painted, setPainted] = useState<unknown>(undefined);
+  useEffect(() => {
+    if (epoch === undefined) return;
+    let current = true;
+    afterPaint(() => current && setPainted(epoch));
+    return () => {
+      current = false;
+    };
+  }, [epoch]);
+  return epoch !== undefined && painted === epoch;
+}
+
 /** The rooms once their guests are there; the load's state before. */
 const RoomCards = observer(function RoomCards({ controller }: { controller: RoomOrderCheckInController }) {
   const { load, rooms } = controller.guests;
-  // the first room's guests fill the first screen; the others follow a room a frame
-  const builtRooms = useCountByFrame(load.status === 'ready' ? rooms.length : 0, load.data, 1);
+  // the first room's guests fill the first screen; once they are painted the others follow, a room a frame
+  const firstPainted = usePaintedSince(load.data);
+  const builtRooms = useCountByFrame(firstPainted ? rooms.length : 1, load.data, 1);
   if (load.status === 'pending') return <LoadingState testId="check-in-loading" />;
   if (load.status === 'failed')
     return <FailedState testId="check-in-failed" reason={load.reason} onRetry={() => void load.retry()} />;
