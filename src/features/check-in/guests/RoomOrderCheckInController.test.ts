@@ -162,6 +162,24 @@ describe('opening', () => {
     ]);
   });
 
+  it("reads the host's upgrade map by the route's rule: texts and numbers as texts, anything else as none", async () => {
+    const upInfo = { upgradeRoomIndex: 2, type: 1, upUser: 7, roomType: 'DK', roomTypeName: ['?'] };
+    const page = openTestPage<CheckInArgs>(
+      { dataModel: { orderChildRoomId: 1011 }, roomList: [{ roomName: '509 VC' }], isCheckIn: true, upInfo },
+      { route: '/roomOrderCheckIn', navigator: pageStack },
+    );
+    const c = new RoomOrderCheckInController(page);
+    await c.firstLoad;
+    expect(c.upInfo).toEqual({
+      upgradeRoomIndex: '2',
+      type: 1,
+      upReason: null,
+      upUser: '7',
+      roomType: 'DK',
+      roomTypeName: null,
+    });
+  });
+
   it('gives a room without registered guests one blank guest', async () => {
     const { c } = await open(1011);
     const json = c.guests.rooms.map((r) => r.guests.map((g) => g.toJson()));
