@@ -26,15 +26,11 @@ const RoomCard = observer(function RoomCard({
   controller,
   room,
   roomIndex,
-  built,
 }: {
   controller: RoomOrderCheckInController;
   room: CheckInRoom;
   roomIndex: number;
-  /** False for a room below the first screen while the rooms are still being built. */
-  built: boolean;
 }) {
-  if (!built) return null;
   const { guests } = room;
   return (
     <section className={styles.card} data-testid="room-card">
@@ -88,9 +84,9 @@ const RoomCards = observer(function RoomCards({ controller }: { controller: Room
   if (load.status === 'pending') return <LoadingState testId="check-in-loading" />;
   if (load.status === 'failed')
     return <FailedState testId="check-in-failed" reason={load.reason} onRetry={() => void load.retry()} />;
-  return rooms.map((room, i) => (
-    <RoomCard key={i} controller={controller} room={room} roomIndex={i} built={i < builtRooms} />
-  ));
+  return rooms
+    .slice(0, builtRooms)
+    .map((room, i) => <RoomCard key={i} controller={controller} room={room} roomIndex={i} />);
 });
 
 /** Guest registration of the rooms being arranged or checked in: one card per room. */
