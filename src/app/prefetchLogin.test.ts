@@ -7,6 +7,7 @@ import type { Navigator } from '../ui/screen/navigator';
 import { findRoute } from './routes';
 import { OperatingIncomeForecastController } from '../features/forecast/report/OperatingIncomeForecastController';
 import { MinibarController } from '../features/minibar/detail/MinibarController';
+import { RoomOrderCheckInController } from '../features/check-in/guests/RoomOrderCheckInController';
 
 const suite = startSandboxSuite();
 let stack: Navigator | undefined;
@@ -31,6 +32,16 @@ it.each([
     args: {},
     path: servicePaths.businessDailyForecast,
     status: (s: Navigator) => s.top?.scope.obtain(OperatingIncomeForecastController).report.status,
+  },
+  {
+    route: '/roomOrderCheckIn',
+    args: {
+      dataModel: { orderChildRoomId: 1003, number: 1 },
+      roomList: [{ roomName: '307' }],
+      isCheckIn: true,
+    },
+    path: servicePaths.dictionaryItems,
+    status: (s: Navigator) => s.top?.scope.obtain(RoomOrderCheckInController).guests.load.status,
   },
 ])(
   '$route: a first request refused for an expired login as the page was pushed waits for the new session, then loads',

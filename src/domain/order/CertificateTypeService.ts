@@ -14,9 +14,9 @@ export const certificateTypesCall: ServiceCall = {
 
 /** The certificate types a guest's certificate may have. The service client has told the user why a call failed. */
 export class CertificateTypeService extends HttpAPI {
-  /** In the order sent; `sent`: their reply, asked for earlier (as the page was pushed). */
+  /** In the order sent; `sent`: their reply, asked for earlier (as the page was pushed), asked again when it was refused for an expired login. */
   async certificateTypes(sent?: Promise<Reply>): Promise<Reply<CertificateType[]>> {
-    const reply = await (sent ?? this.call(certificateTypesCall));
+    const reply = await this.callUnlessSent(certificateTypesCall, sent);
     return decodeReply(
       reply,
       (data) => (data === null ? [] : certificateTypeCodec.decodeList(data)),
