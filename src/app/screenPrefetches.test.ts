@@ -3,7 +3,7 @@ import { RoomOrderArrangeHouseController } from '../features/arrangement/arrange
 import { RoomOrderCheckInController } from '../features/check-in/guests/RoomOrderCheckInController';
 import { OperatingIncomeForecastController } from '../features/forecast/report/OperatingIncomeForecastController';
 import { MinibarController } from '../features/minibar/detail/MinibarController';
-import { OrderDetailService } from '../domain/order/OrderDetailService';
+import { sandboxOrder } from '../testing/sandboxOrder';
 import { servicePaths } from '../http/servicePaths';
 import type { Navigator } from '../ui/screen/navigator';
 import type { ControllerClass } from '../ui/screen/controllers';
@@ -28,7 +28,7 @@ interface Case {
   open: (stack: Navigator) => { load: () => Promise<unknown>; retry: () => Promise<unknown> };
 }
 
-const order = (orderId: number) => new OrderDetailService().findOrderListForPage(orderId, null);
+const order = (orderId: number) => sandboxOrder(orderId);
 
 function controllerOf<C extends object>(stack: Navigator, type: ControllerClass<C>): C {
   const page = stack.top;

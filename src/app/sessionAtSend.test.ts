@@ -5,7 +5,8 @@ import { UserUtil } from '../host/UserUtil';
 import type { Reply } from '../http/reply';
 import { servicePaths } from '../http/servicePaths';
 import { RoomOrderArrangeHouseModel } from '../features/arrangement/arrange-house/RoomOrderArrangeHouseModel';
-import { OrderDetailService } from '../domain/order/OrderDetailService';
+import { OrderDetailController } from '../features/room-order/detail/OrderDetailController';
+import { openTestPage } from '../testing/testPages';
 import { RoomOrderService } from '../domain/order/RoomOrderService';
 import { createRoomOrderListReq } from '../domain/order/roomOrderRecords';
 import { SmCityRoomStateModel } from '../features/same-city/shared/SmCityRoomStateModel';
@@ -109,8 +110,9 @@ describe('"Base" 50 ms late: every request that carries a session value carries 
 
   it('the order detail offers the actions the late session permits', async () => {
     sessionFiftyMsLate();
-    const detail = await new OrderDetailService().findOrderListForPage(1001, null);
-    expect(detail.loadState).toBe(1);
-    expect(detail.operationIds.length).toBeGreaterThan(0);
+    const detail = new OrderDetailController(openTestPage({ orderId: 1001 }, { route: '/orderDetail' }));
+    await detail.open();
+    expect(detail.order.status).toBe('ready');
+    expect(detail.offered.length).toBeGreaterThan(0);
   });
 });

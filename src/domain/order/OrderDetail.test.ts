@@ -5,6 +5,7 @@ import { parseJson } from '../../util/json';
 import { queryListByTypeCodec, queryPageByConditionEntityFromJson } from './lookupRecords';
 import { orderDetailFields } from './orderDetailFields';
 import { OrderDetail } from './OrderDetail';
+import { offeredActions } from './orderActions';
 import type { InfoRow } from './orderDetailRows';
 
 const allPermissions =
@@ -14,8 +15,7 @@ const today = dayjs().format('YYYY-MM-DD HH:mm:ss');
 const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD 12:00:00');
 
 /** Decodes a detail from JSON text, as the service client does. */
-const decodeText = (text: string): OrderDetail =>
-  OrderDetail.fromJson(parseJson(text), UserUtil.get().pmsPermission);
+const decodeText = (text: string): OrderDetail => OrderDetail.fromJson(parseJson(text));
 const decode = (json: Record<string, unknown>): OrderDetail => decodeText(JSON.stringify(json));
 
 const valueOf = (rows: InfoRow[], name: string): string | null | undefined =>
@@ -29,16 +29,11 @@ function usePermissions(permissions: string | null): void {
 describe('OrderDetail record', () => {
   beforeEach(() => usePermissions(allPermissions));
 
-  it('starts empty: every field null, not loaded, no rows', () => {
+  it('starts empty: every field null, no rows, no actions offered', () => {
     const empty = new OrderDetail();
-    expect(empty.loadState).toBe(-1);
     expect(orderDetailFields.every(([key]) => empty[key] === null)).toBe(true);
-    expect([empty.baseInfos, empty.guestInfos, empty.reserveInfos, empty.operationBtnTitle]).toEqual([
-      [],
-      [],
-      [],
-      [],
-    ]);
+    expect([empty.baseInfos, empty.guestInfos, empty.reserveInfos]).toEqual([[], [], []]);
+    expect(offeredActions(empty, allPermissions)).toEqual([]);
   });
 
   it.each([
@@ -220,17 +215,18 @@ describe('OrderDetail record', () => {
   ])(
     'status %s, room %j, arriving %s with %s offers %j',
     (status, roomNo, arrivalDate, permissions, titles) => {
-      usePermissions(permissions);
-      expect(decode({ status, roomNo, arrivalDate }).operationBtnTitle).toEqual(titles);
+      const offered = offeredActions(decode({ status, roomNo, arrivalDate }), permissions);
+      expect(offered.map((a) => a.title)).toEqual(titles);
     },
   );
 
   it('offers what the permissions handed in allow, whatever the session holds while it decodes', () => {
     const json = { status: 'I', roomNo: '8201', arrivalDate: today };
     usePermissions(allPermissions);
-    expect(OrderDetail.fromJson(json).operationBtnTitle).toEqual([]);
+    const decoded = OrderDetail.fromJson(json);
+    expect(offeredActions(decoded, null)).toEqual([]);
     usePermissions(null);
-    expect(OrderDetail.fromJson(json, allPermissions).operationBtnTitle).toEqual(['撤销入住', '迷你吧']);
+    expect(offeredActions(decoded, allPermissions).map((a) => a.title)).toEqual(['撤销入住', '迷你吧']);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { emptyRecord, type FieldPairs, type FieldsRecord } from '../../util/fiel
 import { keepNumberTexts, numberTextOf } from './numberTexts';
 import { orderDetailFields } from './orderDetailFields';
 import { hotelRemarkCodec, type HotelRemark } from './orderDetailParts';
-import { offeredActions, type OrderActionId } from './orderActions';
 import * as rows from './orderDetailRows';
 import type { InfoRow } from './orderDetailRows';
 
@@ -31,14 +30,10 @@ function decodeHotelRemarks(value: unknown): HotelRemark[] | null {
 
 /**
  * One room of a room order as the detail service sends it, with the rows the
- * detail screen shows and the actions the user may take. Its service calls
- * are in OrderDetailService.
+ * detail screen shows. Its service calls are in OrderDetailService; the
+ * actions a user may take depend on the session too (`offeredActions`).
  */
 export class OrderDetail extends recordClass(orderDetailFields) {
-  /** -1 not loaded, 0 the detail request failed, 1 decoded from a successful reply. */
-  loadState = -1;
-  /** Why the load did not give the order (shown with "重新加载"); "" once loaded. */
-  failureReason = '';
   /** The room charge chosen on the arrangement screen. */
   diyRoomCharge: number | null = null;
   baseInfos: InfoRow[] = [];
@@ -48,27 +43,10 @@ export class OrderDetail extends recordClass(orderDetailFields) {
   bookerInfos: InfoRow[] = [];
   teamInfos: InfoRow[] = [];
   reserveInfos: InfoRow[][] = [];
-  operationBtnTitle: string[] = [];
-  /** The actions offered, as `operationBtnTitle` names them. */
-  operationIds: OrderActionId[] = [];
 
-  /**
-   * Decodes the detail service's `data`; a value of the wrong type leaves its
-   * field empty. `permissions` (the session's permission text, handed in by
-   * whoever asked for the detail) decides the actions offered; none without.
-   */
-  static fromJson(json: unknown, permissions: string | null = null): OrderDetail {
-    const record = orderDetailCodec.decode(json);
-    record.offerActions(permissions);
-    return record;
-  }
-
-  /** An empty record for a load that did not give the order, saying why. */
-  static notLoaded(loadState: number, reason: string): OrderDetail {
-    const record = new OrderDetail();
-    record.loadState = loadState;
-    record.failureReason = reason;
-    return record;
+  /** Decodes the detail service's `data`; a value of the wrong type leaves its field empty. */
+  static fromJson(json: unknown): OrderDetail {
+    return orderDetailCodec.decode(json);
   }
 
   toJson(): Record<string, unknown> {
@@ -93,13 +71,6 @@ export class OrderDetail extends recordClass(orderDetailFields) {
     this.bookerInfos = rows.bookerInfos(this);
     this.teamInfos = rows.teamInfos(this);
     this.reserveInfos = rows.reserveInfos(this);
-  }
-
-  /** The actions this user may take on the order, from the permission text of the session. */
-  offerActions(permissions: string | null): void {
-    const offered = offeredActions(this, permissions);
-    this.operationBtnTitle = offered.map((action) => action.title);
-    this.operationIds = offered.map((action) => action.id);
   }
 }
 

@@ -1,7 +1,5 @@
 import { HttpAPI } from '../../http/HttpAPI';
-import { reportFailure } from '../../http/failureSink';
-import { failed, failureText, type Reply } from '../../http/reply';
-import { serviceClient, type ServiceClient } from '../../http/serviceClient';
+import { failed, type FailedReply, type Reply } from '../../http/reply';
 import { servicePaths, withQuery } from '../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../http/types';
 import { debugLog } from '../../util/debugLog';
@@ -28,9 +26,6 @@ export interface JsonBody {
 
 const marketPath = withQuery(servicePaths.subCodesByType, { parentCodeType: 'MARKET' });
 
-/** A detail load that failed without a reason from the service. */
-const detailFailure = '获取详情失败，请稍后再试';
-
 /** Why a list whose reply has the wrong shape counts as failed. */
 const unexpectedReply = '服务返回的数据有误';
 
@@ -46,20 +41,24 @@ function decodeListReply<T extends object>(reply: Reply, codec: RecordCodec<T>, 
   }
 }
 
-/** Where a look-up tells the user at once why there is nothing to show (the screen's toast). */
-export interface Notice {
-  toast(text: string): void;
+/**
+ * Why a detail look-up gave no order although no call failed: there was
+ * nothing to ask for (no order id and no room, nobody living in the room), or
+ * the detail that came does not read. Nobody has told the user of these yet.
+ */
+export type DetailFailureKind = 'nothingToAsk' | 'unreadable';
+export type DetailFailure = FailedReply & { readonly kind: DetailFailureKind };
+
+const detailFailure = (kind: DetailFailureKind, reason: string): DetailFailure => ({ ...failed(reason), kind });
+
+/** The kind of a failed detail look-up; null for a failed call, which the client has reported. */
+export function detailFailureKind(failure: FailedReply): DetailFailureKind | null {
+  if (!('kind' in failure)) return null;
+  return failure.kind === 'nothingToAsk' || failure.kind === 'unreadable' ? failure.kind : null;
 }
 
 /** The service calls about an order room: its detail, its code lists, its guests and its status changes. */
 export class OrderDetailService extends HttpAPI {
-  constructor(
-    http: ServiceClient = serviceClient,
-    private readonly notice: Notice = { toast: reportFailure },
-  ) {
-    super(http);
-  }
-
   private pms(
     path: string,
     method: DioMethod,
@@ -68,46 +67,35 @@ export class OrderDetailService extends HttpAPI {
     return this.call({ path, family: DioBaseTyp.pMS, method, ...options });
   }
 
-  /** Asks for one order's detail; `findOrderListForPage` reads the answer. */
-  requestDetail(orderId: number): Promise<Reply> {
-    return this.call(orderDetailCall(orderId));
-  }
-
-  /** The detail of an order, found by its id or else by the room its guest lives in. */
-  async findOrderListForPage(
-    orderId: number | null,
-    roomNo: string | null,
-    /** The detail request of `orderId`, when it was sent ahead (as the page opened). */
-    sent?: Promise<Reply>,
-  ): Promise<OrderDetail> {
-    if (orderId === null && roomNo === null) {
-      this.notice.toast('订单id或房间号为空');
-      return OrderDetail.notLoaded(-1, '订单id或房间号为空');
-    }
+  /**
+   * The detail of an order, found by its id or else by the room its guest
+   * lives in. `sent` is the detail request of `orderId` sent ahead (as the page
+   * opened). A failed call keeps its reason; the look-up's own failures say
+   * their kind (`detailFailureKind`).
+   */
+  async findOrder(orderId: number | null, roomNo: string | null, sent?: Promise<Reply>): Promise<Reply<OrderDetail>> {
+    if (orderId === null && roomNo === null) return detailFailure('nothingToAsk', '订单id或房间号为空');
     let id = orderId;
     if (id === null) {
       const found = await this.findOrderIdByRoom(roomNo ?? '');
       // A failed look-up is no answer: it must not read as "no order in this room".
-      if (!found.ok) return OrderDetail.notLoaded(0, failureText('获取详情', found, detailFailure));
-      if (found.data === null) {
-        this.notice.toast('当前房间未查到对应订单');
-        return OrderDetail.notLoaded(-1, '当前房间未查到对应订单');
-      }
+      if (!found.ok) return found;
+      if (found.data === null) return detailFailure('nothingToAsk', '当前房间未查到对应订单');
       id = found.data;
     }
-    const reply = await (sent ?? this.requestDetail(id));
-    if (!reply.ok) return OrderDetail.notLoaded(0, failureText('获取详情', reply, detailFailure));
-    // an answered call had the session: its permissions decide the actions offered
-    const permissions = (await this.session())?.pmsPermission ?? null;
+    const reply = await (sent ?? this.call(orderDetailCall(id)));
+    if (!reply.ok) return reply;
     try {
-      const detail = OrderDetail.fromJson(reply.data, permissions);
-      detail.loadState = 1;
-      return detail;
+      return { ok: true, data: OrderDetail.fromJson(reply.data) };
     } catch (error) {
       debugLog('order detail: the detail reply does not decode', error);
-      this.notice.toast('订单详情数据有误');
-      return OrderDetail.notLoaded(0, '订单详情数据有误');
+      return detailFailure('unreadable', '订单详情数据有误');
     }
+  }
+
+  /** The session's permission text, which decides the actions offered on an order. */
+  async permissionText(): Promise<string | null> {
+    return (await this.session())?.pmsPermission ?? null;
   }
 
   /** The id of the order whose guest lives in the room; null when none lives there. */

@@ -1,45 +1,72 @@
 /**
- * The actions on an order room: which are offered (status, room, arrival day,
- * permission), what is asked first, what the user is told, what is called and
- * what follows. The operations sheet, the detail controller and the
- * permission rule all read this table.
+ * The actions on an order room, each row complete in itself: when it is
+ * offered (status, room, arrival day, permission), what is asked first, what
+ * the user is told, what it runs and what follows. The operations sheet, the
+ * detail screen and the check-in screen read their texts here and nowhere
+ * else.
  */
 import type { Reply } from '../../http/reply';
 import { DateTimeUnit } from '../../util/DateTimeUnit';
 import type { OrderDetailService } from './OrderDetailService';
 import type { OrderDetailFields } from './orderDetailRows';
 
-export type OrderActionId =
-  'arrange' | 'cancelArrangement' | 'checkIn' | 'undoCheckIn' | 'minibar' | 'cancelOrder';
+/** What a row works with when it runs; the screen that offers it hands these in. */
+export interface OrderActionContext {
+  readonly service: OrderDetailService;
+  readonly order: OrderDetailFields;
+  /** Opens the order's arrangement; `forCheckIn`: the check-in follows it. */
+  openArrangement(forCheckIn: boolean): void;
+  /** Whether the room's guests are complete enough to check in; when they are not, their screen has been opened. */
+  guestsComplete(): Promise<boolean>;
+}
+
+interface ActionRow {
+  /** The sheet's row. */
+  readonly title: string;
+  /** The permission code the session must grant. */
+  readonly permission: string;
+  /** Whether the order offers it, apart from the permission. */
+  readonly offered: (order: OrderDetailFields, now: Date) => boolean;
+}
+
+/** An action that opens another screen for the order. */
+export interface ScreenAction extends ActionRow {
+  readonly opens: 'arrangement' | 'minibar';
+}
 
 /** A status change the services carry out. */
-export interface ServiceOperation {
+export interface StatusChange extends ActionRow {
+  /** The question asked before it runs. */
+  readonly confirmation: string;
   /** The action's name in its failure text: "办理入住失败：<reason>". */
-  name: string;
-  loading: string;
-  success: string;
+  readonly name: string;
+  readonly loading: string;
+  readonly success: string;
   /** The failure text when the service gave no reason. */
-  failure: string;
-  call(model: OrderDetailService, order: OrderDetailFields, childRoomId: number): Promise<Reply>;
+  readonly failure: string;
+  /**
+   * Before the question: whether the order is ready for the change. When it
+   * is not, the row has opened what the user must do first.
+   */
+  readonly ready?: (context: OrderActionContext) => Promise<boolean>;
+  readonly perform: (context: OrderActionContext, childRoomId: number) => Promise<Reply>;
   /** After a success: close the detail with the result true, or load it again. A failure always loads it again. */
-  afterSuccess: 'close' | 'reload';
+  readonly afterSuccess: 'close' | 'reload';
   /** Whether the order, loaded again after the answer was lost, shows the change made. */
-  tookEffect(after: OrderDetailFields): boolean;
+  readonly tookEffect: (after: OrderDetailFields) => boolean;
 }
 
-export interface OrderAction {
-  id: OrderActionId;
-  /** The sheet's row. */
-  title: string;
-  /** The permission code the session must grant. */
-  permission: string;
-  /** Whether the order offers it, apart from the permission. */
-  offered(order: OrderDetailFields, now: Date): boolean;
-  /** The question asked before it runs; null: it runs at once. */
-  confirmation: string | null;
-  /** The status change it makes, or the screen it opens. */
-  operation: ServiceOperation | { opens: 'arrangement' | 'minibar' };
+interface OrderActionRows {
+  arrange: ScreenAction;
+  cancelArrangement: StatusChange;
+  checkIn: StatusChange;
+  undoCheckIn: StatusChange;
+  minibar: ScreenAction;
+  cancelOrder: StatusChange;
 }
+
+export type OrderActionId = keyof OrderActionRows;
+export type OrderAction = (ScreenAction | StatusChange) & { readonly id: OrderActionId };
 
 const asInteger = (value: number | null): number => (value === null ? 0 : Math.trunc(value));
 
@@ -50,90 +77,89 @@ const cancelTexts = {
   failure: '取消失败，请稍后再试',
 };
 
-/** In display order. */
-export const orderActions: readonly OrderAction[] = [
-  {
-    id: 'arrange',
+/** In display order (the order of the keys). */
+const rows: OrderActionRows = {
+  arrange: {
     title: '排房',
     permission: 'pms_order_select_room',
     offered: (o) => o.status === 'R' && !o.roomNo,
-    confirmation: null,
-    operation: { opens: 'arrangement' },
+    opens: 'arrangement',
   },
-  {
-    id: 'cancelArrangement',
+  cancelArrangement: {
     title: '取消排房',
     permission: 'pms_order_select_room',
     offered: (o) => o.status === 'R' && !!o.roomNo,
     confirmation: '是否确定取消排房？',
-    operation: {
-      ...cancelTexts,
-      call: (m, o, id) => m.roomCancelArrange(id, asInteger(o.hotelGroupId), asInteger(o.hotelId)),
-      afterSuccess: 'reload',
-      tookEffect: (after) => !after.roomNo,
-    },
+    ...cancelTexts,
+    perform: ({ service, order }, id) =>
+      service.roomCancelArrange(id, asInteger(order.hotelGroupId), asInteger(order.hotelId)),
+    afterSuccess: 'reload',
+    tookEffect: (after) => !after.roomNo,
   },
-  {
-    id: 'checkIn',
+  checkIn: {
     title: '办理入住',
     permission: 'pms_order_check_in',
     offered: (o, now) => o.status === 'R' && DateTimeUnit.istoDay(o.arrivalDate, now),
     // nothing was saved just before: the question only asks
     confirmation: '是否立即办理入住？',
-    operation: {
-      name: '办理入住',
-      loading: '正在办理入住...',
-      success: '办理入住成功',
-      failure: '办理入住失败，请稍后再试',
-      call: (m, _o, id) => m.roomOrderCheckIn(id),
-      afterSuccess: 'close',
-      tookEffect: (after) => after.status === 'I',
+    name: '办理入住',
+    loading: '正在办理入住...',
+    success: '办理入住成功',
+    failure: '办理入住失败，请稍后再试',
+    // a room first, then guests complete enough to register
+    ready: async (context) => {
+      if (context.order.roomNo) return context.guestsComplete();
+      context.openArrangement(true);
+      return false;
     },
+    perform: ({ service }, id) => service.roomOrderCheckIn(id),
+    afterSuccess: 'close',
+    tookEffect: (after) => after.status === 'I',
   },
-  {
-    id: 'undoCheckIn',
+  undoCheckIn: {
     title: '撤销入住',
     permission: 'pms_order_check_in_cancel',
     offered: (o) => o.status === 'I',
     confirmation: '是否确定撤销入住？',
-    operation: {
-      name: '撤销',
-      loading: '正在撤销...',
-      success: '撤销成功',
-      failure: '撤销失败，请稍后再试',
-      call: (m, _o, id) => m.undoCheckInRoomStatus(id),
-      afterSuccess: 'reload',
-      tookEffect: (after) => after.status === 'R',
-    },
+    name: '撤销',
+    loading: '正在撤销...',
+    success: '撤销成功',
+    failure: '撤销失败，请稍后再试',
+    perform: ({ service }, id) => service.undoCheckInRoomStatus(id),
+    afterSuccess: 'reload',
+    tookEffect: (after) => after.status === 'R',
   },
-  {
-    id: 'minibar',
+  minibar: {
     title: '迷你吧',
     permission: 'pms_front_finace_mini_goods',
     offered: (o) => o.status === 'R' || o.status === 'I',
-    confirmation: null,
-    operation: { opens: 'minibar' },
+    opens: 'minibar',
   },
-  {
-    id: 'cancelOrder',
+  cancelOrder: {
     title: '取消订单',
     permission: 'pms_order_cancel',
     offered: (o) => o.status === 'R',
     confirmation: '是否确定取消订单？',
-    operation: {
-      ...cancelTexts,
-      call: (m, _o, id) => m.roomOrderCancel(id),
-      afterSuccess: 'reload',
-      tookEffect: (after) => after.status === 'X',
-    },
+    ...cancelTexts,
+    perform: ({ service }, id) => service.roomOrderCancel(id),
+    afterSuccess: 'reload',
+    tookEffect: (after) => after.status === 'X',
   },
-];
+};
 
-export function orderAction(id: OrderActionId): OrderAction {
-  const action = orderActions.find((a) => a.id === id);
-  if (!action) throw new Error(`no order action ${id}`);
-  return action;
+const ids = Object.keys(rows) as OrderActionId[];
+
+/** Every action, in display order. */
+export const orderActions: readonly OrderAction[] = ids.map((id) => ({ id, ...rows[id] }));
+
+/** One row, typed as it is: `orderAction('checkIn').loading`. */
+export function orderAction<I extends OrderActionId>(id: I): OrderActionRows[I] & { readonly id: I } {
+  return { id, ...rows[id] };
 }
+
+/** Whether the row runs a status change (else it opens a screen). */
+export const isStatusChange = (action: ScreenAction | StatusChange): action is StatusChange =>
+  !('opens' in action);
 
 /** Whether the session's permission text grants the code (quoted, so a code inside a longer one does not count). */
 export function hasPermission(permissions: string | null, code: string): boolean {

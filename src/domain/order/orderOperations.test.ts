@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { startTestServer } from '../../../server/testing';
+import { prepareModule } from '../../testing/moduleUnderTest';
 import { startSandboxSuite } from '../../testing/sandboxSuite';
 import { servicePaths } from '../../http/servicePaths';
 import { dataOr } from '../../http/reply';
-import { OrderDetailService } from './OrderDetailService';
+import { detailFailureKind, OrderDetailService } from './OrderDetailService';
 
 const detailPath = '/pms/api/reception_web/reception/order/getOrderDetail';
 
@@ -11,21 +13,25 @@ const suite = startSandboxSuite();
 const ops = () => new OrderDetailService();
 const sent = () =>
   suite.server.requests().map((r) => ({ method: r.method, path: r.path, url: r.url, json: r.json }));
-const detail = async (id: number) => ops().findOrderListForPage(id, null);
+/** The order of a detail that must load. */
+async function detail(orderId: number | null, roomNo: string | null = null) {
+  const reply = await ops().findOrder(orderId, roomNo);
+  if (!reply.ok) throw new Error(`no order: ${reply.reason}`);
+  return reply.data;
+}
 
-describe('findOrderListForPage', () => {
+describe('findOrder', () => {
   it('with an order id asks for that detail alone, ignoring the room number', async () => {
-    const o = await ops().findOrderListForPage(1004, '999');
+    const o = await detail(1004, '999');
     expect(sent()).toEqual([
       expect.objectContaining({ method: 'POST', path: detailPath, json: { orderId: 1004, maskFlag: true } }),
     ]);
-    expect(o.loadState).toBe(1);
     expect([o.orderChildRoomId, o.roomNo, o.status]).toEqual([1004, '308', 'R']);
     expect(o.reserveInfos[1][1].infoValue).not.toBe('-');
   });
 
   it('with a room number alone finds the order living in that room first', async () => {
-    const o = await ops().findOrderListForPage(null, '602');
+    const o = await detail(null, '602');
     const [lookup, detailRequest] = sent();
     expect(lookup).toMatchObject({ method: 'POST', path: servicePaths.orderList });
     expect(lookup.json).toMatchObject({
@@ -42,38 +48,53 @@ describe('findOrderListForPage', () => {
       maskFlag: true,
     });
     expect(detailRequest.json).toEqual({ orderId: 1047, maskFlag: true });
-    expect([o.loadState, o.roomNo]).toEqual([1, '602']);
+    expect(o.roomNo).toBe('602');
   });
 
-  it('a room nobody lives in gives a toast and no detail request', async () => {
-    const o = await ops().findOrderListForPage(null, '999');
-    expect(suite.overlay.toasts()).toEqual(['当前房间未查到对应订单']);
-    expect(sent().map((r) => r.path)).toEqual([servicePaths.orderList]);
-    expect(o.loadState).toBe(-1);
-  });
-
-  it('neither an id nor a room: a toast and no request', async () => {
-    const o = await ops().findOrderListForPage(null, null);
-    expect(suite.overlay.toasts()).toEqual(['订单id或房间号为空']);
-    expect(sent()).toEqual([]);
-    expect(o.loadState).toBe(-1);
+  // the screen tells these itself: the service has told nobody
+  it.each([
+    ['a room nobody lives in: no detail request', null, '999', [servicePaths.orderList], '当前房间未查到对应订单'],
+    ['neither an id nor a room: no request', null, null, [], '订单id或房间号为空'],
+  ])('%s, a failure with nothing to ask again', async (_, orderId, roomNo, paths, reason) => {
+    const reply = await ops().findOrder(orderId, roomNo);
+    expect(reply).toMatchObject({ ok: false, reason, kind: 'nothingToAsk' });
+    expect(sent().map((r) => r.path)).toEqual(paths);
+    expect(suite.overlay.toasts()).toEqual([]);
   });
 
   it.each([
     ['a failure envelope', { kind: 'envelope', msg: '订单不存在' }],
     ['an HTTP 500', { kind: 'http500' }],
     ['a body that is no JSON', { kind: 'nonJson' }],
-  ] as const)('%s gives loadState 0 and no rows', async (_, fault) => {
+  ] as const)('%s is a failed call, reported once by the client', async (_, fault) => {
     suite.server.setFault(detailPath, fault);
-    const o = await detail(1001);
-    expect(o.loadState).toBe(0);
-    expect([o.baseInfos, o.guestInfos, o.operationBtnTitle]).toEqual([[], [], []]);
+    const reply = await ops().findOrder(1001, null);
+    expect(reply.ok).toBe(false);
+    expect(!reply.ok && detailFailureKind(reply)).toBeNull();
+    expect(suite.overlay.toasts()).toHaveLength(1);
   });
 
-  it('an unknown order gives loadState 0 with the service reason as the toast', async () => {
-    const o = await detail(424242);
-    expect(o.loadState).toBe(0);
-    expect(suite.overlay.toasts()).toHaveLength(1);
+  it('an unknown order fails with the service reason as the toast', async () => {
+    const reply = await ops().findOrder(424242, null);
+    expect(reply.ok).toBe(false);
+    expect(suite.overlay.toasts()).toEqual([!reply.ok && reply.reason]);
+  });
+
+  it('a detail that does not decode fails as unreadable, told by nobody yet', async () => {
+    const double = await startTestServer({
+      services: {
+        defs: [{ family: 'pMS', method: 'POST', path: detailPath, handler: () => ({ code: 1, data: null }) }],
+        reset: () => undefined,
+      },
+    });
+    try {
+      prepareModule(double);
+      const reply = await ops().findOrder(1001, null);
+      expect(reply).toMatchObject({ ok: false, reason: '订单详情数据有误', kind: 'unreadable' });
+      expect(suite.overlay.toasts()).toEqual([]);
+    } finally {
+      await double.close();
+    }
   });
 });
 

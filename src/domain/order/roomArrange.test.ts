@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startSandboxSuite } from '../../testing/sandboxSuite';
-import { OrderDetailService } from './OrderDetailService';
+import { sandboxOrder } from '../../testing/sandboxOrder';
 import { RoomArrangeService, roomArrangePath } from './RoomArrangeService';
 import { arrangeGuestMap, roomArrangeReqCodec, roomNoOf, type RoomArrangeReq } from './roomArrangeRecords';
 import { plainArrangement } from './plainArrangement';
@@ -112,7 +112,7 @@ describe('RoomArrangeService', () => {
     const [request] = suite.server.requests();
     expect(request).toMatchObject({ method: 'POST', path: roomArrangePath });
     expect(request.json).toEqual(roomArrangeReqCodec.encode(body()));
-    expect((await new OrderDetailService().findOrderListForPage(1013, null)).roomNo).toBe('604');
+    expect((await sandboxOrder(1013)).roomNo).toBe('604');
   });
 
   it('a room taken meanwhile is refused with the service reason shown', async () => {

@@ -5,7 +5,7 @@ import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { testNavigator } from '../../../testing/testPages';
 import { settlingTexts } from '../../../ui/actionSettling';
 import type { Navigator } from '../../../ui/screen/navigator';
-import { OrderDetailService } from '../../../domain/order/OrderDetailService';
+import { sandboxOrder } from '../../../testing/sandboxOrder';
 import { roomArrangePath } from '../../../domain/order/RoomArrangeService';
 import { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
 
@@ -21,7 +21,7 @@ afterEach(() => {
 
 /** The arrangement of the sandbox's team order 1020 over the order list and its detail, room B205 chosen. */
 async function openTeamOrder(): Promise<RoomOrderArrangeHouseController> {
-  const order = await new OrderDetailService().findOrderListForPage(1020, null);
+  const order = await sandboxOrder(1020);
   void pageStack.push('/roomOrder', {});
   void pageStack.push('/orderDetail', { orderId: 1020 });
   void pageStack.push('/roomOrderArrangeHouse', { dataModel: order, isCheckIn: false });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../ui/screen/navigator';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
-import { OrderDetailService } from '../../../domain/order/OrderDetailService';
+import { sandboxOrder } from '../../../testing/sandboxOrder';
 import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
 import { TestHost } from '../../../testing/testHost';
 import { testNavigator } from '../../../testing/testPages';
@@ -33,7 +33,7 @@ afterEach(() => {
 
 /** The arrangement of an order from the sandbox, opened over the order list and the detail. */
 async function open(orderId: number, { isCheckIn = false, below = ['/roomOrder', '/orderDetail'] } = {}) {
-  const order = await new OrderDetailService().findOrderListForPage(orderId, null);
+  const order = await sandboxOrder(orderId);
   for (const route of below) void pageStack.push(route, route === '/orderDetail' ? { orderId } : {});
   void pageStack.push('/roomOrderArrangeHouse', { dataModel: order, isCheckIn });
   const page = pageStack.top;

@@ -7,7 +7,7 @@ import { debugLog } from '../../../util/debugLog';
 import { checkInRoute } from '../../check-in/shared/routes';
 import { OrderDetail } from '../../../domain/order/OrderDetail';
 import type { EverydayPriceReqList } from '../../../domain/order/orderDetailParts';
-import { dataOr, failed, failureText, type Reply } from '../../../http/reply';
+import { dataOr, failureText, type Reply } from '../../../http/reply';
 import { ActionSettler, doneText, type ActionOutcome } from '../../../ui/actionSettling';
 import { OrderDetailService } from '../../../domain/order/OrderDetailService';
 import { roomTypeLookup } from '../../../domain/order/lookups';
@@ -618,11 +618,8 @@ export class RoomOrderArrangeHouseController implements Controller {
   /** Whether the order, loaded again, has its room; failed when it cannot be loaded. */
   private async arrangedOnService(): Promise<Reply<boolean>> {
     const id = this.dataModel.orderChildRoomId;
-    const order = await new OrderDetailService(this.ctx.http, this.ctx.overlay).findOrderListForPage(
-      id === null ? 0 : Math.trunc(id),
-      null,
-    );
-    return order.loadState === 1 ? { ok: true, data: !!order.roomNo } : failed(order.failureReason);
+    const order = await new OrderDetailService(this.ctx.http).findOrder(id === null ? 0 : Math.trunc(id), null);
+    return order.ok ? { ok: true, data: !!order.data.roomNo } : order;
   }
 
   /** "下一步": a team order's rooms are saved here; any other order goes on to the check-in screen. */

@@ -120,7 +120,7 @@ export class CheckInGuests {
     // built while the reply travels
     const rooms = this.roomsWithoutGuests();
     const registered = await (guests ??
-      new OrderDetailService(this.ctx.http, this.ctx.overlay).getOrderGuestsInfoList(
+      new OrderDetailService(this.ctx.http).getOrderGuestsInfoList(
         guestRoomId(this.order),
       ));
     // the guests' type names are read from the types

@@ -89,7 +89,7 @@ export class CheckInSave {
   }
 
   private service(): OrderDetailService {
-    return new OrderDetailService(this.ctx.http, this.ctx.overlay);
+    return new OrderDetailService(this.ctx.http);
   }
 
   async run(): Promise<void> {

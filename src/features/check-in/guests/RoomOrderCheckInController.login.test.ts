@@ -3,7 +3,7 @@ import { UserUtil } from '../../../host/UserUtil';
 import { servicePaths } from '../../../http/servicePaths';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
-import { OrderDetailService } from '../../../domain/order/OrderDetailService';
+import { sandboxOrder } from '../../../testing/sandboxOrder';
 import type { CheckInArgs } from '../shared/routes';
 import { RoomOrderCheckInController } from './RoomOrderCheckInController';
 
@@ -19,7 +19,7 @@ const paths = () => suite.server.requests().map((r) => r.path);
 async function openCheckIn(orderId: number): Promise<{ start: () => RoomOrderCheckInController }> {
   const navigator = testNavigator();
   void navigator.push('/roomOrder', {});
-  const order = await new OrderDetailService().findOrderListForPage(orderId, null);
+  const order = await sandboxOrder(orderId);
   const page = openTestPage<CheckInArgs>(
     { dataModel: order, roomList: [{ roomName: order.roomNo ?? '' }], isCheckIn: true },
     { route: '/roomOrderCheckIn', navigator },

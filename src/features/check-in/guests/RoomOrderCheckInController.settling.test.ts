@@ -5,7 +5,7 @@ import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { settlingTexts } from '../../../ui/actionSettling';
 import type { Navigator } from '../../../ui/screen/navigator';
-import { OrderDetailService } from '../../../domain/order/OrderDetailService';
+import { sandboxOrder } from '../../../testing/sandboxOrder';
 import type { CheckInArgs } from '../shared/routes';
 import type { UserInfoValues } from './checkInRecords';
 import { RoomOrderCheckInController } from './RoomOrderCheckInController';
@@ -25,7 +25,7 @@ const passport = { certificateType: '02', certificateTypeName: '护照', certifi
 async function open(orderId: number, rooms?: string[]): Promise<RoomOrderCheckInController> {
   void navigator.push('/roomOrder', {});
   void navigator.push('/orderDetail', { orderId });
-  const order = await new OrderDetailService().findOrderListForPage(orderId, null);
+  const order = await sandboxOrder(orderId);
   const roomList = (rooms ?? [order.roomNo ?? '']).map((roomName) => ({ roomName }));
   const page = openTestPage<CheckInArgs>(
     { dataModel: order, roomList, isCheckIn: true },

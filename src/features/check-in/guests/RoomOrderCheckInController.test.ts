@@ -9,6 +9,7 @@ import { knownRoutes, openTestPage, testNavigator } from '../../../testing/testP
 import { recordOverlay } from '../../../ui/overlay';
 import { OrderDetail } from '../../../domain/order/OrderDetail';
 import { OrderDetailService } from '../../../domain/order/OrderDetailService';
+import { sandboxOrder } from '../../../testing/sandboxOrder';
 import { checkInRoute, type CheckInArgs } from '../shared/routes';
 import { CheckInGuest, type UserInfoValues } from './checkInRecords';
 import { mobileDigits } from './CheckInGuests';
@@ -76,7 +77,7 @@ async function open(
 ): Promise<Opened> {
   void pageStack.push('/roomOrder', {});
   void pageStack.push('/orderDetail', { orderId });
-  const order = await new OrderDetailService().findOrderListForPage(orderId, null);
+  const order = await sandboxOrder(orderId);
   if (number !== undefined) order.number = number;
   const roomList = (rooms ?? [order.roomNo ?? '']).map((roomName) => ({ roomName }));
   const page = openTestPage<CheckInArgs>(
@@ -403,7 +404,7 @@ describe('the save and the check-in', () => {
     expect(asked).toEqual(['排房和入住人信息保存成功，是否立即办理入住？']);
     expect(overlay.toasts().slice(-1)).toEqual(['办理入住成功']);
     expect(routes()).toEqual(['/roomOrder']);
-    const order = await new OrderDetailService().findOrderListForPage(1009, null);
+    const order = await sandboxOrder(1009);
     expect([order.status, order.orderGuestsInfoResList?.[0].guestMobile]).toEqual(['I', '13805712009']);
   });
 
@@ -724,7 +725,7 @@ describe('the arrangement saved with the guests', () => {
     server.setFault(arrangePath, null);
     await c.save.run();
     expect(routes()).toEqual(['/roomOrder']);
-    const order = await new OrderDetailService().findOrderListForPage(1015, null);
+    const order = await sandboxOrder(1015);
     expect([order.roomNo, order.orderGuestsInfoResList?.map((g) => g.guestName)]).toEqual([
       '609',
       ['林晓燕'],

@@ -24,8 +24,8 @@ export async function orderShows(
   childRoomId: number,
   shows: (order: OrderDetail) => boolean,
 ): Promise<Reply<boolean>> {
-  const order = await service.findOrderListForPage(childRoomId, null);
-  return order.loadState === 1 ? { ok: true, data: shows(order) } : failed(order.failureReason);
+  const order = await service.findOrder(childRoomId, null);
+  return order.ok ? { ok: true, data: shows(order.data) } : order;
 }
 
 interface RoomOutcome {
@@ -42,7 +42,7 @@ export class RoomsCheckIn {
   ) {}
 
   private service(): OrderDetailService {
-    return new OrderDetailService(this.ctx.http, this.ctx.overlay);
+    return new OrderDetailService(this.ctx.http);
   }
 
   async checkInRoom(childRoomId: number | null): Promise<void> {

@@ -1,18 +1,11 @@
 /** What the check-in tells the user: the texts of the order actions' check-in row, and the screen's own questions. */
-import { orderAction, type ServiceOperation } from '../../../domain/order/orderActions';
-
-const row = orderAction('checkIn');
-
-function serviceOperation(operation: typeof row.operation): ServiceOperation {
-  if ('opens' in operation) throw new Error('the check-in row must run a service');
-  return operation;
-}
+import { orderAction } from '../../../domain/order/orderActions';
 
 /** Its name, loading, success and failure texts. */
-export const checkInOperation = serviceOperation(row.operation);
+export const checkInOperation = orderAction('checkIn');
 
 /** The question before a check-in with nothing saved just before. */
-export const checkInQuestion = row.confirmation ?? checkInOperation.name;
+export const checkInQuestion = checkInOperation.confirmation;
 
 /** The same question after the guests and rooms were saved. */
 export const checkInNowAfterSave = `排房和入住人信息保存成功，${checkInQuestion}`;

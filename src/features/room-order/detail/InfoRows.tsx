@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { OrderDetailController } from './OrderDetailController';
+import type { CodeNames } from './CodeNames';
 import type { InfoRow } from '../../../domain/order/orderDetailRows';
 import styles from './OrderDetailPage.module.css';
 
 export interface InfoRowsProps {
   rows: readonly InfoRow[];
-  controller: OrderDetailController;
+  /** Name the codes of rows that show a looked-up name. */
+  names: CodeNames;
   /** Labels whose value is highlighted and opens `onValueTap`. */
   tappable?: readonly string[];
   onValueTap?: () => void;
@@ -14,7 +15,7 @@ export interface InfoRowsProps {
 /** Label/value rows; a missing value shows "-", some codes show their names. */
 export const InfoRows = observer(function InfoRows({
   rows,
-  controller,
+  names,
   tappable,
   onValueTap,
 }: InfoRowsProps) {
@@ -33,7 +34,7 @@ export const InfoRows = observer(function InfoRows({
           >
             <span className={styles.label}>{row.infoName}</span>
             <span className={`${styles.value} ${tap ? styles.valueHighlight : ''}`}>
-              {controller.shownValue(row)}
+              {names.shownValue(row)}
             </span>
           </div>
         );

@@ -22,7 +22,7 @@ async function loaded(orderId: number) {
   void pageStack.push('/roomOrder', {});
   const page = openTestPage({ orderId }, { route: '/orderDetail', navigator: pageStack });
   const c = new OrderDetailController(page);
-  await c.open(orderId, null);
+  await c.open();
   return { c, result: page.result };
 }
 
@@ -36,12 +36,7 @@ const actions = [
 ] as const;
 
 const run = (c: OrderDetailController, id: OrderActionId, childRoomId: number) =>
-  ({
-    checkIn: () => c.roomOrderCheckIn(childRoomId),
-    cancelOrder: () => c.roomOrderCancel(childRoomId),
-    undoCheckIn: () => c.undoCheckInRoomStatus(childRoomId),
-    cancelArrangement: () => c.roomCancelArrange(childRoomId),
-  })[id as 'checkIn' | 'cancelOrder' | 'undoCheckIn' | 'cancelArrangement']();
+  c.actions.perform(id, childRoomId);
 
 describe('an action whose answer was lost', () => {
   it.each(actions)(
@@ -50,7 +45,7 @@ describe('an action whose answer was lost', () => {
       const { c, result } = await loaded(orderId);
       suite.server.setFault(path, { kind: 'executedThenDropped' });
       // a second tap while the first is being settled sends nothing
-      await Promise.all([run(c, id, orderId), c.choose(id)]);
+      await Promise.all([run(c, id, orderId), c.actions.choose(id)]);
       expect(sent(path)).toBe(1);
       expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.confirmed);
       if (id === 'checkIn') {
@@ -59,7 +54,7 @@ describe('an action whose answer was lost', () => {
         expect(c.dataModel.status).toBe(status);
         if (id === 'cancelArrangement') expect(c.dataModel.roomNo ?? '').toBe('');
       }
-      expect(c.settler.anyHeld).toBe(false);
+      expect(c.actions.settler.anyHeld).toBe(false);
     },
   );
 
@@ -74,7 +69,7 @@ describe('an action whose answer was lost', () => {
       expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.notDone);
       expect({ status: c.dataModel.status, roomNo: c.dataModel.roomNo }).toEqual(before);
       expect(pageStack.pages.map((p) => p.route)).toEqual(['/roomOrder', '/orderDetail']);
-      expect(c.settler.isHeld(id)).toBe(false);
+      expect(c.actions.settler.isHeld(id)).toBe(false);
     },
   );
 
@@ -82,23 +77,23 @@ describe('an action whose answer was lost', () => {
     const { c } = await loaded(1014);
     suite.server.setFault(servicePaths.roomCancel, { kind: 'executedThenDropped' });
     suite.server.setFault(servicePaths.orderDetail, { kind: 'timeout' });
-    await c.roomOrderCancel(1014);
+    await c.actions.perform('cancelOrder', 1014);
     expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.unknown);
-    expect(c.settler.isHeld('cancelOrder')).toBe(true);
+    expect(c.actions.settler.isHeld('cancelOrder')).toBe(true);
     expect(c.dataModel.status).toBe('R');
 
     // held: another tap sends nothing
-    await c.choose('cancelOrder');
+    await c.actions.choose('cancelOrder');
     expect(sent(servicePaths.roomCancel)).toBe(1);
     // asked again while the order still cannot be read: still unknown
-    await c.recheck();
-    expect(c.settler.isHeld('cancelOrder')).toBe(true);
+    await c.actions.recheck();
+    expect(c.actions.settler.isHeld('cancelOrder')).toBe(true);
 
     suite.server.setFault(servicePaths.orderDetail, null);
-    await c.recheck();
+    await c.actions.recheck();
     expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.confirmed);
     expect(c.dataModel.status).toBe('X');
-    expect(c.settler.anyHeld).toBe(false);
+    expect(c.actions.settler.anyHeld).toBe(false);
     expect(sent(servicePaths.roomCancel)).toBe(1);
   });
 
@@ -106,7 +101,7 @@ describe('an action whose answer was lost', () => {
     const { c } = await loaded(1014);
     suite.server.setFault(servicePaths.roomCancel, { kind: 'envelope', msg: '房间已结账' });
     const before = sent(servicePaths.orderDetail);
-    await c.roomOrderCancel(1014);
+    await c.actions.perform('cancelOrder', 1014);
     expect(suite.overlay.toasts().at(-1)).toBe('取消失败：房间已结账');
     // only the usual reload after it
     expect(sent(servicePaths.orderDetail)).toBe(before + 1);

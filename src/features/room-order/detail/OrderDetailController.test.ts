@@ -9,6 +9,7 @@ import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { servicePaths } from '../../../http/servicePaths';
 import type { MembershipLevelEntity } from '../../../domain/order/lookupRecords';
 import type { LookupKind } from '../../../domain/order/orderDetailRows';
+import { noCodeLists } from './CodeNames';
 import { OrderDetailController } from './OrderDetailController';
 import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
 import { RoomArrangeService } from '../../../domain/order/RoomArrangeService';
@@ -40,7 +41,7 @@ function openDetail(args: OrderDetailArgs = {}): {
 
 async function loaded(orderId: number): Promise<OrderDetailController> {
   const { controller } = openDetail({ orderId });
-  await controller.open(orderId, null);
+  await controller.open();
   return controller;
 }
 
@@ -77,22 +78,22 @@ describe('updateData', () => {
     expect(suite.overlay.events[0]).toMatchObject({ options: { tapToDismiss: true, blockTouches: true } });
     expect(
       [
-        c.marketList,
-        c.reservationTypeList,
-        c.channelList,
-        c.starMembershipLevelList,
-        c.membershipLevelList,
-        c.lastRetainTimeList,
+        c.names.marketList,
+        c.names.reservationTypeList,
+        c.names.channelList,
+        c.names.starMembershipLevelList,
+        c.names.membershipLevelList,
+        c.names.lastRetainTimeList,
       ].every((l) => l.length > 0),
     ).toBe(true);
-    expect([c.dataModel.loadState, c.orderId, c.isPartnerRoom, c.loading]).toEqual([1, 1006, true, false]);
+    expect([c.order.status, c.orderId, c.isPartnerRoom, c.loading]).toEqual(['ready', 1006, true, false]);
   });
 
   it('two detail screens of one session ask for the code lists once; a reload after an action asks for the order alone', async () => {
     const first = await loaded(1006);
     const second = await loaded(1014);
-    expect(second.channelList).toEqual(first.channelList);
-    await second.roomOrderCancel(1014);
+    expect(second.names.channelList).toEqual(first.names.channelList);
+    await second.actions.perform('cancelOrder', 1014);
     expect(
       paths()
         .filter((p) => codeListPaths.includes(p))
@@ -116,10 +117,10 @@ describe('updateData', () => {
     const marketPath = codeListPaths[0];
     suite.server.setFault('/pms/api/system_config/v1/sub_code/query_list_by_type', { kind: 'http500' });
     const first = await loaded(1006);
-    expect(first.marketList).toEqual([]);
+    expect(first.names.marketList).toEqual([]);
     suite.server.setFault('/pms/api/system_config/v1/sub_code/query_list_by_type', null);
     const second = await loaded(1006);
-    expect(second.marketList.length).toBeGreaterThan(0);
+    expect(second.names.marketList.length).toBeGreaterThan(0);
     const asked = paths().filter((p) => codeListPaths.includes(p));
     expect(asked.filter((p) => p === marketPath)).toHaveLength(2);
     expect(asked).toHaveLength(codeListPaths.length + 1);
@@ -127,9 +128,9 @@ describe('updateData', () => {
 
   it('opened by room number, later loads ask by the loaded child-room id', async () => {
     const { controller } = openDetail({ roomNo: '602' });
-    await controller.open(null, '602');
+    await controller.open();
     expect(controller.orderId).toBe(1047);
-    await controller.updateData(controller.orderId, controller.roomNo);
+    await controller.reload();
     const detailBodies = suite.server
       .requests()
       .filter((r) => r.path === detailPath)
@@ -144,7 +145,7 @@ describe('updateData', () => {
   it('a failed detail leaves the empty page and no order id', async () => {
     suite.server.setFault(detailPath, { kind: 'envelope', msg: '订单不存在' });
     const c = await loaded(1001);
-    expect([c.dataModel.loadState, c.orderId, c.isPartnerRoom]).toEqual([0, null, false]);
+    expect([c.order.status, c.orderId, c.isPartnerRoom]).toEqual(['failed', null, false]);
   });
 
   it.each([
@@ -154,13 +155,17 @@ describe('updateData', () => {
   ])('when %s, the toast saying so stays up', async (_, orderId, roomNo, message) => {
     suite.server.setFault(detailPath, { kind: 'envelope', msg: '订单不存在' });
     const { controller } = openDetail({ orderId: orderId ?? undefined, roomNo: roomNo ?? undefined });
-    await controller.open(orderId, roomNo);
+    await controller.open();
     expect(onScreen()).toMatchObject({ kind: 'toast', text: message });
   });
 
   it('overlapping loads: the last one started wins and every list holds one copy', async () => {
     const single = await loaded(1004);
-    const lengths = [single.marketList.length, single.channelList.length, single.membershipLevelList.length];
+    const lengths = [
+      single.names.marketList.length,
+      single.names.channelList.length,
+      single.names.membershipLevelList.length,
+    ];
     const { controller } = openDetail({ orderId: 1001 });
     await Promise.all([
       controller.updateData(1001, null),
@@ -169,9 +174,9 @@ describe('updateData', () => {
     ]);
     expect(controller.dataModel.orderChildRoomId).toBe(1006);
     expect([
-      controller.marketList.length,
-      controller.channelList.length,
-      controller.membershipLevelList.length,
+      controller.names.marketList.length,
+      controller.names.channelList.length,
+      controller.names.membershipLevelList.length,
     ]).toEqual(lengths);
     expect(events().at(-1)).toBe('dismiss');
   });
@@ -196,17 +201,17 @@ describe('the detail asked for as the page is pushed', () => {
 
   it("leaves before the code lists and is the first load's only detail request; a retry asks again", async () => {
     const controller = pushDetail({ orderId: 1006 });
-    await controller.open(1006, null);
+    await controller.open();
     expect(paths()[0]).toBe(detailPath);
     expect(paths().filter((p) => p === detailPath)).toHaveLength(1);
-    expect([controller.dataModel.loadState, controller.orderId]).toEqual([1, 1006]);
+    expect([controller.order.status, controller.orderId]).toEqual(['ready', 1006]);
     await controller.retry();
     expect(paths().filter((p) => p === detailPath)).toHaveLength(2);
   });
 
   it('a page opened by room number finds the order first, as without it', async () => {
     const controller = pushDetail({ roomNo: '602' });
-    await controller.open(null, '602');
+    await controller.open();
     expect(controller.orderId).toBe(1047);
     expect(paths().filter((p) => p === detailPath)).toHaveLength(1);
     expect(paths()[0]).not.toBe(detailPath);
@@ -216,11 +221,11 @@ describe('the detail asked for as the page is pushed', () => {
     suite.server.setFault(detailPath, { kind: 'envelope', msg: '订单不存在' });
     const controller = pushDetail({ orderId: 1001 });
     await vi.waitFor(() => expect(onScreen()).toMatchObject({ kind: 'toast', text: '订单不存在' }));
-    await controller.open(1001, null);
+    await controller.open();
     expect(onScreen()).toMatchObject({ kind: 'toast', text: '订单不存在' });
     expect(events()).not.toContain('loading:正在获取详情...');
-    expect([controller.dataModel.loadState, controller.dataModel.failureReason]).toEqual([
-      0,
+    expect([controller.order.status, controller.failureMessage]).toEqual([
+      'failed',
       expect.stringContaining('订单不存在'),
     ]);
   });
@@ -228,15 +233,19 @@ describe('the detail asked for as the page is pushed', () => {
 
 describe('looked-up names', () => {
   const level = (code: string, name: string | null): MembershipLevelEntity => ({ code, name });
-  const withLevels = () => {
-    const { controller } = openDetail();
-    controller.membershipLevelList = [
-      level('CA03', '金卡会员'),
-      level('BOTH', '澄安双卡'),
-      level('NONAME', null),
-    ];
-    controller.starMembershipLevelList = [level('LT01', '星悦会员'), level('BOTH', '星悦双卡')];
-    return controller;
+  const withLevels = async () => {
+    const { names } = openDetail().controller;
+    await names.lists.load(
+      Promise.resolve({
+        ok: true,
+        data: {
+          ...noCodeLists,
+          membershipLevels: [level('CA03', '金卡会员'), level('BOTH', '澄安双卡'), level('NONAME', null)],
+          starMembershipLevels: [level('LT01', '星悦会员'), level('BOTH', '星悦双卡')],
+        },
+      }),
+    );
+    return names;
   };
 
   it.each([
@@ -247,13 +256,13 @@ describe('looked-up names', () => {
     ['NONAME', '澄安会', '-'],
     ['-', '-', '-'],
     [null, '-', '-'],
-  ])('level %j: programme %s, level name %s', (value, programme, name) => {
-    const c = withLevels();
+  ])('level %j: programme %s, level name %s', async (value, programme, name) => {
+    const c = await withLevels();
     expect([c.getMembershipLevelType(value), c.getMembershipLevelCnName(value)]).toEqual([programme, name]);
   });
 
   it('names reservation types, pay types, markets, channels and retain times from the loaded lists', async () => {
-    const c = await loaded(1002);
+    const c = (await loaded(1002)).names;
     const type = c.reservationTypeList[0];
     expect(c.getReservationTypeCnName(type.code)).toBe(`${type.name}(${type.code})`);
     expect(c.getReservationTypeCnName('NOPE')).toBe('-');
@@ -286,27 +295,27 @@ describe('looked-up names', () => {
 
 describe('a load that gives no order', () => {
   it.each([
-    ['an unknown room number', { roomNo: '9999' }, null, -1, '当前房间未查到对应订单'],
+    ['an unknown room number', { roomNo: '9999' }, null, false, '当前房间未查到对应订单'],
     [
       'a refused detail',
       { orderId: 1006 },
       { kind: 'envelope', msg: '订单不存在' } as const,
-      0,
+      true,
       '获取详情失败：订单不存在',
     ],
-    ['a detail without a reason', { orderId: 1006 }, { kind: 'http500' } as const, 0, '获取详情失败：'],
-  ])('%s says why; "重新加载" loads the arguments again', async (_what, given, fault, state, reason) => {
+    ['a detail without a reason', { orderId: 1006 }, { kind: 'http500' } as const, true, '获取详情失败：'],
+  ])('%s says why; "重新加载" loads the arguments again', async (_what, given, fault, mayRetry, reason) => {
     const args: OrderDetailArgs = given;
     if (fault) suite.server.setFault(detailPath, fault);
     const { controller } = openDetail(args);
-    await controller.open(args.orderId ?? null, args.roomNo ?? null);
-    expect(controller.dataModel.loadState).toBe(state);
-    expect(controller.dataModel.failureReason).toContain(reason);
+    await controller.open();
+    expect([controller.order.status, controller.mayRetry]).toEqual(['failed', mayRetry]);
+    expect(controller.failureMessage).toContain(reason);
     expect(controller.orderId).toBeNull();
 
     suite.server.setFault(detailPath, null);
     await controller.retry();
-    if (args.orderId !== undefined) expect(controller.dataModel.loadState).toBe(1);
+    if (args.orderId !== undefined) expect(controller.order.status).toBe('ready');
     const detailCalls = suite.server.requests().filter((r) => r.path === detailPath);
     if (args.orderId !== undefined) expect(detailCalls.at(-1)?.json).toMatchObject({ orderId: 1006 });
   });
@@ -315,9 +324,9 @@ describe('a load that gives no order', () => {
 describe('order actions', () => {
   it('a check-in closes the detail with the result true; as the only page, the container carries it', async () => {
     const { controller, result } = openDetail({ orderId: 1001 });
-    await controller.open(1001, null);
+    await controller.open();
     suite.overlay.events.length = 0;
-    await controller.roomOrderCheckIn(controller.dataModel.orderChildRoomId);
+    await controller.actions.perform('checkIn', controller.dataModel.orderChildRoomId);
     expect(events()).toEqual(['dismiss', 'loading:正在办理入住...', 'toast:办理入住成功']);
     await expect(result).resolves.toBe(true);
     expect(pageStack.pages).toHaveLength(0);
@@ -330,7 +339,7 @@ describe('order actions', () => {
     const c = await loaded(1027);
     suite.overlay.events.length = 0;
     const before = suite.server.requests().length;
-    await c.roomOrderCheckIn(1027);
+    await c.actions.perform('checkIn', 1027);
     expect(suite.overlay.toasts().at(-1)).toBe('办理入住失败：该订单不是今日抵店，不能入住');
     expect(suite.overlay.toasts()).toHaveLength(2);
     // the reload keeps the toast readable: no overlay after it
@@ -340,15 +349,15 @@ describe('order actions', () => {
   });
 
   it.each([
-    ['roomOrderCancel', 1014, '正在取消...', '取消成功', 'X'],
-    ['undoCheckInRoomStatus', 1037, '正在撤销...', '撤销成功', 'R'],
-    ['roomCancelArrange', 1003, '正在取消...', '取消成功', 'R'],
+    ['cancelOrder', 1014, '正在取消...', '取消成功', 'X'],
+    ['undoCheckIn', 1037, '正在撤销...', '撤销成功', 'R'],
+    ['cancelArrangement', 1003, '正在取消...', '取消成功', 'R'],
   ] as const)(
     '%s of %i shows its overlay and toast and reloads the order',
     async (action, id, loading, success, status) => {
       const c = await loaded(id);
       suite.overlay.events.length = 0;
-      await c[action](id);
+      await c.actions.perform(action, id);
       expect(events()).toEqual(['dismiss', `loading:${loading}`, `toast:${success}`]);
       expect(c.dataModel.status).toBe(status);
       expect(c.dataModel.orderChildRoomId).toBe(id);
@@ -357,36 +366,36 @@ describe('order actions', () => {
 
   it('a refused cancel still reloads the order', async () => {
     const c = await loaded(1061);
-    await c.roomOrderCancel(1061);
+    await c.actions.perform('cancelOrder', 1061);
     expect(suite.overlay.toasts().at(-1)).toBe('取消失败：该订单不是预订状态，不能取消');
     expect(suite.server.requests().at(-1)?.path).toBe(detailPath);
   });
 
   it.each([
-    ['roomOrderCheckIn', 1027, '/pms/api/reception_web/edit_by_inventory/check_in', '办理入住'],
-    ['roomOrderCancel', 1014, '/pms/api/reception_web/edit_by_inventory/room_cancel', '取消'],
-    ['undoCheckInRoomStatus', 1037, '/pms/api/reception_web/order_status/undo_check_in_room_status', '撤销'],
-    ['roomCancelArrange', 1003, '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange', '取消'],
+    ['checkIn', 1027, '/pms/api/reception_web/edit_by_inventory/check_in', '办理入住'],
+    ['cancelOrder', 1014, '/pms/api/reception_web/edit_by_inventory/room_cancel', '取消'],
+    ['undoCheckIn', 1037, '/pms/api/reception_web/order_status/undo_check_in_room_status', '撤销'],
+    ['cancelArrangement', 1003, '/pms/api/reception_web/edit_by_inventory/room_cancel_arrange', '取消'],
   ] as const)('%s refused with and without a reason', async (action, id, path, name) => {
     const c = await loaded(id);
     suite.server.setFault(path, { kind: 'envelope', msg: '房间脏房，不能入住' });
-    await c[action](id);
+    await c.actions.perform(action, id);
     expect(suite.overlay.toasts().at(-1)).toBe(`${name}失败：房间脏房，不能入住`);
     suite.server.setFault(path, { kind: 'envelope', msg: '' });
-    await c[action](id);
+    await c.actions.perform(action, id);
     expect(suite.overlay.toasts().at(-1)).toBe(`${name}失败，请稍后再试`);
   });
 
   it('cancelling an arrangement of an order without hotel ids sends 0 for them', async () => {
     const { controller } = openDetail();
-    await controller.roomCancelArrange(1003);
+    await controller.actions.perform('cancelArrangement', 1003);
     const request = suite.server.requests().find((r) => r.path === cancelArrangePath);
     expect(request?.json).toEqual({ childRoomId: 1003, hotelGroupId: 0, hotelId: 0 });
   });
 
   it('an action without a child-room id shows an error and sends nothing', async () => {
     const { controller } = openDetail();
-    await controller.roomOrderCheckIn(null);
+    await controller.actions.perform('checkIn', null);
     expect(events()).toEqual(['error:orderChildRoomId获取失败']);
     expect(suite.server.requests()).toEqual([]);
   });
@@ -396,7 +405,7 @@ describe('before a check-in', () => {
   it('complete guests may be confirmed', async () => {
     const c = await loaded(1001);
     suite.overlay.events.length = 0;
-    expect(await c.mayConfirmCheckIn()).toBe(true);
+    expect(await c.actions.ready('checkIn')).toBe(true);
     expect(events()).toEqual(['dismiss', 'loading:正在检查入住人信息...', 'dismiss']);
     expect(pageStack.top?.route).toBe('/orderDetail');
   });
@@ -408,7 +417,7 @@ describe('before a check-in', () => {
     [1012, '510'],
   ])('order %i with incomplete guests opens the check-in screen for room %s', async (id, roomNo) => {
     const c = await loaded(id);
-    expect(await c.mayConfirmCheckIn()).toBe(false);
+    expect(await c.actions.ready('checkIn')).toBe(false);
     expect(pageStack.top?.route).toBe('/roomOrderCheckIn');
     const args = pageStack.top?.args ?? {};
     expect(args.dataModel).toBe(c.dataModel);
@@ -425,7 +434,7 @@ describe('before a check-in', () => {
   ])('with %s, a user who went back meanwhile is asked nothing and sent nowhere', async (_, id) => {
     const c = await loaded(id);
     suite.server.setFault(guestListPath, { kind: 'delay', ms: 50 });
-    const check = c.mayConfirmCheckIn();
+    const check = c.actions.ready('checkIn');
     pageStack.pop();
     expect(await check).toBe(false);
     expect(pageStack.pages).toHaveLength(0);
@@ -433,7 +442,7 @@ describe('before a check-in', () => {
 
   it('an order without a room goes to the arrangement for a check-in', async () => {
     const c = await loaded(1013);
-    expect(await c.mayConfirmCheckIn()).toBe(false);
+    expect(await c.actions.ready('checkIn')).toBe(false);
     expect(pageStack.top?.route).toBe('/roomOrderArrangeHouse');
     expect(pageStack.top?.args).toEqual({ dataModel: c.dataModel, isCheckIn: true });
   });
@@ -443,13 +452,13 @@ describe('back from the arrangement or the check-in', () => {
   it('loads the order again when the arrangement closes onto the detail, so it shows as saved', async () => {
     const c = await loaded(1013);
     expect(c.dataModel.roomNo).toBeFalsy();
-    c.openArrangement(false);
+    c.actions.openArrangement(false);
     expect(pageStack.top?.route).toBe('/roomOrderArrangeHouse');
     // the arrangement was saved meanwhile (by another device, here)
     const saved = await new RoomArrangeService().save(plainArrangement(1013, '604'));
     expect(saved.ok).toBe(true);
     pageStack.pop();
     await vi.waitFor(() => expect(c.dataModel.roomNo).toBe('604'));
-    expect(c.actions.map((a) => a.id)).not.toContain('arrange');
+    expect(c.offered.map((a) => a.id)).not.toContain('arrange');
   });
 });

@@ -9,15 +9,19 @@ import { confirm } from '../../../ui/dialog/confirm';
 import { closeAllDialogs } from '../../../ui/dialog/showDialog';
 import { recordOverlay } from '../../../ui/overlay';
 import { parseJson } from '../../../util/json';
+import { sessionScope } from '../../../host/sessionScope';
+import { LookupStore } from '../../../http/lookupStore';
+import type { Reply } from '../../../http/reply';
+import type { ServiceClient } from '../../../http/serviceClient';
+import { servicePaths } from '../../../http/servicePaths';
 import { OrderDetailController } from './OrderDetailController';
-import { OrderDetail } from '../../../domain/order/OrderDetail';
 import OrderDetailPage from './OrderDetailPage';
 
 const permissions =
   '"pms_order_select_room","pms_order_check_in","pms_front_finace_mini_goods","pms_order_cancel","pms_order_check_in_cancel"';
 
 // questions are asked in the real dialog, as the user sees them
-const pageStack = testNavigator({ confirm });
+let pageStack = testNavigator({ confirm });
 
 beforeEach(() => {
   UserUtil.resetForTests();
@@ -56,25 +60,37 @@ const order = {
   orderGuestsInfoResList: [{ guestName: '张伟', guestMobile: '13800000000', memberLevel: 'BOTH' }],
 };
 
-function renderDetail(
-  json: Record<string, unknown> | null,
-  setUp: (c: OrderDetailController) => void = () => undefined,
-) {
+/** The services the screen asks, answered here: the order's detail, both membership programmes, no other codes. */
+function servicesAnswering(detail: Reply): ServiceClient {
+  const answers: Record<string, Reply> = {
+    [servicePaths.orderDetail]: detail,
+    [servicePaths.membershipLevels]: { ok: true, data: [{ code: 'BOTH', name: '澄安金卡' }] },
+    [servicePaths.starMembershipLevels]: { ok: true, data: [{ code: 'BOTH', name: '栎庭金卡' }] },
+  };
+  return { call: ({ path }) => Promise.resolve(answers[path] ?? { ok: true, data: [] }) };
+}
+
+const isReply = (value: Record<string, unknown> | Reply): value is Reply => typeof value.ok === 'boolean';
+
+/**
+ * The screen over its page, its order loaded from `detail` (the service's
+ * answer: the order as JSON, or a failed reply); with null it stays loading.
+ */
+async function renderDetail(detail: Record<string, unknown> | Reply | null) {
+  const answer: Reply =
+    detail !== null && isReply(detail) ? detail : { ok: true, data: detail && parseJson(asServiceText(detail)) };
+  const http = servicesAnswering(answer);
+  pageStack = testNavigator({ confirm, http, lookups: new LookupStore(http, sessionScope) });
   const page = openTestPage({ orderId: 1001 }, { route: '/orderDetail', navigator: pageStack });
   const controller = page.scope.obtain(OrderDetailController);
+  // the test loads the order itself, when it wants it
   const open = vi.spyOn(controller, 'open').mockResolvedValue();
-  if (json) {
-    controller.dataModel = OrderDetail.fromJson(parseJson(asServiceText(json)), UserUtil.get().pmsPermission);
-    controller.dataModel.loadState = 1;
-  }
-  controller.membershipLevelList = [{ code: 'BOTH', name: '澄安金卡' }];
-  controller.starMembershipLevelList = [{ code: 'BOTH', name: '栎庭金卡' }];
-  setUp(controller);
   render(
     <PageReactContext.Provider value={page}>
       <OrderDetailPage />
     </PageReactContext.Provider>,
   );
+  if (detail !== null) await act(() => controller.retry());
   return { controller, open };
 }
 
@@ -82,22 +98,17 @@ const cardTitles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) 
 const card = (title: string) => screen.getByRole('region', { name: title });
 
 describe('order detail screen', () => {
-  it('loads with its arguments and shows an empty page until the order is there', async () => {
-    const { open } = renderDetail(null);
-    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(1001, null));
+  it('loads with its arguments and shows it is loading until the order is there', async () => {
+    const { open } = await renderDetail(null);
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
     expect(screen.getByText('订单详情')).toBeTruthy();
-    expect(screen.getByTestId('order-detail-empty')).toBeTruthy();
+    expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
     expect(cardTitles()).toEqual([]);
     expect(screen.queryByText('操作')).toBeNull();
   });
 
-  it('a load that gave no order shows why and reloads on "重新加载"', () => {
-    const { controller } = renderDetail(null, (c) => {
-      const failed = new OrderDetail();
-      failed.loadState = 0;
-      failed.failureReason = '获取详情失败：系统繁忙';
-      c.dataModel = failed;
-    });
+  it('a load that gave no order shows why and reloads on "重新加载"', async () => {
+    const { controller } = await renderDetail({ ok: false, reason: '系统繁忙', code: null });
     const retry = vi.spyOn(controller, 'retry').mockResolvedValue();
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toContain('获取详情失败：系统繁忙');
@@ -106,8 +117,8 @@ describe('order detail screen', () => {
     expect(cardTitles()).toEqual([]);
   });
 
-  it('a member order shows five cards with its tags, icon and looked-up level names', () => {
-    renderDetail(order);
+  it('a member order shows five cards with its tags, icon and looked-up level names', async () => {
+    await renderDetail(order);
     expect(cardTitles()).toEqual(['基础信息', '房间信息', '房价信息', '宾客信息', '预订信息']);
     expect(within(card('基础信息')).getByRole('img').getAttribute('src')).toBe(
       '/lib/vel/images/icon_room_order_type_r.png',
@@ -124,8 +135,8 @@ describe('order detail screen', () => {
     [1, 0, ['基础信息', '房间信息', '房价信息', '宾客信息', '预订信息'], '散客'],
   ])(
     'guest type %i, kind %i: cards %j and tag %s, no kind tag',
-    (guestType, accommodationType, titles, tag) => {
-      renderDetail({ ...order, guestType, accommodationType, status: 'W' });
+    async (guestType, accommodationType, titles, tag) => {
+      await renderDetail({ ...order, guestType, accommodationType, status: 'W' });
       expect(cardTitles()).toEqual(titles);
       expect(within(card('宾客信息')).getByText(tag)).toBeTruthy();
       const roomHeader = within(card('房间信息')).getByRole('heading').parentElement;
@@ -134,11 +145,9 @@ describe('order detail screen', () => {
     },
   );
 
-  it('"联房" shows for linked orders and opens their list only when the order says it has linked rooms', () => {
-    const { controller } = renderDetail({ ...order, partnerFlag: 0 }, (c) => {
-      c.isPartnerRoom = true;
-      c.orderId = 1001;
-    });
+  it('"联房" shows for linked orders and opens their list only when the order says it has linked rooms', async () => {
+    const { controller } = await renderDetail({ ...order, partnerFlag: 1 });
+    controller.dataModel.partnerFlag = 0;
     fireEvent.click(screen.getByText('联房'));
     expect(pageStack.top?.route).toBe('/orderDetail');
     // the tap reads the flag when it happens
@@ -148,13 +157,13 @@ describe('order detail screen', () => {
     expect(pageStack.top?.args).toEqual({ orderId: 1001 });
   });
 
-  it('no "联房" for an order without linked rooms', () => {
-    renderDetail(order);
+  it('no "联房" for an order without linked rooms', async () => {
+    await renderDetail(order);
     expect(screen.queryByText('联房')).toBeNull();
   });
 
-  it('the price dialog lists the stay and every night, and "确定" closes it', () => {
-    renderDetail(order);
+  it('the price dialog lists the stay and every night, and "确定" closes it', async () => {
+    await renderDetail(order);
     fireEvent.click(within(card('房价信息')).getByText('总房价'));
     const dialog = screen.getByRole('dialog', { name: '房费明细' });
     expect(dialog.textContent).toContain('SK/高级大床房');
@@ -169,8 +178,8 @@ describe('order detail screen', () => {
   });
 
   it('the operations sheet offers the order actions; a confirmed action calls the controller', async () => {
-    const { controller } = renderDetail(order);
-    const cancel = vi.spyOn(controller, 'roomOrderCancel').mockResolvedValue();
+    const { controller } = await renderDetail(order);
+    const perform = vi.spyOn(controller.actions, 'perform').mockResolvedValue();
     fireEvent.click(screen.getByText('操作'));
     const sheet = screen.getByRole('dialog', { name: '操作' });
     expect(
@@ -182,48 +191,48 @@ describe('order detail screen', () => {
     expect(screen.queryByRole('dialog', { name: '操作' })).toBeNull();
     expect(screen.getByText('是否确定取消订单？')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
-    expect(cancel).not.toHaveBeenCalled();
+    expect(perform).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('操作'));
     fireEvent.click(screen.getByText('取消订单'));
     fireEvent.click(screen.getByText('确定'));
-    await vi.waitFor(() => expect(cancel).toHaveBeenCalledWith(1001));
+    await vi.waitFor(() => expect(perform).toHaveBeenCalledWith('cancelOrder', 1001));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it.each([
-    ['取消排房', '是否确定取消排房？', 'roomCancelArrange', 'R'],
-    ['撤销入住', '是否确定撤销入住？', 'undoCheckInRoomStatus', 'I'],
+    ['取消排房', '是否确定取消排房？', 'cancelArrangement', 'R'],
+    ['撤销入住', '是否确定撤销入住？', 'undoCheckIn', 'I'],
   ] as const)('"%s" asks "%s" before %s', async (title, message, action, status) => {
-    const { controller } = renderDetail({ ...order, status });
-    const run = vi.spyOn(controller, action).mockResolvedValue();
+    const { controller } = await renderDetail({ ...order, status });
+    const run = vi.spyOn(controller.actions, 'perform').mockResolvedValue();
     fireEvent.click(screen.getByText('操作'));
     fireEvent.click(screen.getByText(title));
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
-    await vi.waitFor(() => expect(run).toHaveBeenCalledWith(1001));
+    await vi.waitFor(() => expect(run).toHaveBeenCalledWith(action, 1001));
   });
 
   it('"办理入住" with complete guests asks before checking in', async () => {
-    const { controller } = renderDetail(order);
-    const check = vi.spyOn(controller, 'mayConfirmCheckIn').mockResolvedValue(true);
-    const checkIn = vi.spyOn(controller, 'roomOrderCheckIn').mockResolvedValue();
+    const { controller } = await renderDetail(order);
+    const check = vi.spyOn(controller.actions, 'ready').mockResolvedValue(true);
+    const checkIn = vi.spyOn(controller.actions, 'perform').mockResolvedValue();
     fireEvent.click(screen.getByText('操作'));
     fireEvent.click(screen.getByText('办理入住'));
     expect(check).toHaveBeenCalled();
     fireEvent.click(await screen.findByText('是否立即办理入住？'));
     fireEvent.click(screen.getByText('确定'));
-    await vi.waitFor(() => expect(checkIn).toHaveBeenCalledWith(1001));
+    await vi.waitFor(() => expect(checkIn).toHaveBeenCalledWith('checkIn', 1001));
   });
 
-  it('"排房" and "迷你吧" open their screens with the order', () => {
-    const { controller } = renderDetail({ ...order, roomNo: '' });
+  it('"排房" and "迷你吧" open their screens with the order', async () => {
+    const { controller } = await renderDetail({ ...order, roomNo: '' });
     fireEvent.click(screen.getByText('操作'));
     fireEvent.click(screen.getByText('排房'));
     expect(pageStack.top?.route).toBe('/roomOrderArrangeHouse');
     expect(pageStack.top?.args).toEqual({ dataModel: controller.dataModel, isCheckIn: false });
     cleanup();
-    renderDetail(order);
+    await renderDetail(order);
     fireEvent.click(screen.getByText('操作'));
     fireEvent.click(screen.getByText('迷你吧'));
     expect(pageStack.top?.route).toBe('/minibarDetail');
@@ -234,10 +243,10 @@ describe('order detail screen', () => {
     [{ roomNo: '' }, '该订单尚未排房，不能迷你吧入账'],
     [{ roomNo: null }, '该订单尚未排房，不能迷你吧入账'],
     [{ childOrderNo: null }, '缺少酒店确认号，不能迷你吧入账'],
-  ])('"迷你吧" on an order with %j says why and opens nothing', (change, message) => {
+  ])('"迷你吧" on an order with %j says why and opens nothing', async (change, message) => {
     const overlay = recordOverlay();
     try {
-      renderDetail({ ...order, ...change });
+      await renderDetail({ ...order, ...change });
       fireEvent.click(screen.getByText('操作'));
       fireEvent.click(screen.getByText('迷你吧'));
       expect(pageStack.top?.route).toBe('/orderDetail');
@@ -247,8 +256,8 @@ describe('order detail screen', () => {
     }
   });
 
-  it('an order that allows no action has no operations bar', () => {
-    renderDetail({ ...order, status: 'O' });
+  it('an order that allows no action has no operations bar', async () => {
+    await renderDetail({ ...order, status: 'O' });
     expect(screen.queryByText('操作')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { asset } from '../../../ui/asset';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { useController } from '../../../ui/screen/pageHooks';
+import { FailedState, LoadingState } from '../../../ui/ListStates';
 import { UnsettledNotice } from '../../../ui/UnsettledNotice';
 import { ButtonStrip } from './ButtonStrip';
 import { InfoGroups, InfoRows } from './InfoRows';
@@ -19,27 +20,31 @@ import styles from './OrderDetailPage.module.css';
 function showOperations(controller: OrderDetailController): void {
   showDialog((close) => (
     <OperationsSheet
-      actions={controller.actions}
-      isHeld={(id) => controller.settler.isHeld(id)}
+      actions={controller.offered}
+      isHeld={(id) => controller.actions.settler.isHeld(id)}
       close={close}
-      onChoose={(id) => void controller.choose(id)}
+      onChoose={(id) => void controller.actions.choose(id)}
     />
   ));
 }
 
 const DetailBody = observer(function DetailBody({ controller }: { controller: OrderDetailController }) {
-  const order = controller.dataModel;
-  if (order.loadState !== 1) {
-    // Blank under the loading overlay; afterwards why there is no order, and a way to try again.
-    if (controller.loading || order.failureReason === '')
-      return <div className={styles.empty} data-testid="order-detail-empty" />;
+  const order = controller.shownOrder;
+  if (order === undefined) {
+    if (controller.order.status !== 'failed') return <LoadingState testId="order-detail-loading" />;
+    // nothing to ask again (no order id and no room, nobody in the room): no "重新加载"
+    if (!controller.mayRetry)
+      return (
+        <div className={styles.failed} data-testid="order-detail-failed" role="alert">
+          {controller.failureMessage}
+        </div>
+      );
     return (
-      <div className={styles.failed} data-testid="order-detail-failed" role="alert">
-        <div>{order.failureReason}</div>
-        <button type="button" className={styles.reload} onClick={() => void controller.retry()}>
-          重新加载
-        </button>
-      </div>
+      <FailedState
+        testId="order-detail-failed"
+        reason={controller.failureMessage}
+        onRetry={() => void controller.retry()}
+      />
     );
   }
   const statusIcon = controller.getRoomOrderStatus(order.status);
@@ -58,45 +63,45 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Or
             )
           }
         >
-          <InfoRows rows={order.baseInfos} controller={controller} />
+          <InfoRows rows={order.baseInfos} names={controller.names} />
         </SectionCard>
         <SectionCard
           title="房间信息"
           right={<Tag kind="blue" text={accommodationKindName(order.accommodationType)} />}
         >
-          <InfoRows rows={order.roomInfos} controller={controller} />
+          <InfoRows rows={order.roomInfos} names={controller.names} />
         </SectionCard>
         <SectionCard title="房价信息">
           <InfoRows
             rows={order.priceInfos}
-            controller={controller}
+            names={controller.names}
             tappable={['首日价', '总房价']}
             onValueTap={showPrices}
           />
         </SectionCard>
         <SectionCard title="宾客信息" right={<Tag kind="orange" text={guestTypeName(order.guestType)} />}>
-          <InfoGroups groups={order.guestInfos} controller={controller} />
+          <InfoGroups groups={order.guestInfos} names={controller.names} />
           <div className={styles.booker}>
-            <InfoRows rows={order.bookerInfos} controller={controller} />
+            <InfoRows rows={order.bookerInfos} names={controller.names} />
           </div>
         </SectionCard>
         {order.guestType === teamGuestType && (
           <SectionCard title="团队信息">
-            <InfoRows rows={order.teamInfos} controller={controller} />
+            <InfoRows rows={order.teamInfos} names={controller.names} />
           </SectionCard>
         )}
         <SectionCard title="预订信息">
-          <InfoGroups groups={order.reserveInfos} controller={controller} />
+          <InfoGroups groups={order.reserveInfos} names={controller.names} />
         </SectionCard>
       </div>
-      {controller.settler.anyHeld && (
+      {controller.actions.settler.anyHeld && (
         <UnsettledNotice
           placement="onPage"
-          disabled={controller.settler.busy}
-          onRecheck={() => void controller.recheck()}
+          disabled={controller.actions.settler.busy}
+          onRecheck={() => void controller.actions.recheck()}
         />
       )}
-      {order.operationBtnTitle.length > 0 && (
+      {controller.offered.length > 0 && (
         <ButtonStrip
           caption="操作"
           disabled={controller.loading}
