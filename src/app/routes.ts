@@ -12,6 +12,7 @@ import {
   roomStateFocusRoute,
   roomStateRoute,
 } from '../features/same-city/shared/routes';
+import { firstLinkedRooms } from '../features/room-order/shared/firstLinkedRooms';
 import { firstOrderDetail } from '../features/room-order/shared/firstOrderDetail';
 import { firstOrderPage } from '../features/room-order/shared/firstOrderPage';
 import { testPageRoute } from '../features/test-page/routes';
@@ -19,7 +20,11 @@ import { defineRoute, type RouteDef } from '../ui/screen/route';
 
 /** Every route of the module, in table order; each screen is loaded when first opened. */
 export const routeTable: readonly RouteDef[] = [
-  defineRoute(linkedRoomsRoute, () => import('../features/room-order/linked-rooms/OrderPattherRoomListPage')),
+  defineRoute(
+    linkedRoomsRoute,
+    () => import('../features/room-order/linked-rooms/LinkedRoomsPage'),
+    firstLinkedRooms,
+  ),
   defineRoute(
     arrangeHouseRoute,
     () => import('../features/arrangement/arrange-house/RoomOrderArrangeHousePage'),

@@ -3,6 +3,7 @@ import { RoomOrderArrangeHouseController } from '../features/arrangement/arrange
 import { RoomOrderCheckInController } from '../features/check-in/guests/RoomOrderCheckInController';
 import { OperatingIncomeForecastController } from '../features/forecast/report/OperatingIncomeForecastController';
 import { MinibarController } from '../features/minibar/detail/MinibarController';
+import { LinkedRoomsController } from '../features/room-order/linked-rooms/LinkedRoomsController';
 import { sandboxOrder } from '../testing/sandboxOrder';
 import { servicePaths } from '../http/servicePaths';
 import type { Navigator } from '../ui/screen/navigator';
@@ -37,6 +38,21 @@ function controllerOf<C extends object>(stack: Navigator, type: ControllerClass<
 }
 
 const cases: Case[] = [
+  {
+    route: '/orderPattherRoomList',
+    args: () => Promise.resolve({ orderId: 1007 }),
+    path: servicePaths.partnerRooms,
+    open: (s) => {
+      const c = controllerOf(s, LinkedRoomsController);
+      return {
+        load: async () => {
+          await c.open();
+          expect(c.rooms.data?.map((r) => r.id)).toEqual([1006, 1007, 1008]);
+        },
+        retry: () => c.rooms.retry(),
+      };
+    },
+  },
   {
     route: '/minibarDetail',
     args: () => Promise.resolve({ roomNo: '301', orderChildRoomId: 'H05711037' }),

@@ -49,7 +49,10 @@ function decodeListReply<T extends object>(reply: Reply, codec: RecordCodec<T>, 
 export type DetailFailureKind = 'nothingToAsk' | 'unreadable';
 export type DetailFailure = FailedReply & { readonly kind: DetailFailureKind };
 
-const detailFailure = (kind: DetailFailureKind, reason: string): DetailFailure => ({ ...failed(reason), kind });
+const detailFailure = (kind: DetailFailureKind, reason: string): DetailFailure => ({
+  ...failed(reason),
+  kind,
+});
 
 /** The kind of a failed detail look-up; null for a failed call, which the client has reported. */
 export function detailFailureKind(failure: FailedReply): DetailFailureKind | null {
@@ -73,7 +76,11 @@ export class OrderDetailService extends HttpAPI {
    * opened). A failed call keeps its reason; the look-up's own failures say
    * their kind (`detailFailureKind`).
    */
-  async findOrder(orderId: number | null, roomNo: string | null, sent?: Promise<Reply>): Promise<Reply<OrderDetail>> {
+  async findOrder(
+    orderId: number | null,
+    roomNo: string | null,
+    sent?: Promise<Reply>,
+  ): Promise<Reply<OrderDetail>> {
     if (orderId === null && roomNo === null) return detailFailure('nothingToAsk', '订单id或房间号为空');
     let id = orderId;
     if (id === null) {

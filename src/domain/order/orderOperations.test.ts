@@ -53,7 +53,13 @@ describe('findOrder', () => {
 
   // the screen tells these itself: the service has told nobody
   it.each([
-    ['a room nobody lives in: no detail request', null, '999', [servicePaths.orderList], '当前房间未查到对应订单'],
+    [
+      'a room nobody lives in: no detail request',
+      null,
+      '999',
+      [servicePaths.orderList],
+      '当前房间未查到对应订单',
+    ],
     ['neither an id nor a room: no request', null, null, [], '订单id或房间号为空'],
   ])('%s, a failure with nothing to ask again', async (_, orderId, roomNo, paths, reason) => {
     const reply = await ops().findOrder(orderId, roomNo);

@@ -618,7 +618,10 @@ export class RoomOrderArrangeHouseController implements Controller {
   /** Whether the order, loaded again, has its room; failed when it cannot be loaded. */
   private async arrangedOnService(): Promise<Reply<boolean>> {
     const id = this.dataModel.orderChildRoomId;
-    const order = await new OrderDetailService(this.ctx.http).findOrder(id === null ? 0 : Math.trunc(id), null);
+    const order = await new OrderDetailService(this.ctx.http).findOrder(
+      id === null ? 0 : Math.trunc(id),
+      null,
+    );
     return order.ok ? { ok: true, data: !!order.data.roomNo } : order;
   }
 

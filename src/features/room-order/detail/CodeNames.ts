@@ -1,7 +1,11 @@
 import { dataOr, type Reply } from '../../../http/reply';
 import type { LookupStore } from '../../../http/lookupStore';
 import { ScreenLoad } from '../../../ui/screen/load';
-import type { MembershipLevelEntity, QueryListByTypeEntity, ReservationType } from '../../../domain/order/lookupRecords';
+import type {
+  MembershipLevelEntity,
+  QueryListByTypeEntity,
+  ReservationType,
+} from '../../../domain/order/lookupRecords';
 import {
   channelLookup,
   lastRetainTimeLookup,

@@ -13,12 +13,7 @@ export interface InfoRowsProps {
 }
 
 /** Label/value rows; a missing value shows "-", some codes show their names. */
-export const InfoRows = observer(function InfoRows({
-  rows,
-  names,
-  tappable,
-  onValueTap,
-}: InfoRowsProps) {
+export const InfoRows = observer(function InfoRows({ rows, names, tappable, onValueTap }: InfoRowsProps) {
   return (
     <>
       {rows.map((row, i) => {

@@ -153,7 +153,9 @@ export class OrderDetailActions {
     if (!this.ctx.isOnTop()) return false;
     if (guests.length > 0 && guests.every(isGuestComplete)) return true;
     const roomList = [RoomOrderArHRoomModel.chosen(order.roomNo ?? '')];
-    this.reloadOnReturn(this.ctx.navigator.push(checkInRoute, { dataModel: order, roomList, isCheckIn: true }));
+    this.reloadOnReturn(
+      this.ctx.navigator.push(checkInRoute, { dataModel: order, roomList, isCheckIn: true }),
+    );
     return false;
   }
 

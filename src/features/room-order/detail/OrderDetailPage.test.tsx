@@ -78,7 +78,9 @@ const isReply = (value: Record<string, unknown> | Reply): value is Reply => type
  */
 async function renderDetail(detail: Record<string, unknown> | Reply | null) {
   const answer: Reply =
-    detail !== null && isReply(detail) ? detail : { ok: true, data: detail && parseJson(asServiceText(detail)) };
+    detail !== null && isReply(detail)
+      ? detail
+      : { ok: true, data: detail && parseJson(asServiceText(detail)) };
   const http = servicesAnswering(answer);
   pageStack = testNavigator({ confirm, http, lookups: new LookupStore(http, sessionScope) });
   const page = openTestPage({ orderId: 1001 }, { route: '/orderDetail', navigator: pageStack });

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
-import { orderRowCodec } from '../../../domain/order/roomOrderRecords';
-import { OrderPattherRoomListController } from './OrderPattherRoomListController';
-import OrderPattherRoomListPage from './OrderPattherRoomListPage';
+import type { Reply } from '../../../http/reply';
+import { orderRowCodec, type OrderRow } from '../../../domain/order/roomOrderRecords';
+import { LinkedRoomsController } from './LinkedRoomsController';
+import LinkedRoomsPage from './LinkedRoomsPage';
 
 const pageStack = testNavigator();
 
@@ -42,53 +42,52 @@ const rows = [
   },
 ];
 
-function renderList() {
+/** The screen over its page, its first load held back by the test; `shown` (when given) loaded. */
+async function renderList(shown?: Reply<OrderRow[]>) {
   const page = openTestPage({ orderId: 1006 }, { route: '/orderPattherRoomList', navigator: pageStack });
-  const controller = page.scope.obtain(OrderPattherRoomListController);
-  const load = vi.spyOn(controller, 'loadOrderList').mockResolvedValue();
-  controller.orderList = rows.map((r) => orderRowCodec.decode(r));
-  controller.loadState = 'ready';
+  const controller = page.scope.obtain(LinkedRoomsController);
+  const load = vi.spyOn(controller, 'open').mockResolvedValue();
   render(
     <PageReactContext.Provider value={page}>
-      <OrderPattherRoomListPage />
+      <LinkedRoomsPage />
     </PageReactContext.Provider>,
   );
+  if (shown) await act(() => controller.rooms.load(Promise.resolve(shown)));
+  return { controller, load };
+}
+
+async function renderRows() {
+  const { load } = await renderList({ ok: true, data: rows.map((r) => orderRowCodec.decode(r)) });
   return { load, cards: screen.getAllByTestId('linked-room-card') };
 }
 
 describe('linked-room list screen', () => {
-  it('a failed load shows why with "重新加载", which loads again; a load under way shows a spinner', () => {
-    const page = openTestPage({ orderId: 1006 }, { route: '/orderPattherRoomList', navigator: pageStack });
-    const controller = page.scope.obtain(OrderPattherRoomListController);
-    const load = vi.spyOn(controller, 'loadOrderList').mockResolvedValue();
-    render(
-      <PageReactContext.Provider value={page}>
-        <OrderPattherRoomListPage />
-      </PageReactContext.Provider>,
-    );
+  it('a failed load shows why with "重新加载", which loads again; a load under way shows a spinner', async () => {
+    const { controller } = await renderList();
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
-    act(() =>
-      runInAction(() => {
-        controller.failureReason = '获取联房订单失败：查询失败';
-        controller.loadState = 'failed';
-      }),
-    );
+    await act(() => controller.rooms.load(Promise.resolve({ ok: false, reason: '查询失败', code: null })));
     expect(screen.getByRole('alert').textContent).toContain('获取联房订单失败：查询失败');
     expect(screen.queryByRole('progressbar')).toBeNull();
-    load.mockClear();
+    const retry = vi.spyOn(controller.rooms, 'retry').mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(load).toHaveBeenCalledWith(1006);
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('an order without linked rooms says there are none', async () => {
+    await renderList({ ok: true, data: [] });
+    expect(screen.getByTestId('linked-rooms-empty').textContent).toContain('暂无数据~');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('loads the route order and shows one card per linked room', async () => {
-    const { load, cards } = renderList();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledWith(1006));
+    const { load, cards } = await renderRows();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
     expect(screen.getByText('联房列表')).toBeTruthy();
     expect(cards).toHaveLength(2);
   });
 
-  it('a card shows the status icon, tags, numbers, guests with their mobiles, stay and room', () => {
-    const [first, second] = renderList().cards;
+  it('a card shows the status icon, tags, numbers, guests with their mobiles, stay and room', async () => {
+    const [first, second] = (await renderRows()).cards;
     expect(first.querySelector('img')?.getAttribute('src')).toBe(
       '/lib/vel/images/icon_room_order_type_x.png',
     );
@@ -106,8 +105,8 @@ describe('linked-room list screen', () => {
     expect(second.textContent).toMatch(/房间号：$/);
   });
 
-  it('a tap on a card opens the detail of that room', () => {
-    const { cards } = renderList();
+  it('a tap on a card opens the detail of that room', async () => {
+    const { cards } = await renderRows();
     fireEvent.click(cards[1]);
     expect(pageStack.top?.route).toBe('/orderDetail');
     expect(pageStack.top?.args).toEqual({ orderId: 1007 });

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { asset } from '../../../ui/asset';
-import { FailedState, LoadingState } from '../../../ui/ListStates';
+import { EmptyState, FailedState, LoadingState } from '../../../ui/ListStates';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { useController } from '../../../ui/screen/pageHooks';
 import { accommodationKindName, guestTypeName } from '../shared/orderNames';
 import { getRoomOrderStatus } from '../shared/roomOrderStatus';
 import { Tag } from '../shared/Tag';
 import { diyArrAndLeavTime, type OrderRow } from '../../../domain/order/roomOrderRecords';
-import { OrderPattherRoomListController } from './OrderPattherRoomListController';
-import styles from './OrderPattherRoomListPage.module.css';
+import { LinkedRoomsController } from './LinkedRoomsController';
+import styles from './LinkedRoomsPage.module.css';
 
 /** The checked-in persons: name, "/" and mobile when there is one, separated by " ; ". */
 function GuestText({ row }: { row: OrderRow }) {
@@ -57,27 +57,35 @@ function RoomCard({ row, onOpen }: { row: OrderRow; onOpen: (row: OrderRow) => v
 }
 
 /** The rooms linked with an order; a card opens that room's detail. */
-function OrderPattherRoomListPage() {
-  const controller = useController(OrderPattherRoomListController);
+function LinkedRoomsPage() {
+  const controller = useController(LinkedRoomsController);
+  const { rooms } = controller;
+  const rows = rooms.data;
 
   return (
     <div className={styles.page} data-testid="linked-rooms">
       <MyAppBar title="联房列表" />
       <div className={styles.list}>
-        {controller.loadState === 'loading' && <LoadingState testId="linked-rooms-loading" />}
-        {controller.loadState === 'failed' && (
-          <FailedState
-            testId="linked-rooms-failed"
-            reason={controller.failureReason}
-            onRetry={() => controller.retry()}
-          />
+        {rows === undefined ? (
+          rooms.status === 'failed' ? (
+            <FailedState
+              testId="linked-rooms-failed"
+              reason={controller.failureMessage}
+              onRetry={() => void rooms.retry()}
+            />
+          ) : (
+            <LoadingState testId="linked-rooms-loading" />
+          )
+        ) : rows.length === 0 ? (
+          <EmptyState testId="linked-rooms-empty" />
+        ) : (
+          rows.map((row, i) => (
+            <RoomCard key={row.id ?? `row-${i}`} row={row} onOpen={(r) => controller.openDetail(r)} />
+          ))
         )}
-        {controller.orderList.map((row, i) => (
-          <RoomCard key={row.id ?? `row-${i}`} row={row} onOpen={(r) => controller.openDetail(r)} />
-        ))}
       </div>
     </div>
   );
 }
 
-export default observer(OrderPattherRoomListPage);
+export default observer(LinkedRoomsPage);
