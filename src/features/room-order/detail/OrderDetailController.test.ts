@@ -11,6 +11,7 @@ import type { MembershipLevelEntity } from '../../../domain/order/lookupRecords'
 import type { LookupKind } from '../../../domain/order/orderDetailRows';
 import { noCodeLists } from './CodeNames';
 import { OrderDetailController } from './OrderDetailController';
+import { getRoomOrderStatus } from '../shared/roomOrderStatus';
 import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
 import { RoomArrangeService } from '../../../domain/order/RoomArrangeService';
 import { plainArrangement } from '../../../domain/order/plainArrangement';
@@ -289,7 +290,7 @@ describe('looked-up names', () => {
     ['W', ''],
     [null, ''],
   ])('status %j has the icon %j', (status, icon) => {
-    expect(openDetail().controller.getRoomOrderStatus(status)).toBe(icon);
+    expect(getRoomOrderStatus(status)).toBe(icon);
   });
 });
 

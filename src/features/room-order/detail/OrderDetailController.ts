@@ -1,13 +1,11 @@
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { failureText, type Reply } from '../../../http/reply';
-import type { DismissOwn } from '../../../ui/overlay';
 import { ScreenLoad } from '../../../ui/screen/load';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
 import { OrderDetail } from '../../../domain/order/OrderDetail';
 import { detailFailureKind, OrderDetailService } from '../../../domain/order/OrderDetailService';
 import { offeredActions, type OrderAction } from '../../../domain/order/orderActions';
 import { firstOrderDetail, type FirstOrderDetail } from '../shared/firstOrderDetail';
-import { getRoomOrderStatus } from '../shared/roomOrderStatus';
 import { linkedRoomsRoute, type OrderDetailArgs } from '../shared/routes';
 import { CodeNames } from './CodeNames';
 import { OrderDetailActions } from './OrderDetailActions';
@@ -33,13 +31,12 @@ export class OrderDetailController {
   /** The session's permission text as the last order came; it decides the actions offered. */
   private permissions: string | null = null;
   private query: OrderQuery;
-  /** The loading overlays of the loads on their way; the newest load to end takes them down. */
-  private overlays: DismissOwn[] = [];
   /** Before an order is loaded the actions see an empty one (and send nothing without its ids). */
   private readonly noOrder = new OrderDetail();
 
   constructor(private readonly ctx: ScreenContext<OrderDetailArgs>) {
     this.query = { orderId: ctx.args.orderId ?? null, roomNo: ctx.args.roomNo ?? null };
+    // kept while a reload is on its way, dropped when one fails
     this.order = new ScreenLoad(() => this.fetchOrder(), { keepData: () => false });
     this.names = new CodeNames(ctx.lookups);
     this.actions = new OrderDetailActions(ctx, { order: () => this.dataModel, reload: () => this.reload() });
@@ -85,15 +82,16 @@ export class OrderDetailController {
   ): Promise<void> {
     this.query = { orderId, roomNo };
     // A detail request sent ahead that has failed already has its toast up: the overlay would hide it.
-    if (!quiet && sent?.answer?.ok !== false)
-      this.overlays.push(
-        this.ctx.overlay.showLoading('正在获取详情...', { tapToDismiss: true, blockTouches: true }),
-      );
+    const hideOverlay =
+      quiet || sent?.answer?.ok === false
+        ? undefined
+        : this.ctx.overlay.showLoading('正在获取详情...', { tapToDismiss: true, blockTouches: true });
     // the code lists go first, unless the detail went as the page was pushed
     const lists = this.names.lists.load();
     const [reply] = await Promise.all([this.order.load(this.fetchOrder(sent?.reply)), lists]);
+    // a load's overlay goes when it ends; a newer one has put its own in its place already
+    hideOverlay?.();
     if (reply === undefined) return;
-    for (const hide of this.overlays.splice(0)) hide();
     if (reply.ok) {
       // the order's state is on screen: it offers its actions again
       this.actions.settler.release();
@@ -163,10 +161,6 @@ export class OrderDetailController {
   get offered(): readonly OrderAction[] {
     const order = this.order.data;
     return order === undefined ? [] : offeredActions(order, this.permissions);
-  }
-
-  getRoomOrderStatus(status: string | null): string {
-    return getRoomOrderStatus(status);
   }
 
   /** "联房": the rooms linked with this order, when it has any. */

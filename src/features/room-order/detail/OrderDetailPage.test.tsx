@@ -14,6 +14,7 @@ import { LookupStore } from '../../../http/lookupStore';
 import type { Reply } from '../../../http/reply';
 import type { ServiceClient } from '../../../http/serviceClient';
 import { servicePaths } from '../../../http/servicePaths';
+import type { OrderDetailArgs } from '../shared/routes';
 import { OrderDetailController } from './OrderDetailController';
 import OrderDetailPage from './OrderDetailPage';
 
@@ -66,6 +67,8 @@ function servicesAnswering(detail: Reply): ServiceClient {
     [servicePaths.orderDetail]: detail,
     [servicePaths.membershipLevels]: { ok: true, data: [{ code: 'BOTH', name: '澄安金卡' }] },
     [servicePaths.starMembershipLevels]: { ok: true, data: [{ code: 'BOTH', name: '栎庭金卡' }] },
+    // nobody lives in a room asked after
+    [servicePaths.orderList]: { ok: true, data: { records: [] } },
   };
   return { call: ({ path }) => Promise.resolve(answers[path] ?? { ok: true, data: [] }) };
 }
@@ -76,14 +79,17 @@ const isReply = (value: Record<string, unknown> | Reply): value is Reply => type
  * The screen over its page, its order loaded from `detail` (the service's
  * answer: the order as JSON, or a failed reply); with null it stays loading.
  */
-async function renderDetail(detail: Record<string, unknown> | Reply | null) {
+async function renderDetail(
+  detail: Record<string, unknown> | Reply | null,
+  args: OrderDetailArgs = { orderId: 1001 },
+) {
   const answer: Reply =
     detail !== null && isReply(detail)
       ? detail
       : { ok: true, data: detail && parseJson(asServiceText(detail)) };
   const http = servicesAnswering(answer);
   pageStack = testNavigator({ confirm, http, lookups: new LookupStore(http, sessionScope) });
-  const page = openTestPage({ orderId: 1001 }, { route: '/orderDetail', navigator: pageStack });
+  const page = openTestPage(args, { route: '/orderDetail', navigator: pageStack });
   const controller = page.scope.obtain(OrderDetailController);
   // the test loads the order itself, when it wants it
   const open = vi.spyOn(controller, 'open').mockResolvedValue();
@@ -93,6 +99,8 @@ async function renderDetail(detail: Record<string, unknown> | Reply | null) {
     </PageReactContext.Provider>,
   );
   if (detail !== null) await act(() => controller.retry());
+  // the cards below the first screen come a frame or two later
+  if (controller.shownOrder) await screen.findByRole('region', { name: '预订信息' });
   return { controller, open };
 }
 
@@ -118,6 +126,37 @@ describe('order detail screen', () => {
     expect(retry).toHaveBeenCalledTimes(1);
     expect(cardTitles()).toEqual([]);
   });
+
+  it.each([
+    [
+      'a detail that does not read',
+      { ok: true, data: null } as const,
+      { orderId: 1001 },
+      true,
+      '订单详情数据有误',
+    ],
+    [
+      'a room nobody lives in',
+      { ok: true, data: {} } as const,
+      { roomNo: '9999' },
+      false,
+      '当前房间未查到对应订单',
+    ],
+  ])(
+    '%s: the screen says why, "重新加载" only where loading again may help',
+    async (_, detail, args, retry, text) => {
+      const overlay = recordOverlay();
+      try {
+        await renderDetail(detail, args);
+        expect(overlay.toasts()).toEqual([text]);
+        expect(screen.getByRole('alert').textContent).toContain(text);
+        expect(screen.queryAllByRole('button', { name: '重新加载' })).toHaveLength(retry ? 1 : 0);
+        expect(cardTitles()).toEqual([]);
+      } finally {
+        overlay.restore();
+      }
+    },
+  );
 
   it('a member order shows five cards with its tags, icon and looked-up level names', async () => {
     await renderDetail(order);

@@ -1,20 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { asset } from '../../../ui/asset';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { useController } from '../../../ui/screen/pageHooks';
 import { FailedState, LoadingState } from '../../../ui/ListStates';
 import { UnsettledNotice } from '../../../ui/UnsettledNotice';
 import { ButtonStrip } from './ButtonStrip';
-import { InfoGroups, InfoRows } from './InfoRows';
+import { DetailSections } from './DetailSections';
 import { OperationsSheet } from './OperationsSheet';
 import { OrderDetailController } from './OrderDetailController';
-import { teamGuestType } from '../../../domain/order/orderDetailRows';
-import { PriceDialog } from './PriceDialog';
-import { accommodationKindName, guestTypeName } from '../shared/orderNames';
-import { SectionCard } from './SectionCard';
-import { Tag } from '../shared/Tag';
 import styles from './OrderDetailPage.module.css';
 
 function showOperations(controller: OrderDetailController): void {
@@ -47,53 +41,9 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Or
       />
     );
   }
-  const statusIcon = controller.getRoomOrderStatus(order.status);
-  const showPrices = () => showDialog((close) => <PriceDialog order={order} close={close} />);
   return (
     <div className={styles.content}>
-      {/* focusable, so that the sections scroll by keyboard too */}
-      <div className={styles.sections} data-testid="order-detail-sections" tabIndex={0}>
-        <SectionCard
-          title="基础信息"
-          right={
-            statusIcon ? (
-              <img className={styles.statusIcon} src={asset(statusIcon)} alt={order.status ?? ''} />
-            ) : (
-              <span className={styles.statusIcon} />
-            )
-          }
-        >
-          <InfoRows rows={order.baseInfos} names={controller.names} />
-        </SectionCard>
-        <SectionCard
-          title="房间信息"
-          right={<Tag kind="blue" text={accommodationKindName(order.accommodationType)} />}
-        >
-          <InfoRows rows={order.roomInfos} names={controller.names} />
-        </SectionCard>
-        <SectionCard title="房价信息">
-          <InfoRows
-            rows={order.priceInfos}
-            names={controller.names}
-            tappable={['首日价', '总房价']}
-            onValueTap={showPrices}
-          />
-        </SectionCard>
-        <SectionCard title="宾客信息" right={<Tag kind="orange" text={guestTypeName(order.guestType)} />}>
-          <InfoGroups groups={order.guestInfos} names={controller.names} />
-          <div className={styles.booker}>
-            <InfoRows rows={order.bookerInfos} names={controller.names} />
-          </div>
-        </SectionCard>
-        {order.guestType === teamGuestType && (
-          <SectionCard title="团队信息">
-            <InfoRows rows={order.teamInfos} names={controller.names} />
-          </SectionCard>
-        )}
-        <SectionCard title="预订信息">
-          <InfoGroups groups={order.reserveInfos} names={controller.names} />
-        </SectionCard>
-      </div>
+      <DetailSections order={order} names={controller.names} />
       {controller.actions.settler.anyHeld && (
         <UnsettledNotice
           placement="onPage"
