@@ -66,6 +66,10 @@ interface OrderActionRows {
 }
 
 export type OrderActionId = keyof OrderActionRows;
+/** The actions that change the order's status (the others open a screen). */
+export type StatusChangeId = {
+  [I in OrderActionId]: OrderActionRows[I] extends StatusChange ? I : never;
+}[OrderActionId];
 export type OrderAction = (ScreenAction | StatusChange) & { readonly id: OrderActionId };
 
 const asInteger = (value: number | null): number => (value === null ? 0 : Math.trunc(value));
@@ -157,9 +161,8 @@ export function orderAction<I extends OrderActionId>(id: I): OrderActionRows[I] 
   return { id, ...rows[id] };
 }
 
-/** Whether the row runs a status change (else it opens a screen). */
-export const isStatusChange = (action: ScreenAction | StatusChange): action is StatusChange =>
-  !('opens' in action);
+/** Whether the action changes the order's status (else it opens a screen). */
+export const isStatusChange = (id: OrderActionId): id is StatusChangeId => !('opens' in rows[id]);
 
 /** Whether the session's permission text grants the code (quoted, so a code inside a longer one does not count). */
 export function hasPermission(permissions: string | null, code: string): boolean {

@@ -14,8 +14,8 @@ import {
   orderActions,
   type OrderActionContext,
   type OrderActionId,
-  type ScreenAction,
   type StatusChange,
+  type StatusChangeId,
 } from '../../../domain/order/orderActions';
 import type { OrderDetailArgs } from '../shared/routes';
 
@@ -60,35 +60,30 @@ export class OrderDetailActions {
   /** A row of the operations sheet: opens its screen, or makes its status change once the order is ready and the user agrees. */
   async choose(id: OrderActionId): Promise<void> {
     if (this.settler.busy || this.settler.isHeld(id)) return;
-    const action = orderAction(id);
-    if (!isStatusChange(action)) {
-      this.open(action);
+    if (!isStatusChange(id)) {
+      if (orderAction(id).opens === 'arrangement') this.openArrangement(false);
+      else this.openMinibar();
       return;
     }
+    const change: StatusChange = orderAction(id);
     // without a check of its own the question comes at once
-    if (action.ready !== undefined && !(await this.ready(id))) return;
-    if (!(await this.ctx.confirm(action.confirmation))) return;
+    if (change.ready !== undefined && !(await this.ready(id))) return;
+    if (!(await this.ctx.confirm(change.confirmation))) return;
     await this.perform(id, this.host.order().orderChildRoomId);
   }
 
-  private open(action: ScreenAction): void {
-    if (action.opens === 'arrangement') this.openArrangement(false);
-    else this.openMinibar();
-  }
-
   /** Whether the order is ready for the status change (check-in: a room and complete guests); when not, what comes first is open. */
-  async ready(id: OrderActionId): Promise<boolean> {
-    const action = orderAction(id);
-    if (!isStatusChange(action) || action.ready === undefined) return true;
-    return action.ready(this.context());
+  async ready(id: StatusChangeId): Promise<boolean> {
+    const { ready } = orderAction(id);
+    return ready === undefined ? true : ready(this.context());
   }
 
   /**
    * Shows the change's overlay, runs it once, tells the outcome and follows up
    * (nothing is sent without a child-room id).
    */
-  async perform(id: OrderActionId, childRoomId: number | null): Promise<void> {
-    const change = statusChange(id);
+  async perform(id: StatusChangeId, childRoomId: number | null): Promise<void> {
+    const change: StatusChange = orderAction(id);
     if (childRoomId === null) {
       this.ctx.overlay.showError('orderChildRoomId获取失败');
       return;
@@ -112,8 +107,8 @@ export class OrderDetailActions {
   /** "重新查询": asks the service again about the actions whose outcome is unknown. */
   async recheck(): Promise<void> {
     for (const { id } of orderActions) {
-      if (!this.settler.isHeld(id)) continue;
-      await this.followUp(statusChange(id), await this.settler.recheck(id));
+      if (!isStatusChange(id) || !this.settler.isHeld(id)) continue;
+      await this.followUp(orderAction(id), await this.settler.recheck(id));
     }
   }
 
@@ -190,10 +185,4 @@ export class OrderDetailActions {
       if (this.ctx.isOnTop()) void this.host.reload();
     });
   }
-}
-
-function statusChange(id: OrderActionId): StatusChange {
-  const action = orderAction(id);
-  if (!isStatusChange(action)) throw new Error(`${id} opens a screen`);
-  return action;
 }

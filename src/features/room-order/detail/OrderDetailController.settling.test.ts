@@ -4,7 +4,7 @@ import { servicePaths } from '../../../http/servicePaths';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { settlingTexts } from '../../../ui/actionSettling';
-import type { OrderActionId } from '../../../domain/order/orderActions';
+import type { StatusChangeId } from '../../../domain/order/orderActions';
 import { OrderDetailController } from './OrderDetailController';
 
 const suite = startSandboxSuite();
@@ -35,7 +35,7 @@ const actions = [
   ['cancelArrangement', 1003, servicePaths.cancelArrangement, 'R'],
 ] as const;
 
-const run = (c: OrderDetailController, id: OrderActionId, childRoomId: number) =>
+const run = (c: OrderDetailController, id: StatusChangeId, childRoomId: number) =>
   c.actions.perform(id, childRoomId);
 
 describe('an action whose answer was lost', () => {
