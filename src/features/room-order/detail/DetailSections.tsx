@@ -14,8 +14,8 @@ import { PriceDialog } from './PriceDialog';
 import { SectionCard } from './SectionCard';
 import styles from './OrderDetailPage.module.css';
 
-/** The cards that fill the first screen: built with the order, the others one per frame after. */
-const firstScreenCards = 2;
+/** The cards a phone shows on its first screen (base, room, the top of the prices): built with the order, the others one per frame after. */
+const firstScreenCards = 3;
 
 /** The order's cards in their order: base, room, prices, guests, the team's (a team order) and the booking. */
 function cards(order: OrderDetail, names: CodeNames): [string, ReactNode][] {
