@@ -90,7 +90,7 @@ export class OrderDetailService extends HttpAPI {
       if (found.data === null) return detailFailure('nothingToAsk', '当前房间未查到对应订单');
       id = found.data;
     }
-    const reply = await (sent ?? this.call(orderDetailCall(id)));
+    const reply = await this.callUnlessSent(orderDetailCall(id), sent);
     if (!reply.ok) return reply;
     try {
       return { ok: true, data: OrderDetail.fromJson(reply.data) };

@@ -210,6 +210,23 @@ describe('the detail asked for as the page is pushed', () => {
     expect(paths().filter((p) => p === detailPath)).toHaveLength(2);
   });
 
+  it('refused for an expired login as the page was pushed, it waits for the new session, then loads', async () => {
+    await UserUtil.get().observeProperties();
+    UserUtil.get().applySession({ ...suite.server.session, token: 'expired-token' });
+    const controller = pushDetail({ orderId: 1006 });
+    const expired = () => suite.host.events.filter((e) => e.name === 'sessionExpired');
+    await vi.waitFor(() => expect(expired()).toHaveLength(1));
+    const opened = controller.open();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // no failure shown: the screen waits like any request
+    expect(controller.order.status).toBe('pending');
+    suite.host.emit('Base', { ...suite.server.session });
+    await opened;
+    expect(controller.order.status).toBe('ready');
+    expect(paths().filter((p) => p === detailPath)).toHaveLength(2);
+    expect(suite.overlay.toasts()).toEqual([]);
+  });
+
   it('a page opened by room number finds the order first, as without it', async () => {
     const controller = pushDetail({ roomNo: '602' });
     await controller.open();
