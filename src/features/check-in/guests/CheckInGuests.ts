@@ -120,9 +120,7 @@ export class CheckInGuests {
     // built while the reply travels
     const rooms = this.roomsWithoutGuests();
     const registered = await (guests ??
-      new OrderDetailService(this.ctx.http).getOrderGuestsInfoList(
-        guestRoomId(this.order),
-      ));
+      new OrderDetailService(this.ctx.http).getOrderGuestsInfoList(guestRoomId(this.order)));
     // the guests' type names are read from the types
     await typesLoaded;
     if (!registered.ok)
