@@ -3,6 +3,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { EmptyState, FailedState, LoadingState } from '../../../ui/ListStates';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { Spinner } from '../../../ui/Spinner';
+import { useCountByFrame } from '../../../ui/useCountByFrame';
 import { useLoadMoreAtRest } from '../../../ui/useLoadMoreAtRest';
 import { listFooter } from './figureTexts';
 import type { HotelFollows } from './HotelFollows';
@@ -78,24 +79,39 @@ const Rows = observer(function Rows({ screen, ...actions }: { screen: HotelListS
   return (
     <>
       {hotels.pages.map((page, i) => (
-        <HotelPage key={i} page={page} screen={screen} {...actions} />
+        <HotelPage
+          key={i}
+          page={page}
+          atOnce={i === 0 ? firstScreenRows : page.length}
+          screen={screen}
+          {...actions}
+        />
       ))}
       <Footer screen={screen} />
     </>
   );
 });
 
-/** One page of rows: an appended page builds its own rows only, the pages above stay as they are. */
+/** The rows of a first page that fit on a phone's screen below the own hotel card. */
+const firstScreenRows = 4;
+
+/**
+ * One page of rows: an appended page builds its own rows only, the pages
+ * above stay as they are. `atOnce` rows are built with the page, the others
+ * one a frame after (a first page: what the screen shows is painted first).
+ */
 const HotelPage = observer(function HotelPage({
   page,
+  atOnce,
   screen,
   onFollow,
   onOpen,
-}: { page: readonly SameCityHotel[]; screen: HotelListScreen } & RowActions) {
+}: { page: readonly SameCityHotel[]; atOnce: number; screen: HotelListScreen } & RowActions) {
   const ownOcc = screen.hotels.ownHotel?.occ ?? null;
+  const built = useCountByFrame(page.length, page, atOnce);
   return (
     <>
-      {page.map((hotel, i) => (
+      {page.slice(0, built).map((hotel, i) => (
         <SameCityHotelItem
           key={i}
           hotel={hotel}
