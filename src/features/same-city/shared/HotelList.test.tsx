@@ -89,12 +89,14 @@ describe('the hotel rows', () => {
     expect([rows().length, rowRenders.mock.calls.length]).toEqual([10, 10]);
   });
 
-  it('an append builds its own rows only; a follow state changes its row only', async () => {
+  it('an append builds its own rows only, those where the list ended first; a follow state changes its row only', async () => {
     const s = listScreen();
     await shownWithFirstPage(s);
     for (let i = 0; i < 10; i++) nextFrame();
     rowRenders.mockClear();
     await act(() => s.hotels.loadMore());
+    expect([rows().length, rowRenders.mock.calls.length]).toEqual([12, 2]);
+    for (let i = 0; i < 10; i++) nextFrame();
     expect([rows().length, rowRenders.mock.calls.length]).toEqual([20, 10]);
 
     rowRenders.mockClear();

@@ -82,7 +82,7 @@ const Rows = observer(function Rows({ screen, ...actions }: { screen: HotelListS
         <HotelPage
           key={i}
           page={page}
-          atOnce={i === 0 ? firstScreenRows : page.length}
+          atOnce={i === 0 ? firstScreenRows : appendedAtOnce}
           screen={screen}
           {...actions}
         />
@@ -95,10 +95,14 @@ const Rows = observer(function Rows({ screen, ...actions }: { screen: HotelListS
 /** The rows of a first page that fit on a phone's screen below the own hotel card. */
 const firstScreenRows = 4;
 
+/** The rows of an appended page that show at once where the list ended. */
+const appendedAtOnce = 2;
+
 /**
  * One page of rows: an appended page builds its own rows only, the pages
  * above stay as they are. `atOnce` rows are built with the page, the others
- * one a frame after (a first page: what the screen shows is painted first).
+ * one a frame after: what shows is painted first, and no frame lays out and
+ * paints a whole page among hundreds of rows.
  */
 const HotelPage = observer(function HotelPage({
   page,
