@@ -114,7 +114,7 @@ const HotelPage = observer(function HotelPage({
   const ownOcc = screen.hotels.ownHotel?.occ ?? null;
   const built = useCountByFrame(page.length, page, atOnce);
   return (
-    <>
+    <div className={styles.page}>
       {page.slice(0, built).map((hotel, i) => (
         <SameCityHotelItem
           key={i}
@@ -125,7 +125,7 @@ const HotelPage = observer(function HotelPage({
           followHeld={screen.follows.isHeld(hotel)}
         />
       ))}
-    </>
+    </div>
   );
 });
 
