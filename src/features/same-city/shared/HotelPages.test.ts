@@ -60,6 +60,16 @@ describe('a paged hotel list', () => {
     ]);
   });
 
+  it('after a failed reload that kept its rows, a load-more goes on from them', async () => {
+    const { city, pages } = await loaded(25, 10);
+    void pages.reload({ keepShown: true });
+    await city.answer(failed('服务繁忙'));
+    void pages.loadMore();
+    expect(city.asked.map((a) => a.pageNo)).toEqual([2]);
+    await city.answer();
+    expect(pages.rows).toHaveLength(20);
+  });
+
   it('an append adds a page of its own: the rows above stay the same objects', async () => {
     const { city, pages } = await loaded(25, 10);
     const [firstPage] = pages.pages;

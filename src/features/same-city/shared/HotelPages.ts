@@ -118,7 +118,8 @@ export class HotelPages {
   /** The next page, while rows are missing and no load is on its way. */
   async loadMore(): Promise<void> {
     const below = this.first.data;
-    if (!below || this.first.status !== 'ready' || this.loadingMore) return;
+    // a failed reload that kept its rows goes on from them
+    if (!below || this.first.status === 'pending' || this.loadingMore) return;
     const counts = this.options.counts ?? (() => true);
     const counted = this.rows.filter(counts).length;
     if (counted >= this.total) return;
