@@ -51,7 +51,11 @@ export const RoomTypeTable = observer(function RoomTypeTable({ roomTypes, onRetr
           </span>
         </div>
       ))}
-      {rows.length === 0 && <TableState roomTypes={roomTypes} onRetry={onRetry} />}
+      {rows.length === 0 && (
+        <div className={styles.tableState}>
+          <TableState roomTypes={roomTypes} onRetry={onRetry} />
+        </div>
+      )}
     </div>
   );
 });
