@@ -92,7 +92,11 @@ const Rows = observer(function Rows({ screen, ...actions }: { screen: HotelListS
   );
 });
 
-/** The rows of a first page that fit on a phone's screen below the own hotel card. */
+/**
+ * The rows of a first page that fit on a phone's screen below the own hotel
+ * card. (The first row alone, as the order list builds its first card, made
+ * the open slower here: 1.5 → 1.8 × its floor at 4× CPU.)
+ */
 const firstScreenRows = 4;
 
 /** The rows of an appended page that show at once where the list ended. */
