@@ -255,21 +255,31 @@ async function nextHotels(host: NativeHost, before: number): Promise<void> {
 
 /**
  * The same-city list paged to `rows` hotels less a page (the sandbox's city
- * being that large), its last page asked for and held back, then appended at
- * `cpu`: its longest task.
+ * being that large), its last page asked for and held back, the CPU slowed
+ * by `cpu` for what follows.
  */
-export async function benchCityAppend(env: BenchEnv, cpu: number, rows = 300): Promise<number> {
+export async function readyToAppendHotels(
+  env: BenchEnv,
+  cpu: number,
+  rows = 300,
+): Promise<{ host: NativeHost; pages: HeldPages; before: number }> {
   const pages = new HeldPages(cityPath, () => undefined);
   const host = await startModule(env, 1, pages.answer);
+  await host.deliver({ type: 'open', route: '/smcityRoomState', args: {} });
+  await host.page.locator(hotelRows).first().waitFor();
+  while ((await hotelCount(host)) < rows - pageSize) await nextHotels(host, await hotelCount(host));
+  if (cpu !== 1) await throttle(host, cpu);
+  const before = await hotelCount(host);
+  const asked = pages.holdNext();
+  await scrollHotelsToEnd(host);
+  await asked;
+  return { host, pages, before };
+}
+
+/** The last page of hotels appended at `cpu`: its longest task. */
+export async function benchCityAppend(env: BenchEnv, cpu: number, rows = 300): Promise<number> {
+  const { host, pages, before } = await readyToAppendHotels(env, cpu, rows);
   try {
-    await host.deliver({ type: 'open', route: '/smcityRoomState', args: {} });
-    await host.page.locator(hotelRows).first().waitFor();
-    while ((await hotelCount(host)) < rows - pageSize) await nextHotels(host, await hotelCount(host));
-    if (cpu !== 1) await throttle(host, cpu);
-    const before = await hotelCount(host);
-    const asked = pages.holdNext();
-    await scrollHotelsToEnd(host);
-    await asked;
     await watchTasks(host);
     const idle = await idlePause(host);
     pages.answerNow();

@@ -1,11 +1,12 @@
 /**
  * Where the time of one open goes: `npm run build`, then
- * `tsx bench/trace.ts [screen key (bench/screens.ts)|append|panel] [cpu rate, 4 by default]`,
+ * `tsx bench/trace.ts [screen key (bench/screens.ts)|append|city-append|panel] [cpu rate, 4 by default]`,
  * on the bench's hotel-sized sandbox.
  * For an open every sandbox service takes 100 ms and the screen's code is
  * loaded by a first open before the traced one; `append` adds page 31 to 300
- * rows, `panel` opens the filter panel the first time. Prints the bridge messages and the main thread's tasks from the
- * open to the paint, and writes the whole Chromium trace to BENCH_TRACE_FILE
+ * rows, `city-append` the same-city list's last page to its 300 hotels,
+ * `panel` opens the filter panel the first time. Prints the bridge messages
+ * and the main thread's tasks from the open to the paint, and writes the whole Chromium trace to BENCH_TRACE_FILE
  * (/tmp/front-desk-trace.json by default) for the DevTools performance panel.
  * BENCH_CPU_PROFILE=file also writes a CPU profile of the open; BENCH_DIST
  * serves another build (an unminified one names its functions);
@@ -19,7 +20,7 @@ import { buildServer } from '../server/app';
 import { benchDist, setServiceDelay, settle, startModule, type BenchEnv } from './browserEnv';
 import type { NativeHost } from './nativeHost';
 import { benchSizes, closeScreen, openScreen, screens, type ScreenOpen } from './screens';
-import { readyToAppend, readyToOpenPanel, tap, watchTasks } from './taskBench';
+import { readyToAppend, readyToAppendHotels, readyToOpenPanel, tap, watchTasks } from './taskBench';
 
 interface TraceEvent {
   name: string;
@@ -172,6 +173,15 @@ async function traceAppend(browser: Browser, env: BenchEnv, cpu: number, file: s
   return host;
 }
 
+/** The same-city list's last page appended to its hotels, the CPU slowed for the append only. */
+async function traceCityAppend(browser: Browser, env: BenchEnv, cpu: number, file: string) {
+  const { host, pages, before } = await readyToAppendHotels(env, cpu, benchSizes.hotels ?? 300);
+  await settle(host);
+  await traced(browser, host, file, () => marked(host, () => Promise.resolve(pages.answerNow())));
+  console.log(`same-city append to ${before} hotels at ${cpu}× CPU`);
+  return host;
+}
+
 /** The filter panel's first open. */
 async function tracePanel(browser: Browser, env: BenchEnv, cpu: number, file: string) {
   const { host, x, y } = await readyToOpenPanel(env, cpu);
@@ -189,7 +199,8 @@ async function tracePanel(browser: Browser, env: BenchEnv, cpu: number, file: st
 async function main(): Promise<void> {
   const what = process.argv[2] ?? 'list';
   const screen = screens.find((s) => s.key === what);
-  if (!screen && what !== 'append' && what !== 'panel') throw new Error(`nothing to trace called ${what}`);
+  if (!screen && !['append', 'city-append', 'panel'].includes(what))
+    throw new Error(`nothing to trace called ${what}`);
   const cpu = Number(process.argv[3] ?? 4);
   const file = process.env.BENCH_TRACE_FILE ?? '/tmp/front-desk-trace.json';
   const server = await buildServer({ distDir: benchDist, sizes: benchSizes });
@@ -200,6 +211,7 @@ async function main(): Promise<void> {
   let host: NativeHost | undefined;
   try {
     if (what === 'append') host = await traceAppend(browser, env, cpu, file);
+    else if (what === 'city-append') host = await traceCityAppend(browser, env, cpu, file);
     else if (what === 'panel') host = await tracePanel(browser, env, cpu, file);
     else if (screen) host = await traceOpen(browser, env, screen, cpu, file);
     if (!host) return;

@@ -118,7 +118,7 @@ test('a hotel’s detail by room type, and the explanation of "OCC"', async ({ p
   await page.locator('#module-frame').screenshot({ path: docScreen('smcityRoomStateDetail.png') });
 });
 
-test('a failed list says why and loads on "重试"; a search that finds nothing is empty, not failed', async ({
+test('a failed list says why and loads on "重新加载"; a search that finds nothing is empty, not failed', async ({
   page,
   request,
 }) => {
@@ -130,7 +130,7 @@ test('a failed list says why and loads on "重试"; a search that finds nothing 
   await page.locator('#module-frame').screenshot({ path: docScreen('smcityRoomState-failed.png') });
 
   await setSandboxFault(request, listPath, null);
-  await failed.getByRole('button', { name: '重试' }).click();
+  await failed.getByRole('button', { name: '重新加载' }).click();
   await expect(rows(frame)).toHaveCount(10);
   await frame.getByPlaceholder('酒店名称').fill('没有这样的酒店');
   await frame.getByRole('button', { name: '搜索', exact: true }).click();
@@ -140,7 +140,7 @@ test('a failed list says why and loads on "重试"; a search that finds nothing 
   await page.locator('#module-frame').screenshot({ path: docScreen('smcityRoomState-empty.png') });
 });
 
-test('a hotel whose detail fails keeps the head row, says why and loads on "重试"', async ({
+test('a hotel whose detail fails keeps the head row, says why and loads on "重新加载"', async ({
   page,
   request,
 }) => {
@@ -152,7 +152,7 @@ test('a hotel whose detail fails keeps the head row, says why and loads on "重�
   await expect(frame.getByRole('columnheader')).toHaveCount(5);
   await expect(frame.getByTestId('room-type-row')).toHaveCount(0);
   await setSandboxFault(request, '/main/pmsRoomState/localCityHotelDetails', null);
-  await frame.getByRole('button', { name: '重试' }).click();
+  await frame.getByRole('button', { name: '重新加载' }).click();
   await expect(frame.getByTestId('room-type-row')).toHaveCount(6);
   await expect(frame.getByTestId('detail-failed')).toHaveCount(0);
 });

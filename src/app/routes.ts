@@ -8,6 +8,11 @@ import { firstMinibarGoods } from '../features/minibar/shared/firstGoods';
 import { minibarRoute } from '../features/minibar/shared/routes';
 import { linkedRoomsRoute, orderDetailRoute, roomOrderRoute } from '../features/room-order/shared/routes';
 import {
+  firstCityHotels,
+  firstFollowedHotels,
+  firstRoomTypes,
+} from '../features/same-city/shared/firstLoads';
+import {
   roomStateDetailRoute,
   roomStateFocusRoute,
   roomStateRoute,
@@ -35,9 +40,17 @@ export const routeTable: readonly RouteDef[] = [
     () => import('../features/check-in/guests/RoomOrderCheckInPage'),
     firstCheckInLoads,
   ),
-  defineRoute(roomStateFocusRoute, () => import('../features/same-city/focus/SmcityRoomStateFocusPage')),
-  defineRoute(roomStateDetailRoute, () => import('../features/same-city/detail/SmcityRoomStateDetailPage')),
-  defineRoute(roomStateRoute, () => import('../features/same-city/list/SmcityRoomStateListPage')),
+  defineRoute(
+    roomStateFocusRoute,
+    () => import('../features/same-city/focus/SameCityFocusPage'),
+    firstFollowedHotels,
+  ),
+  defineRoute(
+    roomStateDetailRoute,
+    () => import('../features/same-city/detail/SameCityDetailPage'),
+    firstRoomTypes,
+  ),
+  defineRoute(roomStateRoute, () => import('../features/same-city/list/SameCityListPage'), firstCityHotels),
   defineRoute(
     orderDetailRoute,
     () => import('../features/room-order/detail/OrderDetailPage'),

@@ -4,6 +4,9 @@ import { RoomOrderCheckInController } from '../features/check-in/guests/RoomOrde
 import { OperatingIncomeForecastController } from '../features/forecast/report/OperatingIncomeForecastController';
 import { MinibarController } from '../features/minibar/detail/MinibarController';
 import { LinkedRoomsController } from '../features/room-order/linked-rooms/LinkedRoomsController';
+import { SameCityDetailController } from '../features/same-city/detail/SameCityDetailController';
+import { SameCityFocusController } from '../features/same-city/focus/SameCityFocusController';
+import { SameCityListController } from '../features/same-city/list/SameCityListController';
 import { sandboxOrder } from '../testing/sandboxOrder';
 import { servicePaths } from '../http/servicePaths';
 import type { Navigator } from '../ui/screen/navigator';
@@ -105,6 +108,51 @@ const cases: Case[] = [
           expect(c.guests.rooms[0].guests.map((g) => g.guestName)).toEqual(['李秀娜', '刘海洋']);
         },
         retry: () => c.guests.load.retry(),
+      };
+    },
+  },
+  {
+    route: '/smcityRoomState',
+    args: () => Promise.resolve({}),
+    path: servicePaths.cityHotelList,
+    open: (s) => {
+      const c = controllerOf(s, SameCityListController);
+      return {
+        load: async () => {
+          await c.opening;
+          expect(c.hotels.rows).toHaveLength(10);
+        },
+        retry: () => c.reloadData(),
+      };
+    },
+  },
+  {
+    route: '/smcityRoomStateFocus',
+    args: () => Promise.resolve({}),
+    path: servicePaths.cityHotelList,
+    open: (s) => {
+      const c = controllerOf(s, SameCityFocusController);
+      return {
+        load: async () => {
+          await c.opening;
+          expect(c.hotels.rows.map((h) => h.hotelCode)).toEqual(['H0602', 'H0605', 'H0611']);
+        },
+        retry: () => c.reloadData(),
+      };
+    },
+  },
+  {
+    route: '/smcityRoomStateDetail',
+    args: () => Promise.resolve({ hotelCode: 'H0602', hotelName: '甲', hotelAdress: '乙' }),
+    path: servicePaths.cityHotelDetails,
+    open: (s) => {
+      const c = controllerOf(s, SameCityDetailController);
+      return {
+        load: async () => {
+          await c.opening;
+          expect(c.roomTypes.status).toBe('ready');
+        },
+        retry: () => c.retry(),
       };
     },
   },

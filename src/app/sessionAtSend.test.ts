@@ -9,7 +9,7 @@ import { OrderDetailController } from '../features/room-order/detail/OrderDetail
 import { openTestPage } from '../testing/testPages';
 import { RoomOrderService } from '../domain/order/RoomOrderService';
 import { createRoomOrderListReq } from '../domain/order/roomOrderRecords';
-import { SmCityRoomStateModel } from '../features/same-city/shared/SmCityRoomStateModel';
+import { SameCityService } from '../features/same-city/shared/SameCityService';
 import { prepareModule } from '../testing/moduleUnderTest';
 
 const today = dayjs().format('YYYY-MM-DD');
@@ -82,7 +82,7 @@ describe('"Base" 50 ms late: every request that carries a session value carries 
     ],
     [
       'the city list',
-      () => new SmCityRoomStateModel().getRoomOrderList(1),
+      () => new SameCityService().hotelPage(1),
       servicePaths.cityHotelList,
       (s, request) => {
         hotelInBody(s, request);
@@ -91,13 +91,13 @@ describe('"Base" 50 ms late: every request that carries a session value carries 
     ],
     [
       'a city hotel by room type',
-      () => new SmCityRoomStateModel().pmsRoomStateLocalCityHotelDetails('H0601'),
+      () => new SameCityService().roomTypes('H0601'),
       servicePaths.cityHotelDetails,
       tokenInBody,
     ],
     [
       'a follow',
-      () => new SmCityRoomStateModel().pmsRoomStateFollow('H0601', true),
+      () => new SameCityService().follow('H0601', true),
       servicePaths.cityHotelFollow,
       tokenInBody,
     ],

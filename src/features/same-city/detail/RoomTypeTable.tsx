@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
+import { EmptyState, FailedState, LoadingState } from '../../../ui/ListStates';
+import type { ScreenLoad } from '../../../ui/screen/load';
 import { figureText, occText } from '../shared/figureTexts';
-import type { SmcityRoomStateDetailController } from './SmcityRoomStateDetailController';
-import styles from './SmcityRoomStateDetailPage.module.css';
+import type { SameCityRoomType } from '../shared/sameCityRecords';
+import styles from './SameCityDetailPage.module.css';
 
 export interface RoomTypeTableProps {
-  controller: SmcityRoomStateDetailController;
+  roomTypes: ScreenLoad<SameCityRoomType[]>;
   onRetry: () => void;
 }
 
 /** The head row "房型 物理房 可售 已售 OCC", always shown, then one row per room type. */
-export const RoomTypeTable = observer(function RoomTypeTable({ controller, onRetry }: RoomTypeTableProps) {
-  const rows = controller.detailList;
+export const RoomTypeTable = observer(function RoomTypeTable({ roomTypes, onRetry }: RoomTypeTableProps) {
+  const rows = roomTypes.data ?? [];
   return (
     <div className={styles.table} role="table" aria-label="房型房态">
       <div className={`${styles.row} ${styles.headRow}`} role="row">
@@ -49,19 +51,21 @@ export const RoomTypeTable = observer(function RoomTypeTable({ controller, onRet
           </span>
         </div>
       ))}
-      {controller.loadState === 'failed' && (
-        <div className={styles.failed} data-testid="detail-failed">
-          <span>
-            {controller.failureReason === '' ? '房态加载失败' : `房态加载失败：${controller.failureReason}`}
-          </span>
-          <button type="button" className={styles.retry} onClick={onRetry}>
-            重试
-          </button>
+      {rows.length === 0 && (
+        <div className={styles.tableState}>
+          <TableState roomTypes={roomTypes} onRetry={onRetry} />
         </div>
-      )}
-      {controller.loadState === 'loaded' && rows.length === 0 && (
-        <div className={styles.none}>暂无房型数据</div>
       )}
     </div>
   );
+});
+
+/** Under the head row: the load on its way, why it failed with "重新加载", or no room types. */
+const TableState = observer(function TableState({ roomTypes, onRetry }: RoomTypeTableProps) {
+  if (roomTypes.status === 'pending') return <LoadingState testId="detail-loading" />;
+  if (roomTypes.status === 'failed') {
+    const reason = roomTypes.reason === '' ? '房态加载失败' : `房态加载失败：${roomTypes.reason}`;
+    return <FailedState testId="detail-failed" reason={reason} onRetry={onRetry} />;
+  }
+  return <EmptyState testId="detail-empty" />;
 });

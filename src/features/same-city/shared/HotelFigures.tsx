@@ -2,11 +2,11 @@ import type { MouseEvent } from 'react';
 import { OccupancyBar } from '../../../ui/OccupancyBar';
 import { showExplanation } from './showExplanation';
 import { figureText, occText, type ExplainedHead } from './figureTexts';
-import type { SmCityRoomStateListModel } from './smCityRecords';
+import type { SameCityHotel } from './sameCityRecords';
 import styles from './HotelFigures.module.css';
 
 export interface HotelFiguresProps {
-  hotel: SmCityRoomStateListModel;
+  hotel: SameCityHotel;
   /** What a missing number shows: "" in a hotel row, "-" on the own hotel card. */
   missing: string;
   /** Sold in red and for sale in green (hotel rows); all plain on the own hotel card. */

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs } from '../../../ui/dialog/showDialog';
-import { SmcityRoomStateCurrentItem } from './SmcityRoomStateCurrentItem';
-import { SmcityRoomStateHotelItem } from './SmcityRoomStateHotelItem';
-import { smCityRoomStateListModelCodec } from './smCityRecords';
+import { SameCityOwnHotelItem } from './SameCityOwnHotelItem';
+import { SameCityHotelItem } from './SameCityHotelItem';
+import { sameCityHotelCodec } from './sameCityRecords';
 
 afterEach(() => {
   closeAllDialogs();
@@ -14,7 +14,7 @@ afterEach(() => {
 
 const hotel = (json: Record<string, unknown> = {}) =>
   observable(
-    smCityRoomStateListModelCodec.decode({
+    sameCityHotelCodec.decode({
       hotelCode: 'H0602',
       hotelName: '杭州钱江新城万象酒店',
       address: '杭州市上城区富春路 701 号',
@@ -34,7 +34,7 @@ const figures = (card: HTMLElement) =>
 describe('a hotel row', () => {
   it('shows name, address and the figures, "" for a missing number and "%" for a missing occupancy', () => {
     render(
-      <SmcityRoomStateHotelItem
+      <SameCityHotelItem
         ownOcc={null}
         hotel={hotel({ saleNum: null, occ: null })}
         onFollow={vi.fn()}
@@ -55,8 +55,8 @@ describe('a hotel row', () => {
     const onFollow = vi.fn();
     const onOpen = vi.fn();
     const followed = hotel({ followId: 54 });
-    render(<SmcityRoomStateHotelItem ownOcc={null} hotel={hotel()} onFollow={onFollow} onOpen={onOpen} />);
-    render(<SmcityRoomStateHotelItem ownOcc={null} hotel={followed} onFollow={onFollow} onOpen={onOpen} />);
+    render(<SameCityHotelItem ownOcc={null} hotel={hotel()} onFollow={onFollow} onOpen={onOpen} />);
+    render(<SameCityHotelItem ownOcc={null} hotel={followed} onFollow={onFollow} onOpen={onOpen} />);
     fireEvent.click(screen.getByRole('button', { name: '关注' }));
     fireEvent.click(screen.getByRole('button', { name: '取关' }));
     expect(onFollow.mock.calls).toEqual([
@@ -70,7 +70,7 @@ describe('a hotel row', () => {
 
   it('turns its button as soon as the record changes', () => {
     const h = hotel();
-    render(<SmcityRoomStateHotelItem ownOcc={null} hotel={h} onFollow={vi.fn()} onOpen={vi.fn()} />);
+    render(<SameCityHotelItem ownOcc={null} hotel={h} onFollow={vi.fn()} onOpen={vi.fn()} />);
     act(() => {
       runInAction(() => (h.followId = 57));
     });
@@ -82,7 +82,7 @@ describe('a hotel row', () => {
     ['OCC', '投资出租率的简称，OCC率=已售/物理房'],
   ])('explains "%s" in a dialog that "确定" closes', (head, text) => {
     const onOpen = vi.fn();
-    render(<SmcityRoomStateHotelItem ownOcc={null} hotel={hotel()} onFollow={vi.fn()} onOpen={onOpen} />);
+    render(<SameCityHotelItem ownOcc={null} hotel={hotel()} onFollow={vi.fn()} onOpen={onOpen} />);
     fireEvent.click(screen.getByRole('button', { name: `${head}说明` }));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('说明')).toBeTruthy();
@@ -105,29 +105,17 @@ describe('the occupancy bar', () => {
     [100, '100%'],
     [43.35, '43.35%'],
   ])('fills a hotel row to its OCC %s, with the mark at the own hotel’s OCC', (occ, width) => {
-    render(
-      <SmcityRoomStateHotelItem hotel={hotel({ occ })} ownOcc={37.5} onFollow={vi.fn()} onOpen={vi.fn()} />,
-    );
+    render(<SameCityHotelItem hotel={hotel({ occ })} ownOcc={37.5} onFollow={vi.fn()} onOpen={vi.fn()} />);
     const card = screen.getByTestId('hotel-row');
     expect([fillWidth(card), markLeft(card)]).toEqual([width, '37.5%']);
   });
 
   it('is left out for a hotel without OCC, which shows "%" alone; no own OCC, no mark', () => {
     render(
-      <SmcityRoomStateHotelItem
-        hotel={hotel({ occ: null })}
-        ownOcc={37.5}
-        onFollow={vi.fn()}
-        onOpen={vi.fn()}
-      />,
+      <SameCityHotelItem hotel={hotel({ occ: null })} ownOcc={37.5} onFollow={vi.fn()} onOpen={vi.fn()} />,
     );
     render(
-      <SmcityRoomStateHotelItem
-        hotel={hotel({ occ: 50 })}
-        ownOcc={null}
-        onFollow={vi.fn()}
-        onOpen={vi.fn()}
-      />,
+      <SameCityHotelItem hotel={hotel({ occ: 50 })} ownOcc={null} onFollow={vi.fn()} onOpen={vi.fn()} />,
     );
     const [missing, unmarked] = screen.getAllByTestId('hotel-row');
     expect([meter(missing), figures(missing)[3]]).toEqual([null, '%']);
@@ -135,7 +123,7 @@ describe('the occupancy bar', () => {
   });
 
   it('shows on the own hotel card with the mark at its own OCC', () => {
-    render(<SmcityRoomStateCurrentItem hotel={hotel({ occ: 37.5 })} onOpen={vi.fn()} />);
+    render(<SameCityOwnHotelItem hotel={hotel({ occ: 37.5 })} onOpen={vi.fn()} />);
     const card = screen.getByTestId('own-hotel');
     expect([fillWidth(card), markLeft(card)]).toEqual(['37.5%', '37.5%']);
   });
@@ -143,7 +131,7 @@ describe('the occupancy bar', () => {
 
 describe('the own hotel card', () => {
   it('shows "-" for a missing number and "-%" for a missing occupancy, all in the plain colour', () => {
-    render(<SmcityRoomStateCurrentItem hotel={hotel({ totalNum: null, occ: null })} onOpen={vi.fn()} />);
+    render(<SameCityOwnHotelItem hotel={hotel({ totalNum: null, occ: null })} onOpen={vi.fn()} />);
     const card = screen.getByTestId('own-hotel');
     expect(figures(card)).toEqual(['-', '88', '108', '-%']);
     expect(
@@ -156,10 +144,10 @@ describe('the own hotel card', () => {
   it('has the link "关注的酒店" only when given, and the link does not open the hotel', () => {
     const onOpen = vi.fn();
     const onOpenFollowed = vi.fn();
-    render(<SmcityRoomStateCurrentItem hotel={hotel()} onOpen={onOpen} />);
+    render(<SameCityOwnHotelItem hotel={hotel()} onOpen={onOpen} />);
     expect(screen.queryByRole('button', { name: '关注的酒店' })).toBeNull();
     cleanup();
-    render(<SmcityRoomStateCurrentItem hotel={hotel()} onOpen={onOpen} onOpenFollowed={onOpenFollowed} />);
+    render(<SameCityOwnHotelItem hotel={hotel()} onOpen={onOpen} onOpenFollowed={onOpenFollowed} />);
     fireEvent.click(screen.getByRole('button', { name: '关注的酒店' }));
     expect([onOpenFollowed.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 0]);
     fireEvent.click(screen.getByTestId('own-hotel'));

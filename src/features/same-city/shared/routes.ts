@@ -2,6 +2,7 @@ import { arg } from '../../../ui/screen/routeArgs';
 import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
 
 export const roomStateFocusRoute = routeSpec({ route: '/smcityRoomStateFocus', title: '关注酒店', args: {} });
+export type RoomStateFocusArgs = RouteArgsOf<typeof roomStateFocusRoute>;
 
 export const roomStateDetailRoute = routeSpec({
   route: '/smcityRoomStateDetail',
@@ -15,3 +16,4 @@ export const roomStateDetailRoute = routeSpec({
 export type RoomStateDetailArgs = RouteArgsOf<typeof roomStateDetailRoute>;
 
 export const roomStateRoute = routeSpec({ route: '/smcityRoomState', title: '同城房态', args: {} });
+export type RoomStateArgs = RouteArgsOf<typeof roomStateRoute>;

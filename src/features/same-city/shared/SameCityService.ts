@@ -3,13 +3,13 @@ import { decodeReply, type Reply } from '../../../http/reply';
 import { servicePaths } from '../../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
 import {
-  smCityRoomStateBaseModelCodec,
-  smCityRoomStateDetailModelCodec,
-  smCityRoomStateFollowResModelCodec,
-  type SmCityRoomStateBaseModel,
-  type SmCityRoomStateDetailModel,
-  type SmCityRoomStateFollowResModel,
-} from './smCityRecords';
+  sameCityFollowRecordCodec,
+  sameCityHotelPageCodec,
+  sameCityRoomTypeCodec,
+  type SameCityFollowRecord,
+  type SameCityHotelPage,
+  type SameCityRoomType,
+} from './sameCityRecords';
 
 /** Hotels per page of the city list. */
 export const pageSize = 10;
@@ -23,13 +23,9 @@ export const unreadableReply = '数据格式有误';
  * has arrived. A successful list or detail reply without data, or any reply
  * with data of the wrong shape, counts as a failure.
  */
-export class SmCityRoomStateModel extends HttpAPI {
+export class SameCityService extends HttpAPI {
   /** One page of the city's hotels; `ifFollow` true asks for the followed ones only. */
-  async getRoomOrderList(
-    page: number,
-    ifFollow?: boolean,
-    hotelName?: string,
-  ): Promise<Reply<SmCityRoomStateBaseModel>> {
+  async hotelPage(page: number, ifFollow?: boolean, hotelName?: string): Promise<Reply<SameCityHotelPage>> {
     const reply = await this.callInSession((session) => {
       const body: Record<string, unknown> = {
         hotelCode: session.hotelCode,
@@ -41,25 +37,22 @@ export class SmCityRoomStateModel extends HttpAPI {
       if (hotelName !== undefined && hotelName !== '') body.hotelName = hotelName;
       return { path: servicePaths.cityHotelList, family: DioBaseTyp.mOD, method: DioMethod.post, data: body };
     });
-    return decodeReply(reply, (data) => smCityRoomStateBaseModelCodec.decode(data), unreadableReply);
+    return decodeReply(reply, (data) => sameCityHotelPageCodec.decode(data), unreadableReply);
   }
 
   /** One hotel's room state by room type. */
-  async pmsRoomStateLocalCityHotelDetails(hotelCode: string): Promise<Reply<SmCityRoomStateDetailModel[]>> {
+  async roomTypes(hotelCode: string): Promise<Reply<SameCityRoomType[]>> {
     const reply = await this.callInSession((session) => ({
       path: servicePaths.cityHotelDetails,
       family: DioBaseTyp.mOD,
       method: DioMethod.post,
       data: { hotelCode, token: session.token4Pms },
     }));
-    return decodeReply(reply, (data) => smCityRoomStateDetailModelCodec.decodeList(data), unreadableReply);
+    return decodeReply(reply, (data) => sameCityRoomTypeCodec.decodeList(data), unreadableReply);
   }
 
   /** Follows (flag true) or unfollows a hotel; a success without data is a success (no record). */
-  async pmsRoomStateFollow(
-    hotelCode: string,
-    flag: boolean,
-  ): Promise<Reply<SmCityRoomStateFollowResModel | null>> {
+  async follow(hotelCode: string, flag: boolean): Promise<Reply<SameCityFollowRecord | null>> {
     const reply = await this.callInSession((session) => ({
       path: servicePaths.cityHotelFollow,
       family: DioBaseTyp.mOD,
@@ -68,8 +61,7 @@ export class SmCityRoomStateModel extends HttpAPI {
     }));
     return decodeReply(
       reply,
-      (data) =>
-        data === null || data === undefined ? null : smCityRoomStateFollowResModelCodec.decode(data),
+      (data) => (data === null || data === undefined ? null : sameCityFollowRecordCodec.decode(data)),
       unreadableReply,
     );
   }

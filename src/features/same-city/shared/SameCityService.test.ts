@@ -3,7 +3,7 @@ import { startTestServer } from '../../../../server/testing';
 import { servicePaths } from '../../../http/servicePaths';
 import { prepareModule } from '../../../testing/moduleUnderTest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
-import { SmCityRoomStateModel, unreadableReply } from './SmCityRoomStateModel';
+import { SameCityService, unreadableReply } from './SameCityService';
 
 const suite = startSandboxSuite();
 
@@ -21,13 +21,13 @@ const bodies = (path: string) =>
 
 describe('same-city services', () => {
   it('send the session’s hotel and token4Pms first, then the page, then the optional keys in order', async () => {
-    const model = () => new SmCityRoomStateModel();
-    await model().getRoomOrderList(1);
-    await model().getRoomOrderList(2, undefined, '');
-    await model().getRoomOrderList(1, undefined, '西湖 ');
-    await model().getRoomOrderList(1, true);
-    await model().pmsRoomStateLocalCityHotelDetails('H0602');
-    await model().pmsRoomStateFollow('H0602', false);
+    const model = () => new SameCityService();
+    await model().hotelPage(1);
+    await model().hotelPage(2, undefined, '');
+    await model().hotelPage(1, undefined, '西湖 ');
+    await model().hotelPage(1, true);
+    await model().roomTypes('H0602');
+    await model().follow('H0602', false);
     const head = '{"hotelCode":"H0571","token":"sandbox-pms-token"';
     expect(bodies(localCityHotelListPath)).toEqual([
       `${head},"pageNo":1,"pageSize":10}`,
@@ -40,18 +40,18 @@ describe('same-city services', () => {
   });
 
   it('decode a page, a hotel’s room types and a follow record', async () => {
-    const page = await new SmCityRoomStateModel().getRoomOrderList(3);
+    const page = await new SameCityService().hotelPage(3);
     expect(page.ok && page.data.list?.length).toBe(5);
     expect(page.ok && page.data.thisHotel?.hotelCode).toBe('H0571');
-    const detail = await new SmCityRoomStateModel().pmsRoomStateLocalCityHotelDetails('H0571');
+    const detail = await new SameCityService().roomTypes('H0571');
     expect(detail.ok && detail.data.map((r) => r.rmtype)).toContain('家庭套房');
-    const follow = await new SmCityRoomStateModel().pmsRoomStateFollow('H0601', true);
+    const follow = await new SameCityService().follow('H0601', true);
     expect(follow).toEqual({ ok: true, data: { hotelCode: 'H0601', id: 57, userId: 9001 } });
   });
 
   it('a failed call gives the service’s reason, which the client has already told', async () => {
     suite.server.setFault(localCityHotelListPath, { kind: 'envelope', msg: '服务繁忙' });
-    expect(await new SmCityRoomStateModel().getRoomOrderList(1)).toMatchObject({
+    expect(await new SameCityService().hotelPage(1)).toMatchObject({
       ok: false,
       reason: '服务繁忙',
     });
@@ -89,13 +89,13 @@ describe('same-city services', () => {
     });
     try {
       prepareModule(double);
-      const model = new SmCityRoomStateModel();
+      const model = new SameCityService();
       const result =
         path === localCityHotelListPath
-          ? await model.getRoomOrderList(1)
+          ? await model.hotelPage(1)
           : path === followPath
-            ? await model.pmsRoomStateFollow('H0601', true)
-            : await model.pmsRoomStateLocalCityHotelDetails('H0601');
+            ? await model.follow('H0601', true)
+            : await model.roomTypes('H0601');
       expect(result).toMatchObject({ ok: false, reason });
     } finally {
       await double.close();
@@ -111,7 +111,7 @@ describe('same-city services', () => {
     });
     try {
       prepareModule(double);
-      expect(await new SmCityRoomStateModel().pmsRoomStateFollow('H0601', true)).toEqual({
+      expect(await new SameCityService().follow('H0601', true)).toEqual({
         ok: true,
         data: null,
       });

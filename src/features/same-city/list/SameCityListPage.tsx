@@ -3,25 +3,25 @@ import { SearchBar } from '../../../ui/SearchBar';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { useController } from '../../../ui/screen/pageHooks';
 import { HotelList } from '../shared/HotelList';
-import { SmcityRoomStateCurrentItem } from '../shared/SmcityRoomStateCurrentItem';
-import { SmcityRoomStateListController } from '../shared/SmcityRoomStateListController';
+import { SameCityOwnHotelItem } from '../shared/SameCityOwnHotelItem';
 import styles from '../shared/hotelPages.module.css';
+import { SameCityListController } from './SameCityListController';
 
-const OwnHotel = observer(function OwnHotel({ controller }: { controller: SmcityRoomStateListController }) {
-  const hotel = controller.baseModel.thisHotel;
+const OwnHotel = observer(function OwnHotel({ controller }: { controller: SameCityListController }) {
+  const hotel = controller.hotels.ownHotel;
   if (!hotel) return null;
   return (
-    <SmcityRoomStateCurrentItem
+    <SameCityOwnHotelItem
       hotel={hotel}
       onOpen={(h) => controller.openDetail(h)}
-      onOpenFollowed={() => controller.openFollowed()}
+      onOpenFollowed={() => void controller.openFollowed()}
     />
   );
 });
 
 /** The other hotels of the city, searched by name, below the own hotel's card. */
-function SmcityRoomStateListPage() {
-  const controller = useController(SmcityRoomStateListController);
+function SameCityListPage() {
+  const controller = useController(SameCityListController);
   return (
     <div className={styles.page} data-testid="smcity-list">
       <MyAppBar title="同城房态" />
@@ -38,15 +38,10 @@ function SmcityRoomStateListPage() {
         testId="hotel-search"
       />
       <div className={styles.body}>
-        <HotelList
-          controller={controller}
-          header={<OwnHotel controller={controller} />}
-          onFollow={(hotel, flag) => void controller.followAndUnFollow(hotel, flag)}
-          onOpen={(hotel) => controller.openDetail(hotel)}
-        />
+        <HotelList screen={controller} header={<OwnHotel controller={controller} />} />
       </div>
     </div>
   );
 }
 
-export default SmcityRoomStateListPage;
+export default SameCityListPage;

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { asset } from '../../../ui/asset';
 import { pressable } from '../../../ui/pressable';
-import { followFlag } from './followHotel';
+import { followFlag } from './HotelFollows';
 import { HotelFigures } from './HotelFigures';
-import type { SmCityRoomStateListModel } from './smCityRecords';
+import type { SameCityHotel } from './sameCityRecords';
 import styles from './hotelCards.module.css';
 
-export interface SmcityRoomStateHotelItemProps {
-  hotel: SmCityRoomStateListModel;
-  onFollow: (hotel: SmCityRoomStateListModel, flag: boolean) => void;
-  onOpen: (hotel: SmCityRoomStateListModel) => void;
+export interface SameCityHotelItemProps {
+  hotel: SameCityHotel;
+  onFollow: (hotel: SameCityHotel, flag: boolean) => void;
+  onOpen: (hotel: SameCityHotel) => void;
   /** The own hotel's occupancy, marked on this hotel's bar. */
   ownOcc: number | null;
   /** The last follow or unfollow ended unknown: the button waits until the list shows the state. */
@@ -18,13 +18,13 @@ export interface SmcityRoomStateHotelItemProps {
 }
 
 /** Another hotel of the city: name, address, the follow button and its four figures. */
-export const SmcityRoomStateHotelItem = observer(function SmcityRoomStateHotelItem({
+export const SameCityHotelItem = observer(function SameCityHotelItem({
   hotel,
   onFollow,
   onOpen,
   ownOcc,
   followHeld = false,
-}: SmcityRoomStateHotelItemProps) {
+}: SameCityHotelItemProps) {
   const flag = followFlag(hotel);
   const follow = (event: MouseEvent) => {
     event.stopPropagation();

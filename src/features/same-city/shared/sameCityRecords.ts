@@ -2,7 +2,7 @@
 import { emptyRecord, tableCodec, type FieldsRecord } from '../../../util/fieldTable';
 import { DecodeError, fieldsOf, recordCodec } from '../../../util/recordCodec';
 
-const listModelFields = [
+const hotelFields = [
   ['address', 'text'],
   ['hotelCode', 'text'],
   ['hotelGroupCode', 'text'],
@@ -16,29 +16,29 @@ const listModelFields = [
 ] as const;
 
 /** One hotel's room state: physical rooms, sold, still for sale, occupancy in percent. */
-export type SmCityRoomStateListModel = FieldsRecord<typeof listModelFields>;
+export type SameCityHotel = FieldsRecord<typeof hotelFields>;
 
-export const smCityRoomStateListModelCodec = tableCodec(listModelFields);
+export const sameCityHotelCodec = tableCodec(hotelFields);
 
-const baseModelFields = [
+const hotelPageFields = [
   ['total', 'number'],
-  ['thisHotel', { record: smCityRoomStateListModelCodec }],
-  ['list', { list: smCityRoomStateListModelCodec }],
+  ['thisHotel', { record: sameCityHotelCodec }],
+  ['list', { list: sameCityHotelCodec }],
 ] as const;
 
 /** A page of the city's hotels with the user's own hotel. */
-export type SmCityRoomStateBaseModel = {
+export type SameCityHotelPage = {
   total: number | null;
-  thisHotel: SmCityRoomStateListModel | null;
-  list: SmCityRoomStateListModel[] | null;
+  thisHotel: SameCityHotel | null;
+  list: SameCityHotel[] | null;
 };
 
 /** The result that stands for a failed call: every field empty. */
-export const emptyBaseModel = (): SmCityRoomStateBaseModel => ({ total: null, thisHotel: null, list: null });
+export const emptyHotelPage = (): SameCityHotelPage => ({ total: null, thisHotel: null, list: null });
 
-export const smCityRoomStateBaseModelCodec = recordCodec<SmCityRoomStateBaseModel>(
-  fieldsOf(baseModelFields).map((f) => (f.key === 'thisHotel' ? { ...f, omitWhenNull: true } : f)),
-  emptyBaseModel,
+export const sameCityHotelPageCodec = recordCodec<SameCityHotelPage>(
+  fieldsOf(hotelPageFields).map((f) => (f.key === 'thisHotel' ? { ...f, omitWhenNull: true } : f)),
+  emptyHotelPage,
   {
     afterDecode: (record) => {
       // Without the own hotel the page cannot be shown as the service means it.
@@ -47,7 +47,7 @@ export const smCityRoomStateBaseModelCodec = recordCodec<SmCityRoomStateBaseMode
   },
 );
 
-const detailModelFields = [
+const roomTypeFields = [
   ['comNum', 'number'],
   ['depNum', 'number'],
   ['haltNum', 'number'],
@@ -74,20 +74,20 @@ const detailModelFields = [
 ] as const;
 
 /** One room type of a hotel. */
-export type SmCityRoomStateDetailModel = FieldsRecord<typeof detailModelFields>;
+export type SameCityRoomType = FieldsRecord<typeof roomTypeFields>;
 
-export const smCityRoomStateDetailModelCodec = tableCodec(detailModelFields);
+export const sameCityRoomTypeCodec = tableCodec(roomTypeFields);
 
-const followResFields = [
+const followRecordFields = [
   ['hotelCode', 'text'],
   ['id', 'number'],
   ['userId', 'number'],
 ] as const;
 
 /** The follow record a follow or unfollow answers with. */
-export type SmCityRoomStateFollowResModel = FieldsRecord<typeof followResFields>;
+export type SameCityFollowRecord = FieldsRecord<typeof followRecordFields>;
 
-export const smCityRoomStateFollowResModelCodec = tableCodec(followResFields);
+export const sameCityFollowRecordCodec = tableCodec(followRecordFields);
 
 /** A hotel summary with every field empty. */
-export const emptyListModel = (): SmCityRoomStateListModel => emptyRecord(listModelFields);
+export const emptyHotel = (): SameCityHotel => emptyRecord(hotelFields);

@@ -4,12 +4,12 @@ import { useController } from '../../../ui/screen/pageHooks';
 import type { ScreenProps } from '../../../ui/screen/route';
 import type { RoomStateDetailArgs } from '../shared/routes';
 import { RoomTypeTable } from './RoomTypeTable';
-import { SmcityRoomStateDetailController } from './SmcityRoomStateDetailController';
-import styles from './SmcityRoomStateDetailPage.module.css';
+import { SameCityDetailController } from './SameCityDetailController';
+import styles from './SameCityDetailPage.module.css';
 
 /** One hotel's room state by room type, under its name and address. */
-function SmcityRoomStateDetailPage({ ctx }: ScreenProps<RoomStateDetailArgs>) {
-  const controller = useController(SmcityRoomStateDetailController);
+function SameCityDetailPage({ ctx }: ScreenProps<RoomStateDetailArgs>) {
+  const controller = useController(SameCityDetailController);
   const { hotelName, hotelAdress } = ctx.args;
   return (
     <div className={styles.page} data-testid="smcity-detail">
@@ -22,10 +22,10 @@ function SmcityRoomStateDetailPage({ ctx }: ScreenProps<RoomStateDetailArgs>) {
             <span>{hotelAdress}</span>
           </div>
         </div>
-        <RoomTypeTable controller={controller} onRetry={() => void controller.retry()} />
+        <RoomTypeTable roomTypes={controller.roomTypes} onRetry={() => void controller.retry()} />
       </div>
     </div>
   );
 }
 
-export default SmcityRoomStateDetailPage;
+export default SameCityDetailPage;

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../util/json';
 import { DecodeError } from '../../../util/recordCodec';
 import {
-  smCityRoomStateBaseModelCodec,
-  smCityRoomStateDetailModelCodec,
-  smCityRoomStateFollowResModelCodec,
-  smCityRoomStateListModelCodec,
-} from './smCityRecords';
+  sameCityHotelPageCodec,
+  sameCityRoomTypeCodec,
+  sameCityFollowRecordCodec,
+  sameCityHotelCodec,
+} from './sameCityRecords';
 
 const hotel = {
   address: '杭州市西湖区北山街 8 号',
@@ -29,24 +29,24 @@ describe('same-city hotel records', () => {
       ',"list":[' +
       JSON.stringify(hotel) +
       ']}';
-    const page = smCityRoomStateBaseModelCodec.decode(parseJson(text));
+    const page = sameCityHotelPageCodec.decode(parseJson(text));
     expect(page.total).toBe(25);
     expect(page.thisHotel?.followId).toBeNull();
     expect(page.list?.[0]).toEqual(hotel);
-    expect(JSON.stringify(smCityRoomStateBaseModelCodec.encode(page))).toBe(text);
+    expect(JSON.stringify(sameCityHotelPageCodec.encode(page))).toBe(text);
   });
 
   it('keep numbers as they come and leave missing keys empty', () => {
-    const row = smCityRoomStateListModelCodec.decode({ hotelName: '甲', occ: 40, totalNum: 10.5 });
+    const row = sameCityHotelCodec.decode({ hotelName: '甲', occ: 40, totalNum: 10.5 });
     expect(row).toMatchObject({ hotelName: '甲', occ: 40, totalNum: 10.5, followId: null, address: null });
-    expect(Object.keys(smCityRoomStateListModelCodec.encode(row))).toEqual(Object.keys(hotel));
+    expect(Object.keys(sameCityHotelCodec.encode(row))).toEqual(Object.keys(hotel));
   });
 
   it('leave "thisHotel" and "list" out of the encoding when they are empty', () => {
-    const page = smCityRoomStateBaseModelCodec.decode({ total: 0, thisHotel: {} });
+    const page = sameCityHotelPageCodec.decode({ total: 0, thisHotel: {} });
     expect(page.list).toBeNull();
-    expect(Object.keys(smCityRoomStateBaseModelCodec.encode(page))).toEqual(['total', 'thisHotel']);
-    expect(smCityRoomStateBaseModelCodec.encode({ total: null, thisHotel: null, list: null })).toEqual({
+    expect(Object.keys(sameCityHotelPageCodec.encode(page))).toEqual(['total', 'thisHotel']);
+    expect(sameCityHotelPageCodec.encode({ total: null, thisHotel: null, list: null })).toEqual({
       total: null,
     });
   });
@@ -58,7 +58,7 @@ describe('same-city hotel records', () => {
     ['a row of the wrong type', { total: 1, thisHotel: hotel, list: [{ ...hotel, occ: '85%' }] }],
     ['a list that is no list', { total: 1, thisHotel: hotel, list: hotel }],
   ])('refuse a page with %s', (_, json) => {
-    expect(() => smCityRoomStateBaseModelCodec.decode(json)).toThrow(DecodeError);
+    expect(() => sameCityHotelPageCodec.decode(json)).toThrow(DecodeError);
   });
 });
 
@@ -89,28 +89,22 @@ describe('room type and follow records', () => {
       unsureBookNum: 0,
       villaNum: 0,
     };
-    expect(smCityRoomStateDetailModelCodec.encode(smCityRoomStateDetailModelCodec.decode(json))).toEqual(
-      json,
+    expect(sameCityRoomTypeCodec.encode(sameCityRoomTypeCodec.decode(json))).toEqual(json);
+    expect(Object.keys(sameCityRoomTypeCodec.encode(sameCityRoomTypeCodec.decode(json)))).toEqual(
+      Object.keys(json),
     );
-    expect(
-      Object.keys(smCityRoomStateDetailModelCodec.encode(smCityRoomStateDetailModelCodec.decode(json))),
-    ).toEqual(Object.keys(json));
     // A key the screen does not show is still checked.
-    expect(() => smCityRoomStateDetailModelCodec.decode({ ...json, villaNum: '0' })).toThrow(DecodeError);
+    expect(() => sameCityRoomTypeCodec.decode({ ...json, villaNum: '0' })).toThrow(DecodeError);
   });
 
   it('decode a follow result with or without an id', () => {
-    expect(smCityRoomStateFollowResModelCodec.decode({ hotelCode: 'H0572', id: 57, userId: 3 })).toEqual({
+    expect(sameCityFollowRecordCodec.decode({ hotelCode: 'H0572', id: 57, userId: 3 })).toEqual({
       hotelCode: 'H0572',
       id: 57,
       userId: 3,
     });
-    const unfollowed = smCityRoomStateFollowResModelCodec.decode({ userId: 3, hotelCode: 'H0572' });
+    const unfollowed = sameCityFollowRecordCodec.decode({ userId: 3, hotelCode: 'H0572' });
     expect(unfollowed.id).toBeNull();
-    expect(Object.keys(smCityRoomStateFollowResModelCodec.encode(unfollowed))).toEqual([
-      'hotelCode',
-      'id',
-      'userId',
-    ]);
+    expect(Object.keys(sameCityFollowRecordCodec.encode(unfollowed))).toEqual(['hotelCode', 'id', 'userId']);
   });
 });

@@ -3,22 +3,22 @@ import type { MouseEvent } from 'react';
 import { asset } from '../../../ui/asset';
 import { pressable } from '../../../ui/pressable';
 import { HotelFigures } from './HotelFigures';
-import type { SmCityRoomStateListModel } from './smCityRecords';
+import type { SameCityHotel } from './sameCityRecords';
 import styles from './hotelCards.module.css';
 
-export interface SmcityRoomStateCurrentItemProps {
-  hotel: SmCityRoomStateListModel;
-  onOpen: (hotel: SmCityRoomStateListModel) => void;
+export interface SameCityOwnHotelItemProps {
+  hotel: SameCityHotel;
+  onOpen: (hotel: SameCityHotel) => void;
   /** Opens the followed hotels; without it the card has no link "关注的酒店". */
   onOpenFollowed?: () => void;
 }
 
 /** The user's own hotel: heading "本酒店" and its four figures, plain, "-" where one is missing. */
-export const SmcityRoomStateCurrentItem = observer(function SmcityRoomStateCurrentItem({
+export const SameCityOwnHotelItem = observer(function SameCityOwnHotelItem({
   hotel,
   onOpen,
   onOpenFollowed,
-}: SmcityRoomStateCurrentItemProps) {
+}: SameCityOwnHotelItemProps) {
   const openFollowed = (event: MouseEvent) => {
     event.stopPropagation();
     onOpenFollowed?.();
