@@ -89,10 +89,10 @@ const cases: Case[] = [
       return {
         load: async () => {
           c.onReady();
-          await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
-          expect(c.availableRoomList.length).toBeGreaterThan(0);
+          await vi.waitFor(() => expect(c.rooms.status).toBe('ready'));
+          expect(c.roomList.length).toBeGreaterThan(0);
         },
-        retry: () => c.getRoomNoList(),
+        retry: () => c.loadRooms(),
       };
     },
   },

@@ -4,7 +4,7 @@ import { startTestServer, type TestServer } from '../../server/testing';
 import { UserUtil } from '../host/UserUtil';
 import type { Reply } from '../http/reply';
 import { servicePaths } from '../http/servicePaths';
-import { RoomOrderArrangeHouseModel } from '../features/arrangement/arrange-house/RoomOrderArrangeHouseModel';
+import { RoomArrangeHouseService } from '../features/arrangement/arrange-house/RoomArrangeHouseService';
 import { OrderDetailController } from '../features/room-order/detail/OrderDetailController';
 import { openTestPage } from '../testing/testPages';
 import { RoomOrderService } from '../domain/order/RoomOrderService';
@@ -63,14 +63,14 @@ describe('"Base" 50 ms late: every request that carries a session value carries 
     ],
     [
       'the package prices',
-      () => new RoomOrderArrangeHouseModel().getAllPacksInfoList(),
+      () => new RoomArrangeHouseService().packagePrices(),
       servicePaths.packagePrices,
       hotelInBody,
     ],
     [
       'the rate-code detail',
       () =>
-        new RoomOrderArrangeHouseModel().getCurrentPackInfoList(
+        new RoomArrangeHouseService().rateCodeDetail(
           'DK',
           `${today} 14:00:00`,
           `${tomorrow} 12:00:00`,

@@ -29,8 +29,8 @@ async function openTeamOrder(): Promise<RoomOrderArrangeHouseController> {
   if (!page) throw new Error('no page');
   const c = page.scope.obtain(RoomOrderArrangeHouseController);
   c.onReady();
-  await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
-  const b205 = c.availableRoomList.find((r) => r.roomName?.startsWith('B205 '));
+  await vi.waitFor(() => expect(c.rooms.status).toBe('ready'));
+  const b205 = c.roomList.find((r) => r.roomName?.startsWith('B205 '));
   if (!b205) throw new Error('B205 is not offered');
   c.roomClick(b205);
   suite.server.reset();
@@ -43,7 +43,7 @@ const routes = () => pageStack.pages.map((p) => p.route);
 it('a save done, then dropped: settled as done, back to the orders, saved once', async () => {
   const c = await openTeamOrder();
   suite.server.setFault(roomArrangePath, { kind: 'executedThenDropped' });
-  await Promise.all([c.nextStep(), c.nextStep()]);
+  await Promise.all([c.save.nextStep(), c.save.nextStep()]);
   expect(saves()).toBe(1);
   expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.confirmed);
   expect(routes()).toEqual(['/roomOrder']);
@@ -52,7 +52,7 @@ it('a save done, then dropped: settled as done, back to the orders, saved once',
 it('a save dropped before it was done: says so, the rooms chosen stay', async () => {
   const c = await openTeamOrder();
   suite.server.setFault(roomArrangePath, { kind: 'timeout' });
-  await c.nextStep();
+  await c.save.nextStep();
   expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.notDone);
   expect(c.selectedRoomList.map((r) => r.roomName?.split(' ')[0])).toEqual(['B205']);
   expect(routes().at(-1)).toBe('/roomOrderArrangeHouse');
@@ -62,12 +62,12 @@ it('a save nobody can tell about: "结果未知", "下一步" held until the ord
   const c = await openTeamOrder();
   suite.server.setFault(roomArrangePath, { kind: 'executedThenDropped' });
   suite.server.setFault(servicePaths.orderDetail, { kind: 'timeout' });
-  await c.nextStep();
+  await c.save.nextStep();
   expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.unknown);
-  await c.nextStep();
+  await c.save.nextStep();
   expect(saves()).toBe(1);
   suite.server.setFault(servicePaths.orderDetail, null);
-  await c.recheck();
+  await c.save.recheck();
   expect(suite.overlay.toasts().at(-1)).toBe(settlingTexts.confirmed);
   expect(routes()).toEqual(['/roomOrder']);
 });

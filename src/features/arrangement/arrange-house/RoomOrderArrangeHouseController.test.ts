@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../ui/screen/navigator';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import { sandboxOrder } from '../../../testing/sandboxOrder';
-import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
+import { ArrangeRoom } from '../shared/ArrangeRoom';
 import { TestHost } from '../../../testing/testHost';
 import { testNavigator } from '../../../testing/testPages';
 import { roomArrangePath } from '../../../domain/order/RoomArrangeService';
@@ -12,13 +12,10 @@ import {
   commonCodePagePath,
   packagePricesPath,
   rateCodeDetailPath,
-} from './RoomOrderArrangeHouseModel';
-import {
-  pickerTags,
-  RoomOrderArrangeHouseController,
-  upgradePricesFailed,
-  type PickerItem,
-} from './RoomOrderArrangeHouseController';
+} from './RoomArrangeHouseService';
+import { pickerTags, type PickerItem } from './ArrangePickers';
+import { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
+import { upgradePricesFailed } from './UpgradePrices';
 
 const suite = startSandboxSuite();
 let host: TestHost;
@@ -40,14 +37,14 @@ async function open(orderId: number, { isCheckIn = false, below = ['/roomOrder',
   if (!page) throw new Error('no page');
   const c = page.scope.obtain(RoomOrderArrangeHouseController);
   c.onReady();
-  await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
+  await vi.waitFor(() => expect(c.rooms.status).toBe('ready'));
   suite.server.reset();
   suite.overlay.events.splice(0);
   return { c, order };
 }
 
 const room = (c: RoomOrderArrangeHouseController, roomNo: string) => {
-  const found = c.availableRoomList.find((r) => r.roomName?.startsWith(`${roomNo} `));
+  const found = c.roomList.find((r) => r.roomName?.startsWith(`${roomNo} `));
   if (!found) throw new Error(`room ${roomNo} is not offered`);
   return found;
 };
@@ -73,27 +70,27 @@ const saves = () => suite.server.requests().filter((r) => r.path === roomArrange
 
 /** A sales or free upgrade to DK with the sandbox's first authoriser and reason, applied by "查询". */
 async function chooseUpgrade(c: RoomOrderArrangeHouseController, kind: 1 | 2) {
-  c.updateRoomChose(kind);
-  c.roomTypeChose();
+  c.chooseUpgrade(kind);
+  c.pickers.toggleRoomTypePicker();
   await choose(pickerEvents().length, (i) => i.code === 'DK');
-  await vi.waitFor(() => expect(c.currentPackInfo?.priceDailyDTOList).toBeTruthy());
-  c.authorizationManChose();
+  await vi.waitFor(() => expect(c.prices.picked.data?.info.priceDailyDTOList).toBeTruthy());
+  c.pickers.toggleAuthoriserPicker();
   await choose(pickerEvents().length, (i) => i.name === '王建华');
-  c.updateReasonChose();
+  c.pickers.toggleReasonPicker();
   await choose(pickerEvents().length, (i) => i.name === '客人要求');
-  c.searchBtnClick();
-  await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
+  c.search();
+  await vi.waitFor(() => expect(c.rooms.status).toBe('ready'));
 }
 
 describe('the room query', () => {
   it('queries with the overlay, clears the selection and shows the rooms of the answer', async () => {
     const { c } = await open(1013);
     c.roomClick(room(c, '604'));
-    c.roomStateBtnChose(4);
+    c.chooseRoomState(4);
     expect(c.selectedRoomList).toEqual([]);
-    expect(c.roomQueryState).toBe('loading');
-    await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
-    expect(c.availableRoomList.map((r) => r.roomName)).toEqual(['301 预离', '302 预离', '601 预离']);
+    expect(c.rooms.status).toBe('pending');
+    await vi.waitFor(() => expect(c.rooms.status).toBe('ready'));
+    expect(c.roomList.map((r) => r.roomName)).toEqual(['301 预离', '302 预离', '601 预离']);
     const [request] = suite.server.requests();
     expect(request.json).toMatchObject({ isCheck: 0, isClear: 0, isDept: 1, isDirty: 0, rmtype: 'SK' });
     expect(suite.overlay.events[0]).toEqual({ kind: 'dismiss' });
@@ -103,24 +100,24 @@ describe('the room query', () => {
   it('overlapping queries: the grid shows the answer of the last one only', async () => {
     const { c } = await open(1013);
     suite.server.setFault(availableRoomsPath, { kind: 'delay', ms: 300 });
-    const first = c.getRoomNoList();
+    const first = c.loadRooms();
     suite.server.setFault(availableRoomsPath, null);
-    c.roomStateBtnChose(4);
+    c.chooseRoomState(4);
     await first;
-    await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
-    expect(c.availableRoomList.map((r) => r.roomName)).toEqual(['301 预离', '302 预离', '601 预离']);
+    await vi.waitFor(() => expect(c.rooms.status).toBe('ready'));
+    expect(c.roomList.map((r) => r.roomName)).toEqual(['301 预离', '302 预离', '601 预离']);
     await new Promise((r) => setTimeout(r, 350));
-    expect(c.availableRoomList).toHaveLength(3);
+    expect(c.roomList).toHaveLength(3);
   });
 
   it('a failed query is told apart from no rooms', async () => {
     const { c } = await open(1013);
     suite.server.setFault(availableRoomsPath, { kind: 'envelope', msg: '库存服务繁忙' });
-    await c.getRoomNoList();
-    expect([c.roomQueryState, c.availableRoomList]).toEqual(['failed', []]);
+    await c.loadRooms();
+    expect([c.rooms.status, c.roomList]).toEqual(['failed', []]);
     expect(toasts()).toEqual(['库存服务繁忙']);
     // the card keeps the reason after the toast has gone
-    expect(c.roomQueryFailure).toBe('可选房间获取失败：库存服务繁忙');
+    expect(c.roomsFailure).toBe('可选房间获取失败：库存服务繁忙');
   });
 });
 
@@ -154,73 +151,73 @@ describe('the pickers', () => {
   it('a picker whose list failed asks again on the next tap', async () => {
     const { c } = await open(1013);
     suite.server.setFault(commonCodePagePath, { kind: 'envelope', msg: '服务繁忙' });
-    c.authorizationManChose();
-    await vi.waitFor(() => expect(c.isAuthoriserPickerOpen).toBe(false));
+    c.pickers.toggleAuthoriserPicker();
+    await vi.waitFor(() => expect(c.pickers.isAuthoriserPickerOpen).toBe(false));
     expect(pickerEvents()).toHaveLength(0);
     suite.server.setFault(commonCodePagePath, null);
-    c.authorizationManChose();
+    c.pickers.toggleAuthoriserPicker();
     await vi.waitFor(() => expect(pickerEvents()).toHaveLength(1));
   });
 
   it('the building selector pressed twice closes its request without sending again', async () => {
     const { c } = await open(1013);
-    c.floorOrBuildindChose(1);
+    c.pickers.togglePlacePicker(1);
     const items = await choose(0, (i) => i.code === 'B');
     expect(items).toEqual([
       { name: '主楼', code: 'A', type: pickerTags.building },
       { name: '湖景楼', code: 'B', type: pickerTags.building },
     ]);
     expect(Object.keys(items[0])).toEqual(['name', 'code', 'type']);
-    expect([c.arrageReq.building, c.arrageReq.buildingName, c.buildingFloorPicker]).toEqual([
-      'B',
-      '湖景楼',
-      0,
-    ]);
-    c.floorOrBuildindChose(2);
+    expect([c.filter.building, c.filter.buildingName, c.pickers.placePicker]).toEqual(['B', '湖景楼', 0]);
+    c.pickers.togglePlacePicker(2);
     const floors = await choose(1, (i) => i.code === 3);
     expect(floors.map((f) => f.name)).toEqual(['2层', '3层']);
-    expect([c.arrageReq.floor, c.arrageReq.floorName]).toEqual(['3', '3层']);
-    c.floorOrBuildindChose(1);
-    c.floorOrBuildindChose(1);
+    expect([c.filter.floor, c.filter.floorName]).toEqual(['3', '3层']);
+    c.pickers.togglePlacePicker(1);
+    c.pickers.togglePlacePicker(1);
     await new Promise((r) => setTimeout(r, 50));
-    expect(c.buildingFloorPicker).toBe(0);
+    expect(c.pickers.placePicker).toBe(0);
     expect(pickerEvents()).toHaveLength(3);
   });
 
   it('a host answer with index -1 only clears the picker flags', async () => {
     const { c } = await open(1013);
-    c.arrageReq.upUser = '陈晓红';
-    c.authorizationManChose();
+    c.filter.upUser = '陈晓红';
+    c.pickers.toggleAuthoriserPicker();
     await vi.waitFor(() => expect(pickerEvents()).toHaveLength(1));
-    expect(c.isAuthoriserPickerOpen).toBe(true);
+    expect(c.pickers.isAuthoriserPickerOpen).toBe(true);
     host.emit('onlyOneChoseEvent', {
       index: -1,
       currentData: { name: '王建华' },
       type: pickerTags.authoriser,
     });
-    expect([c.isAuthoriserPickerOpen, c.arrageReq.upUser]).toEqual([false, '陈晓红']);
+    expect([c.pickers.isAuthoriserPickerOpen, c.filter.upUser]).toEqual([false, '陈晓红']);
     host.emit('onlyOneChoseEvent', { index: '0', currentData: { name: '别处' }, type: 'checkInSomething' });
-    expect(c.arrageReq.upUser).toBe('陈晓红');
+    expect(c.filter.upUser).toBe('陈晓红');
   });
 
   it('an order without hotel id stops the place and room type pickers', async () => {
     const { c } = await open(1013);
-    c.dataModel.hotelId = null;
-    c.roomTypeChose();
-    c.floorOrBuildindChose(1);
+    c.order.hotelId = null;
+    c.pickers.toggleRoomTypePicker();
+    c.pickers.togglePlacePicker(1);
     expect(suite.overlay.events).toEqual([
       { kind: 'error', text: '数据获取失败', ms: 1000 },
       { kind: 'error', text: '数据获取失败', ms: 1000 },
     ]);
-    expect([c.isRoomTypePickerOpen, pickerEvents().length]).toEqual([false, 0]);
+    expect([c.pickers.isRoomTypePickerOpen, pickerEvents().length]).toEqual([false, 0]);
   });
 });
 
 describe('a picker list that fails', () => {
   it.each([
-    ['buildings', buildingsPath, (c: RoomOrderArrangeHouseController) => c.floorOrBuildindChose(1)],
-    ['authorisers', commonCodePagePath, (c: RoomOrderArrangeHouseController) => c.authorizationManChose()],
-    ['reasons', commonCodePagePath, (c: RoomOrderArrangeHouseController) => c.updateReasonChose()],
+    ['buildings', buildingsPath, (c: RoomOrderArrangeHouseController) => c.pickers.togglePlacePicker(1)],
+    [
+      'authorisers',
+      commonCodePagePath,
+      (c: RoomOrderArrangeHouseController) => c.pickers.toggleAuthoriserPicker(),
+    ],
+    ['reasons', commonCodePagePath, (c: RoomOrderArrangeHouseController) => c.pickers.toggleReasonPicker()],
   ])('%s: the reason and "数据获取失败", the picker shut, the next tap asks again', async (_, path, tap) => {
     const { c } = await open(1013);
     suite.server.setFault(path, { kind: 'envelope', msg: '服务繁忙' });
@@ -229,7 +226,7 @@ describe('a picker list that fails', () => {
       expect(suite.overlay.events).toContainEqual({ kind: 'error', text: '数据获取失败', ms: 1000 }),
     );
     expect(toasts()).toEqual(['服务繁忙', '数据获取失败']);
-    expect([c.buildingFloorPicker, c.isAuthoriserPickerOpen, c.isReasonPickerOpen]).toEqual([
+    expect([c.pickers.placePicker, c.pickers.isAuthoriserPickerOpen, c.pickers.isReasonPickerOpen]).toEqual([
       0,
       false,
       false,
@@ -244,16 +241,17 @@ describe('a picker list that fails', () => {
     const { c, order } = await open(1013);
     const before = JSON.stringify([order.everydayPriceReqList, order.diyRoomCharge]);
     suite.server.setFault(packagePricesPath, { kind: 'envelope', msg: '包价服务繁忙' });
-    expect(await c.getCurrentPacksInfo('DK')).toBeNull();
-    expect(c.allPacksList).toEqual([]);
+    expect((await c.prices.of('DK')).ok).toBe(false);
+    expect(c.prices.packages.data ?? []).toEqual([]);
 
     suite.server.setFault(packagePricesPath, null);
     suite.server.setFault(rateCodeDetailPath, { kind: 'envelope', msg: '房价服务繁忙' });
-    expect(await c.getCurrentPacksInfo('DK')).toBeNull();
-    expect(c.allPacksList.length).toBeGreaterThan(0);
+    expect((await c.prices.of('DK')).ok).toBe(false);
+    expect(c.prices.packages.data?.length).toBeGreaterThan(0);
 
     suite.server.setFault(rateCodeDetailPath, null);
-    expect((await c.getCurrentPacksInfo('DK'))?.block.roomDailyInfoDTOList?.length).toBeGreaterThan(0);
+    const prices = await c.prices.of('DK');
+    expect(prices.ok && prices.data.block.roomDailyInfoDTOList?.length).toBeGreaterThan(0);
     expect(JSON.stringify([order.everydayPriceReqList, order.diyRoomCharge])).toBe(before);
     expect(toasts()).toEqual(['包价服务繁忙', '房价服务繁忙']);
   });
@@ -263,18 +261,18 @@ describe('the upgrade', () => {
   it('checks the applied room type first, then the authoriser, then the reason', async () => {
     const { c } = await open(1013);
     c.roomClick(room(c, '604'));
-    c.updateRoomChose(1);
-    c.roomTypeChose();
+    c.chooseUpgrade(1);
+    c.pickers.toggleRoomTypePicker();
     await choose(0, (i) => i.code === 'DK');
-    expect(c.arrageReq.pickedRoomTypeName).toBe('DK豪华大床房');
-    await c.nextStep();
+    expect(c.filter.pickedRoomTypeName).toBe('DK豪华大床房');
+    await c.save.nextStep();
     expect(toasts()).toEqual(['请选择房型']);
-    c.searchBtnClick();
-    await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
+    c.search();
+    await vi.waitFor(() => expect(c.rooms.status).toBe('ready'));
     c.roomClick(room(c, '609'));
-    await c.nextStep();
-    c.arrageReq.upUser = '王建华';
-    await c.nextStep();
+    await c.save.nextStep();
+    c.filter.upUser = '王建华';
+    await c.save.nextStep();
     expect(toasts()).toEqual(['请选择房型', '请选择授权人', '请选择升级理由']);
     expect(saves()).toHaveLength(0);
   });
@@ -286,7 +284,7 @@ describe('the upgrade', () => {
     nights.push(extra);
     await chooseUpgrade(c, 2);
     c.roomClick(room(c, '609'));
-    await c.nextStep();
+    await c.save.nextStep();
     expect(order.diyRoomCharge).toBe(1056);
     expect(
       nights
@@ -314,7 +312,7 @@ describe('the upgrade', () => {
     await chooseUpgrade(c, 2);
     expect([JSON.stringify(order.everydayPriceReqList), order.diyRoomCharge]).toEqual([before, null]);
     c.roomClick(room(c, '609'));
-    await c.nextStep();
+    await c.save.nextStep();
     expect(order.diyRoomCharge).toBe(1056);
     pageStack.pop();
     pageStack.pop();
@@ -326,12 +324,12 @@ describe('the upgrade', () => {
     const { c } = await open(1013);
     await chooseUpgrade(c, 1);
     suite.server.reset();
-    c.updateRoomChose(1);
-    expect([c.upgradeRoomIndex, c.arrageReq.roomType, c.arrageReq.pickedRoomType]).toEqual([0, null, null]);
-    await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
+    c.chooseUpgrade(1);
+    expect([c.upgrade.kind, c.filter.roomType, c.filter.pickedRoomType]).toEqual([0, null, null]);
+    await vi.waitFor(() => expect(c.rooms.status).toBe('ready'));
     const [query] = suite.server.requests().filter((r) => r.path === availableRoomsPath);
     expect(query.json).toMatchObject({ rmtype: 'SK' });
-    expect(c.getUpInfo()).toBeNull();
+    expect(c.upgrade.upInfo()).toBeNull();
   });
 });
 
@@ -341,20 +339,20 @@ describe('the sales upgrade, whatever the order of taps', () => {
   /** Picks a room type in the upgrade picker, without applying it. */
   async function pick(c: RoomOrderArrangeHouseController, code: string) {
     const sent = pickerEvents().length;
-    c.roomTypeChose();
+    c.pickers.toggleRoomTypePicker();
     await choose(sent, (i) => i.code === code);
   }
 
   async function people(c: RoomOrderArrangeHouseController) {
-    c.authorizationManChose();
+    c.pickers.toggleAuthoriserPicker();
     await choose(0, (i) => i.name === '王建华');
-    c.updateReasonChose();
+    c.pickers.toggleReasonPicker();
     await choose(1, (i) => i.name === '客人要求');
   }
 
   async function apply(c: RoomOrderArrangeHouseController) {
-    c.searchBtnClick();
-    await vi.waitFor(() => expect(c.roomQueryState).toBe('loaded'));
+    c.search();
+    await vi.waitFor(() => expect(c.rooms.status).toBe('ready'));
   }
 
   // Team order 1020 (ST at the team rate, two nights): DK is 370 a night there, EK 552.
@@ -362,7 +360,7 @@ describe('the sales upgrade, whatever the order of taps', () => {
     [
       'kind first',
       async (c) => {
-        c.updateRoomChose(2);
+        c.chooseUpgrade(2);
         await pick(c, 'DK');
         await apply(c);
       },
@@ -370,30 +368,30 @@ describe('the sales upgrade, whatever the order of taps', () => {
     [
       'type first (picked under the free kind)',
       async (c) => {
-        c.updateRoomChose(1);
+        c.chooseUpgrade(1);
         await pick(c, 'DK');
-        c.updateRoomChose(2);
+        c.chooseUpgrade(2);
         await apply(c);
       },
     ],
     [
       'another type picked but not applied',
       async (c) => {
-        c.updateRoomChose(2);
+        c.chooseUpgrade(2);
         await pick(c, 'DK');
         await apply(c);
         await pick(c, 'EK');
-        await vi.waitFor(() => expect(c.currentPackInfo?.priceDailyDTOList?.[0].rmtype).toBe('EK'));
+        await vi.waitFor(() => expect(c.prices.picked.data?.block.rmtype).toBe('EK'));
       },
     ],
     [
       'kind switched to free and back',
       async (c) => {
-        c.updateRoomChose(2);
+        c.chooseUpgrade(2);
         await pick(c, 'DK');
         await apply(c);
-        c.updateRoomChose(1);
-        c.updateRoomChose(2);
+        c.chooseUpgrade(1);
+        c.chooseUpgrade(2);
       },
     ],
   ])('%s: saves DK with its price and nights', async (_, taps) => {
@@ -401,7 +399,7 @@ describe('the sales upgrade, whatever the order of taps', () => {
     await people(c);
     await taps(c);
     c.roomClick(room(c, '609'));
-    await c.nextStep();
+    await c.save.nextStep();
     expect(toasts()).toEqual(['排房成功']);
     const [entry] = bodyOf()?.roomUpReq ?? [];
     expect(entry).toMatchObject({ roomType: 'DK', type: 1, price: 740 });
@@ -416,17 +414,17 @@ describe('the sales upgrade, whatever the order of taps', () => {
     const before = JSON.stringify(order.everydayPriceReqList);
     suite.server.setFault(failing, { kind: 'envelope', msg: '价格服务繁忙' });
     await people(c);
-    c.updateRoomChose(2);
+    c.chooseUpgrade(2);
     await pick(c, 'DK');
     await apply(c);
     c.roomClick(room(c, '609'));
-    await c.nextStep();
+    await c.save.nextStep();
     expect(toasts().at(-1)).toBe(upgradePricesFailed);
     expect(saves()).toHaveLength(0);
     expect([JSON.stringify(order.everydayPriceReqList), order.diyRoomCharge]).toEqual([before, null]);
     // the load is asked again: once the service answers, the save goes through
     suite.server.setFault(failing, null);
-    await c.nextStep();
+    await c.save.nextStep();
     expect(bodyOf()?.roomUpReq[0]).toMatchObject({ roomType: 'DK', price: 740 });
   });
 });
@@ -437,7 +435,7 @@ describe('the save and the next step', () => {
   it('a team order without upgrade: "isUp" 0, no upgrade entries, then back to the order list', async () => {
     const { c } = await open(1020);
     c.roomClick(room(c, 'B205'));
-    await c.nextStep();
+    await c.save.nextStep();
     expect(bodyOf()).toEqual({
       childRoomId: 1020,
       hotelGroupId: 88,
@@ -472,14 +470,14 @@ describe('the save and the next step', () => {
     const { c } = await open(1020);
     c.roomClick(room(c, 'B205'));
     suite.server.setFault(roomArrangePath, { kind: 'delay', ms: 200 });
-    await Promise.all([c.nextStep(), c.nextStep()]);
+    await Promise.all([c.save.nextStep(), c.save.nextStep()]);
     expect(saves()).toHaveLength(1);
   });
 
   it('a team order opened by the host without an order list closes the module with {}: nobody checked in', async () => {
     const { c } = await open(1020, { below: ['/orderDetail'] });
     c.roomClick(room(c, 'B205'));
-    await c.nextStep();
+    await c.save.nextStep();
     await vi.waitFor(() => expect(host.calls('closeContainer')).toHaveLength(1));
     expect(host.calls('closeContainer')[0].params).toEqual({ result: {} });
     expect(pageStack.pages).toEqual([]);
@@ -488,7 +486,7 @@ describe('the save and the next step', () => {
   it('a team order taken to the check-in is arranged here once: the check-in is told so', async () => {
     const { c } = await open(1020, { isCheckIn: true });
     c.roomClick(room(c, 'B205'));
-    await c.nextStep();
+    await c.save.nextStep();
     expect(saves()).toHaveLength(1);
     expect(pageStack.top?.route).toBe('/roomOrderCheckIn');
     expect(pageStack.top?.args).toMatchObject({ isCheckIn: true, arranged: true });
@@ -499,7 +497,7 @@ describe('the save and the next step', () => {
     const chosen = room(c, 'B205');
     c.roomClick(chosen);
     suite.server.setFault(roomArrangePath, { kind: 'envelope', msg: '房间B205已被占用，请重新选择' });
-    await c.nextStep();
+    await c.save.nextStep();
     expect(toasts()).toEqual(['房间B205已被占用，请重新选择']);
     expect(c.selectedRoomList).toEqual([chosen]);
     expect(pageStack.top?.route).toBe('/roomOrderArrangeHouse');
@@ -509,7 +507,7 @@ describe('the save and the next step', () => {
     const { c } = await open(1020);
     await chooseUpgrade(c, 1);
     c.roomClick(room(c, '609'));
-    await c.nextStep();
+    await c.save.nextStep();
     const [entry] = bodyOf().roomUpReq as Record<string, unknown>[];
     expect(bodyOf().isUp).toBe(1);
     expect(entry).toMatchObject({
@@ -521,7 +519,7 @@ describe('the save and the next step', () => {
       upReason: '客人要求',
       upRemark: null,
       upUser: '王建华',
-      price: c.dataModel.roomCharge,
+      price: c.order.roomCharge,
       rateCode: 'GRP',
     });
   });
@@ -530,7 +528,7 @@ describe('the save and the next step', () => {
     const { c } = await open(1020);
     await chooseUpgrade(c, 2);
     c.roomClick(room(c, '609'));
-    await c.nextStep();
+    await c.save.nextStep();
     const [entry] = bodyOf().roomUpReq as Record<string, unknown>[];
     // DK at the team rate: 528 × 0.7 = 370 a night, two nights
     expect(entry).toMatchObject({ type: 1, price: 740 });
@@ -542,7 +540,7 @@ describe('the save and the next step', () => {
     await chooseUpgrade(c, 2);
     const chosen = room(c, '609');
     c.roomClick(chosen);
-    await c.nextStep();
+    await c.save.nextStep();
     expect(saves()).toHaveLength(0);
     expect(pageStack.top?.route).toBe('/roomOrderCheckIn');
     const args = pageStack.top?.args ?? {};
@@ -562,16 +560,15 @@ describe('the save and the next step', () => {
 
   it('a room label without a space is sent whole as "roomNo"', async () => {
     const { c } = await open(1020);
-    const bare = new RoomOrderArHRoomModel();
-    bare.setroomName('B206');
-    c.availableRoomList = [bare];
+    const bare = new ArrangeRoom('B206');
+    await c.loadRooms(Promise.resolve({ ok: true, data: [bare] }));
     c.roomClick(bare);
-    expect(c.arrangeBody().persons[0].roomNo).toBe('B206');
+    expect(c.save.arrangeBody().persons[0].roomNo).toBe('B206');
   });
 
   it('"下一步" without a room asks for one', async () => {
     const { c } = await open(1013);
-    await c.nextStep();
+    await c.save.nextStep();
     expect(toasts()).toEqual(['请选择房间']);
   });
 });

@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
 import { OrderDetail } from '../../../domain/order/OrderDetail';
-import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
+import { failed } from '../../../http/reply';
+import { ArrangeRoom } from '../shared/ArrangeRoom';
 import { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
 import RoomOrderArrangeHousePage from './RoomOrderArrangeHousePage';
 
@@ -25,21 +26,13 @@ const order = OrderDetail.fromJson({
   departureDate: '2024-05-03 12:00:00',
 });
 
-function room(label: string): RoomOrderArHRoomModel {
-  const r = new RoomOrderArHRoomModel();
-  r.setroomName(label);
-  return r;
-}
+const room = (label: string) => new ArrangeRoom(label);
 
-function renderPage(rooms: RoomOrderArHRoomModel[]) {
+async function renderPage(rooms: ArrangeRoom[]) {
   const page = openTestPage({ dataModel: order }, { route: '/roomOrderArrangeHouse', navigator: pageStack });
   const c = page.scope.obtain(RoomOrderArrangeHouseController);
-  const query = vi.spyOn(c, 'getRoomNoList').mockResolvedValue();
-  c.setControllerDatas(order);
-  runInAction(() => {
-    c.availableRoomList = rooms;
-    c.roomQueryState = 'loaded';
-  });
+  const query = vi.spyOn(c, 'loadRooms').mockResolvedValue();
+  await c.rooms.load(Promise.resolve({ ok: true, data: rooms }));
   render(
     <PageReactContext.Provider value={page}>
       <RoomOrderArrangeHousePage />
@@ -52,8 +45,8 @@ const button = (name: string) => screen.getByRole('button', { name });
 const cells = () => within(screen.getByTestId('arrange-rooms')).queryAllByRole('button');
 
 describe('arrangement screen', () => {
-  it('collapsed shows the room states and 展开 only; expanded the place, upgrade and search rows', () => {
-    renderPage([]);
+  it('collapsed shows the room states and 展开 only; expanded the place, upgrade and search rows', async () => {
+    await renderPage([]);
     expect(screen.getByTestId('arrange-header').textContent).toBe(
       '房型房数：SK高级大床房   2间住离时间：2024-05-01 14:00:00 - 2024-05-03 12:00:00',
     );
@@ -79,22 +72,22 @@ describe('arrangement screen', () => {
     expect(screen.queryByText('请选择房型')).toBeNull();
   });
 
-  it('the header follows an upgrade room type once it is applied', () => {
-    const { c } = renderPage([]);
+  it('the header follows an upgrade room type once it is applied', async () => {
+    const { c } = await renderPage([]);
     act(() =>
       runInAction(() => {
-        c.arrageReq.pickedRoomType = 'DK';
-        c.arrageReq.pickedRoomTypeName = 'DK豪华大床房';
+        c.filter.pickedRoomType = 'DK';
+        c.filter.pickedRoomTypeName = 'DK豪华大床房';
       }),
     );
     expect(screen.getByTestId('arrange-header').textContent).toContain('SK高级大床房   2间');
-    act(() => c.searchBtnClick());
+    act(() => c.search());
     expect(screen.getByTestId('arrange-header').textContent).toContain('房型房数：DK豪华大床房   2间');
   });
 
-  it('cells take their status colour and the selected mark; 清空 takes every mark away', () => {
+  it('cells take their status colour and the selected mark; 清空 takes every mark away', async () => {
     const rooms = [room('301 空净'), room('302 预离'), room('303')];
-    renderPage(rooms);
+    await renderPage(rooms);
     expect(cells().map((b) => [b.textContent, b.style.background])).toEqual([
       ['301 VC', 'rgb(103, 202, 248)'],
       ['302 预离', 'rgb(174, 15, 166)'],
@@ -109,20 +102,15 @@ describe('arrangement screen', () => {
     expect(cells().some((b) => b.querySelector('img') !== null)).toBe(false);
   });
 
-  it('a failed query offers a retry; an answer without rooms says so', () => {
-    const { c, query } = renderPage([]);
+  it('a failed query offers a retry; an answer without rooms says so', async () => {
+    const { c, query } = await renderPage([]);
     expect(screen.getByTestId('arrange-rooms-empty').textContent).toContain('暂无可选房间');
-    act(() => {
-      runInAction(() => {
-        c.roomQueryState = 'failed';
-        c.roomQueryFailure = '可选房间获取失败：库存服务繁忙';
-      });
-    });
+    await act(() => c.rooms.load(Promise.resolve(failed('库存服务繁忙'))));
     expect(screen.getByTestId('arrange-rooms-failed').textContent).toContain(
       '可选房间获取失败：库存服务繁忙',
     );
     query.mockClear();
-    fireEvent.click(button('重试'));
+    fireEvent.click(button('重新加载'));
     expect(query).toHaveBeenCalledTimes(1);
   });
 });

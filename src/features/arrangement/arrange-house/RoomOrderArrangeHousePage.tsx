@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useController } from '../../../ui/screen/pageHooks';
 import { asset } from '../../../ui/asset';
 import { MyAppBar } from '../../../ui/MyAppBar';
-import { RoomOrderArrangeHouseChoseView } from './RoomOrderArrangeHouseChoseView';
+import { RoomOrderArrangeHouseFilterView } from './RoomOrderArrangeHouseFilterView';
 import { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
 import { RoomOrderArrangeHouseRoomListView } from './RoomOrderArrangeHouseRoomListView';
 import styles from './RoomOrderArrangeHousePage.module.css';
@@ -14,11 +14,11 @@ const text = (v: string | number | null | undefined): string =>
 
 /** "房型房数：" shows the applied upgrade room type once "查询" has applied one, else the order's own. */
 const Header = observer(function Header({ controller }: { controller: RoomOrderArrangeHouseController }) {
-  const order = controller.dataModel;
-  const applied = controller.arrageReq.roomType;
+  const order = controller.order;
+  const applied = controller.filter.roomType;
   const roomType =
     applied !== null && applied !== ''
-      ? text(controller.arrageReq.roomTypeName)
+      ? text(controller.filter.roomTypeName)
       : `${text(order.roomType)}${text(order.roomTypeName)}`;
   return (
     <div className={styles.header} data-testid="arrange-header">
@@ -54,8 +54,8 @@ const BottomBar = observer(function BottomBar({
       <button
         type="button"
         className={styles.next}
-        disabled={controller.saving || controller.settler.anyHeld}
-        onClick={() => void controller.nextStep()}
+        disabled={controller.save.saving || controller.save.settler.anyHeld}
+        onClick={() => void controller.save.nextStep()}
       >
         下一步
       </button>
@@ -78,17 +78,17 @@ function RoomOrderArrangeHousePage() {
         <Header controller={controller} />
         <div ref={listRef} className={styles.list}>
           <div className={styles.card}>
-            <RoomOrderArrangeHouseChoseView controller={controller} />
+            <RoomOrderArrangeHouseFilterView controller={controller} />
           </div>
           <div className={styles.card}>
             <RoomOrderArrangeHouseRoomListView controller={controller} scrollRef={listRef} />
           </div>
         </div>
-        {controller.settler.anyHeld && (
+        {controller.save.settler.anyHeld && (
           <UnsettledNotice
             placement="onPage"
-            disabled={controller.settler.busy}
-            onRecheck={() => void controller.recheck()}
+            disabled={controller.save.settler.busy}
+            onRecheck={() => void controller.save.recheck()}
           />
         )}
         <BottomBar controller={controller} />

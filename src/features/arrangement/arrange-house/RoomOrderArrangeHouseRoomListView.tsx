@@ -1,19 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
+import { FailedState, LoadingState } from '../../../ui/ListStates';
 import { WindowedRows } from '../../../ui/WindowedRows';
-import type { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
+import type { ArrangeRoom } from '../shared/ArrangeRoom';
 import { asset } from '../../../ui/asset';
 import type { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
 import styles from './RoomOrderArrangeHouseRoomListView.module.css';
 
 const selectedImage = asset('lib/vel/images/icon_arrH_selected.png');
 
+/** One room: its own selection is all it watches, so a tap redraws this cell alone. */
 const RoomCell = observer(function RoomCell({
   room,
-  controller,
+  onTap,
 }: {
-  room: RoomOrderArHRoomModel;
-  controller: RoomOrderArrangeHouseController;
+  room: ArrangeRoom;
+  onTap: (room: ArrangeRoom) => void;
 }) {
   const selected = room.isSelected;
   return (
@@ -22,7 +24,7 @@ const RoomCell = observer(function RoomCell({
       className={`${styles.cell} ${room.roomColor ? '' : styles.plain}`}
       style={room.roomColor ? { background: room.roomColor.css, color: room.labelColor?.css } : undefined}
       aria-pressed={selected}
-      onClick={() => controller.roomClick(room)}
+      onClick={() => onTap(room)}
     >
       {selected && <img className={styles.selected} src={selectedImage} alt="" />}
       <span className={styles.label}>{room.roomName ?? ''}</span>
@@ -30,21 +32,20 @@ const RoomCell = observer(function RoomCell({
   );
 });
 
-/** What stands in the card instead of rooms: the query running, its failure with a retry, or no rooms. */
+/** What stands in the card instead of rooms: the query running, its failure with "重新加载", or no rooms. */
 const NoRooms = observer(function NoRooms({ controller }: { controller: RoomOrderArrangeHouseController }) {
-  switch (controller.roomQueryState) {
-    case 'loading':
-      return <div className={styles.state}>正在获取可选房间...</div>;
+  switch (controller.rooms.status) {
+    case 'pending':
+      return <LoadingState testId="arrange-rooms-loading" text="正在获取可选房间..." />;
     case 'failed':
       return (
-        <div className={styles.state} data-testid="arrange-rooms-failed">
-          {controller.roomQueryFailure}
-          <button type="button" className={styles.retry} onClick={() => void controller.getRoomNoList()}>
-            重试
-          </button>
-        </div>
+        <FailedState
+          testId="arrange-rooms-failed"
+          reason={controller.roomsFailure}
+          onRetry={() => void controller.retryRooms()}
+        />
       );
-    case 'loaded':
+    case 'ready':
       return (
         <div className={styles.state} data-testid="arrange-rooms-empty">
           <img src={asset('lib/vel/images/img_null_data.png')} alt="" />
@@ -65,7 +66,8 @@ export const RoomOrderArrangeHouseRoomListView = observer(function RoomOrderArra
   /** What scrolls the grid. */
   scrollRef: RefObject<HTMLElement | null>;
 }) {
-  const rooms = controller.availableRoomList;
+  const rooms = controller.roomList;
+  const onTap = (room: ArrangeRoom) => controller.roomClick(room);
   return (
     <div data-testid="arrange-rooms">
       <h2 className={styles.title}>可选房间</h2>
@@ -81,7 +83,7 @@ export const RoomOrderArrangeHouseRoomListView = observer(function RoomOrderArra
           row={(row, place) => (
             <div className={styles.gridRow} {...place}>
               {rooms.slice(row * perRow, row * perRow + perRow).map((room, i) => (
-                <RoomCell key={`${i}-${room.roomName ?? ''}`} room={room} controller={controller} />
+                <RoomCell key={`${i}-${room.roomName ?? ''}`} room={room} onTap={onTap} />
               ))}
             </div>
           )}

@@ -58,13 +58,13 @@ const buildingFields = [
 ] as const;
 
 /** One building with its floors; the floor list is never empty-valued (null), only empty. */
-export type RoomOrderArrHBuildingModel = Omit<FieldsRecord<typeof buildingFields>, 'floors'> & {
+export type Building = Omit<FieldsRecord<typeof buildingFields>, 'floors'> & {
   floors: Floors[];
 };
 
-export const buildingCodec: RecordCodec<RoomOrderArrHBuildingModel> = recordCodec(
+export const buildingCodec: RecordCodec<Building> = recordCodec(
   fieldsOf(buildingFields),
-  (): RoomOrderArrHBuildingModel => ({ ...emptyRecord(buildingFields), floors: [] }),
+  (): Building => ({ ...emptyRecord(buildingFields), floors: [] }),
   {
     lenient: true,
     afterDecode: (building) => {

@@ -4,7 +4,7 @@ import { servicePaths } from '../../../http/servicePaths';
 import { DioBaseTyp, DioMethod } from '../../../http/types';
 import { definePrefetch } from '../../../ui/screen/prefetch';
 import { OrderDetail } from '../../../domain/order/OrderDetail';
-import { RoomOrderArrageReq, type AvailableRoomQuery } from './RoomOrderArrageReq';
+import { RoomArrangeQuery, type AvailableRoomQuery } from './RoomArrangeQuery';
 import type { ArrangeHouseArgs } from './routes';
 
 /** The free rooms for a query: the arrangement's first request and every reload of its grid. */
@@ -17,9 +17,9 @@ export const availableRoomsCall = (query: AvailableRoomQuery): ServiceCall => ({
 
 /** The room query of a new arrangement screen: the order's stay and room type, every room state. */
 export function openingRoomQuery(order: OrderDetail): AvailableRoomQuery {
-  const req = new RoomOrderArrageReq();
-  req.takeOrder(order);
-  return req.getUpInfoDic();
+  const query = new RoomArrangeQuery();
+  query.takeOrder(order);
+  return query.toQuery();
 }
 
 export const sameRoomQuery = (a: AvailableRoomQuery, b: AvailableRoomQuery): boolean =>

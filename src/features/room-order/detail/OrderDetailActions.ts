@@ -1,7 +1,7 @@
 import { dataOr, failureText, type Reply } from '../../../http/reply';
 import { ActionSettler, doneText, type ActionOutcome } from '../../../ui/actionSettling';
 import type { ScreenContext } from '../../../ui/screen/screenContext';
-import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
+import { ArrangeRoom } from '../../arrangement/shared/ArrangeRoom';
 import { arrangeHouseRoute } from '../../arrangement/shared/routes';
 import { checkInRoute } from '../../check-in/shared/routes';
 import { minibarRoute } from '../../minibar/shared/routes';
@@ -147,7 +147,7 @@ export class OrderDetailActions {
     // The user may have gone back meanwhile: open nothing over the screen they went to.
     if (!this.ctx.isOnTop()) return false;
     if (guests.length > 0 && guests.every(isGuestComplete)) return true;
-    const roomList = [RoomOrderArHRoomModel.chosen(order.roomNo ?? '')];
+    const roomList = [ArrangeRoom.chosen(order.roomNo ?? '')];
     this.reloadOnReturn(
       this.ctx.navigator.push(checkInRoute, { dataModel: order, roomList, isCheckIn: true }),
     );

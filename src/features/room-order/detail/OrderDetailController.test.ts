@@ -12,7 +12,7 @@ import type { LookupKind } from '../../../domain/order/orderDetailRows';
 import { noCodeLists } from './CodeNames';
 import { OrderDetailController } from './OrderDetailController';
 import { getRoomOrderStatus } from '../shared/roomOrderStatus';
-import { RoomOrderArHRoomModel } from '../../arrangement/shared/RoomOrderArHRoomModel';
+import { ArrangeRoom } from '../../arrangement/shared/ArrangeRoom';
 import { RoomArrangeService } from '../../../domain/order/RoomArrangeService';
 import { plainArrangement } from '../../../domain/order/plainArrangement';
 
@@ -440,9 +440,7 @@ describe('before a check-in', () => {
     const args = pageStack.top?.args ?? {};
     expect(args.dataModel).toBe(c.dataModel);
     expect(args.isCheckIn).toBe(true);
-    expect(args.roomList).toEqual([
-      Object.assign(new RoomOrderArHRoomModel(), { roomName: roomNo, isSelected: true }),
-    ]);
+    expect(args.roomList).toEqual([Object.assign(new ArrangeRoom(), { roomName: roomNo, isSelected: true })]);
     expect(suite.server.requests().at(-1)?.url).toContain(`getOrderGuestsInfoList?childRoomId=${id}`);
   });
 

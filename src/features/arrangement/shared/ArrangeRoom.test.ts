@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RoomOrderArHRoomModel } from './RoomOrderArHRoomModel';
+import { ArrangeRoom } from './ArrangeRoom';
 
-describe('RoomOrderArHRoomModel', () => {
+describe('ArrangeRoom', () => {
   it.each([
     // dark labels on the light fills
     ['8201 空净 大床房', '8201 VC 大床房', '#67caf8', '#1a1a1a'],
@@ -14,8 +14,7 @@ describe('RoomOrderArHRoomModel', () => {
   ])(
     'the label %j is stored as %j with the fill %s and the label colour %s',
     (label, stored, fill, labelColor) => {
-      const room = new RoomOrderArHRoomModel();
-      room.setroomName(label);
+      const room = new ArrangeRoom(label);
       expect(room.roomName).toBe(stored);
       expect(room.roomColor?.css ?? null).toBe(fill);
       expect(room.labelColor?.css ?? null).toBe(labelColor);
@@ -23,7 +22,7 @@ describe('RoomOrderArHRoomModel', () => {
   );
 
   it('a chosen room is selected and labelled by its number', () => {
-    expect(RoomOrderArHRoomModel.chosen('505')).toMatchObject({
+    expect(ArrangeRoom.chosen('505')).toMatchObject({
       roomName: '505',
       isSelected: true,
       roomColor: null,

@@ -5,20 +5,20 @@ import type { ServiceDef } from '../../../../server/sandbox/types';
 import { prepareModule } from '../../../testing/moduleUnderTest';
 import { startSandboxSuite } from '../../../testing/sandboxSuite';
 import type { Reply } from '../../../http/reply';
-import { RoomOrderArrageReq } from '../shared/RoomOrderArrageReq';
+import { RoomArrangeQuery } from '../shared/RoomArrangeQuery';
 import {
   availableRoomsPath,
   buildingsPath,
   commonCodePagePath,
   packagePricesPath,
   rateCodeDetailPath,
-  RoomOrderArrangeHouseModel,
+  RoomArrangeHouseService,
   UpgradeCodeKind,
-} from './RoomOrderArrangeHouseModel';
+} from './RoomArrangeHouseService';
 
 const suite = startSandboxSuite();
 
-const model = () => new RoomOrderArrangeHouseModel();
+const service = () => new RoomArrangeHouseService();
 /** The data of a reply that must have succeeded. */
 async function okData<T>(reply: Promise<Reply<T>>): Promise<T> {
   const answer = await reply;
@@ -29,20 +29,20 @@ const sent = () => suite.server.requests().map((r) => ({ method: r.method, path:
 const today = dayjs().format('YYYY-MM-DD');
 const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD');
 
-function query(values: Partial<RoomOrderArrageReq> = {}) {
-  return Object.assign(new RoomOrderArrageReq(), {
+function query(values: Partial<RoomArrangeQuery> = {}) {
+  return Object.assign(new RoomArrangeQuery(), {
     arrivalDate: `${today} 14:00:00`,
     departureDate: `${tomorrow} 12:00:00`,
     hotelId: 10571,
     hotelGroupId: 88,
     rmtype: 'SK',
     ...values,
-  }).getUpInfoDic();
+  }).toQuery();
 }
 
-describe('RoomOrderArrangeHouseModel', () => {
+describe('RoomArrangeHouseService', () => {
   it('posts the room query and turns each label into an unselected room', async () => {
-    const rooms = await okData(model().fetchRoomNoList(query({ roomStateIndex: 4 })));
+    const rooms = await okData(service().availableRooms(query({ roomStateIndex: 4 })));
     const [request] = sent();
     expect(request).toMatchObject({ method: 'POST', path: availableRoomsPath });
     expect(JSON.parse(request.body ?? '')).toEqual(query({ roomStateIndex: 4 }));
@@ -55,7 +55,7 @@ describe('RoomOrderArrangeHouseModel', () => {
   });
 
   it('asks for the buildings with a GET whose JSON body holds the hotel id', async () => {
-    const buildings = await okData(model().getRoomOrderList(10571));
+    const buildings = await okData(service().buildings(10571));
     expect(sent()).toEqual([{ method: 'GET', path: buildingsPath, body: '{"hotelId":10571}' }]);
     expect(buildings.map((b) => [b.buildingCode, b.floors.length])).toEqual([
       ['A', 6],
@@ -67,7 +67,7 @@ describe('RoomOrderArrangeHouseModel', () => {
     [UpgradeCodeKind.reasons, 'UPGRADE_REASON', '客人要求'],
     [UpgradeCodeKind.authorisers, 'AUTHORIZER', '王建华'],
   ])('asks for the common codes of kind %i as %s', async (kind, type, first) => {
-    const codes = await okData(model().commonCodeQueryPageByCondition(kind));
+    const codes = await okData(service().upgradeCodes(kind));
     expect(sent()).toEqual([
       { method: 'POST', path: commonCodePagePath, body: `{"commonCodeType":"${type}"}` },
     ]);
@@ -75,7 +75,7 @@ describe('RoomOrderArrangeHouseModel', () => {
   });
 
   it('asks for the package prices of the session hotel', async () => {
-    const packs = await okData(model().getAllPacksInfoList());
+    const packs = await okData(service().packagePrices());
     expect(sent()).toEqual([
       {
         method: 'POST',
@@ -92,7 +92,7 @@ describe('RoomOrderArrangeHouseModel', () => {
 
   it('asks for the rate-code detail in the order of its keys and returns the first', async () => {
     const detail = await okData(
-      model().getCurrentPackInfoList('DK', `${today} 14:00:00`, `${tomorrow} 12:00:00`, 'BAR', 'F'),
+      service().rateCodeDetail('DK', `${today} 14:00:00`, `${tomorrow} 12:00:00`, 'BAR', 'F'),
     );
     expect(JSON.parse(sent()[0].body ?? '')).toEqual({
       hotelCode: 'H0571',
@@ -116,7 +116,7 @@ describe('RoomOrderArrangeHouseModel', () => {
   });
 
   it('an empty rate-code detail gives a record with every field empty', async () => {
-    const detail = await okData(model().getCurrentPackInfoList('XX', today, tomorrow, 'BAR', 'F'));
+    const detail = await okData(service().rateCodeDetail('XX', today, tomorrow, 'BAR', 'F'));
     expect(detail.priceDailyDTOList).toBeNull();
     expect(Object.values(detail).every((v) => v === null)).toBe(true);
   });
@@ -131,11 +131,11 @@ describe('RoomOrderArrangeHouseModel', () => {
     ])
       suite.server.setFault(path, { kind: 'envelope', msg: '服务繁忙' });
     const replies = [
-      await model().fetchRoomNoList(query()),
-      await model().getRoomOrderList(10571),
-      await model().commonCodeQueryPageByCondition(UpgradeCodeKind.reasons),
-      await model().getAllPacksInfoList(),
-      await model().getCurrentPackInfoList('DK', today, tomorrow, 'BAR', 'F'),
+      await service().availableRooms(query()),
+      await service().buildings(10571),
+      await service().upgradeCodes(UpgradeCodeKind.reasons),
+      await service().packagePrices(),
+      await service().rateCodeDetail('DK', today, tomorrow, 'BAR', 'F'),
     ];
     expect(replies).toEqual(Array(5).fill(expect.objectContaining({ ok: false, reason: '服务繁忙' })));
     expect(suite.overlay.toasts()).toEqual(Array(5).fill('服务繁忙'));
@@ -159,7 +159,7 @@ describe('a room list of other JSON types', () => {
 
   it('turns every entry into text before its status word is read', async () => {
     prepareModule(server);
-    const rooms = await okData(model().fetchRoomNoList(query()));
+    const rooms = await okData(service().availableRooms(query()));
     expect(rooms.map((r) => r.roomName)).toEqual(['8201', '8202 VC', 'null', '{"no":1}']);
   });
 });

@@ -30,7 +30,7 @@ export interface OrderStay {
 }
 
 /** The filter and the upgrade choice of one arrangement screen. */
-export class RoomOrderArrageReq {
+export class RoomArrangeQuery {
   /** 0 全部, 1 VC, 2 VD, 3 VI, 4 预离. */
   roomStateIndex = 0;
   building: string | null = null;
@@ -58,7 +58,7 @@ export class RoomOrderArrageReq {
   }
 
   /** The body of the available-room query; "全部" asks for every state, each other button for one. */
-  getUpInfoDic(): AvailableRoomQuery {
+  toQuery(): AvailableRoomQuery {
     const i = this.roomStateIndex;
     return {
       arrivalDate: this.arrivalDate,
@@ -75,7 +75,6 @@ export class RoomOrderArrageReq {
     };
   }
 
-  /** Back to the order's own room type and no place or upgrade; the picked room type and the stay stay. */
   /** The stay, room type and hotel of the order the screen arranges. */
   takeOrder(order: OrderStay): void {
     this.arrivalDate = order.arrivalDate;
@@ -85,7 +84,8 @@ export class RoomOrderArrageReq {
     this.hotelGroupId = order.hotelGroupId;
   }
 
-  resetDatas(order: { roomType: string | null }): void {
+  /** Back to the order's own room type and no place or upgrade; the picked room type and the stay stay. */
+  reset(order: { roomType: string | null }): void {
     this.building = null;
     this.buildingName = null;
     this.floor = null;

@@ -6,9 +6,9 @@ import { DioBaseTyp, DioMethod } from '../../../http/types';
 import { orderChannelEntityCodec, type OrderChannelEntity } from '../../../domain/order/roomOrderRecords';
 import { debugLog } from '../../../util/debugLog';
 import type { RecordCodec } from '../../../util/recordCodec';
-import { RoomOrderArHRoomModel } from '../shared/RoomOrderArHRoomModel';
+import { ArrangeRoom } from '../shared/ArrangeRoom';
 import { availableRoomsCall } from '../shared/firstAvailableRooms';
-import type { AvailableRoomQuery } from '../shared/RoomOrderArrageReq';
+import type { AvailableRoomQuery } from '../shared/RoomArrangeQuery';
 import {
   allPacksCodec,
   buildingCodec,
@@ -16,7 +16,7 @@ import {
   emptyCurrentPackInfo,
   type AllPacksInfoList,
   type CurrentPackInfoList,
-  type RoomOrderArrHBuildingModel,
+  type Building,
 } from './arrangementRecords';
 import { isRecord } from '../../../util/isRecord';
 import { hotelGroupCode } from '../../../domain/order/hotelGroup';
@@ -80,7 +80,7 @@ function labelText(entry: unknown): string {
 }
 
 /** The arrangement's service calls. Make a fresh instance for each call. */
-export class RoomOrderArrangeHouseModel extends HttpAPI {
+export class RoomArrangeHouseService extends HttpAPI {
   private post(path: string, data: unknown): Promise<Reply> {
     return this.call({ path, family: DioBaseTyp.pMS, method: DioMethod.post, data });
   }
@@ -99,10 +99,7 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
    * The rooms free for the query, unselected, in the order of the answer.
    * `sent`: the reply of this query sent earlier (as the page was pushed).
    */
-  async fetchRoomNoList(
-    query: AvailableRoomQuery,
-    sent?: Promise<Reply>,
-  ): Promise<Reply<RoomOrderArHRoomModel[]>> {
+  async availableRooms(query: AvailableRoomQuery, sent?: Promise<Reply>): Promise<Reply<ArrangeRoom[]>> {
     const reply = await (sent ?? this.call(availableRoomsCall(query)));
     if (!reply.ok) return reply;
     const rooms = isRecord(reply.data) ? reply.data.allRooms : undefined;
@@ -110,28 +107,23 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
       debugLog('available rooms: reply of an unexpected shape', reply.data);
       return { ok: true, data: [] };
     }
-    const data = rooms.map((entry) => {
-      const room = new RoomOrderArHRoomModel();
-      room.setroomName(labelText(entry));
-      return room;
-    });
-    return { ok: true, data };
+    return { ok: true, data: rooms.map((entry) => new ArrangeRoom(labelText(entry))) };
   }
 
   /** Upgrade reasons or authorising persons; `commonName` is what the picker shows. */
-  async commonCodeQueryPageByCondition(kind: UpgradeCodeKind): Promise<Reply<OrderChannelEntity[]>> {
+  async upgradeCodes(kind: UpgradeCodeKind): Promise<Reply<OrderChannelEntity[]>> {
     const reply = await this.post(commonCodePagePath, { commonCodeType: commonCodeTypes[kind] });
     return pageRecords('upgrade codes', reply, orderChannelEntityCodec);
   }
 
   /** The hotel's buildings with their floors. The service takes a GET with a JSON body. */
-  async getRoomOrderList(hotelId: number): Promise<Reply<RoomOrderArrHBuildingModel[]>> {
+  async buildings(hotelId: number): Promise<Reply<Building[]>> {
     const reply = await this.call({ path: buildingsPath, family: DioBaseTyp.pMS, data: { hotelId } });
     return decodeArray('buildings', reply, buildingCodec);
   }
 
   /** The rate-code detail of a room type over the stay; a record with every field empty when there is none. */
-  async getCurrentPackInfoList(
+  async rateCodeDetail(
     roomType: string | null,
     startDate: string | null,
     endDate: string | null,
@@ -152,7 +144,7 @@ export class RoomOrderArrangeHouseModel extends HttpAPI {
   }
 
   /** The hotel's package price records. */
-  async getAllPacksInfoList(): Promise<Reply<AllPacksInfoList[]>> {
+  async packagePrices(): Promise<Reply<AllPacksInfoList[]>> {
     const reply = await this.postInSession(packagePricesPath, (session) => ({
       current: 1,
       keyword: '',

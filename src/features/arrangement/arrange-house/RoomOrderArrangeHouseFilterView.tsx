@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { asset } from '../../../ui/asset';
 import { showInfo } from '../../../ui/overlay';
-import { roomStateTitles } from '../shared/RoomOrderArrageReq';
+import { roomStateTitles } from '../shared/RoomArrangeQuery';
 import type { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
-import styles from './RoomOrderArrangeHouseChoseView.module.css';
+import styles from './RoomOrderArrangeHouseFilterView.module.css';
 
 const downArrow = asset('lib/vel/images/icon_down.png');
 
@@ -49,12 +49,14 @@ function Selector(props: {
 }
 
 /** The filter card: room-state buttons, and when expanded the place, upgrade and search rows. */
-export const RoomOrderArrangeHouseChoseView = observer(function RoomOrderArrangeHouseChoseView({
+export const RoomOrderArrangeHouseFilterView = observer(function RoomOrderArrangeHouseFilterView({
   controller: c,
 }: {
   controller: RoomOrderArrangeHouseController;
 }) {
-  const req = c.arrageReq;
+  const req = c.filter;
+  const pickers = c.pickers;
+  const upgradeKind = c.upgrade.kind;
   return (
     <div data-testid="arrange-filter">
       <div className={styles.stateLine}>
@@ -64,10 +66,10 @@ export const RoomOrderArrangeHouseChoseView = observer(function RoomOrderArrange
               type="button"
               key={title}
               className={styles.stateButton}
-              aria-pressed={c.roomStateIndex === index}
-              onClick={() => c.roomStateBtnChose(index)}
+              aria-pressed={req.roomStateIndex === index}
+              onClick={() => c.chooseRoomState(index)}
             >
-              <span className={`${styles.pill} ${c.roomStateIndex === index ? styles.pillOn : ''}`}>
+              <span className={`${styles.pill} ${req.roomStateIndex === index ? styles.pillOn : ''}`}>
                 {title}
               </span>
             </button>
@@ -86,25 +88,21 @@ export const RoomOrderArrangeHouseChoseView = observer(function RoomOrderArrange
           <div className={styles.row}>
             <span className={styles.label}>楼层：</span>
             <div className={styles.split}>
-              <button type="button" className={styles.half} onClick={() => c.floorOrBuildindChose(1)}>
+              <button type="button" className={styles.half} onClick={() => pickers.togglePlacePicker(1)}>
                 <Caption
                   value={req.buildingName}
                   placeholder="请选择楼栋"
-                  active={c.buildingFloorPicker === 1}
+                  active={pickers.placePicker === 1}
                 />
               </button>
               <button
                 type="button"
                 className={styles.half}
                 onClick={() =>
-                  isFilled(req.buildingName) ? c.floorOrBuildindChose(2) : showInfo('请先选择楼栋')
+                  isFilled(req.buildingName) ? pickers.togglePlacePicker(2) : showInfo('请先选择楼栋')
                 }
               >
-                <Caption
-                  value={req.floorName}
-                  placeholder="请选择楼层"
-                  active={c.buildingFloorPicker === 2}
-                />
+                <Caption value={req.floorName} placeholder="请选择楼层" active={pickers.placePicker === 2} />
               </button>
             </div>
           </div>
@@ -117,9 +115,9 @@ export const RoomOrderArrangeHouseChoseView = observer(function RoomOrderArrange
                   <button
                     type="button"
                     key={title}
-                    className={`${styles.box} ${c.upgradeRoomIndex === kind ? styles.chosen : ''}`}
-                    aria-pressed={c.upgradeRoomIndex === kind}
-                    onClick={() => c.updateRoomChose(kind)}
+                    className={`${styles.box} ${upgradeKind === kind ? styles.chosen : ''}`}
+                    aria-pressed={upgradeKind === kind}
+                    onClick={() => c.chooseUpgrade(kind)}
                   >
                     <span className={styles.caption}>{title}</span>
                   </button>
@@ -127,36 +125,36 @@ export const RoomOrderArrangeHouseChoseView = observer(function RoomOrderArrange
               })}
             </div>
           </div>
-          {c.upgradeRoomIndex !== 0 && (
+          {upgradeKind !== 0 && (
             <>
               <Selector
                 label="升级房型："
                 value={req.pickedRoomTypeName}
                 placeholder="请选择房型"
-                active={c.isRoomTypePickerOpen}
-                onTap={() => c.roomTypeChose()}
+                active={pickers.isRoomTypePickerOpen}
+                onTap={() => pickers.toggleRoomTypePicker()}
               />
               <Selector
                 label="授权人："
                 value={req.upUser}
                 placeholder="请选择授权人"
-                active={c.isAuthoriserPickerOpen}
-                onTap={() => c.authorizationManChose()}
+                active={pickers.isAuthoriserPickerOpen}
+                onTap={() => pickers.toggleAuthoriserPicker()}
               />
               <Selector
                 label="升级理由："
                 value={req.upReason}
                 placeholder="请选择理由"
-                active={c.isReasonPickerOpen}
-                onTap={() => c.updateReasonChose()}
+                active={pickers.isReasonPickerOpen}
+                onTap={() => pickers.toggleReasonPicker()}
               />
             </>
           )}
           <div className={styles.buttonBar}>
-            <button type="button" className={styles.reset} onClick={() => c.resetBtnClick()}>
+            <button type="button" className={styles.reset} onClick={() => c.resetFilter()}>
               重置
             </button>
-            <button type="button" className={styles.search} onClick={() => c.searchBtnClick()}>
+            <button type="button" className={styles.search} onClick={() => c.search()}>
               查询
             </button>
           </div>

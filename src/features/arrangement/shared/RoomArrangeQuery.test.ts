@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { RoomOrderArrageReq } from './RoomOrderArrageReq';
+import { RoomArrangeQuery } from './RoomArrangeQuery';
 
-const req = (values: Partial<RoomOrderArrageReq> = {}) => Object.assign(new RoomOrderArrageReq(), values);
+const req = (values: Partial<RoomArrangeQuery> = {}) => Object.assign(new RoomArrangeQuery(), values);
 
-describe('RoomOrderArrageReq', () => {
+describe('RoomArrangeQuery', () => {
   it.each([
     [0, { isCheck: 1, isClear: 1, isDept: 1, isDirty: 1 }],
     [1, { isCheck: 0, isClear: 1, isDept: 0, isDirty: 0 }],
@@ -11,7 +11,7 @@ describe('RoomOrderArrageReq', () => {
     [3, { isCheck: 1, isClear: 0, isDept: 0, isDirty: 0 }],
     [4, { isCheck: 0, isClear: 0, isDept: 1, isDirty: 0 }],
   ])('room state %i sends the flags %j', (roomStateIndex, flags) => {
-    expect(req({ roomStateIndex }).getUpInfoDic()).toMatchObject(flags);
+    expect(req({ roomStateIndex }).toQuery()).toMatchObject(flags);
   });
 
   it('sends its keys in order, nulls included, with the order room type until an upgrade type is applied', () => {
@@ -21,15 +21,15 @@ describe('RoomOrderArrageReq', () => {
       arrivalDate: '2024-05-01 14:00:00',
       pickedRoomType: 'DK',
     });
-    expect(JSON.stringify(filter.getUpInfoDic())).toBe(
+    expect(JSON.stringify(filter.toQuery())).toBe(
       '{"arrivalDate":"2024-05-01 14:00:00","building":null,"departureDate":null,"floor":null,' +
         '"hotelGroupId":null,"hotelId":10571,"isCheck":1,"isClear":1,"isDept":1,"isDirty":1,"rmtype":"SK"}',
     );
     filter.roomType = 'DK';
-    expect(filter.getUpInfoDic().rmtype).toBe('DK');
+    expect(filter.toQuery().rmtype).toBe('DK');
   });
 
-  it('resetDatas drops place and upgrade, keeps the picked type, the stay and the ids', () => {
+  it('reset drops place and upgrade, keeps the picked type, the stay and the ids', () => {
     const filter = req({
       roomStateIndex: 2,
       building: 'B',
@@ -48,7 +48,7 @@ describe('RoomOrderArrageReq', () => {
       hotelGroupId: 88,
       hotelId: 10571,
     });
-    filter.resetDatas({ roomType: 'SK' });
+    filter.reset({ roomType: 'SK' });
     expect({ ...filter }).toEqual({
       roomStateIndex: 0,
       building: null,
@@ -67,6 +67,6 @@ describe('RoomOrderArrageReq', () => {
       hotelGroupId: 88,
       hotelId: 10571,
     });
-    expect(filter.getUpInfoDic()).toMatchObject({ building: null, floor: null, rmtype: 'SK' });
+    expect(filter.toQuery()).toMatchObject({ building: null, floor: null, rmtype: 'SK' });
   });
 });
