@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { observable, type IObservableValue } from 'mobx';
 import { ColorsUtil, type Color } from '../../../ui/ColorsUtil';
 
 /**
@@ -19,8 +19,9 @@ const statusWords: readonly {
 
 /**
  * One room that can be chosen for an order; it travels to the check-in screen as "roomList".
- * Its label and colours are fixed once it is made; only the selection changes, so that a tap
- * redraws the one cell it touched.
+ * Its label and colours are fixed once it is made; only the selection changes, one observable
+ * per room, so that a tap redraws the one cell it touched. That observable is made when the
+ * selection is first read or set: a hotel's hundreds of rooms cost nothing until they are drawn.
  */
 export class ArrangeRoom {
   /** The label as shown; the text before its first space is the room number. */
@@ -28,7 +29,8 @@ export class ArrangeRoom {
   roomColor: Color | null = null;
   /** The label's colour on `roomColor`. */
   labelColor: Color | null = null;
-  isSelected = false;
+  /** Hidden from enumeration (and from comparisons of rooms): a room is its label. */
+  declare private readonly selection: IObservableValue<boolean> | undefined;
 
   /** `label`: the room list's entry, its room status word kept in short form and read for the cell's colour. */
   constructor(label?: string) {
@@ -40,7 +42,21 @@ export class ArrangeRoom {
         this.labelColor = status.labelColor;
       }
     }
-    makeObservable(this, { isSelected: observable });
+  }
+
+  get isSelected(): boolean {
+    return this.selected().get();
+  }
+
+  set isSelected(selected: boolean) {
+    this.selected().set(selected);
+  }
+
+  private selected(): IObservableValue<boolean> {
+    if (this.selection) return this.selection;
+    const selection = observable.box(false);
+    Object.defineProperty(this, 'selection', { value: selection });
+    return selection;
   }
 
   /** A room already chosen, labelled by its number. */
