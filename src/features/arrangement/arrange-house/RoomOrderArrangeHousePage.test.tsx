@@ -102,6 +102,19 @@ describe('arrangement screen', () => {
     expect(cells().some((b) => b.querySelector('img') !== null)).toBe(false);
   });
 
+  it('a tap draws again the cell it touched, and no other', async () => {
+    const rooms = ['301 空净', '302 空净', '303 空脏', '304', '305 预离', '306 空检'].map(room);
+    await renderPage(rooms);
+    // every drawing of a cell reads its room's selection once
+    const reads = vi.spyOn(ArrangeRoom.prototype, 'isSelected', 'get');
+    fireEvent.click(cells()[4]);
+    expect(new Set(reads.mock.contexts)).toEqual(new Set([rooms[4]]));
+    expect(cells().map((b) => b.getAttribute('aria-pressed'))).toEqual([
+      ...['false', 'false', 'false', 'false', 'true', 'false'],
+    ]);
+    reads.mockRestore();
+  });
+
   it('a failed query offers a retry; an answer without rooms says so', async () => {
     const { c, query } = await renderPage([]);
     expect(screen.getByTestId('arrange-rooms-empty').textContent).toContain('暂无可选房间');
