@@ -36,14 +36,20 @@ const RoomCell = observer(function RoomCell({
 const NoRooms = observer(function NoRooms({ controller }: { controller: RoomOrderArrangeHouseController }) {
   switch (controller.rooms.status) {
     case 'pending':
-      return <LoadingState testId="arrange-rooms-loading" text="正在获取可选房间..." />;
+      return (
+        <div className={styles.inCard}>
+          <LoadingState testId="arrange-rooms-loading" text="正在获取可选房间..." />
+        </div>
+      );
     case 'failed':
       return (
-        <FailedState
-          testId="arrange-rooms-failed"
-          reason={controller.roomsFailure}
-          onRetry={() => void controller.retryRooms()}
-        />
+        <div className={styles.inCard}>
+          <FailedState
+            testId="arrange-rooms-failed"
+            reason={controller.roomsFailure}
+            onRetry={() => void controller.retryRooms()}
+          />
+        </div>
       );
     case 'ready':
       return (
