@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../../../host/protocol';
 import type { Reply } from '../../../http/reply';
 import { roomTypeLookup } from '../../../domain/order/lookups';
@@ -11,6 +11,7 @@ import { isRecord } from '../../../util/isRecord';
 import type { RoomArrangeQuery } from '../shared/RoomArrangeQuery';
 import type { ArrangeHouseArgs } from '../shared/routes';
 import { loadedList } from './loadedList';
+import { textForm } from './textForm';
 import { RoomArrangeHouseService, UpgradeCodeKind } from './RoomArrangeHouseService';
 
 /** The tags the host sends back with a picker choice. */
@@ -24,10 +25,6 @@ export const pickerTags = {
 
 /** One item of the host picker, keys in the order the host expects. */
 export type PickerItem = { name: string; code?: string | number | null; type: string };
-
-/** The text form of a value; a missing one reads "null". */
-export const textForm = (value: unknown): string =>
-  value === null || value === undefined ? 'null' : typeof value === 'string' ? value : JSON.stringify(value);
 
 /** A picked value as text, or null when the host sent none. */
 const optionalText = (value: unknown): string | null =>
@@ -71,12 +68,18 @@ export class ArrangePickers {
       isRoomTypePickerOpen: observable,
       isAuthoriserPickerOpen: observable,
       isReasonPickerOpen: observable,
+      togglePlacePicker: action,
+      toggleRoomTypePicker: action,
+      toggleAuthoriserPicker: action,
+      toggleReasonPicker: action,
     });
   }
 
   /** Listens to the host's answers until the screen closes. */
   listen(): () => void {
-    const stop = this.ctx.host.on('onlyOneChoseEvent', (data) => this.onPickerAnswer(data));
+    const stop = this.ctx.host.on('onlyOneChoseEvent', (data) =>
+      runInAction(() => this.onPickerAnswer(data)),
+    );
     return () => {
       this.closed = true;
       stop();
@@ -184,13 +187,11 @@ export class ArrangePickers {
   }
 
   /** The host's answer to a picker: the choice, or "-1" when the user closed it. */
-  onPickerAnswer(data: JsonMap): void {
-    runInAction(() => {
-      this.placePicker = 0;
-      this.isRoomTypePickerOpen = false;
-      this.isAuthoriserPickerOpen = false;
-      this.isReasonPickerOpen = false;
-    });
+  private onPickerAnswer(data: JsonMap): void {
+    this.placePicker = 0;
+    this.isRoomTypePickerOpen = false;
+    this.isAuthoriserPickerOpen = false;
+    this.isReasonPickerOpen = false;
     if (textForm(data.index) === '-1') return;
     const chosen = isRecord(data.currentData) ? data.currentData : {};
     const tag = data.type ?? chosen.type;

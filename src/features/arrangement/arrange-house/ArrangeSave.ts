@@ -12,7 +12,7 @@ import { backToOrderList } from '../../room-order/shared/backToOrderList';
 import type { ArrangeRoom } from '../shared/ArrangeRoom';
 import type { ArrangeHouseArgs } from '../shared/routes';
 import type { UpInfo } from '../shared/upInfo';
-import type { UpgradeChoice } from './UpgradeChoice';
+import type { ArrangeUpgrade } from './ArrangeUpgrade';
 import type { UpgradePrices } from './UpgradePrices';
 
 /**
@@ -33,7 +33,7 @@ export class ArrangeSave {
     private readonly order: OrderDetail,
     private readonly isCheckIn: boolean | null,
     private readonly selected: () => readonly ArrangeRoom[],
-    private readonly upgrade: UpgradeChoice,
+    private readonly upgrade: ArrangeUpgrade,
     private readonly prices: UpgradePrices,
   ) {
     this.settler = new ActionSettler(ctx.overlay);

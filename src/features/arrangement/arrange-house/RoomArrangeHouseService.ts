@@ -41,7 +41,7 @@ const commonCodeTypes: Record<UpgradeCodeKind, string> = {
 };
 
 /** Why a reply whose data has the wrong shape counts as failed. */
-export const unexpectedArrangementReply = '服务返回的数据有误';
+const unexpectedArrangementReply = '服务返回的数据有误';
 
 /**
  * The records of a JSON array; no array (a success without data) is no records,

@@ -11,7 +11,7 @@ import type { ArrangeHouseArgs } from '../shared/routes';
 import { ArrangePickers } from './ArrangePickers';
 import { ArrangeSave } from './ArrangeSave';
 import { RoomArrangeHouseService } from './RoomArrangeHouseService';
-import { UpgradeChoice } from './UpgradeChoice';
+import { ArrangeUpgrade } from './ArrangeUpgrade';
 import { UpgradePrices } from './UpgradePrices';
 
 /**
@@ -29,7 +29,7 @@ export class RoomOrderArrangeHouseController implements Controller {
   readonly rooms = new ScreenLoad(() => this.service().availableRooms(this.filter.toQuery()));
   selectedRoomList: ArrangeRoom[] = [];
 
-  readonly upgrade: UpgradeChoice;
+  readonly upgrade: ArrangeUpgrade;
   readonly prices: UpgradePrices;
   readonly pickers: ArrangePickers;
   readonly save: ArrangeSave;
@@ -40,7 +40,7 @@ export class RoomOrderArrangeHouseController implements Controller {
     this.order = ctx.args.dataModel;
     this.isCheckIn = ctx.args.isCheckIn ?? null;
     this.filter.takeOrder(this.order);
-    this.upgrade = new UpgradeChoice(this.filter, ctx.overlay);
+    this.upgrade = new ArrangeUpgrade(this.filter, ctx.overlay);
     this.prices = new UpgradePrices(ctx, this.order, this.filter);
     this.pickers = new ArrangePickers(ctx, this.order, this.filter, () => this.prices.pick());
     this.save = new ArrangeSave(

@@ -14,7 +14,7 @@ import {
   type PriceDailyDTOList,
 } from './arrangementRecords';
 import { loadedList } from './loadedList';
-import { textForm } from './ArrangePickers';
+import { textForm } from './textForm';
 import { RoomArrangeHouseService } from './RoomArrangeHouseService';
 
 /** The rates of one room type over the stay: its first price block, the package of each day filled in. */
@@ -174,10 +174,12 @@ export class UpgradePrices {
 
   /** The order (shown by the detail below) gets its own prices back. */
   restore(): void {
-    const nights = this.order.everydayPriceReqList ?? [];
-    this.originalNights.forEach((copy, i) => {
-      if (nights[i]) Object.assign(nights[i], copy);
+    runInAction(() => {
+      const nights = this.order.everydayPriceReqList ?? [];
+      this.originalNights.forEach((copy, i) => {
+        if (nights[i]) Object.assign(nights[i], copy);
+      });
+      this.order.diyRoomCharge = this.originalRoomCharge;
     });
-    this.order.diyRoomCharge = this.originalRoomCharge;
   }
 }

@@ -9,7 +9,7 @@ const isFilled = (v: string | null): v is string => v !== null && v !== '';
 export type UpgradeKind = 0 | 1 | 2;
 
 /** The upgrade chosen on the filter card: its kind, and the room type, authoriser and reason of the filter. */
-export class UpgradeChoice {
+export class ArrangeUpgrade {
   kind: UpgradeKind = 0;
 
   constructor(
