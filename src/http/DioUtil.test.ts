@@ -59,7 +59,7 @@ describe('what a caller receives', () => {
       code: 1,
       data: { roomNo: '8101' },
       msg: '操作成功',
-      resultKind: ResponType.ResponTypeSucess,
+      resultKind: ResponType.success,
     });
     expect(overlay.toasts()).toEqual([]);
   });
@@ -71,7 +71,7 @@ describe('what a caller receives', () => {
       code: 0,
       data: null,
       reason: '房间已被占用',
-      resultKind: ResponType.ResponTypeerror,
+      resultKind: ResponType.error,
     });
     expect(overlay.toasts()).toEqual(['房间已被占用']);
   });
@@ -82,7 +82,7 @@ describe('what a caller receives', () => {
     expect(res).toMatchObject({
       code: failureCode.noEnvelope,
       data: null,
-      resultKind: ResponType.ResponTypeerror,
+      resultKind: ResponType.error,
     });
     expect(overlay.toasts()).toEqual([]);
   });
@@ -94,7 +94,7 @@ describe('what a caller receives', () => {
     UserUtil.get().pmsUrl = url;
     const res = await pms();
     server.close();
-    expect(res).toMatchObject({ code: 201, data: null, resultKind: ResponType.ResponTypeerror });
+    expect(res).toMatchObject({ code: 201, data: null, resultKind: ResponType.error });
     expect(overlay.toasts()).toEqual([]);
   });
 
@@ -119,7 +119,7 @@ describe('what a caller receives', () => {
       code: 404,
       data: null,
       reason: transportErrorText.network,
-      resultKind: ResponType.ResponTypeerror,
+      resultKind: ResponType.error,
       transport: 'noConnection',
     });
     expect(overlay.toasts()).toEqual([transportErrorText.network]);
@@ -132,7 +132,7 @@ describe('what a caller receives', () => {
     expect(res).toMatchObject({
       code: 404,
       data: null,
-      resultKind: ResponType.ResponTypeerror,
+      resultKind: ResponType.error,
       transport: 'timeout',
     });
     expect(overlay.toasts()).toEqual([transportErrorText.timeout]);
@@ -144,7 +144,7 @@ describe('what a caller receives', () => {
     expect(res).toMatchObject({
       code: 404,
       data: null,
-      resultKind: ResponType.ResponTypeerror,
+      resultKind: ResponType.error,
       transport: null,
     });
     expect(overlay.toasts()).toEqual([transportErrorText.status(500)]);
@@ -156,7 +156,7 @@ describe('what a caller receives', () => {
     expect(res).toMatchObject({
       code: 404,
       data: null,
-      resultKind: ResponType.ResponTypeerror,
+      resultKind: ResponType.error,
       transport: null,
     });
     expect(overlay.toasts()).toEqual([transportErrorText.badUrl]);
@@ -176,7 +176,7 @@ describe('what a caller receives', () => {
       code: failureCode.noEnvelope,
       data: null,
       reason: malformedReplyText,
-      resultKind: ResponType.ResponTypeerror,
+      resultKind: ResponType.error,
     });
     expect(overlay.toasts()).toEqual([malformedReplyText]);
   });
@@ -208,14 +208,14 @@ describe('success rules and message fields of the families', () => {
       expect(res).toMatchObject({
         code: env.code,
         data: env.data ?? null,
-        resultKind: ResponType.ResponTypeSucess,
+        resultKind: ResponType.success,
       });
     else
       expect(res).toMatchObject({
         code: env.code,
         data: null,
         reason: toasts[0] ?? '',
-        resultKind: ResponType.ResponTypeerror,
+        resultKind: ResponType.error,
       });
     expect(overlay.toasts()).toEqual(toasts);
     expect(sandbox.server.requests()[0].refused).toBeUndefined();
@@ -284,7 +284,7 @@ describe('signed requests the services accept', () => {
     });
     const [seen] = sandbox.server.requests();
     expect(seen.refused).toBeUndefined();
-    expect(res.resultKind).toBe(ResponType.ResponTypeSucess);
+    expect(res.resultKind).toBe(ResponType.success);
     expect(seen.headers.pagenum).toBe('1');
   });
 
@@ -412,7 +412,7 @@ describe('the response cache in the chain', () => {
     const second = await get({ cacheKey: 'k' });
     expect(sandbox.server.requests()).toHaveLength(1);
     expect(second).toEqual(first);
-    expect(second.resultKind).toBe(ResponType.ResponTypeSucess);
+    expect(second.resultKind).toBe(ResponType.success);
   });
 
   it('an entry older than 2 seconds is dropped and the request goes out', async () => {

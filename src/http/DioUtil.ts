@@ -179,7 +179,7 @@ export class DioUtil {
     }
     const rule = familyRule(family);
     if (rule.succeeded(envelope.code)) {
-      envelope.resultKind = ResponType.ResponTypeSucess;
+      envelope.resultKind = ResponType.success;
       return envelope;
     }
     const shown = envelope[rule.messageKey];

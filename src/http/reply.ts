@@ -20,7 +20,7 @@ export type FailedReply = Extract<Reply, { ok: false }>;
 
 /** The one judgement of a reply: the family's success rule has been applied by the client. */
 export function replyOf(model: ResponseModel): Reply<unknown> {
-  if (model.resultKind === ResponType.ResponTypeSucess) return { ok: true, data: model.data };
+  if (model.resultKind === ResponType.success) return { ok: true, data: model.data };
   const failure = { ok: false, reason: model.reason, code: model.code } as const;
   if (model.loginExpired) return { ...failure, loginExpired: true };
   return model.transport === null ? failure : { ...failure, transport: model.transport };

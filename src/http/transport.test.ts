@@ -72,7 +72,7 @@ describe('the bridge transport', () => {
     );
     expect(verdict).toEqual({ ok: true });
     expect(call.headers['User-Agent']).toMatch(/^Mozilla%2F5\.0%20/);
-    expect(res.resultKind).toBe(ResponType.ResponTypeSucess);
+    expect(res.resultKind).toBe(ResponType.success);
     expect(numberText(res.data as object, 'rate')).toBe('1.0');
   });
 
@@ -166,7 +166,7 @@ describe('the bridge transport', () => {
     async (_name, answer, code, toasts, transport) => {
       reply = answer;
       const res = await post();
-      expect(res).toMatchObject({ code, data: null, resultKind: ResponType.ResponTypeerror, transport });
+      expect(res).toMatchObject({ code, data: null, resultKind: ResponType.error, transport });
       expect(overlay.toasts()).toEqual(toasts);
     },
   );

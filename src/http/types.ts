@@ -16,8 +16,8 @@ export enum DioMethod {
 }
 
 export enum ResponType {
-  ResponTypeSucess = 'ResponTypeSucess',
-  ResponTypeerror = 'ResponTypeerror',
+  success = 'success',
+  error = 'error',
 }
 
 /**
@@ -71,7 +71,7 @@ export class ResponseModel {
     model.code = code;
     model.reason = reason;
     model.transport = transport;
-    model.resultKind = ResponType.ResponTypeerror;
+    model.resultKind = ResponType.error;
     return model;
   }
 
