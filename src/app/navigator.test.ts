@@ -19,8 +19,6 @@ class CountingController {
   }
 }
 
-class OtherController {}
-
 describe('Navigator', () => {
   let host: TestHost;
   let nav: Navigator;
@@ -50,14 +48,6 @@ describe('Navigator', () => {
     expect(second).not.toBe(first);
     expect(second?.count).toBe(0);
     expect(journal).toEqual(['init /roomOrder', 'close /roomOrder', 'init /roomOrder']);
-  });
-
-  it('finds a controller of a page below the top', () => {
-    void nav.push('/smcityRoomState');
-    const below = nav.top?.scope.obtain(CountingController);
-    void nav.push('/smcityRoomStateFocus');
-    expect(nav.findController(CountingController)).toBe(below);
-    expect(nav.findController(OtherController)).toBeUndefined();
   });
 
   it('popUntil closes the pages above the route, top first, without closing the container', async () => {

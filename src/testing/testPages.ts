@@ -17,12 +17,12 @@ const anyRoute = (route: string): RouteDef => ({
   load: () => Promise.reject(new Error('test pages show no screen')),
 });
 
-/** A route look-up that knows `specs` (their arguments are checked and decoded as in the module) and takes any other route as it is. */
+/** A route look-up that knows `routes` (their arguments are checked and decoded as in the module) and takes any other route as it is. */
 export const knownRoutes =
-  (...specs: RouteSpec[]) =>
-  (route: string): RouteDef => {
-    const spec = specs.find((s) => s.route === route);
-    return spec ? { ...spec, load: anyRoute(route).load } : anyRoute(route);
+  (...routes: RouteSpec[]) =>
+  (path: string): RouteDef => {
+    const known = routes.find((r) => r.route === path);
+    return known ? { ...known, load: anyRoute(path).load } : anyRoute(path);
   };
 
 /**

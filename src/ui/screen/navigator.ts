@@ -7,7 +7,7 @@ import { debugLog } from '../../util/debugLog';
 import { closeAllDialogs } from '../dialog/showDialog';
 import type { Overlay } from '../overlay';
 import type { Prefetch } from './prefetch';
-import { ControllerScope, type ControllerClass } from './controllers';
+import { ControllerScope } from './controllers';
 import type { ScreenPage } from './pageHooks';
 import type { RouteLookup, RouteSpec } from './route';
 import { checkArgs } from './routeArgs';
@@ -229,15 +229,6 @@ export class Navigator implements ScreenNavigator {
     if (index < 0) return false;
     while (this.pages.length - 1 > index) this.removeTop(undefined);
     return true;
-  }
-
-  /** A controller of a page in the stack, searched from the top. */
-  findController<T extends object>(type: ControllerClass<T>): T | undefined {
-    for (let i = this.pages.length - 1; i >= 0; i--) {
-      const found = this.pages[i].scope.find(type);
-      if (found) return found;
-    }
-    return undefined;
   }
 
   /** Closes every page, then the module's container; the host gets `result` ({} when there is none). */

@@ -2,7 +2,6 @@ import type { HostBridge } from '../../host/bridge';
 import type { LookupStore } from '../../http/lookupStore';
 import type { ServiceClient } from '../../http/serviceClient';
 import type { Overlay } from '../overlay';
-import type { ControllerClass } from './controllers';
 import type { Prefetch } from './prefetch';
 import type { RouteSpec } from './route';
 
@@ -30,8 +29,6 @@ export interface ScreenNavigator {
   popUntil(route: string): boolean;
   /** Closes every page and the module's container, handing `result` to the host. */
   closeAll(result?: unknown): void;
-  /** A controller of a page in the stack, searched from the top (a screen using the one of a page below). */
-  findController<T extends object>(type: ControllerClass<T>): T | undefined;
 }
 
 /**
