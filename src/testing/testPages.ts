@@ -6,7 +6,7 @@ import { LookupStore } from '../http/lookupStore';
 import { serviceClient } from '../http/serviceClient';
 import { overlay } from '../ui/overlay';
 import { Navigator, type NavigatorServices, type Page } from '../ui/screen/navigator';
-import type { RouteDef, RouteSpec } from '../ui/screen/route';
+import type { RouteDef, DeclaredRoute } from '../ui/screen/route';
 import type { ScreenContext } from '../ui/screen/screenContext';
 
 /** Every route is known and takes any argument: a test checks what a screen asks for, not the table. */
@@ -19,7 +19,7 @@ const anyRoute = (route: string): RouteDef => ({
 
 /** A route look-up that knows `routes` (their arguments are checked and decoded as in the module) and takes any other route as it is. */
 export const knownRoutes =
-  (...routes: RouteSpec[]) =>
+  (...routes: DeclaredRoute[]) =>
   (path: string): RouteDef => {
     const known = routes.find((r) => r.route === path);
     return known ? { ...known, load: anyRoute(path).load } : anyRoute(path);

@@ -15,7 +15,7 @@ export type FieldKind =
   | { list: RecordCodec<object> }
   | { record: RecordCodec<object> };
 
-export interface FieldSpec {
+export interface WireField {
   key: string;
   kind: FieldKind;
   /** Encoding always writes this value instead of the field (keys the service expects fixed). */
@@ -35,7 +35,7 @@ export class DecodeError extends Error {
 }
 
 export interface RecordCodec<T extends object> {
-  readonly fields: readonly FieldSpec[];
+  readonly fields: readonly WireField[];
   /** Throws DecodeError on a value of the wrong type (unless the codec is lenient). */
   decode(json: unknown, path?: string): T;
   /** The record, or undefined when the JSON does not decode. */
@@ -108,7 +108,7 @@ function encodeValue(kind: FieldKind, value: unknown): unknown {
 }
 
 export function recordCodec<T extends object>(
-  fields: readonly FieldSpec[],
+  fields: readonly WireField[],
   create: () => T,
   options: CodecOptions<T> = {},
 ): RecordCodec<T> {
@@ -161,6 +161,6 @@ export function recordCodec<T extends object>(
 }
 
 /** Builds a field table from compact [key, kind] pairs. */
-export function fieldsOf(pairs: readonly (readonly [string, FieldKind] | FieldSpec)[]): FieldSpec[] {
+export function fieldsOf(pairs: readonly (readonly [string, FieldKind] | WireField)[]): WireField[] {
   return pairs.map((p) => ('key' in p ? p : { key: p[0], kind: p[1] }));
 }

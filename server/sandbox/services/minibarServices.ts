@@ -46,7 +46,7 @@ const goodsKeys = [
   'sort',
 ] as const;
 
-const specKeys = [
+const goodsSpecKeys = [
   'goodsId',
   'id',
   'marketPrice',
@@ -80,7 +80,7 @@ function goodsView(goods: MinibarGoods): JsonObject {
     goodsName: goods.goodsName,
     goodsPrice: goods.goodsPrice,
     goodsSpecResList: goods.skus.map((s) =>
-      encodeRecord(specKeys, {
+      encodeRecord(goodsSpecKeys, {
         goodsId: goods.id,
         id: s.id,
         marketPrice: s.marketPrice,

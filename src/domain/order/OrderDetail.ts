@@ -74,13 +74,13 @@ export class OrderDetail extends recordClass(orderDetailFields) {
   }
 }
 
-const orderDetailSpecs = fieldsOf(orderDetailFields);
+const orderDetailRules = fieldsOf(orderDetailFields);
 
-const orderDetailCodec = recordCodec<OrderDetail>(orderDetailSpecs, () => new OrderDetail(), {
+const orderDetailCodec = recordCodec<OrderDetail>(orderDetailRules, () => new OrderDetail(), {
   lenient: true,
   afterDecode(record, json) {
     record.hotelRemark = decodeHotelRemarks(json.hotelRemark);
-    keepNumberTexts(record, json, orderDetailSpecs);
+    keepNumberTexts(record, json, orderDetailRules);
     record.buildRows();
   },
 });

@@ -1,5 +1,5 @@
 import { numberText } from '../../util/json';
-import type { FieldSpec } from '../../util/recordCodec';
+import type { WireField } from '../../util/recordCodec';
 
 /**
  * The texts numbers arrived in ("300.0" stays "300.0"), per decoded record.
@@ -9,7 +9,7 @@ import type { FieldSpec } from '../../util/recordCodec';
 const arrived = new WeakMap<object, Map<string, { value: number; text: string }>>();
 
 /** Remembers the lexemes of the record's number fields, read from the JSON it was decoded from. */
-export function keepNumberTexts(record: object, json: object, fields: readonly FieldSpec[]): void {
+export function keepNumberTexts(record: object, json: object, fields: readonly WireField[]): void {
   const texts = new Map<string, { value: number; text: string }>();
   for (const { key, kind } of fields) {
     if (kind !== 'number') continue;

@@ -23,14 +23,14 @@ const everydayPriceFields = [
 /** The price of one night. */
 export type EverydayPriceReqList = FieldsRecord<typeof everydayPriceFields>;
 
-const everydayPriceSpecs = fieldsOf(everydayPriceFields);
+const everydayPriceRules = fieldsOf(everydayPriceFields);
 
 export const everydayPriceCodec = recordCodec<EverydayPriceReqList>(
-  everydayPriceSpecs,
+  everydayPriceRules,
   () => emptyRecord(everydayPriceFields),
   {
     lenient: true,
-    afterDecode: (record, json) => keepNumberTexts(record, json, everydayPriceSpecs),
+    afterDecode: (record, json) => keepNumberTexts(record, json, everydayPriceRules),
   },
 );
 

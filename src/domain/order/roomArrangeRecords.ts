@@ -5,7 +5,7 @@
  */
 import { everydayPriceCodec, type EverydayPriceReqList } from './orderDetailParts';
 import { emptyRecord, type FieldsRecord } from '../../util/fieldTable';
-import { fieldsOf, recordCodec, type FieldSpec } from '../../util/recordCodec';
+import { fieldsOf, recordCodec, type WireField } from '../../util/recordCodec';
 
 /** The room number of a room label: its text up to the first space; "" without a label. */
 export function roomNoOf(label: string | null): string {
@@ -44,7 +44,7 @@ export type ArrangeGuest = Omit<FieldsRecord<typeof guestFields>, 'roomNo'>;
 
 const guestCodec = recordCodec<ArrangeGuest>(
   fieldsOf(
-    guestFields.map(([key, kind]): FieldSpec => ({ key, kind, ...(key === 'roomNo' && { constant: null }) })),
+    guestFields.map(([key, kind]): WireField => ({ key, kind, ...(key === 'roomNo' && { constant: null }) })),
   ),
   () => emptyRecord(guestFields),
 );
@@ -117,7 +117,7 @@ export type ArrangeUpgrade = Omit<FieldsRecord<typeof upgradeFields>, 'everydayP
 
 const upgradeCodec = recordCodec<ArrangeUpgrade>(
   fieldsOf(
-    upgradeFields.map(([key, kind]): FieldSpec => ({
+    upgradeFields.map(([key, kind]): WireField => ({
       key,
       kind,
       ...(key === 'upRemark' && { constant: null }),

@@ -5,7 +5,7 @@
  */
 import { ownValue } from '../../util/ownValue';
 import { parseJson } from '../../util/json';
-import { fieldsOf, recordCodec, type FieldSpec } from '../../util/recordCodec';
+import { fieldsOf, recordCodec, type WireField } from '../../util/recordCodec';
 import { emptyRecord, recordMaker, tableCodec, type FieldsRecord } from '../../util/fieldTable';
 
 // ---------------------------------------------------------------- the query
@@ -44,7 +44,7 @@ const queryFields = [
 ] as const;
 
 /** Keys the service gets with a fixed value whatever the query holds. */
-const fixedQueryValues: Record<string, FieldSpec['constant']> = {
+const fixedQueryValues: Record<string, WireField['constant']> = {
   certificateNumber: '',
   certificateType: '',
   commonDate: '',

@@ -1,3 +1,3 @@
-import { routeSpec } from '../../ui/screen/route';
+import { declareRoute } from '../../ui/screen/route';
 
-export const testPageRoute = routeSpec({ route: '/', title: '诊断页', args: {} });
+export const testPageRoute = declareRoute({ route: '/', title: '诊断页', args: {} });

@@ -9,7 +9,7 @@ import type { Overlay } from '../overlay';
 import type { Prefetch } from './prefetch';
 import { ControllerScope } from './controllers';
 import type { ScreenPage } from './pageHooks';
-import type { RouteLookup, RouteSpec } from './route';
+import type { RouteLookup, DeclaredRoute } from './route';
 import { checkArgs } from './routeArgs';
 import type { Answer, Question, ScreenNavigator } from './screenContext';
 
@@ -190,10 +190,10 @@ export class Navigator implements ScreenNavigator {
   }
 
   /** Opens a route on top; resolves with the result the page is closed with. */
-  push<A>(route: RouteSpec<A>, args: A): Promise<unknown>;
+  push<A>(route: DeclaredRoute<A>, args: A): Promise<unknown>;
   /** Opens a route by its path, as the host asks for it; the route's rules check the arguments. */
   push(route: string, args?: RouteArgs, openError?: string): Promise<unknown>;
-  push(route: string | RouteSpec, args: unknown = {}, openError?: string): Promise<unknown> {
+  push(route: string | DeclaredRoute, args: unknown = {}, openError?: string): Promise<unknown> {
     const path = typeof route === 'string' ? route : route.route;
     const page = new Page(this, `p${this.nextId++}`, path, args as RouteArgs, openError, this.top);
     // Before the page is shown: its first request leaves now, not after the screen's first render.

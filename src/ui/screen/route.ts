@@ -4,7 +4,7 @@ import type { ArgRules, ArgsOf } from './routeArgs';
 import type { ScreenContext } from './screenContext';
 
 /** A route: its path, its title and the rules of its arguments. `A` is the type the rules give. */
-export interface RouteSpec<A = unknown> {
+export interface DeclaredRoute<A = unknown> {
   readonly route: string;
   /** Shown by placeholder and error pages. */
   readonly title: string;
@@ -16,15 +16,15 @@ export interface RouteSpec<A = unknown> {
 }
 
 /** The argument type of a route. */
-export type RouteArgsOf<S> = S extends RouteSpec<infer A> ? A : never;
+export type RouteArgsOf<S> = S extends DeclaredRoute<infer A> ? A : never;
 
 /** Declares a route; its argument type follows from its rules. */
-export function routeSpec<const R extends ArgRules>(declared: {
+export function declareRoute<const R extends ArgRules>(declared: {
   route: string;
   title: string;
   args: R;
   oneOf?: readonly (keyof R & string)[];
-}): RouteSpec<ArgsOf<R>> {
+}): DeclaredRoute<ArgsOf<R>> {
   return declared;
 }
 
@@ -38,7 +38,7 @@ export type AnyScreen = ComponentType<ScreenProps<never>>;
 export type ScreenModule = { default: AnyScreen };
 
 /** One entry of the route table: a route and the lazy loader of its screen. */
-export interface RouteDef extends RouteSpec {
+export interface RouteDef extends DeclaredRoute {
   /** Each screen is its own chunk, loaded when first opened. */
   load: () => Promise<ScreenModule>;
   /** Started when the page is pushed (its first request); the screen's controller takes the result. */
@@ -47,7 +47,7 @@ export interface RouteDef extends RouteSpec {
 
 /** A route table entry; the screen must take the route's arguments. */
 export function defineRoute<A>(
-  declared: RouteSpec<A>,
+  declared: DeclaredRoute<A>,
   load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>,
   prefetch?: Prefetch<A, unknown>,
 ): RouteDef {

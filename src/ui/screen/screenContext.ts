@@ -3,7 +3,7 @@ import type { LookupStore } from '../../http/lookupStore';
 import type { ServiceClient } from '../../http/serviceClient';
 import type { Overlay } from '../overlay';
 import type { Prefetch } from './prefetch';
-import type { RouteSpec } from './route';
+import type { DeclaredRoute } from './route';
 
 /** A question of two buttons: "取消" and "确定" unless it names its own. */
 export interface Question {
@@ -20,7 +20,7 @@ export type Answer = 'confirm' | 'cancel' | 'dismissed';
 /** The page stack as a screen sees it. */
 export interface ScreenNavigator {
   /** Opens a route on top; resolves with the result that page is closed with. */
-  push<A>(route: RouteSpec<A>, args: A): Promise<unknown>;
+  push<A>(route: DeclaredRoute<A>, args: A): Promise<unknown>;
   /** Closes the top page with a result; the last page closes the container. */
   pop(result?: unknown): void;
   /** The system back: an open panel first, else the top page. */

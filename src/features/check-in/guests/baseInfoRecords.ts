@@ -1,5 +1,5 @@
 /** The body of the order base-info update, which the check-in screen sends with the guests of the first room. */
-import { recordCodec, type FieldSpec } from '../../../util/recordCodec';
+import { recordCodec, type WireField } from '../../../util/recordCodec';
 import { emptyRecord, type FieldsRecord } from '../../../util/fieldTable';
 import { hotelRemarkCodec } from '../../../domain/order/orderDetailParts';
 import type { OrderDetail } from '../../../domain/order/OrderDetail';
@@ -68,7 +68,7 @@ const baseInfoFields = [
 const alwaysNull = ['nationality', 'sex', 'guestSourceType'] as const;
 type AlwaysNull = (typeof alwaysNull)[number];
 
-const wireFields: FieldSpec[] = baseInfoFields.map(([key, kind]) =>
+const wireFields: WireField[] = baseInfoFields.map(([key, kind]) =>
   (alwaysNull as readonly string[]).includes(key) ? { key, kind, constant: null } : { key, kind },
 );
 

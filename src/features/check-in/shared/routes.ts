@@ -1,10 +1,10 @@
 import { orderDetailArg } from '../../../domain/order/OrderDetail';
 import { arg } from '../../../ui/screen/routeArgs';
-import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
+import { declareRoute, type RouteArgsOf } from '../../../ui/screen/route';
 import { chosenRoomsArg } from './chosenRooms';
 import { upgradeChoiceArg } from './upgradeChoice';
 
-export const checkInRoute = routeSpec({
+export const checkInRoute = declareRoute({
   route: '/roomOrderCheckIn',
   title: '办理入住',
   args: {

@@ -1,6 +1,6 @@
-import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
+import { declareRoute, type RouteArgsOf } from '../../../ui/screen/route';
 
-export const incomeForecastRoute = routeSpec({
+export const incomeForecastRoute = declareRoute({
   route: '/operatingIncomeForecast',
   title: '营业收入预测',
   args: {},

@@ -1,7 +1,7 @@
 import { arg } from '../../../ui/screen/routeArgs';
-import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
+import { declareRoute, type RouteArgsOf } from '../../../ui/screen/route';
 
-export const minibarRoute = routeSpec({
+export const minibarRoute = declareRoute({
   route: '/minibarDetail',
   title: '迷你吧',
   args: { roomNo: arg.text({ required: true }), orderChildRoomId: arg.text({ required: true }) },

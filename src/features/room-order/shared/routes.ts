@@ -1,14 +1,14 @@
 import { arg } from '../../../ui/screen/routeArgs';
-import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
+import { declareRoute, type RouteArgsOf } from '../../../ui/screen/route';
 
-export const linkedRoomsRoute = routeSpec({
+export const linkedRoomsRoute = declareRoute({
   route: '/orderPattherRoomList',
   title: '联房订单',
   args: { orderId: arg.number({ required: true }) },
 });
 export type LinkedRoomsArgs = RouteArgsOf<typeof linkedRoomsRoute>;
 
-export const orderDetailRoute = routeSpec({
+export const orderDetailRoute = declareRoute({
   route: '/orderDetail',
   title: '订单详情',
   // An empty room number names no room: without an order id it must not look up "any room".
@@ -17,7 +17,7 @@ export const orderDetailRoute = routeSpec({
 });
 export type OrderDetailArgs = RouteArgsOf<typeof orderDetailRoute>;
 
-export const roomOrderRoute = routeSpec({
+export const roomOrderRoute = declareRoute({
   route: '/roomOrder',
   title: '订单列表',
   args: {

@@ -1,10 +1,14 @@
 import { arg } from '../../../ui/screen/routeArgs';
-import { routeSpec, type RouteArgsOf } from '../../../ui/screen/route';
+import { declareRoute, type RouteArgsOf } from '../../../ui/screen/route';
 
-export const roomStateFocusRoute = routeSpec({ route: '/smcityRoomStateFocus', title: '关注酒店', args: {} });
+export const roomStateFocusRoute = declareRoute({
+  route: '/smcityRoomStateFocus',
+  title: '关注酒店',
+  args: {},
+});
 export type RoomStateFocusArgs = RouteArgsOf<typeof roomStateFocusRoute>;
 
-export const roomStateDetailRoute = routeSpec({
+export const roomStateDetailRoute = declareRoute({
   route: '/smcityRoomStateDetail',
   title: '房态详情',
   args: {
@@ -15,5 +19,5 @@ export const roomStateDetailRoute = routeSpec({
 });
 export type RoomStateDetailArgs = RouteArgsOf<typeof roomStateDetailRoute>;
 
-export const roomStateRoute = routeSpec({ route: '/smcityRoomState', title: '同城房态', args: {} });
+export const roomStateRoute = declareRoute({ route: '/smcityRoomState', title: '同城房态', args: {} });
 export type RoomStateArgs = RouteArgsOf<typeof roomStateRoute>;
