@@ -35,6 +35,12 @@ export interface WindowedRowsProps {
   as?: 'div' | 'ul';
   /** The rows take no taps and no focus (while they may be replaced). */
   inert?: boolean;
+  /**
+   * An element laid out before the rows came (what held the loading state), whose top is where
+   * the rows start: the first frame then builds the rows the screen shows below what stands
+   * above them, not a screenful from the scroller's top.
+   */
+  startRef?: RefObject<HTMLElement | null>;
 }
 
 /** Up to this many rows are all built; more are windowed. */
@@ -59,7 +65,7 @@ export function WindowedRows(props: WindowedRowsProps) {
   return <Windowed {...props} />;
 }
 
-/** Rows built beyond the scroller's edge: a couple in the first frame, more once it is painted. */
+/** Rows built beyond the scroller's edge (under a bar at its foot): a couple in the first frame, more once it is painted. */
 const firstOverscan = 2;
 const overscanRows = 6;
 
@@ -83,10 +89,15 @@ function Windowed({
   row,
   className,
   inert,
+  startRef,
   as: List = 'div',
 }: WindowedRowsProps) {
   const listRef = useRef<HTMLElement>(null);
-  const [margin, setMargin] = useState(0);
+  const [margin, setMargin] = useState(() => {
+    const start = startRef?.current;
+    const scroller = scrollRef.current;
+    return start && scroller ? offsetIn(start, scroller) : 0;
+  });
   // the first frame holds only what the screen shows; most rows beyond its edge follow it
   const [overscan, setOverscan] = useState(firstOverscan);
   useEffect(() => afterPaint(() => setOverscan(overscanRows)), []);
@@ -103,7 +114,8 @@ function Windowed({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => dp(estimate),
+    // whole px, as a row measures (offsetHeight): a row of the height expected is not placed again
+    estimateSize: () => Math.round(dp(estimate)),
     getItemKey: keyOf,
     overscan,
     scrollMargin: margin,

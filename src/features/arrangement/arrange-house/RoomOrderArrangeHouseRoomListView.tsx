@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { FailedState, LoadingState } from '../../../ui/ListStates';
 import { WindowedRows } from '../../../ui/WindowedRows';
 import type { ArrangeRoom } from '../shared/ArrangeRoom';
@@ -74,27 +74,31 @@ export const RoomOrderArrangeHouseRoomListView = observer(function RoomOrderArra
 }) {
   const rooms = controller.roomList;
   const onTap = (room: ArrangeRoom) => controller.roomClick(room);
+  const gridStart = useRef<HTMLDivElement>(null);
   return (
     <div data-testid="arrange-rooms">
       <h2 className={styles.title}>可选房间</h2>
-      {rooms.length === 0 ? (
-        <NoRooms controller={controller} />
-      ) : (
-        <WindowedRows
-          className={styles.grid}
-          count={Math.ceil(rooms.length / perRow)}
-          scrollRef={scrollRef}
-          estimate={62}
-          keyOf={(row) => `${row}-${rooms[row * perRow].roomName ?? ''}`}
-          row={(row, place) => (
-            <div className={styles.gridRow} {...place}>
-              {rooms.slice(row * perRow, row * perRow + perRow).map((room, i) => (
-                <RoomCell key={`${i}-${room.roomName ?? ''}`} room={room} onTap={onTap} />
-              ))}
-            </div>
-          )}
-        />
-      )}
+      <div ref={gridStart}>
+        {rooms.length === 0 ? (
+          <NoRooms controller={controller} />
+        ) : (
+          <WindowedRows
+            className={styles.grid}
+            count={Math.ceil(rooms.length / perRow)}
+            scrollRef={scrollRef}
+            startRef={gridStart}
+            estimate={62}
+            keyOf={(row) => `${row}-${rooms[row * perRow].roomName ?? ''}`}
+            row={(row, place) => (
+              <div className={styles.gridRow} {...place}>
+                {rooms.slice(row * perRow, row * perRow + perRow).map((room, i) => (
+                  <RoomCell key={`${i}-${room.roomName ?? ''}`} room={room} onTap={onTap} />
+                ))}
+              </div>
+            )}
+          />
+        )}
+      </div>
     </div>
   );
 });
