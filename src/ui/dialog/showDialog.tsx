@@ -46,8 +46,10 @@ export function showDialog(
     closed = true;
     const at = openDialogs.indexOf(close);
     if (at >= 0) openDialogs.splice(at, 1);
-    root.unmount();
+    // gone at once; its components are taken down once the tap that closed it has run what it
+    // started (a page pushed, its first request sent)
     host.remove();
+    queueMicrotask(() => root.unmount());
     onClose?.();
   };
 
