@@ -125,8 +125,8 @@ async function browserBenches(summary: Summary, port: number, runs: number): Pro
  */
 const heapObjectsGrowthKB = 128;
 
-/** Runs of each task figure: one run swings by half on a busy machine, the median holds. */
-const taskRuns = 5;
+/** Runs of each task figure: one run swings by half on a busy machine, the median of nine holds (five did not). */
+const taskRuns = 9;
 
 async function medianTask(run: () => Promise<number>): Promise<{ value: number; note: string }> {
   const values: number[] = [];
