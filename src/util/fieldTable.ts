@@ -29,6 +29,11 @@ export function emptyRecord<F extends FieldPairs>(fields: F): FieldsRecord<F> {
   return Object.fromEntries(fields.map(([key]) => [key, null])) as FieldsRecord<F>;
 }
 
+/** The fields `keys` of `record`, taken in one go (see `emptyRecord`). */
+export function pickFields<T extends object, K extends keyof T>(record: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((key) => [key, record[key]])) as Pick<T, K>;
+}
+
 /** Makes new empty records as copies of one: a copy of a record is one allocation (each decoded row). */
 export function recordMaker<T extends object>(empty: T): () => T {
   return () => ({ ...empty });

@@ -1,6 +1,6 @@
 /** The body of the order base-info update, which the check-in screen sends with the guests of the first room. */
 import { recordCodec, type WireField } from '../../../util/recordCodec';
-import { emptyRecord, type FieldsRecord } from '../../../util/fieldTable';
+import { emptyRecord, pickFields, type FieldsRecord } from '../../../util/fieldTable';
 import { hotelRemarkCodec } from '../../../domain/order/orderDetailParts';
 import type { OrderDetail } from '../../../domain/order/OrderDetail';
 import { orderGuestsInfoListCodec, type OrderGuestsInfoList } from './checkInRecords';
@@ -95,61 +95,22 @@ export class UpdateOrderBaseInfoReq {
   }
 }
 
+/** Fields the update does not take from the order's field of the same key as it stands. */
+const notCopied: readonly string[] = [...alwaysNull, 'salesmanId', 'orderGuestsInfoList', 'id'];
+type CopiedKey = Exclude<keyof UpdateOrderBaseInfoValues, 'salesmanId' | 'orderGuestsInfoList' | 'id'>;
+/** The update's fields that are the order's own, under the same keys. */
+const copiedKeys = baseInfoFields
+  .map(([key]) => key)
+  .filter((key): key is CopiedKey => !notCopied.includes(key));
+
 /** The base-info update of the order, carrying these guest entries. */
 export function baseInfoRequestOf(o: OrderDetail, guests: OrderGuestsInfoList[]): UpdateOrderBaseInfoReq {
+  // checked here: each copied field of the order holds what the update takes under its key
+  const order: Pick<UpdateOrderBaseInfoValues, CopiedKey> = o;
   return new UpdateOrderBaseInfoReq({
-    bookerMobile: o.bookerMobile,
-    landline: o.landline,
-    fax: o.fax,
-    email: o.email,
-    reserveUnit: o.reserveUnit,
-    memberNo: o.memberNo,
-    memberLevelName: o.memberLevelName,
-    memberLevel: o.memberLevel,
-    roomRequirements: o.roomRequirements,
-    roomDecorate: o.roomDecorate,
-    specialRequirements: o.specialRequirements,
-    frontHobby: o.frontHobby,
-    preference: o.preference,
-    bookerName: o.bookerName,
-    bookerNamePinyin: o.bookerNamePinyin,
-    ethnic: o.ethnic,
-    agentId: o.agentId,
-    agentName: o.agentName,
-    profileId: o.profileId,
-    profileName: o.profileName,
+    ...pickFields(order, copiedKeys),
     // The service reads the salesman as text, "null" for none.
     salesmanId: String(o.salesmanId),
-    certificateType: o.certificateType,
-    certificateNumber: o.certificateNumber,
-    groupName: o.groupName,
-    groupCode: o.groupCode,
-    groupId: o.groupId,
-    groupType: o.groupType,
-    leaderName: o.leaderName,
-    reservationType: o.reservationType,
-    channel: o.channel,
-    channelName: o.channelName,
-    market: o.market,
-    source: o.source,
-    sourceId: o.sourceId,
-    sourceName: o.sourceName,
-    channelNo: o.channelNo,
-    secret: o.secret,
-    latestKeep: o.latestKeep,
-    payType: o.payType,
-    guaranteeQuota: o.guaranteeQuota,
-    hotelRemark: o.hotelRemark,
-    remark: o.remark,
-    comment: o.comment,
-    ifSecretRate: o.ifSecretRate,
-    ifFixedRoomNo: o.ifFixedRoomNo,
-    ifFixedRate: o.ifFixedRate,
-    guestType: o.guestType,
-    adults: o.adults,
-    children: o.children,
-    accommodationType: o.accommodationType,
-    checkInMemberNo: o.checkInMemberNo,
     orderGuestsInfoList: guests,
     id: o.orderChildRoomId,
   });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { hotelRemarkCodec } from '../../../domain/order/orderDetailParts';
 import { roomNoOf } from '../../../domain/order/roomArrangeRecords';
-import { UpdateOrderBaseInfoReq } from './baseInfoRecords';
+import { OrderDetail } from '../../../domain/order/OrderDetail';
+import { orderDetailFields } from '../../../domain/order/orderDetailFields';
+import { baseInfoRequestOf, UpdateOrderBaseInfoReq } from './baseInfoRecords';
 import { certificateTypeCodec } from '../../../domain/order/certificateTypes';
 import { orderGuestsInfoListCodec, CheckInGuest } from './checkInRecords';
 
@@ -103,6 +105,25 @@ describe('check-in records', () => {
       baseInfoKeys.filter((k) => k !== 'hotelRemark' && k !== 'orderGuestsInfoList'),
     );
     expect(Object.keys(json).filter((k) => json[k] !== null)).toEqual(['id']);
+  });
+
+  it("takes every field it shares with the order from the order's own field", () => {
+    const shared = baseInfoKeys.filter(
+      (k) =>
+        !['nationality', 'sex', 'guestSourceType', 'orderGuestsInfoList', 'hotelRemark', 'id'].includes(k),
+    );
+    // a value of its own for each shared field of the order, of the field's kind
+    const json: Record<string, string | number> = Object.fromEntries(
+      orderDetailFields.flatMap(([key, kind], i) =>
+        shared.includes(key) ? [[key, kind === 'text' ? `${key}值` : i + 1]] : [],
+      ),
+    );
+    const order = OrderDetail.fromJson({ ...json, orderChildRoomId: 88 });
+    const guests = [orderGuestsInfoListCodec.decode({ guestName: '林静' })];
+    const body = baseInfoRequestOf(order, guests).toJson();
+    const expected: Record<string, unknown> = { ...json, salesmanId: String(json.salesmanId) };
+    expect(shared.filter((k) => body[k] !== expected[k])).toEqual([]);
+    expect(body).toMatchObject({ id: 88, orderGuestsInfoList: [{ guestName: '林静' }] });
   });
 
   it.each([
