@@ -53,6 +53,23 @@ describe('DioCacheInterceptors', () => {
     expect(cache.size).toBe(0);
   });
 
+  it('keeps no expired reply: distinct requests over time leave only the last 2 seconds', async () => {
+    let now = 0;
+    const cache = new DioCacheInterceptors(() => now);
+    // a room's guests asked for every half second, each room once
+    for (let i = 0; i < 60; i++, now += 500) cache.onResponse(responseTo(request(`room${i}`)));
+    expect(cache.size).toBe(4);
+    cache.onResponse(responseTo(request('r', { cacheKey: 'k' })));
+    now += 1999;
+    // a request alone drops what has expired, and what has not still answers
+    cache.onRequest(request('other', undefined, 'post'));
+    expect(cache.size).toBe(1);
+    expect(await answerTo(cache, request('x', { cacheKey: 'k' }))).toBeDefined();
+    now += 1;
+    cache.onRequest(request('other', undefined, 'post'));
+    expect(cache.size).toBe(0);
+  });
+
   it('keeps at most 100 entries, dropping the first stored', async () => {
     const cache = new DioCacheInterceptors(() => 0);
     for (let i = 0; i <= 100; i++) cache.onResponse(responseTo(request(String(i), { cacheKey: `k${i}` })));

@@ -3,6 +3,9 @@
  * entry with the extra "cacheKey" and opt out with "noCache". The entry under
  * a request's own URI is dropped before the look-up, so only requests that
  * name a "cacheKey" other than their URI are ever answered from the store.
+ * Entries past their age are dropped at every request and response: every
+ * distinct GET (a room's guests, an action on a room) leaves one, and kept
+ * they would pile up to the cap, each a whole reply with guests' details.
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { Stage } from './stage';
@@ -49,13 +52,14 @@ export class DioCacheInterceptors implements Stage {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     // an empty store has nothing to drop and nothing to answer with
     if (this.store.size === 0) return request;
+    this.dropExpired();
     const uri = fullUri(request);
     this.delete(uri);
     if (request.extra?.noCache === true || !isGet(request.method)) return request;
     const key = request.extra?.cacheKey ?? uri;
     const entry = this.store.get(key);
     if (!entry) return request;
-    if ((this.now() - entry.storedAt) / 1000 < DioCacheInterceptors.maxAgeSeconds) {
+    if (this.fresh(entry)) {
       const answer: AxiosResponse = { ...entry.response };
       answered.add(answer);
       // answer at once: the request is not sent
@@ -79,12 +83,25 @@ export class DioCacheInterceptors implements Stage {
     this.store.delete(key);
   }
 
+  private fresh(entry: CacheObject): boolean {
+    return (this.now() - entry.storedAt) / 1000 < DioCacheInterceptors.maxAgeSeconds;
+  }
+
+  /** Entries are in the order they were stored, so the expired ones lead. */
+  private dropExpired(): void {
+    for (const [key, entry] of this.store) {
+      if (this.fresh(entry)) return;
+      this.store.delete(key);
+    }
+  }
+
   private saveCache(response: AxiosResponse): void {
     const request = response.config;
     if (request.extra?.noCache === true || !isGet(request.method)) return;
     const key = request.extra?.cacheKey ?? fullUri(request);
     // a replaced entry counts as stored now, so it moves to the end of the age order
     this.store.delete(key);
+    this.dropExpired();
     if (this.store.size >= DioCacheInterceptors.maxEntries) {
       const oldest = this.store.keys().next();
       if (!oldest.done) this.store.delete(oldest.value);
