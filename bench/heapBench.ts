@@ -1,81 +1,119 @@
 /**
- * Memory a screen keeps: opened and closed 50 times on one page, the heap
- * after a forced collection at the 10th and the 50th close. What one open
- * leaves behind shows as growth between the two. V8 keeps compiling the
- * module's functions as they get hot over the cycles (optimised code, which
- * levels off and is no screen's data), so a heap snapshot at both points also
- * tells the compiled code apart from the objects.
+ * Memory a screen keeps: opened and closed 90 times on one page, a heap
+ * snapshot after forced collections at the 10th, the 50th and the 90th close.
+ *
+ * The figure is what each open keeps in the later window, 50 → 90, not the
+ * first: over the first fifty the heap grows and levels off with no screen's
+ * data in it (V8 compiling functions as they get hot, its number-to-string
+ * cache doubling, new object shapes, React and the CSS engine warming their
+ * caches), while a leak keeps the same amount on every open, early or late.
+ *
+ * What is not the module's is left out of the figure, by owner in the
+ * snapshot (bench/heapCensus.ts): compiled code, V8's root tables, and the
+ * browser's native objects, which hold its bounded records (layout-shift,
+ * event, long-frame and resource-timing entries; console messages; DevTools'
+ * network records and the scripts of the bench's own evaluations). The ones
+ * a page can clear (resource timings, the bench's marks and bridge log) are
+ * cleared before each snapshot. Two figures per screen, both in the later
+ * window: the JavaScript heap's bytes kept per open, and the module's
+ * objects kept per open (JavaScript objects and closures, DOM nodes), whose
+ * goal is below one: anything kept on every open, however small, is at
+ * least one.
+ *
+ * Each measured open is the same quiet one, so that what the module holds
+ * for a moment is the same at every snapshot: a pause longer than the
+ * request client keeps its replies (they go at the next request), then the
+ * screen is looked at for a second (its idle look-ups are sent) before the
+ * back. Quick cycles would leave a varying handful of those replies.
  */
 import type { CDPSession } from 'playwright-core';
 import { settle, startModule, type BenchEnv } from './browserEnv';
+import { heapCensus, takeHeapSnapshot, type HeapCensus } from './heapCensus';
+import type { NativeHost } from './nativeHost';
 import { closeScreen, openScreen, type ScreenOpen } from './screens';
 
+/** The closes a snapshot is taken after: the first ends the start, the window between the last two is measured. */
+export const heapPoints = [10, 50, 90] as const;
+
+export interface HeapPoint extends HeapCensus {
+  /** After how many closes. */
+  closes: number;
+  /** V8's own count of the bytes in use (compiled code and its tables included). */
+  usedBytes: number;
+}
+
 export interface HeapFigures {
-  /** Bytes in use after the 10th and the 50th close. */
-  at10: number;
-  at50: number;
-  /** Of those, the bytes of compiled code (the snapshot's "code" nodes). */
-  code10: number;
-  code50: number;
+  points: HeapPoint[];
+  /** Opens in the measured window. */
+  opens: number;
+  /** JavaScript heap bytes kept per open in the window. */
+  bytesPerOpen: number;
+  /** The module's objects kept per open in the window. */
+  objectsPerOpen: number;
 }
 
-interface HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-  nodes: number[];
+async function measure(host: NativeHost, cdp: CDPSession, closes: number): Promise<HeapPoint> {
+  // the browser's bounded records a page may clear; the others stay out of the figure by owner
+  await host.page.evaluate(() => {
+    performance.clearResourceTimings();
+    performance.clearMarks();
+    performance.clearMeasures();
+    window.__bench.log.length = 0;
+  });
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { closes, usedBytes: usedSize, ...heapCensus(await takeHeapSnapshot(cdp)) };
 }
 
-/** Bytes of the snapshot's compiled code: bytecode, machine code and what they hold. */
-async function codeBytes(cdp: CDPSession): Promise<number> {
-  const chunks: string[] = [];
-  const take = (e: { chunk: string }) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  }
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
-  const fields = snapshot.meta.node_fields;
-  const [typeAt, sizeAt, code] = [
-    fields.indexOf('type'),
-    fields.indexOf('self_size'),
-    snapshot.meta.node_types[0].indexOf('code'),
-  ];
-  let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length)
-    if (nodes[i + typeAt] === code) bytes += nodes[i + sizeAt];
-  return bytes;
-}
+/** How long the request client keeps a reply it may answer with (src/http/DioCacheInterceptors.ts). */
+const replyStoreAgeMs = 2000;
+/** Longer than the order list waits at most before its filter look-ups. */
+const lookedAtMs = 1000;
 
-export async function benchHeap(env: BenchEnv, s: ScreenOpen, cycles = 50): Promise<HeapFigures> {
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const signed = (n: number, unit: (n: number) => string) => (n < 0 ? '-' : '+') + unit(Math.abs(n));
+
+export async function benchHeap(env: BenchEnv, s: ScreenOpen): Promise<HeapFigures> {
   const host = await startModule(env);
   const cdp = await host.page.context().newCDPSession(host.page);
-  const heapUsed = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return { used: (await cdp.send('Runtime.getHeapUsage')).usedSize, code: await codeBytes(cdp) };
-  };
   try {
     await settle(host);
     await s.setup(host);
-    let at10 = { used: 0, code: 0 };
-    for (let i = 1; i <= cycles; i++) {
+    const points: HeapPoint[] = [];
+    for (let i = 1; i <= heapPoints[heapPoints.length - 1]; i++) {
+      const measured = (heapPoints as readonly number[]).includes(i);
+      // the replies the request client keeps for a moment have expired, and go with the next request
+      if (measured) await settle(host, replyStoreAgeMs + 100);
       await s.before?.(host);
       await openScreen(host, s);
+      // a measured open is looked at: the screen's later requests and idle work are done before the back
+      if (measured) await settle(host, lookedAtMs);
       await closeScreen(host, s);
-      if (i === 10) {
+      if (measured) {
         await settle(host, 200);
-        at10 = await heapUsed();
+        points.push(await measure(host, cdp, i));
       }
     }
-    await settle(host, 200);
-    const at50 = await heapUsed();
-    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+    const [first, from, to] = points;
+    if (!first || !from || !to) throw new Error(`${s.title}: ${points.length} heap snapshots, not 3`);
+    const opens = to.closes - from.closes;
+    const figures: HeapFigures = {
+      points,
+      opens,
+      bytesPerOpen: (to.jsBytes - from.jsBytes) / opens,
+      objectsPerOpen: (to.objects - from.objects) / opens,
+    };
+    const step = (a: HeapPoint, b: HeapPoint) =>
+      `${signed(b.jsBytes - a.jsBytes, kb)} JS heap, ${signed(b.objects - a.objects, String)} objects, ` +
+      `${signed(b.codeBytes - a.codeBytes, kb)} code, ${signed(b.engineTableBytes - a.engineTableBytes, kb)} V8 tables, ` +
+      `${signed(b.nativeBytes - a.nativeBytes, kb)} browser`;
     console.log(
-      `  ${s.title}: ${kb(at10.used)} after 10, ${kb(at50.used)} after ${cycles} (${kb(at50.used - at10.used)} more: ` +
-        `${kb(at50.code - at10.code)} compiled code, ${kb(at50.used - at50.code - (at10.used - at10.code))} the rest)`,
+      `  ${s.title}: ${kb(first.usedBytes)} / ${kb(from.usedBytes)} / ${kb(to.usedBytes)} used after ` +
+        `${points.map((p) => p.closes).join(' / ')}; warm-up ${first.closes} → ${from.closes}: ${step(first, from)}; ` +
+        `measured ${from.closes} → ${to.closes}: ${step(from, to)}`,
     );
-    return { at10: at10.used, at50: at50.used, code10: at10.code, code50: at50.code };
+    return figures;
   } finally {
     await host.page.context().close();
   }

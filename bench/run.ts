@@ -2,7 +2,7 @@
  * npm run bench: bundle sizes; every screen in Chromium at 375 × 812 under a
  * host that answers from Node, on a hotel-sized sandbox (bench/screens.ts),
  * opened against its floor at 1× and 4× CPU; taps and keys at 4× (Event
- * Timing); the appends of the lists; the heap after 50 opens of each screen;
+ * Timing); the appends of the lists; what each open of a screen keeps on the heap;
  * then the request chain against bare axios. Run after `npm run build`. The
  * local server runs in this process (BENCH_PORT, 4191 by default) and is
  * closed at the end; BENCH_RUNS sets the measured runs of each open figure (at
@@ -20,7 +20,7 @@ import { findChromium } from '../scripts/findChromium';
 import { buildServer } from '../server/app';
 import { benchDist, list, median, setServiceDelay, type BenchEnv } from './browserEnv';
 import { bundleSizes, printBundleSizes } from './bundleSizes';
-import { benchHeap } from './heapBench';
+import { benchHeap, heapPoints } from './heapBench';
 import { benchHttp } from './http';
 import { interactions } from './interactionBench';
 import { benchScreenOpen } from './openBench';
@@ -93,23 +93,26 @@ async function browserBenches(summary: Summary, port: number, runs: number): Pro
     }
     if (appends) await longestAppends(summary, env);
     if (heaps) {
-      section('retained heap: 50 opens and closes of each screen, forced collection, no service delay');
+      section(
+        `retained heap: each screen opened and closed ${heapPoints.join(' / ')} times, forced collection, ` +
+          `kept per open in the last window (bench/heapBench.ts), no service delay`,
+      );
       for (const s of screens) {
         const h = await benchHeap(env, s);
+        const [from, to] = h.points.slice(-2).map((p) => p.closes);
         summary.add({
-          name: `heap growth, 10 → 50 opens of ${s.key}`,
-          value: (h.at50 - h.at10) / 1024,
-          unit: 'KB',
-          goal: { op: '≤', limit: 1024 },
-          note: `${(h.at10 / 1048576).toFixed(1)} MB after 10, ${(h.at50 / 1048576).toFixed(1)} MB after 50`,
+          name: `JS heap kept per open, ${from} → ${to} opens of ${s.key}`,
+          value: h.bytesPerOpen,
+          unit: 'B/open',
+          goal: { op: '≤', limit: heapBytesPerOpen },
+          note: `${((h.bytesPerOpen * h.opens) / 1024).toFixed(1)} KB over ${h.opens} opens`,
         });
-        // what the screens keep, without the code V8 compiles as the cycles make functions hot
         summary.add({
-          name: `heap growth without compiled code, 10 → 50 opens of ${s.key}`,
-          value: (h.at50 - h.code50 - (h.at10 - h.code10)) / 1024,
-          unit: 'KB',
-          goal: { op: '≤', limit: heapObjectsGrowthKB },
-          note: `compiled code ${((h.code50 - h.code10) / 1024).toFixed(0)} KB more`,
+          name: `objects kept per open, ${from} → ${to} opens of ${s.key}`,
+          value: h.objectsPerOpen,
+          unit: '/open',
+          goal: { op: '<', limit: 1 },
+          note: `${Math.round(h.objectsPerOpen * h.opens)} over ${h.opens} opens (JS objects, closures, DOM nodes)`,
         });
       }
     }
@@ -120,10 +123,10 @@ async function browserBenches(summary: Summary, port: number, runs: number): Pro
 }
 
 /**
- * 40 cycles that each kept a controller, its rows or a listener would add well above this; what
- * grows below it is the browser's bounded buffers (performance entries) and V8's shapes.
+ * A closure and its scope kept on every open are about 100 bytes; what moves in a window without a
+ * leak is a few strings of V8's number-to-string cache (below 20 bytes per open).
  */
-const heapObjectsGrowthKB = 128;
+const heapBytesPerOpen = 64;
 
 /** Runs of each task figure: one run swings by half on a busy machine, the median of nine holds (five did not). */
 const taskRuns = 9;

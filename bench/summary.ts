@@ -31,7 +31,7 @@ export class Summary {
   }
 
   print(): void {
-    const digits = (f: Figure) => (f.unit === '×' ? 2 : f.unit === '/s' ? 0 : 1);
+    const digits = (f: Figure) => (f.unit === '×' || f.unit === '/open' ? 2 : f.unit === '/s' ? 0 : 1);
     const rows = this.figures.map((f) => [
       f.name,
       Number.isFinite(f.value) ? `${f.value.toFixed(digits(f))} ${f.unit}`.trim() : 'not measured',

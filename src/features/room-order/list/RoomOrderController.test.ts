@@ -112,6 +112,22 @@ describe('against the sandbox hotel', () => {
     expect(hotelCalls()).toBe(1);
   });
 
+  it('a closed list leaves no timer of its own behind, which would keep it and its rows', () => {
+    const set = vi.spyOn(globalThis, 'setTimeout');
+    const clear = vi.spyOn(globalThis, 'clearTimeout');
+    try {
+      const c = newController();
+      c.open();
+      const at = set.mock.calls.findIndex(([, ms]) => ms === RoomOrderController.lookupsLatestMs);
+      expect(at).toBeGreaterThanOrEqual(0);
+      c.onClose();
+      expect(clear).toHaveBeenCalledWith(set.mock.results[at]?.value);
+    } finally {
+      set.mockRestore();
+      clear.mockRestore();
+    }
+  });
+
   it("a slow order list does not hold up the panel's channels and room types", async () => {
     server.setFault(servicePaths.orderList, { kind: 'delay', ms: 1500 });
     const c = newController();

@@ -35,6 +35,8 @@ export class RoomOrderController {
   /** The query of the orders shown; a new object for every other query the user asks. */
   private query: RoomOrderListReq;
   private stopListening: Unsubscribe[] = [];
+  /** The latest moment for the look-ups; pending, it would keep the closed screen and its rows. */
+  private lookupsTimer: ReturnType<typeof setTimeout> | undefined;
   private opened = false;
   private closed = false;
 
@@ -93,6 +95,7 @@ export class RoomOrderController {
 
   onClose(): void {
     this.closed = true;
+    clearTimeout(this.lookupsTimer);
     for (const stop of this.stopListening) stop();
     this.stopListening = [];
   }
@@ -119,7 +122,7 @@ export class RoomOrderController {
       this.lookups.loadAll();
     };
     void this.paging.loadFirstPage(answer).finally(() => afterPaint(() => whenIdle(sendLookups)));
-    setTimeout(sendLookups, RoomOrderController.lookupsLatestMs);
+    this.lookupsTimer = setTimeout(sendLookups, RoomOrderController.lookupsLatestMs);
   }
 
   /** A card: the order's detail; on return the list shows the orders' current state, back at that card. */
