@@ -20,11 +20,11 @@
  * goal is below one: anything kept on every open, however small, is at
  * least one.
  *
- * Each measured open is the same quiet one, so that what the module holds
- * for a moment is the same at every snapshot: a pause longer than the
- * request client keeps its replies (they go at the next request), then the
- * screen is looked at for a second (its idle look-ups are sent) before the
- * back. Quick cycles would leave a varying handful of those replies.
+ * Each measured open is looked at for a moment before the back, so that
+ * what the module holds for a while is the same at every snapshot: the
+ * request client keeps the replies of its last two seconds of GETs, and a
+ * quick open may close before the screen's idle look-ups go out, a looked-at
+ * one sends them all (the same addresses every time).
  */
 import type { CDPSession } from 'playwright-core';
 import { settle, startModule, type BenchEnv } from './browserEnv';
@@ -66,10 +66,8 @@ async function measure(host: NativeHost, cdp: CDPSession, closes: number): Promi
   return { closes, usedBytes: usedSize, ...heapCensus(await takeHeapSnapshot(cdp)) };
 }
 
-/** How long the request client keeps a reply it may answer with (src/http/DioCacheInterceptors.ts). */
-const replyStoreAgeMs = 2000;
-/** Longer than the order list waits at most before its filter look-ups. */
-const lookedAtMs = 1000;
+/** Longer than the order list waits at most before its filter look-ups, and their answers. */
+const lookedAtMs = 800;
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const signed = (n: number, unit: (n: number) => string) => (n < 0 ? '-' : '+') + unit(Math.abs(n));
@@ -83,8 +81,6 @@ export async function benchHeap(env: BenchEnv, s: ScreenOpen): Promise<HeapFigur
     const points: HeapPoint[] = [];
     for (let i = 1; i <= heapPoints[heapPoints.length - 1]; i++) {
       const measured = (heapPoints as readonly number[]).includes(i);
-      // the replies the request client keeps for a moment have expired, and go with the next request
-      if (measured) await settle(host, replyStoreAgeMs + 100);
       await s.before?.(host);
       await openScreen(host, s);
       // a measured open is looked at: the screen's later requests and idle work are done before the back

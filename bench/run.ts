@@ -123,8 +123,9 @@ async function browserBenches(summary: Summary, port: number, runs: number): Pro
 }
 
 /**
- * A closure and its scope kept on every open are about 100 bytes; what moves in a window without a
- * leak is a few strings of V8's number-to-string cache (below 20 bytes per open).
+ * The object count catches anything kept on every open; the bytes catch what it does not count (a
+ * string kept, an array that grows). Without a leak a window moves by a few strings of V8's
+ * number-to-string cache: under 25 bytes per open.
  */
 const heapBytesPerOpen = 64;
 
