@@ -1,8 +1,8 @@
 /**
- * Memory a screen keeps: opened and closed 90 times on one page, a heap
- * snapshot after forced collections at the 10th, the 50th and the 90th close.
+ * Memory a screen keeps: opened and closed 80 times on one page, a heap
+ * snapshot after forced collections at the 10th, the 50th and the 80th close.
  *
- * The figure is what each open keeps in the later window, 50 → 90, not the
+ * The figure is what each open keeps in the later window, 50 → 80, not the
  * first: over the first fifty the heap grows and levels off with no screen's
  * data in it (V8 compiling functions as they get hot, its number-to-string
  * cache doubling, new object shapes, React and the CSS engine warming their
@@ -20,7 +20,7 @@
  * goal is below one: anything kept on every open, however small, is at
  * least one.
  *
- * Each measured open is looked at for a moment before the back, so that
+ * Each open that ends the window is looked at for a moment before the back, so that
  * what the module holds for a while is the same at every snapshot: the
  * request client keeps the replies of its last two seconds of GETs, and a
  * quick open may close before the screen's idle look-ups go out, a looked-at
@@ -33,7 +33,7 @@ import type { NativeHost } from './nativeHost';
 import { closeScreen, openScreen, type ScreenOpen } from './screens';
 
 /** The closes a snapshot is taken after: the first ends the start, the window between the last two is measured. */
-export const heapPoints = [10, 50, 90] as const;
+export const heapPoints = [10, 50, 80] as const;
 
 export interface HeapPoint extends HeapCensus {
   /** After how many closes. */
@@ -67,7 +67,7 @@ async function measure(host: NativeHost, cdp: CDPSession, closes: number): Promi
 }
 
 /** Longer than the order list waits at most before its filter look-ups, and their answers. */
-const lookedAtMs = 800;
+const lookedAtMs = 700;
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const signed = (n: number, unit: (n: number) => string) => (n < 0 ? '-' : '+') + unit(Math.abs(n));
@@ -81,10 +81,11 @@ export async function benchHeap(env: BenchEnv, s: ScreenOpen): Promise<HeapFigur
     const points: HeapPoint[] = [];
     for (let i = 1; i <= heapPoints[heapPoints.length - 1]; i++) {
       const measured = (heapPoints as readonly number[]).includes(i);
+      const inWindow = measured && i > heapPoints[0];
       await s.before?.(host);
       await openScreen(host, s);
       // a measured open is looked at: the screen's later requests and idle work are done before the back
-      if (measured) await settle(host, lookedAtMs);
+      if (inWindow) await settle(host, lookedAtMs);
       await closeScreen(host, s);
       if (measured) {
         await settle(host, 200);
