@@ -3,9 +3,10 @@
  * entry with the extra "cacheKey" and opt out with "noCache". The entry under
  * a request's own URI is dropped before the look-up, so only requests that
  * name a "cacheKey" other than their URI are ever answered from the store.
- * Entries past their age are dropped at every request and response: every
- * distinct GET (a room's guests, an action on a room) leaves one, and kept
- * they would pile up to the cap, each a whole reply with guests' details.
+ * Entries past their age are dropped at every request and whenever a reply
+ * is stored: every distinct GET (a room's guests, an action on a room)
+ * leaves one, and kept they would pile up to the cap, each a whole reply
+ * with guests' details.
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { Stage } from './stage';
