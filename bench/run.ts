@@ -125,7 +125,8 @@ async function browserBenches(summary: Summary, port: number, runs: number): Pro
 /**
  * The object count catches anything kept on every open; the bytes catch what it does not count (a
  * string kept, an array that grows). Without a leak a window moves by a few strings of V8's
- * number-to-string cache: under 25 bytes per open.
+ * number-to-string cache and now and then a handful of short-lived objects: up to about 40 bytes
+ * per open.
  */
 const heapBytesPerOpen = 64;
 
