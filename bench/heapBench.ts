@@ -20,11 +20,13 @@
  * goal is below one: anything kept on every open, however small, is at
  * least one.
  *
- * Each open that ends the window is looked at for a moment before the back, so that
+ * Each measured open is looked at for a moment before the back, so that
  * what the module holds for a while is the same at every snapshot: the
  * request client keeps the replies of its last two seconds of GETs, and a
  * quick open may close before the screen's idle look-ups go out, a looked-at
- * one sends them all (the same addresses every time).
+ * one sends them all (the same addresses every time). The first one, at the
+ * 10th, also sends the look-ups a session asks only once, whose replies
+ * would otherwise be held at the window's start.
  */
 import type { CDPSession } from 'playwright-core';
 import { settle, startModule, type BenchEnv } from './browserEnv';
@@ -81,11 +83,10 @@ export async function benchHeap(env: BenchEnv, s: ScreenOpen): Promise<HeapFigur
     const points: HeapPoint[] = [];
     for (let i = 1; i <= heapPoints[heapPoints.length - 1]; i++) {
       const measured = (heapPoints as readonly number[]).includes(i);
-      const inWindow = measured && i > heapPoints[0];
       await s.before?.(host);
       await openScreen(host, s);
       // a measured open is looked at: the screen's later requests and idle work are done before the back
-      if (inWindow) await settle(host, lookedAtMs);
+      if (measured) await settle(host, lookedAtMs);
       await closeScreen(host, s);
       if (measured) {
         await settle(host, 200);
