@@ -95,9 +95,10 @@ export class UpdateOrderBaseInfoReq {
   }
 }
 
-/** Fields the update does not take from the order's field of the same key as it stands. */
-const notCopied: readonly string[] = [...alwaysNull, 'salesmanId', 'orderGuestsInfoList', 'id'];
-type CopiedKey = Exclude<keyof UpdateOrderBaseInfoValues, 'salesmanId' | 'orderGuestsInfoList' | 'id'>;
+/** Fields the update fills otherwise than with the order's field of the same key. */
+const filledOtherwise = ['salesmanId', 'orderGuestsInfoList', 'id'] as const;
+type CopiedKey = Exclude<keyof UpdateOrderBaseInfoValues, (typeof filledOtherwise)[number]>;
+const notCopied: readonly string[] = [...alwaysNull, ...filledOtherwise];
 /** The update's fields that are the order's own, under the same keys. */
 const copiedKeys = baseInfoFields
   .map(([key]) => key)

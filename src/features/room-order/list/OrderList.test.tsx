@@ -8,6 +8,7 @@ import {
   startOrderListDouble,
   type OrderListDouble,
 } from '../../../testing/moduleUnderTest';
+import { manualFrames } from '../../../testing/manualFrames';
 import { openTestPage } from '../../../testing/testPages';
 import { recordOverlay } from '../../../ui/overlay';
 import { getRoomOrderStatus } from '../shared/roomOrderStatus';
@@ -22,15 +23,8 @@ vi.mock('../shared/roomOrderStatus', async (importOriginal) => {
 });
 const cardRenders = vi.mocked(getRoomOrderStatus);
 
-/** Animation frames run only when the test says. */
-let frames = new Map<number, FrameRequestCallback>();
-let lastHandle = 0;
-const nextFrame = () =>
-  act(() => {
-    const due = [...frames.values()];
-    frames = new Map();
-    for (const callback of due) callback(0);
-  });
+const frames = manualFrames();
+const nextFrame = () => frames.next();
 const cards = () => screen.queryAllByTestId('order-card');
 
 let double: OrderListDouble;
@@ -46,12 +40,7 @@ beforeEach(() => {
   prepareModule(double.server);
   double.rows = fixtureRows(35);
   double.respond = (query) => pageOf(double.rows, query);
-  frames = new Map();
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    frames.set(++lastHandle, callback);
-    return lastHandle;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.delete(handle));
+  frames.install();
 });
 afterEach(() => {
   cleanup();
@@ -70,7 +59,7 @@ async function listWithFirstPage(): Promise<RoomOrderController> {
 /** Runs frames until the list builds no more cards; the counts after each frame. */
 function framesUntilBuilt(): number[] {
   const counts = [];
-  while (frames.size > 0) {
+  while (frames.pending > 0) {
     nextFrame();
     counts.push(cards().length);
   }

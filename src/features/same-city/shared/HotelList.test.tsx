@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../http/reply';
 import { recordOverlay } from '../../../ui/overlay';
+import { manualFrames } from '../../../testing/manualFrames';
 import { openTestPage } from '../../../testing/testPages';
 import { followFlag, HotelFollows } from './HotelFollows';
 import { HotelList, type HotelListScreen } from './HotelList';
@@ -17,15 +18,8 @@ vi.mock('./HotelFollows', async (importOriginal) => {
 });
 const rowRenders = vi.mocked(followFlag);
 
-/** Animation frames run only when the test says. */
-let frames = new Map<number, FrameRequestCallback>();
-let lastHandle = 0;
-const nextFrame = () =>
-  act(() => {
-    const due = [...frames.values()];
-    frames = new Map();
-    for (const callback of due) callback(0);
-  });
+const frames = manualFrames();
+const nextFrame = () => frames.next();
 const rows = () => screen.queryAllByTestId('hotel-row');
 
 /** A city of 25 hotels, each page answered at once. */
@@ -59,12 +53,7 @@ let overlay: ReturnType<typeof recordOverlay>;
 beforeEach(() => {
   overlay = recordOverlay();
   rowRenders.mockClear();
-  frames = new Map();
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    frames.set(++lastHandle, callback);
-    return lastHandle;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.delete(handle));
+  frames.install();
 });
 afterEach(() => {
   cleanup();
