@@ -9,7 +9,7 @@ interface StateProps {
 /** A screen's first load under way: the spinner, with a line under it where the screen says one. */
 export function LoadingState({ testId, text }: StateProps & { text?: string }) {
   return (
-    <div className={styles.state} data-testid={testId}>
+    <div className={`${styles.state} ${styles.loading}`} data-testid={testId}>
       <Spinner />
       {text !== undefined && <div>{text}</div>}
     </div>

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayStore } from './OverlayStore';
-import { OverlayView } from './OverlayView';
+import { loadingOverlayMark, OverlayView } from './OverlayView';
 
 describe('OverlayView', () => {
   let store: OverlayStore;
@@ -32,6 +32,21 @@ describe('OverlayView', () => {
       vi.advanceTimersByTime(1);
     });
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('marks the document only while a loading overlay is up, so a screen hides its own spinner', () => {
+    const marked = () => document.documentElement.hasAttribute(loadingOverlayMark);
+    expect(marked()).toBe(false);
+    show({ kind: 'loading', text: '正在获取详情...', options: {} });
+    expect(marked()).toBe(true);
+    show({ kind: 'toast', text: '加载失败' });
+    expect(marked()).toBe(false);
+    show({ kind: 'loading', text: '正在获取详情...', options: {} });
+    act(() => store.dismiss());
+    expect(marked()).toBe(false);
+    show({ kind: 'loading', text: '正在获取详情...', options: {} });
+    cleanup();
+    expect(marked()).toBe(false);
   });
 
   it('an earlier toast expiring does not take away the one that replaced it', () => {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { OverlayStore, ShownOverlay } from './OverlayStore';
 import styles from './Overlay.module.css';
@@ -41,8 +42,20 @@ function Loading({
   );
 }
 
+/**
+ * Set on the document while a loading overlay is up: the overlay says what is
+ * loading, so a screen's own loading spinner stands back (ListStates).
+ */
+export const loadingOverlayMark = 'data-loading-overlay';
+
 export const OverlayView = observer(function OverlayView({ store }: { store: OverlayStore }) {
   const overlay = store.current;
+  const loadingUp = overlay?.kind === 'loading';
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.toggleAttribute(loadingOverlayMark, loadingUp);
+    return () => root.removeAttribute(loadingOverlayMark);
+  }, [loadingUp]);
   if (!overlay) return null;
   if (overlay.kind === 'loading') return <Loading overlay={overlay} onTap={() => store.dismiss()} />;
   return (
