@@ -42,7 +42,7 @@ test('a cancel done, then dropped, is confirmed by the order itself; one nobody 
   await recheck.click();
   await expect(frame.getByText('网络波动，已确认办理成功')).toBeVisible();
   await expect(notice).toHaveCount(0);
-  await expect(frame.getByRole('region', { name: '基础信息' }).getByRole('img')).toHaveAttribute('alt', 'X');
+  await expect(frame.getByRole('region', { name: '基础信息' }).getByRole('img')).toHaveAccessibleName('X');
   const cancels = (await sandboxRequests(request)).filter((r) => r.path === cancelPath);
   expect(cancels).toHaveLength(1);
 });

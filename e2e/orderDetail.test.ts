@@ -69,10 +69,10 @@ test('a check-in of a room whose guest lacks a mobile number opens the check-in 
 
 test('undo a check-in: the order is a booking again', async ({ page }) => {
   const frame = await openOrder(page, { orderId: 1037 });
-  await expect(card(frame, '基础信息').getByRole('img')).toHaveAttribute('alt', 'I');
+  await expect(card(frame, '基础信息').getByRole('img')).toHaveAccessibleName('I');
   await confirmAction(frame, '撤销入住', '是否确定撤销入住？');
   await expect(frame.getByText('撤销成功')).toBeVisible();
-  await expect(card(frame, '基础信息').getByRole('img')).toHaveAttribute('alt', 'R');
+  await expect(card(frame, '基础信息').getByRole('img')).toHaveAccessibleName('R');
   expect(await operations(frame)).toContain('取消排房');
 });
 
@@ -80,7 +80,7 @@ test('cancel an order: it shows as cancelled and offers no action', async ({ pag
   const frame = await openOrder(page, { orderId: 1014 });
   await confirmAction(frame, '取消订单', '是否确定取消订单？');
   await expect(frame.getByText('取消成功')).toBeVisible();
-  await expect(card(frame, '基础信息').getByRole('img')).toHaveAttribute('alt', 'X');
+  await expect(card(frame, '基础信息').getByRole('img')).toHaveAccessibleName('X');
   await expect(frame.getByRole('button', { name: '操作', exact: true })).toHaveCount(0);
 });
 
@@ -107,7 +107,7 @@ test("a failure from the service shows the failure toast with the service's reas
       return paths.slice(paths.lastIndexOf(cancelPath)).includes(detailPath);
     })
     .toBe(true);
-  await expect(card(frame, '基础信息').getByRole('img')).toHaveAttribute('alt', 'R');
+  await expect(card(frame, '基础信息').getByRole('img')).toHaveAccessibleName('R');
 });
 
 test('opened with a room number alone, it finds the guest living in that room', async ({ page }) => {

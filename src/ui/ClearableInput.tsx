@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { FocusHandle, TextEditingController } from './textHandles';
-import { asset } from './asset';
+import { Icon } from './Icon';
 import styles from './ClearableInput.module.css';
 
 export interface ClearableInputProps {
@@ -72,7 +72,7 @@ function ClearableInputView({
             onClear?.();
           }}
         >
-          <img src={asset('lib/vel/images/icon_room_order_userInfo_delete.png')} alt="" />
+          <Icon className={styles.clearIcon} path="lib/vel/images/icon_room_order_userInfo_delete.png" />
         </button>
       )}
     </label>

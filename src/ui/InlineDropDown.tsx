@@ -1,4 +1,4 @@
-import { asset } from './asset';
+import { Icon } from './Icon';
 import styles from './InlineDropDown.module.css';
 
 export interface DropDownItem {
@@ -33,11 +33,7 @@ export function InlineDropDown({
     <div className={styles.dropDown} data-testid={testId}>
       <button type="button" className={styles.field} aria-expanded={open} onClick={() => setOpen(!open)}>
         <span className={value === undefined ? styles.hint : styles.value}>{value ?? hint}</span>
-        <img
-          className={open ? styles.arrowUp : styles.arrow}
-          src={asset('lib/vel/images/icon_arrow_down.png')}
-          alt=""
-        />
+        <Icon className={open ? styles.arrowUp : styles.arrow} path="lib/vel/images/icon_arrow_down.png" />
       </button>
       {open && (
         <ul className={styles.list} role="listbox" aria-label={hint}>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from './screen/pageHooks';
-import { asset } from './asset';
+import { Icon } from './Icon';
 import styles from './MyAppBar.module.css';
 
 export interface MyAppBarProps {
@@ -23,7 +23,7 @@ export function MyAppBar({ title, rightView, onBack }: MyAppBarProps) {
         aria-label="返回"
         onClick={() => (onBack ? onBack() : navigator?.pop())}
       >
-        <img src={asset('lib/vel/images/icon_back_black.png')} alt="" />
+        <Icon className={styles.backIcon} path="lib/vel/images/icon_back_black.png" />
       </button>
       <h1 className={styles.title}>{title}</h1>
       {hasRight && (

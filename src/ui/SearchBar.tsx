@@ -1,4 +1,4 @@
-import { asset } from './asset';
+import { Icon } from './Icon';
 import { ClearableInput } from './ClearableInput';
 import type { FocusHandle, TextEditingController } from './textHandles';
 import styles from './SearchBar.module.css';
@@ -39,7 +39,7 @@ export function SearchBar({
   return (
     <div className={join(styles.row, className)}>
       <div className={join(styles.box, boxClassName)}>
-        <img className={styles.icon} src={asset('lib/vel/images/icon_search.png')} alt="" />
+        <Icon className={styles.icon} path="lib/vel/images/icon_search.png" />
         <ClearableInput
           className={styles.field}
           clearClassName={clearClassName}

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '../../../ui/asset';
+import { Icon } from '../../../ui/Icon';
 import { showInfo } from '../../../ui/overlay';
 import { roomStateTitles } from '../shared/RoomArrangeQuery';
 import type { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
 import styles from './RoomOrderArrangeHouseFilterView.module.css';
-
-const downArrow = asset('lib/vel/images/icon_down.png');
 
 const isFilled = (v: string | null): v is string => v !== null && v !== '';
 
@@ -24,7 +22,7 @@ function Caption({
       <span className={`${styles.caption} ${isFilled(value) || active ? styles.chosen : ''}`}>
         {isFilled(value) ? value : placeholder}
       </span>
-      <img className={styles.arrow} src={downArrow} alt="" />
+      <Icon className={styles.arrow} path="lib/vel/images/icon_down.png" />
     </>
   );
 }
@@ -77,9 +75,9 @@ export const RoomOrderArrangeHouseFilterView = observer(function RoomOrderArrang
         </div>
         <button type="button" className={styles.expand} onClick={() => c.toggleFilter()}>
           {c.isFilterExpanded ? '收起' : '展开'}
-          <img
-            src={asset(c.isFilterExpanded ? 'lib/vel/images/icon_up.png' : 'lib/vel/images/icon_down.png')}
-            alt=""
+          <Icon
+            className={styles.expandIcon}
+            path={c.isFilterExpanded ? 'lib/vel/images/icon_up.png' : 'lib/vel/images/icon_down.png'}
           />
         </button>
       </div>

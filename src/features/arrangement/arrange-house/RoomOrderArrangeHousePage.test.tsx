@@ -96,10 +96,10 @@ describe('arrangement screen', () => {
     fireEvent.click(cells()[0]);
     fireEvent.click(cells()[2]);
     expect(screen.getByTestId('arrange-count').textContent).toBe('已选(2)');
-    expect(cells().map((b) => b.querySelector('img') !== null)).toEqual([true, false, true]);
+    expect(cells().map((b) => b.querySelector('[data-icon]') !== null)).toEqual([true, false, true]);
     fireEvent.click(button('清空'));
     expect(screen.getByTestId('arrange-count').textContent).toBe('已选(0)');
-    expect(cells().some((b) => b.querySelector('img') !== null)).toBe(false);
+    expect(cells().some((b) => b.querySelector('[data-icon]') !== null)).toBe(false);
   });
 
   it('a tap draws again the cell it touched, and no other', async () => {

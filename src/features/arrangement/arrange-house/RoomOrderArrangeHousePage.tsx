@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { UnsettledNotice } from '../../../ui/UnsettledNotice';
 import { useRef } from 'react';
 import { useController } from '../../../ui/screen/pageHooks';
-import { asset } from '../../../ui/asset';
+import { Icon } from '../../../ui/Icon';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { RoomOrderArrangeHouseFilterView } from './RoomOrderArrangeHouseFilterView';
 import { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
@@ -44,7 +44,7 @@ const BottomBar = observer(function BottomBar({
   return (
     <div className={styles.bottomBar}>
       <button type="button" className={styles.clear} onClick={() => controller.clearSelectedRooms()}>
-        <img src={asset('lib/vel/images/icon_delete.png')} alt="" />
+        <Icon className={styles.clearIcon} path="lib/vel/images/icon_delete.png" />
         清空
       </button>
       <span

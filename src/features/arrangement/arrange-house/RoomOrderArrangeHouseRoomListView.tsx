@@ -4,10 +4,9 @@ import { FailedState, LoadingState } from '../../../ui/ListStates';
 import { WindowedRows } from '../../../ui/WindowedRows';
 import type { ArrangeRoom } from '../shared/ArrangeRoom';
 import { asset } from '../../../ui/asset';
+import { Icon } from '../../../ui/Icon';
 import type { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
 import styles from './RoomOrderArrangeHouseRoomListView.module.css';
-
-const selectedImage = asset('lib/vel/images/icon_arrH_selected.png');
 
 /** One room: its own selection is all it watches, so a tap redraws this cell alone. */
 const RoomCell = observer(function RoomCell({
@@ -26,7 +25,7 @@ const RoomCell = observer(function RoomCell({
       aria-pressed={selected}
       onClick={() => onTap(room)}
     >
-      {selected && <img className={styles.selected} src={selectedImage} alt="" />}
+      {selected && <Icon className={styles.selected} path="lib/vel/images/icon_arrH_selected.png" />}
       <span className={styles.label}>{room.roomName ?? ''}</span>
     </button>
   );

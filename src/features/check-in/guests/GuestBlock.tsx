@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
-import { asset } from '../../../ui/asset';
 import { CommonDialog } from '../../../ui/dialog/CommonDialog';
 import { showDialog } from '../../../ui/dialog/showDialog';
+import { Icon } from '../../../ui/Icon';
 import type { CheckInGuest } from './checkInRecords';
 import type { GuestField } from './guestChecks';
 import type { RoomOrderCheckInController } from './RoomOrderCheckInController';
@@ -25,7 +25,7 @@ function Label({ text, required }: { text: string; required: boolean }) {
   return (
     <span className={styles.label}>
       {required ? (
-        <img className={styles.mark} src={asset('lib/vel/images/icon_redStar.png')} alt="必填" />
+        <Icon className={styles.mark} path="lib/vel/images/icon_redStar.png" label="必填" />
       ) : (
         <span className={styles.mark} />
       )}
@@ -122,7 +122,7 @@ function GuestBlock({ controller, guest, roomIndex, guestIndex, isCheckIn, delet
           aria-label="删除同住人"
           onClick={() => confirmDelete(controller, roomIndex, guestIndex)}
         >
-          <img src={asset('lib/vel/images/icon_room_order_userInfo_delete.png')} alt="" />
+          <Icon className={styles.deleteIcon} path="lib/vel/images/icon_room_order_userInfo_delete.png" />
         </button>
       )}
       <label className={deletable ? `${styles.row} ${styles.nameRow}` : styles.row}>

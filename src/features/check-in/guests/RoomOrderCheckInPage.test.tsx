@@ -78,7 +78,7 @@ async function renderScreen({
   return { controller, load };
 }
 
-const marksOf = (block: HTMLElement) => within(block).queryAllByAltText('必填').length;
+const marksOf = (block: HTMLElement) => within(block).queryAllByRole('img', { name: '必填' }).length;
 
 describe('check-in screen', () => {
   it.each([

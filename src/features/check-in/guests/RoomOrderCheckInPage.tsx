@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCountByFrame } from '../../../ui/useCountByFrame';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { afterPaint } from '../../../ui/afterPaint';
-import { asset } from '../../../ui/asset';
+import { Icon } from '../../../ui/Icon';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { UnsettledNotice } from '../../../ui/UnsettledNotice';
 import { useController } from '../../../ui/screen/pageHooks';
@@ -54,7 +54,7 @@ const RoomCard = observer(function RoomCard({
         className={styles.addGuest}
         onClick={() => controller.guests.addFellowGuest(roomIndex)}
       >
-        <img src={asset('lib/vel/images/icon_addUser.png')} alt="" />
+        <Icon className={styles.addGuestIcon} path="lib/vel/images/icon_addUser.png" />
         添加同住人
       </button>
     </section>

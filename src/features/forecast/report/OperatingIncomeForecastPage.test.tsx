@@ -68,7 +68,7 @@ async function renderPage(state: { data?: Record<string, unknown>; failure?: str
 
 /** The triangle on a group's line (beside its label, the group's button). */
 const triangle = (button: HTMLElement) =>
-  button.parentElement?.querySelector('img')?.getAttribute('src') ?? '';
+  button.parentElement?.querySelector('[data-icon]')?.getAttribute('data-icon') ?? '';
 
 describe('income forecast screen', () => {
   it('shows the date in the title and each top row as a card, its figures as sent', async () => {

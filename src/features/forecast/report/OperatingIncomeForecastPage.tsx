@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type KeyboardEvent } from 'react';
-import { asset } from '../../../ui/asset';
+import { Icon } from '../../../ui/Icon';
 import { opensOnKey } from '../../../ui/keyActivation';
 import { pressable } from '../../../ui/pressable';
 import { showDialog } from '../../../ui/dialog/showDialog';
@@ -75,12 +75,9 @@ const RowLine = memo(function RowLine({
         </button>
       )}
       {group && (
-        <img
+        <Icon
           className={styles.triangle}
-          src={asset(
-            expanded ? 'images/icon_data_unfold_triangle.png' : 'images/icon_data_fold_triangle.png',
-          )}
-          alt=""
+          path={expanded ? 'images/icon_data_unfold_triangle.png' : 'images/icon_data_fold_triangle.png'}
         />
       )}
       <span className={styles.value}>{row.value ?? ''}</span>

@@ -65,7 +65,8 @@ const withGoods = (c: MinibarController) =>
 const reloading = (c: MinibarController) => void c.goods.load(new Promise(() => undefined));
 
 const rows = () => screen.queryAllByTestId('goods-row');
-const minusIcon = (row: HTMLElement) => within(row).getByTestId('minus-icon').getAttribute('data-icon');
+const minusIcon = (row: HTMLElement) =>
+  within(row).getByRole('button', { name: '减少' }).querySelector('[data-icon]')?.getAttribute('data-icon');
 
 describe('minibar screen', () => {
   it('shows a row per goods item with its price in yuan, and the amount "0"', async () => {

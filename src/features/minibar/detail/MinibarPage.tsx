@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties, type RefObject } from 'react';
-import { asset } from '../../../ui/asset';
+import { useRef, type RefObject } from 'react';
+import { Icon } from '../../../ui/Icon';
 import { EmptyState, FailedState, LoadingState } from '../../../ui/ListStates';
 import { Spinner } from '../../../ui/Spinner';
 import { SearchBar } from '../../../ui/SearchBar';
@@ -20,20 +20,7 @@ interface Props {
   controller: MinibarController;
 }
 
-const image = (name: string) => asset(`lib/vel/images/${name}.png`);
-
-/**
- * The rows' icons are the backgrounds of plain spans, their images named once
- * here: a row builds no image elements, which a hotel's hundreds of goods
- * would each load and decode as the list opens and scrolls.
- */
-const rowIcons: CSSProperties & Record<`--${string}`, string> = {
-  '--tick-off': `url("${image('ic_radio_normal')}")`,
-  '--tick-on': `url("${image('ic_radio_checked')}")`,
-  '--minus-off': `url("${image('ic_number_minus_unenable')}")`,
-  '--minus-on': `url("${image('icon_delete_blue')}")`,
-  '--plus': `url("${image('ic_number_add')}")`,
-};
+const image = (name: string) => `lib/vel/images/${name}.png`;
 
 /** One goods line; it alone redraws when its tick or quantity changes. */
 const GoodsRow = observer(function GoodsRow({
@@ -55,7 +42,7 @@ const GoodsRow = observer(function GoodsRow({
         aria-label={name}
         onClick={() => controller.tick(index)}
       >
-        <span className={`${styles.tick} ${checked ? styles.tickOn : ''}`} />
+        <Icon className={styles.tick} path={image(checked ? 'ic_radio_checked' : 'ic_radio_normal')} />
       </button>
       <span className={styles.name}>{name}</span>
       <span className={styles.price}>￥{yuanText(goods.goodsPrice ?? 0)}</span>
@@ -65,10 +52,9 @@ const GoodsRow = observer(function GoodsRow({
         aria-label="减少"
         onClick={() => controller.minus(index)}
       >
-        <span
-          className={`${styles.stepper} ${count > 0 ? styles.minusOn : styles.minusOff}`}
-          data-testid="minus-icon"
-          data-icon={count > 0 ? 'icon_delete_blue.png' : 'ic_number_minus_unenable.png'}
+        <Icon
+          className={styles.stepper}
+          path={image(count > 0 ? 'icon_delete_blue' : 'ic_number_minus_unenable')}
         />
       </button>
       <span className={styles.count} data-testid="goods-count">
@@ -80,7 +66,7 @@ const GoodsRow = observer(function GoodsRow({
         aria-label="增加"
         onClick={() => controller.plus(index)}
       >
-        <span className={`${styles.stepper} ${styles.plus}`} />
+        <Icon className={styles.stepper} path={image('ic_number_add')} />
       </button>
     </li>
   );
@@ -202,7 +188,7 @@ function MinibarPage({ ctx }: ScreenProps<MinibarArgs>) {
   const cardRef = useRef<HTMLDivElement>(null);
   const { roomNo, orderChildRoomId } = ctx.args;
   return (
-    <div className={styles.page} style={rowIcons} data-testid="minibar">
+    <div className={styles.page} data-testid="minibar">
       <MyAppBar title="迷你吧入账" />
       <div className={styles.room} data-testid="minibar-room">
         房间 {roomNo}

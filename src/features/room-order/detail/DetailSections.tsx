@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import { asset } from '../../../ui/asset';
+import { Icon } from '../../../ui/Icon';
 import { showDialog } from '../../../ui/dialog/showDialog';
 import { useCountByFrame } from '../../../ui/useCountByFrame';
 import type { OrderDetail } from '../../../domain/order/OrderDetail';
@@ -28,7 +28,7 @@ function cards(order: OrderDetail, names: CodeNames): [string, ReactNode][] {
         title="基础信息"
         right={
           statusIcon ? (
-            <img className={styles.statusIcon} src={asset(statusIcon)} alt={order.status ?? ''} />
+            <Icon className={styles.statusIcon} path={statusIcon} label={order.status ?? ''} />
           ) : (
             <span className={styles.statusIcon} />
           )

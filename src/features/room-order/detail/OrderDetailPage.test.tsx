@@ -161,8 +161,8 @@ describe('order detail screen', () => {
   it('a member order shows five cards with its tags, icon and looked-up level names', async () => {
     await renderDetail(order);
     expect(cardTitles()).toEqual(['基础信息', '房间信息', '房价信息', '宾客信息', '预订信息']);
-    expect(within(card('基础信息')).getByRole('img').getAttribute('src')).toBe(
-      '/lib/vel/images/icon_room_order_type_r.png',
+    expect(within(card('基础信息')).getByRole('img').getAttribute('data-icon')).toBe(
+      'lib/vel/images/icon_room_order_type_r.png',
     );
     expect(within(card('房间信息')).getByText('全日房')).toBeTruthy();
     expect(within(card('宾客信息')).getByText('会员')).toBeTruthy();

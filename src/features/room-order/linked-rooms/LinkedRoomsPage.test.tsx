@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, testNavigator } from '../../../testing/testPages';
 import { PageReactContext } from '../../../ui/screen/pageHooks';
@@ -88,8 +88,8 @@ describe('linked-room list screen', () => {
 
   it('a card shows the status icon, tags, numbers, guests with their mobiles, stay and room', async () => {
     const [first, second] = (await renderRows()).cards;
-    expect(first.querySelector('img')?.getAttribute('src')).toBe(
-      '/lib/vel/images/icon_room_order_type_x.png',
+    expect(within(first).getByRole('img', { name: 'X' }).getAttribute('data-icon')).toBe(
+      'lib/vel/images/icon_room_order_type_x.png',
     );
     expect(first.textContent).toContain('全日房');
     expect(first.textContent).not.toMatch(/散客|会员|团队/);
@@ -99,7 +99,7 @@ describe('linked-room list screen', () => {
     expect(first.textContent).toContain('抵离：2024.05.01 14:00 至 2024.05.03 12:00');
     expect(first.textContent).toContain('房间号：502');
 
-    expect(second.querySelector('img')).toBeNull();
+    expect(within(second).queryByRole('img')).toBeNull();
     expect(second.textContent).toContain('会员');
     expect(second.textContent).toContain('宾客：');
     expect(second.textContent).toMatch(/房间号：$/);

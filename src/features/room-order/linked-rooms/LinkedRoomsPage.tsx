@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { asset } from '../../../ui/asset';
+import { Icon } from '../../../ui/Icon';
 import { EmptyState, FailedState, LoadingState } from '../../../ui/ListStates';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { useController } from '../../../ui/screen/pageHooks';
@@ -31,7 +31,7 @@ function RoomCard({ row, onOpen }: { row: OrderRow; onOpen: (row: OrderRow) => v
   return (
     <button type="button" className={styles.card} onClick={open} data-testid="linked-room-card">
       <div className={styles.header}>
-        {icon && <img className={styles.statusIcon} src={asset(icon)} alt={row.status ?? ''} />}
+        {icon && <Icon className={styles.statusIcon} path={icon} label={row.status ?? ''} />}
         <div className={styles.headerText}>
           <div className={styles.tags}>
             {row.guestType !== null && <Tag kind="orange" text={guestTypeName(row.guestType)} />}

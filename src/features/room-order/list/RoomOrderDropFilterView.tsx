@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { asset } from '../../../ui/asset';
+import { Icon } from '../../../ui/Icon';
 import { ClearableInput, type ClearableInputProps } from '../../../ui/ClearableInput';
 import { InlineDropDown } from '../../../ui/InlineDropDown';
 import { accommodationTypeList, guestTypeList, orderStatusList, type NameCode } from './OrderFilter';
@@ -68,7 +68,7 @@ const DateRow = observer(function DateRow({ controller }: PanelProps) {
       data-testid={testId}
     >
       <span>{date}</span>
-      <img src={asset('lib/vel/images/icon_calendar.png')} alt="" />
+      <Icon className={styles.calendarIcon} path="lib/vel/images/icon_calendar.png" />
     </button>
   );
   return (

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RoomOrderListItemView } from './RoomOrderListItemView';
 import { orderRowCodec } from '../../../domain/order/roomOrderRecords';
@@ -48,7 +48,7 @@ describe('an order card', () => {
     expect(card.textContent).toContain('房价码：BAR');
     expect(card.textContent).toContain('房间：1间/8206');
     expect(card.textContent).toContain('总房价：￥596');
-    expect(card.querySelector('img')?.getAttribute('src')).toContain(
+    expect(within(card).getByRole('img', { name: 'I' }).getAttribute('data-icon')).toBe(
       'lib/vel/images/icon_room_order_type_i.png',
     );
   });
@@ -65,7 +65,7 @@ describe('an order card', () => {
     const { card } = renderCard({ guestType: null, accommodationType: 9, status: 'W' });
     // The header starts with the order number: no guest type or accommodation tag before it.
     expect(card.textContent?.startsWith('H0571')).toBe(true);
-    expect(card.querySelector('img')).toBeNull();
+    expect(within(card).queryByRole('img')).toBeNull();
   });
 
   it('shows the remark behind "查看更多" without opening the order; a tap elsewhere opens it', () => {

@@ -1,5 +1,5 @@
 import { memo, useReducer, type MouseEvent } from 'react';
-import { asset } from '../../../ui/asset';
+import { Icon } from '../../../ui/Icon';
 import { pressable } from '../../../ui/pressable';
 import { opensOnKey } from '../../../ui/keyActivation';
 import { getRoomOrderStatus } from '../shared/roomOrderStatus';
@@ -49,7 +49,7 @@ function RoomOrderListItem({ row, index, onOpen }: RoomOrderListItemViewProps) {
       <div role="button" tabIndex={0} onKeyDown={(e) => opensOnKey(e, () => onOpen(row))}>
         <div className={styles.header}>
           {statusIcon !== '' && (
-            <img className={styles.statusIcon} src={asset(statusIcon)} alt={row.status ?? ''} />
+            <Icon className={styles.statusIcon} path={statusIcon} label={row.status ?? ''} />
           )}
           <div className={styles.headerLines}>
             <div className={styles.tags}>
@@ -95,7 +95,7 @@ function RoomOrderListItem({ row, index, onOpen }: RoomOrderListItemViewProps) {
         ) : (
           <button type="button" className={styles.more} onClick={expandRemark}>
             查看更多
-            <img src={asset('lib/vel/images/icon_arrow_down.png')} alt="" />
+            <Icon className={styles.moreIcon} path="lib/vel/images/icon_arrow_down.png" />
           </button>
         ))}
     </div>

@@ -1,4 +1,4 @@
-import { asset } from '../../../ui/asset';
+import { Icon } from '../../../ui/Icon';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { useController } from '../../../ui/screen/pageHooks';
 import type { ScreenProps } from '../../../ui/screen/route';
@@ -18,7 +18,7 @@ function SameCityDetailPage({ ctx }: ScreenProps<RoomStateDetailArgs>) {
         <div className={styles.header}>
           <div className={styles.name}>{hotelName}</div>
           <div className={styles.address}>
-            <img className={styles.location} src={asset('lib/vel/images/icon_location.png')} alt="" />
+            <Icon className={styles.location} path="lib/vel/images/icon_location.png" />
             <span>{hotelAdress}</span>
           </div>
         </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { asset } from '../../../ui/asset';
+import { Icon } from '../../../ui/Icon';
 import { pressable } from '../../../ui/pressable';
 import { followFlag } from './HotelFollows';
 import { HotelFigures } from './HotelFigures';
@@ -36,7 +36,7 @@ export const SameCityHotelItem = observer(function SameCityHotelItem({
         <div className={styles.names}>
           <div className={styles.name}>{hotel.hotelName ?? ''}</div>
           <div className={styles.address}>
-            <img className={styles.location} src={asset('lib/vel/images/icon_location.png')} alt="" />
+            <Icon className={styles.location} path="lib/vel/images/icon_location.png" />
             <span className={styles.addressText}>{hotel.address ?? ''}</span>
           </div>
         </div>

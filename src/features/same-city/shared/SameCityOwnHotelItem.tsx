@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { asset } from '../../../ui/asset';
+import { Icon } from '../../../ui/Icon';
 import { pressable } from '../../../ui/pressable';
 import { HotelFigures } from './HotelFigures';
 import type { SameCityHotel } from './sameCityRecords';
@@ -34,7 +34,7 @@ export const SameCityOwnHotelItem = observer(function SameCityOwnHotelItem({
         {onOpenFollowed && (
           <button type="button" className={styles.followedLink} onClick={openFollowed}>
             关注的酒店
-            <img className={styles.arrow} src={asset('lib/vel/images/icon_smCityRS_arr.png')} alt="" />
+            <Icon className={styles.arrow} path="lib/vel/images/icon_smCityRS_arr.png" />
           </button>
         )}
       </div>
