@@ -4,15 +4,17 @@
  * its main answer written into a visible element, and the same paint wait
  * (text visible, then two animation frames). Floor and module runs alternate.
  */
+import type { CDPSession } from 'playwright-core';
 import type { HttpCallParams } from '../src/host/protocol';
 import { list, median, settle, startModule, type BenchEnv } from './browserEnv';
 import type { NativeHost } from './nativeHost';
 import { closeScreen, openScreen, type ScreenOpen } from './screens';
 
-/** One timed run: to the text in a visible element, and to its paint. */
+/** One timed run: to the text in a visible element, and to its paint; the main thread's work meanwhile. */
 interface Timed {
   shown: number;
   painted: number;
+  busy: number;
 }
 
 export interface OpenFigures {
@@ -22,14 +24,29 @@ export interface OpenFigures {
   floorMs: number;
   /** The medians' ratio. */
   ratio: number;
+  /**
+   * Medians of the main thread's work during a run (tasks, in ms). Unlike the
+   * times, which wait on the services too, this grows with the CPU's speed
+   * only: on a busy machine it tells the code's cost from the machine's.
+   */
+  moduleBusyMs: number;
+  floorBusyMs: number;
+}
+
+/** The main thread's work so far, in ms (Chromium's own task clock). */
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? Number.NaN) * 1000;
+}
+
+/** A run's result and the main thread's work while it ran. */
+async function busyWhile<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ result: T; busy: number }> {
+  const before = await taskMs(cdp);
+  const result = await run();
+  return { result, busy: (await taskMs(cdp)) - before };
 }
 
 const shownAt = (host: NativeHost): Promise<number> => host.page.evaluate(() => window.__bench.shownAt);
-
-const timed = async (host: NativeHost, run: Promise<number>): Promise<Timed> => {
-  const painted = await run;
-  return { painted, shown: await shownAt(host) };
-};
 
 /** The screen opened, with the requests it sent meanwhile. */
 async function openRecorded(
@@ -56,17 +73,23 @@ async function floor(host: NativeHost, s: ScreenOpen, calls: HttpCallParams[]): 
 function report(label: string, first: number, module: Timed[], floors: Timed[], calls: number): OpenFigures {
   const moduleMs = median(module.map((t) => t.painted));
   const floorMs = median(floors.map((t) => t.painted));
+  const moduleBusyMs = median(module.map((t) => t.busy));
+  const floorBusyMs = median(floors.map((t) => t.busy));
+  const line = (runs: Timed[], ms: number, busy: number) =>
+    `${list(runs.map((t) => t.painted))} (median ${ms.toFixed(1)}; text shown at ${median(runs.map((t) => t.shown)).toFixed(1)}; main thread busy ${busy.toFixed(1)})`;
   console.log(
     `  ${label}: first open ${first.toFixed(0)} ms; ratio ${(moduleMs / floorMs).toFixed(2)}; ${calls} request(s)\n` +
-      `    module ${list(module.map((t) => t.painted))} (median ${moduleMs.toFixed(1)}; text shown at ${median(module.map((t) => t.shown)).toFixed(1)})\n` +
-      `    floor  ${list(floors.map((t) => t.painted))} (median ${floorMs.toFixed(1)}; text shown at ${median(floors.map((t) => t.shown)).toFixed(1)})`,
+      `    module ${line(module, moduleMs, moduleBusyMs)}\n` +
+      `    floor  ${line(floors, floorMs, floorBusyMs)}`,
   );
-  return { firstMs: first, moduleMs, floorMs, ratio: moduleMs / floorMs };
+  return { firstMs: first, moduleMs, floorMs, ratio: moduleMs / floorMs, moduleBusyMs, floorBusyMs };
 }
 
 /** A screen opened `env.runs` times against its floor, floor and module alternating, `cpu` slowing the page. */
 export async function benchScreenOpen(env: BenchEnv, s: ScreenOpen, cpu: number): Promise<OpenFigures> {
   const host = await startModule(env, cpu);
+  const cdp = await host.page.context().newCDPSession(host.page);
+  await cdp.send('Performance.enable');
   try {
     await settle(host);
     await s.setup(host);
@@ -80,11 +103,13 @@ export async function benchScreenOpen(env: BenchEnv, s: ScreenOpen, cpu: number)
     const floors: Timed[] = [];
     for (let i = 0; i < env.runs; i++) {
       await settle(host);
-      floors.push(await timed(host, floor(host, s, opened.calls)));
+      const floorRun = await busyWhile(cdp, () => floor(host, s, opened.calls));
+      floors.push({ painted: floorRun.result, shown: await shownAt(host), busy: floorRun.busy });
       await s.before?.(host);
       await settle(host, 100);
-      opened = await openRecorded(host, s);
-      module.push({ painted: opened.ms, shown: await shownAt(host) });
+      const moduleRun = await busyWhile(cdp, () => openRecorded(host, s));
+      opened = moduleRun.result;
+      module.push({ painted: opened.ms, shown: await shownAt(host), busy: moduleRun.busy });
       await settle(host);
       await closeScreen(host, s);
     }

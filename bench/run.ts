@@ -71,7 +71,9 @@ async function browserBenches(summary: Summary, port: number, runs: number): Pro
             value: f.ratio,
             unit: '×',
             goal: { op: '≤', limit: openGoal[cpu] },
-            note: `module ${f.moduleMs.toFixed(0)} ms / floor ${f.floorMs.toFixed(0)} ms; first ${f.firstMs.toFixed(0)} ms`,
+            note:
+              `module ${f.moduleMs.toFixed(0)} ms / floor ${f.floorMs.toFixed(0)} ms; first ${f.firstMs.toFixed(0)} ms; ` +
+              `main thread ${f.moduleBusyMs.toFixed(0)} / ${f.floorBusyMs.toFixed(0)} ms`,
           });
         }
       }
