@@ -25,9 +25,9 @@ export interface OpenFigures {
   /** The medians' ratio. */
   ratio: number;
   /**
-   * Medians of the main thread's work during a run (tasks, in ms). Unlike the
-   * times, which wait on the services too, this grows with the CPU's speed
-   * only: on a busy machine it tells the code's cost from the machine's.
+   * Medians of the main thread's work during a run (tasks, in ms). The times
+   * also wait on the services and the frames; this is the code's own cost,
+   * which a slower machine stretches but a wait does not.
    */
   moduleBusyMs: number;
   floorBusyMs: number;
