@@ -16,14 +16,15 @@ import { RoomOrderCheckInController } from './RoomOrderCheckInController';
 import RoomOrderCheckInPage from './RoomOrderCheckInPage';
 
 /** Every image path a view asked for: a block's required marks are asked each time it is drawn. */
-const assetsAsked = vi.hoisted(() => [] as string[]);
-vi.mock('../../../ui/asset', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../ui/asset')>();
+// Every icon drawn, by its image: a block drawn again draws its icons again.
+const iconsDrawn = vi.hoisted(() => [] as string[]);
+vi.mock('../../../ui/Icon', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../ui/Icon')>();
   return {
     ...real,
-    asset: (path: string) => {
-      assetsAsked.push(path);
-      return real.asset(path);
+    Icon: (props: Parameters<typeof real.Icon>[0]) => {
+      iconsDrawn.push(props.path);
+      return real.Icon(props);
     },
   };
 });
@@ -145,9 +146,9 @@ describe('check-in screen', () => {
 
   it('a key typed in a guest field draws that guest block again, not the other block nor the room card', async () => {
     await renderScreen({ guests: [{ guestName: '张伟' }, { guestName: '李娜' }] });
-    assetsAsked.length = 0;
+    iconsDrawn.length = 0;
     fireEvent.change(screen.getAllByLabelText('姓名')[1], { target: { value: '李娜娜' } });
-    const drawn = (image: string) => assetsAsked.filter((path) => path.endsWith(image)).length;
+    const drawn = (image: string) => iconsDrawn.filter((path) => path.endsWith(image)).length;
     // checking in, a block marks three rows as required
     expect([drawn('icon_redStar.png'), drawn('icon_addUser.png')]).toEqual([3, 0]);
     expect(screen.getAllByLabelText<HTMLInputElement>('姓名').map((input) => input.value)).toEqual([
