@@ -48,6 +48,9 @@ test('a team order: choose a VC room, save, and back on the order list', async (
   const labels = await roomCells(frame).allTextContents();
   expect(labels.length).toBeGreaterThan(0);
   expect(labels.every((l) => l.endsWith(' VC'))).toBe(true);
+  // a VC cell's colours win over the grid's white label, though this screen's styles came after the list's
+  await expect(roomCells(frame).first()).toHaveCSS('background-color', 'rgb(103, 202, 248)');
+  await expect(roomCells(frame).first()).toHaveCSS('color', 'rgb(26, 26, 26)');
   const room = labels[0].split(' ')[0];
 
   await roomCells(frame).first().click();

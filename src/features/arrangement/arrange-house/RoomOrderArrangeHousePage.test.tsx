@@ -88,10 +88,11 @@ describe('arrangement screen', () => {
   it('cells take their status colour and the selected mark; 清空 takes every mark away', async () => {
     const rooms = [room('301 空净'), room('302 预离'), room('303')];
     await renderPage(rooms);
-    expect(cells().map((b) => [b.textContent, b.style.background])).toEqual([
+    expect(cells().map((b) => [b.textContent, getComputedStyle(b).backgroundColor])).toEqual([
       ['301 VC', 'rgb(103, 202, 248)'],
       ['302 预离', 'rgb(174, 15, 166)'],
-      ['303', ''],
+      // no status: the button keeps the browser's own colour under the outline
+      ['303', 'buttonface'],
     ]);
     fireEvent.click(cells()[0]);
     fireEvent.click(cells()[2]);

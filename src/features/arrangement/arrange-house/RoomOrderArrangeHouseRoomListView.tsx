@@ -4,9 +4,15 @@ import { FailedState, LoadingState } from '../../../ui/ListStates';
 import { WindowedRows } from '../../../ui/WindowedRows';
 import type { ArrangeRoom } from '../shared/ArrangeRoom';
 import { asset } from '../../../ui/asset';
+import type { Color } from '../../../ui/ColorsUtil';
 import { Icon } from '../../../ui/Icon';
+import { ruleClass } from '../../../ui/pageRules';
 import type { RoomOrderArrangeHouseController } from './RoomOrderArrangeHouseController';
 import styles from './RoomOrderArrangeHouseRoomListView.module.css';
+
+/** A room state's colours as a class: hundreds of cells share four of them. */
+const stateColours = (background: Color, label: Color | null): string =>
+  ruleClass(label ? `background:${background.css};color:${label.css}` : `background:${background.css}`);
 
 /** One room: its own selection is all it watches, so a tap redraws this cell alone. */
 const RoomCell = observer(function RoomCell({
@@ -20,8 +26,7 @@ const RoomCell = observer(function RoomCell({
   return (
     <button
       type="button"
-      className={`${styles.cell} ${room.roomColor ? '' : styles.plain}`}
-      style={room.roomColor ? { background: room.roomColor.css, color: room.labelColor?.css } : undefined}
+      className={`${styles.cell} ${room.roomColor ? stateColours(room.roomColor, room.labelColor) : styles.plain}`}
       aria-pressed={selected}
       onClick={() => onTap(room)}
     >
