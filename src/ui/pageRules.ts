@@ -3,6 +3,8 @@
  * address under the module's base, a colour from a record). Boxes that carry
  * the same declarations share one class, and so their computed style: an
  * inline style would make the browser work out each box's style on its own.
+ * Declarations are the code's own (its image paths, its colour tables), never
+ * text from a service.
  */
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
